@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+
+import { envelope } from '../src/server';
+import { useStandIn } from './helpers';
+
+describe('serving the app', () => {
+  const h = useStandIn();
+
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/tabs/new-return-request', 'text/html; charset=utf-8'],
+    ['/equipment-list;id=12;caseNo=34', 'text/html; charset=utf-8'],
+    ['/assets/pdf.worker.min.mjs', 'text/javascript; charset=utf-8'],
+    ['/assets/sql-wasm.wasm', 'application/wasm'],
+  ])('%s is served as %s', async (path, type) => {
+    const r = await fetch(h.base + path);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe(type);
+  });
+
+  it('answers 404 for a missing file and refuses paths out of the app folder', async () => {
+    expect((await fetch(h.base + '/assets/missing.js')).status).toBe(404);
+    expect((await fetch(h.base + '/..%2F..%2F..%2Fetc%2Fpasswd')).status).toBe(403);
+  });
+
+  it('allows the headers the development path sends', async () => {
+    const r = await fetch(h.base + '/mApi/anything', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Headers': 'authorization,content-type,enctype' },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
+    const allowed = r.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const name of ['authorization', 'content-type', 'enctype', 'access-control-allow-origin']) {
+      expect(allowed).toContain(name);
+    }
+  });
+});
+
+describe('authentication of /mApi/ calls', () => {
+  const h = useStandIn();
+
+  it.each([
+    ['no Authorization header', undefined],
+    ['a token it never issued', 'Bearer not-a-real-token'],
+    ['the word null twice, as a first run sends it', 'null null'],
+    ['a token without its type', 'TOKEN'],
+  ])('answers 401 with %s', async (_label, authorization) => {
+    const r = await fetch(h.base + '/mApi/services/getSearchResults', {
+      method: 'POST',
+      headers: authorization ? { Authorization: authorization } : {},
+      body: '{}',
+    });
+    expect(r.status).toBe(401);
+  });
+
+  it('takes the user from the token, never from the body', async () => {
+    const token = await h.token('NNA100002');
+    h.server.service('/mApi/whoami', ({ userId }) => ({ json: envelope({ userId }) }));
+    const r = await h.post('/mApi/whoami', { parameters: { userNNAId: 'NNA100001' } }, token);
+    expect((await r.json()).data.userId).toBe('NNA100002');
+  });
+
+  it('refuses to mint a token for an unknown user', async () => {
+    const r = await fetch(h.base + '/__control/mint-token', { method: 'POST', body: JSON.stringify({ userId: 'nobody' }) });
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('control interface', () => {
+  const h = useStandIn();
+
+  it('records what was received, by path', async () => {
+    const token = await h.token();
+    await h.post('/mApi/a', { serviceName: 'ONE', parameters: { x: 1 } }, token);
+    await h.post('/mApi/b', 'not json', token);
+    const all = await (await fetch(h.base + '/__control/requests')).json();
+    expect(all.map((r: any) => [r.path, r.serviceName])).toEqual([['/mApi/a', 'ONE'], ['/mApi/b', undefined]]);
+    expect(all[0].body).toEqual({ serviceName: 'ONE', parameters: { x: 1 } });
+    expect(all[1].body).toBe('not json');
+    const onlyB = await (await fetch(h.base + '/__control/requests?path=/mApi/b')).json();
+    expect(onlyB).toHaveLength(1);
+  });
+
+  it('answers with a scripted reply the given number of times, matched by service name', async () => {
+    const token = await h.token();
+    h.server.service('/mApi/list', () => ({ json: envelope('real') }));
+    await h.post('/__control/script', {
+      path: '/mApi/list',
+      serviceName: 'COMPANY_HISTORY',
+      reply: { status: 500, body: { oops: true } },
+      times: 2,
+    });
+    const call = (serviceName: string) => h.post('/mApi/list', { serviceName }, token);
+    expect((await call('USER_HISTORY')).status).toBe(200);
+    expect((await call('COMPANY_HISTORY')).status).toBe(500);
+    expect((await call('COMPANY_HISTORY')).status).toBe(500);
+    const third = await call('COMPANY_HISTORY');
+    expect((await third.json()).data).toBe('real');
+  });
+
+  it('can answer with a malformed body, late, or not at all', async () => {
+    const token = await h.token();
+    await h.post('/__control/script', { path: '/mApi/x', reply: { raw: '{not json' } });
+    expect(await (await h.post('/mApi/x', {}, token)).text()).toBe('{not json');
+
+    await h.post('/__control/script', { path: '/mApi/x', reply: { delayMs: 150, body: { late: true } } });
+    const started = Date.now();
+    expect(await (await h.post('/mApi/x', {}, token)).json()).toEqual({ late: true });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    await h.post('/__control/script', { path: '/mApi/x', reply: { drop: true } });
+    await expect(h.post('/mApi/x', {}, token)).rejects.toThrow();
+  });
+
+  it('refuses a script without path or reply', async () => {
+    expect((await h.post('/__control/script', { reply: {} })).status).toBe(400);
+  });
+
+  it('seeds fixture collections and resets to the fixtures', async () => {
+    await h.post('/__control/seed', { users: [{ userId: 'U1', mail: 'u1@example.com' }] });
+    expect((await (await fetch(h.base + '/__control/data')).json()).users).toHaveLength(1);
+    const token = await h.token('U1');
+    await h.post('/mApi/a', {}, token);
+
+    await h.post('/__control/reset', {});
+    const data = await (await fetch(h.base + '/__control/data')).json();
+    expect(data.users.map((u: any) => u.userId)).toEqual(['NNA100001', 'NNA100002']);
+    expect(await (await fetch(h.base + '/__control/requests')).json()).toEqual([]);
+    // Tokens do not survive a reset.
+    expect((await h.post('/mApi/a', {}, token)).status).toBe(401);
+  });
+});

@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+
+test.describe('route table in device simulation', () => {
+  test('"/" lands on the sign-in page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/oktalogin$/);
+  });
+
+  test('"/tabs" lands on the new-request tab', async ({ page }) => {
+    await page.goto('/tabs');
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('the equipment list gets both segment parameters', async ({ page }) => {
+    await page.goto('/equipment-list;id=12;caseNo=34');
+    const params = page.locator('.page-params:visible');
+    await expect(params).toContainText('id=12');
+    await expect(params).toContainText('caseNo=34');
+  });
+
+  test('case details show the tab bar inside the tab frame and not outside it', async ({ page }) => {
+    await page.goto('/tabs/case-details/5');
+    await expect(page.locator('.page-title:visible')).toHaveText('Case Details');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    await page.goto('/case-details/5');
+    await expect(page.locator('.page-title:visible')).toHaveText('Case Details');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+
+  test('an unknown address leaves the page in view', async ({ page }) => {
+    await page.goto('/tabs/my-return-requests');
+    await expect(page.locator('.page-title:visible')).toHaveText('My Return Requests');
+    const errors: string[] = [];
+    page.on('console', (m) => errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
+    // A navigation the router cannot match, as from a link inside the app.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no-such-page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect.poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e))).toBe(true);
+    await expect(page.locator('.page-title:visible')).toHaveText('My Return Requests');
+  });
+
+  test('only the English texts are loaded', async ({ page }) => {
+    const i18n: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/i18n/')) i18n.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/tabs');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Preloading fetches every page module; give it time to finish.
+    await page.waitForLoadState('networkidle');
+    expect(i18n.every((p) => p === '/assets/i18n/en.json')).toBe(true);
+    expect(i18n).not.toContain('/assets/i18n/fr.json');
+  });
+});

@@ -1,0 +1,28 @@
+// Every test: unit tests, the stand-in server's tests, then the browser tests.
+import { spawnSync } from 'node:child_process';
+
+import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
+
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+const steps = [
+  ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
+  ['stand-in server tests', ['npx', 'vitest', 'run', '--config', 'devserver/vitest.config.ts']],
+  ['browser tests', ['node', 'scripts/e2e.mjs']],
+];
+
+let failed = 0;
+for (const [name, [cmd, ...args]] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const status = spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+  if (status !== 0) {
+    console.log(`=== ${name} failed ===`);
+    failed += 1;
+  }
+}
+const passed = steps.length - failed;
+console.log(`\ntest suites: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

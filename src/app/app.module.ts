@@ -1,0 +1,56 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+
+import { CredentialStore } from '../platform/credential-store';
+import { detectPhonePlatform, detectRunMode } from '../platform/device-switch';
+import { providePlatformFacilities } from '../platform/platform.providers';
+import { NetworkProvider } from '../providers/NetworkProvider';
+import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { SharedUtilityModule } from './shared-module/shared-utility.module';
+import { TabsPageModule } from './tabs/tabs.module';
+import { HttpLoaderFactory } from './translation-loader';
+
+const runMode = detectRunMode();
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    SharedUtilityModule,
+    BrowserModule,
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    // Alert, toast and loading texts carry markup; the toolkit's sanitiser stays on.
+    IonicModule.forRoot({
+      innerHTMLTemplatesEnabled: true,
+      swipeBackEnabled: false,
+      ...(runMode === 'simulation' ? { mode: detectPhonePlatform(runMode) === 'ios' ? 'ios' : 'md' } : {}),
+    }),
+    IonicStorageModule.forRoot(),
+    AppRoutingModule,
+    TabsPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...providePlatformFacilities(),
+    // The token of an earlier run must be in memory before the request blocks are built.
+    provideAppInitializer(() => inject(CredentialStore).load()),
+    NetworkProvider,
+    ActivityInfoDBService,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+
+import { PlaceholderModule, placeholderRoutes } from '../../placeholder/placeholder.page';
+
+@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Case Details Help')] })
+export class CasedetailsHelpPageModule {}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+
+import { PlaceholderModule, placeholderRoutes } from '../../placeholder/placeholder.page';
+
+@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Equipment List Help')] })
+export class EquipmentlistHelpPageModule {}

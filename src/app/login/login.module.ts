@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+
+import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+
+@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Login')] })
+export class LoginPageModule {}

@@ -1,0 +1,41 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'new-return-request',
+        loadChildren: () => import('../new-return-request/new-return-request.module').then((m) => m.NewReturnRequestPageModule),
+      },
+      {
+        path: 'my-return-requests',
+        loadChildren: () => import('../my-return-requests/my-return-requests.module').then((m) => m.MyReturnRequestsPageModule),
+      },
+      {
+        path: 'company-requests',
+        loadChildren: () => import('../company-requests/company-requests.module').then((m) => m.CompanyRequestsPageModule),
+      },
+      {
+        path: 'case-details/:id',
+        loadChildren: () => import('../case-details/case-details.module').then((m) => m.CaseDetailsPageModule),
+      },
+      {
+        path: 'search-result',
+        loadChildren: () => import('../search-result/search-result.module').then((m) => m.SearchResultPageModule),
+      },
+      { path: '', redirectTo: '/tabs/new-return-request', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/new-return-request', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

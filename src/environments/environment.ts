@@ -1,0 +1,4 @@
+// Build switch read by the start-up step only.
+export const environment = {
+  production: false,
+};

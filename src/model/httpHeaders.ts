@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+
+import { CredentialStore } from '../platform/credential-store';
+import { formatHeader, setField } from './record-fields';
+
+/** The stored token type, a blank and the stored token; a missing one reads null. */
+export function storedAuthorization(credentials: CredentialStore): string {
+  return credentials.get('token_type') + ' ' + credentials.get('access_token');
+}
+
+/**
+ * Header block of every request record and of the activity upload; one for
+ * the run, filled once at start. Its Authorization keeps the token of the
+ * earlier run (the HTTP header of each call is read afresh). Never log it.
+ */
+@Injectable({ providedIn: 'root' })
+export class headers {
+  Authorization = storedAuthorization(inject(CredentialStore));
+  appId = 'PARVEL_MOBILE_APP';
+  deviceName?: string;
+  networkType?: string;
+  osName?: string;
+  osVersion?: string;
+  serviceVersion?: string;
+  requestedBy?: string;
+
+  constructor() {
+    setField(this, 'deviceName', this.formatHeader(localStorage.getItem('device_name')));
+    setField(this, 'networkType', this.formatHeader(localStorage.getItem('network_type')));
+    setField(this, 'osName', this.formatHeader(localStorage.getItem('os_name')));
+    setField(this, 'osVersion', this.formatHeader(localStorage.getItem('os_version')));
+    setField(this, 'serviceVersion', this.formatHeader(localStorage.getItem('app_version')));
+  }
+
+  formatHeader(value: string | null | undefined): string | undefined {
+    return formatHeader(value);
+  }
+}

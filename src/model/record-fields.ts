@@ -1,0 +1,23 @@
+/**
+ * Request records go out as JSON with their fields in the order in which
+ * they were first given a value. A field without a value is not created at
+ * all, so it is left out and, once it gets a value, goes after the others.
+ */
+export function setField<T extends object, K extends keyof T>(target: T, key: K, value: T[K] | undefined): void {
+  if (value === undefined) {
+    delete target[key];
+  } else {
+    target[key] = value;
+  }
+}
+
+/**
+ * A stored device value for a request block: nothing when not stored or
+ * empty; otherwise the text before its first comma, or the whole value when
+ * that text is empty.
+ */
+export function formatHeader(value: string | null | undefined): string | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const beforeComma = value.split(',')[0];
+  return beforeComma === '' ? value : beforeComma;
+}

@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+
+import { CredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store';
+import { param } from './AuthenticateRequest';
+import { CompanyRequests } from './CompanyRequests';
+import { MyReturnRequests } from './MYReturnRequests';
+import { formatHeader } from './record-fields';
+
+async function records(stored: Record<string, string> = {}, token?: { type: string; value: string }) {
+  localStorage.clear();
+  sessionStorage.clear();
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  const credentials = new SimCredentialStore();
+  if (token) {
+    await credentials.set('token_type', token.type);
+    await credentials.set('access_token', token.value);
+  }
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: CredentialStore, useValue: credentials }] });
+  return {
+    mine: TestBed.inject(MyReturnRequests),
+    company: TestBed.inject(CompanyRequests),
+    signIn: TestBed.inject(param),
+  };
+}
+
+const json = (o: unknown) => JSON.parse(JSON.stringify(o));
+
+describe('request record serialisation', () => {
+  it('sends the four envelope keys in order', async () => {
+    const { mine, company, signIn } = await records();
+    for (const r of [mine, company, signIn]) {
+      expect(Object.keys(json(r))).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    }
+    expect([mine.serviceName, company.serviceName, signIn.serviceName]).toEqual([
+      'USER_HISTORY',
+      'COMPANY_HISTORY',
+      'LOGIN_SERVICE',
+    ]);
+  });
+
+  it('leaves out every device value that is not stored, and writes the missing token as null', async () => {
+    const { mine } = await records();
+    const out = json(mine);
+    expect(out.quorSession).toEqual({ appID: 'PARVEL_MOBILE_APP' });
+    expect(out.header).toEqual({ Authorization: 'null null', appId: 'PARVEL_MOBILE_APP' });
+  });
+
+  it('fills both blocks from storage, cut before the first comma', async () => {
+    const { mine } = await records(
+      {
+        app_version: '1.4.2',
+        device_id: 'abc,def',
+        device_name: 'iPhone15,2',
+        os_name: 'ios',
+        os_version: '17.5',
+        network_type: 'wifi',
+      },
+      { type: 'Bearer', value: 'tok' },
+    );
+    const text = JSON.stringify(mine);
+    expect(JSON.parse(text).header).toEqual({
+      Authorization: 'Bearer tok',
+      appId: 'PARVEL_MOBILE_APP',
+      deviceName: 'iPhone15',
+      networkType: 'wifi',
+      osName: 'ios',
+      osVersion: '17.5',
+      serviceVersion: '1.4.2',
+    });
+    expect(text).toContain(
+      '"quorSession":{"appID":"PARVEL_MOBILE_APP","appVersion":"1.4.2","deviceId":"abc","osName":"ios","os":"ios","osVersion":"17.5"}',
+    );
+  });
+
+  it('puts a field given a value later after the others, and writes null as null', async () => {
+    const { mine, signIn } = await records({ os_name: 'Android' });
+    mine.quorSession.appVersion = null;
+    signIn.header.requestedBy = 'a@example.com';
+    signIn.parameters.userNNAId = 'NNA1';
+    const out = json(signIn);
+    expect(Object.keys(out.quorSession)).toEqual(['appID', 'osName', 'os', 'appVersion']);
+    expect(out.quorSession.appVersion).toBeNull();
+    expect(out.parameters).toEqual({ countryCode: 'IN', userNNAId: 'NNA1' });
+    expect(Object.keys(out.header).at(-1)).toBe('requestedBy');
+    // One block for the run: the own list carries the same values.
+    expect(json(mine).header.requestedBy).toBe('a@example.com');
+  });
+
+  it('gives the list parameters their types and order; the company list has no pickupEmail', async () => {
+    const { mine, company } = await records();
+    const own = json(mine).parameters;
+    expect(Object.keys(own)).toEqual([
+      'filterCriteria',
+      'requestorNNAId',
+      'pickupEmail',
+      'originatorEmail',
+      'offset',
+      'limit',
+      'keyword',
+      'requestType',
+      'requestorOrg',
+      'transporterId',
+      'requestStatusId',
+      'COUNTRY_CODE',
+    ]);
+    expect([own.offset, own.limit, own.COUNTRY_CODE]).toEqual([0, 15, 0]);
+    expect(JSON.stringify(mine)).toContain('"offset":0,"limit":15');
+    const theirs = json(company).parameters;
+    expect(theirs).not.toHaveProperty('pickupEmail');
+    expect(Object.keys(theirs)).toEqual(Object.keys(own).filter((k) => k !== 'pickupEmail'));
+    expect(own.filterCriteria).toEqual({ country: '', state: '', city: '', status: '', startDate: '', endDate: '' });
+    expect(mine.parameters.filterCriteria).toBe(company.parameters.filterCriteria);
+  });
+
+  it('adds the case fields after COUNTRY_CODE on the own list only', async () => {
+    const { mine, company } = await records();
+    mine.parameters.id = '77';
+    mine.parameters.displayKey = '';
+    expect(Object.keys(json(mine).parameters).slice(-3)).toEqual(['COUNTRY_CODE', 'id', 'displayKey']);
+    expect(json(company).parameters).not.toHaveProperty('id');
+  });
+});
+
+describe('formatHeader', () => {
+  it.each([
+    [null, undefined],
+    [undefined, undefined],
+    ['', undefined],
+    ['Android', 'Android'],
+    ['Pixel 8,1', 'Pixel 8'],
+    ['a,b,c', 'a'],
+    [',leading', ',leading'],
+  ])('%s gives %s', (value, expected) => {
+    expect(formatHeader(value)).toBe(expected);
+  });
+});
