@@ -1,8 +1,8 @@
 import { Provider, Type } from '@angular/core';
 
 import { AppInfo, CapacitorAppInfo, SimAppInfo } from './app-info';
-import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
+import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
 import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
 
@@ -10,7 +10,7 @@ import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-inf
  * One facility: its interface, the plugin implementation for a phone and the
  * browser stand-in for every other run. Chosen once, from the switch.
  */
-function facility<T>(
+export function facility<T>(
   token: abstract new (...args: never[]) => T,
   onPhone: () => T,
   standIn: (sw: DeviceSwitch) => T,
@@ -24,9 +24,22 @@ function facility<T>(
 
 export function providePlatformFacilities(): Provider[] {
   return [
+    // Device, app and network information.
     facility(AppInfo, () => new CapacitorAppInfo(), () => new SimAppInfo()),
     facility(DeviceInfo, () => new CapacitorDeviceInfo(), (sw) => new SimDeviceInfo(sw.phone)),
-    facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
     facility(NetworkInfo, () => new CapacitorNetworkInfo(), () => new SimNetworkInfo()),
+
+    // Status bar, splash screen, hardware back button.
+
+    // Native HTTP, protected storage.
+    facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
+
+    // Position, permission, accuracy prompt, geocoder.
+
+    // SQLite.
+
+    // In-app browser windows, random source and hashing.
+
+    // Camera, photo library, files, store page, leaving the app.
   ];
 }
