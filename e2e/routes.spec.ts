@@ -57,3 +57,11 @@ test.describe('route table in device simulation', () => {
     expect(i18n).not.toContain('/assets/i18n/fr.json');
   });
 });
+
+test.describe('off-machine guard', () => {
+  // The guard must turn a request to another host into a failed test.
+  test.fail('a page that reaches for another host fails its test', async ({ page }) => {
+    await page.goto('/tabs');
+    await page.evaluate(() => fetch('https://example.com/').catch(() => undefined));
+  });
+});
