@@ -24,5 +24,5 @@ for (const [name, [cmd, ...args]] of steps) {
   }
 }
 const passed = steps.length - failed;
-console.log(`\ntest suites: ${passed} passed, ${failed} failed`);
+console.log(`\nsuites: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
