@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 /**
  * Shared utilities of every page: dialogs and toasts, phone numbers, e-mail,
@@ -9,6 +10,40 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class CommonUtilities {
   // ---- Dialogs, toasts and loading overlay ----
+  // Messages are markup (line breaks, bold, entities); the toolkit removes
+  // active content before rendering. Text from the server or the user goes
+  // through escapeHtml (./escape-html) before it is put into a message.
+
+  readonly alertController = inject(AlertController);
+  readonly loadingController = inject(LoadingController);
+  readonly toastController = inject(ToastController);
+
+  /** One "OK" button that only closes the alert; nobody waits for it. */
+  presentAlert(message: string): void {
+    this.presentOverlay(this.alertController.create({ message, cssClass: 'alert-button', buttons: ['OK'] }));
+  }
+
+  /** A short toast at the bottom; it closes by itself after 2000 ms. */
+  presentToast(msg: string): void {
+    this.presentOverlay(this.toastController.create({ message: msg, duration: 2000 }));
+  }
+
+  /** The session time-out toast; it closes by itself after 5000 ms. */
+  presentErrorToast(msg: string): void {
+    this.presentOverlay(this.toastController.create({ message: msg, duration: 5000, cssClass: 'toast-scheme' }));
+  }
+
+  /** Closes the topmost loading overlay, whoever opened it; none open is fine. */
+  hideLoading(): void {
+    this.loadingController
+      .getTop()
+      .then((top) => top?.dismiss())
+      .catch(() => undefined);
+  }
+
+  private presentOverlay(overlay: Promise<{ present(): Promise<void> }>): void {
+    overlay.then((o) => o.present()).catch((err) => console.log('Could not show a message', err));
+  }
 
   // ---- end of dialogs ----
 

@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { CommonUtilities } from './common-utilities';
+
+/** Overlay presenters that record what they were asked to show. */
+function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | undefined> = async () => undefined) {
+  const shown: { kind: string; options: unknown }[] = [];
+  const presenter = (kind: string) => ({
+    create: vi.fn(async (options: unknown) => ({ present: vi.fn(async () => void shown.push({ kind, options })) })),
+  });
+  const alert = presenter('alert');
+  const toast = presenter('toast');
+  const loading = { getTop: vi.fn(top) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: alert },
+      { provide: ToastController, useValue: toast },
+      { provide: LoadingController, useValue: loading },
+    ],
+  });
+  return { utils: TestBed.inject(CommonUtilities), shown, loading };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('CommonUtilities dialogs and toasts', () => {
+  it.each([
+    ['presentAlert', 'alert', { message: 'a<br>b', cssClass: 'alert-button', buttons: ['OK'] }],
+    ['presentToast', 'toast', { message: 'a<br>b', duration: 2000 }],
+    ['presentErrorToast', 'toast', { message: 'a<br>b', duration: 5000, cssClass: 'toast-scheme' }],
+  ] as const)('%s shows its own %s', async (method, kind, options) => {
+    const { utils, shown } = presenters();
+    expect(utils[method]('a<br>b')).toBeUndefined();
+    await settle();
+    expect(shown).toEqual([{ kind, options }]);
+  });
+
+  it('shows every call in call order without waiting for earlier ones to close', async () => {
+    const { utils, shown } = presenters();
+    utils.presentAlert('first');
+    utils.presentToast('second');
+    utils.presentAlert('third');
+    await settle();
+    expect(shown.map((s) => (s.options as { message: string }).message)).toEqual(['first', 'second', 'third']);
+  });
+
+  it('hideLoading closes only the overlay on top', async () => {
+    const top = { dismiss: vi.fn(async () => true) };
+    const { utils, loading } = presenters(async () => top);
+    utils.hideLoading();
+    await settle();
+    expect(loading.getTop).toHaveBeenCalledTimes(1);
+    expect(top.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no overlay is open', async () => undefined],
+    ['the overlay is already closing', async () => ({ dismiss: () => Promise.reject(new Error('overlay does not exist')) })],
+    ['the toolkit cannot be asked', () => Promise.reject(new Error('not ready'))],
+  ])('hideLoading does nothing and reports nothing when %s', async (_, top) => {
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    const { utils } = presenters(top as never);
+    expect(utils.hideLoading()).toBeUndefined();
+    await settle();
+    await settle();
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+  });
+});
