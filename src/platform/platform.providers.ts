@@ -4,6 +4,7 @@ import { AppInfo, CapacitorAppInfo, SimAppInfo } from './app-info';
 import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
 import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
+import { CordovaNativeHttp, NativeHttp, SimNativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
 
 /**
@@ -32,6 +33,7 @@ export function providePlatformFacilities(): Provider[] {
     // Status bar, splash screen, hardware back button.
 
     // Native HTTP, protected storage.
+    facility(NativeHttp, () => new CordovaNativeHttp(), () => new SimNativeHttp()),
     facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
 
     // Position, permission, accuracy prompt, geocoder.

@@ -1,0 +1,179 @@
+import { HTTP } from '@awesome-cordova-plugins/http';
+
+import { exposeStandIn } from './sim-control';
+
+/** How a request body is encoded. */
+export type BodyEncoding = 'json' | 'urlencoded' | 'utf8' | 'multipart' | 'raw';
+
+export interface NativeHttpRequest {
+  method: 'get' | 'post';
+  /** An object for 'json' and 'urlencoded', a FormData for 'multipart', a text for 'utf8'. */
+  data?: unknown;
+  /** Query parameters of a 'get'. */
+  params?: Record<string, string | number>;
+  headers?: Record<string, string>;
+  /** This request's own encoding; without it the app-wide one in force is used. */
+  serializer?: BodyEncoding;
+  /** In seconds; DEFAULT_TIMEOUT_SECONDS when not given. */
+  timeout?: number;
+  /** 'text' (the default) gives the body as text, 'arraybuffer' as raw bytes. */
+  responseType?: 'text' | 'arraybuffer';
+}
+
+export interface NativeHttpResponse {
+  /** The HTTP status, or a negative code of the client when no reply came. */
+  status: number;
+  /** The reply body: text, or an ArrayBuffer for 'arraybuffer'. */
+  data?: any;
+  /** Reply headers, names in lower case. */
+  headers: Record<string, string>;
+  /** On failure: the reply body or the client's reason. */
+  error?: string;
+}
+
+/** A request as it is issued: encoding, headers and time-out settled. */
+export type IssuedRequest = NativeHttpRequest & { serializer: BodyEncoding; headers: Record<string, string>; timeout: number };
+
+/** Every call without a time-out of its own gives up after this long. */
+export const DEFAULT_TIMEOUT_SECONDS = 60;
+
+/** Negative statuses of the client when no reply came. */
+export const NO_REPLY = { GENERIC: -1, TIMEOUT: -4, NOT_CONNECTED: -6 } as const;
+
+/**
+ * The phone's native HTTP client. One body encoding is kept for all
+ * requests of the app until it is set again; a request that sets none is
+ * encoded with the one in force when it is issued. A reply with status 400
+ * or above, and a call that got no reply, reject with a NativeHttpResponse.
+ */
+export abstract class NativeHttp {
+  private encoding: BodyEncoding = 'urlencoded';
+
+  setDataSerializer(encoding: BodyEncoding): void {
+    this.encoding = encoding;
+  }
+
+  getDataSerializer(): BodyEncoding {
+    return this.encoding;
+  }
+
+  sendRequest(url: string, request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    // The encoding is taken now, so a later change cannot touch this request.
+    const serializer = request.serializer ?? this.encoding;
+    return this.send(url, {
+      ...request,
+      serializer,
+      headers: wireHeaders(request.headers ?? {}, serializer),
+      timeout: request.timeout ?? DEFAULT_TIMEOUT_SECONDS,
+    });
+  }
+
+  protected abstract send(url: string, request: IssuedRequest): Promise<NativeHttpResponse>;
+}
+
+/**
+ * A multipart body needs the content type with the boundary that the client
+ * builds, so a Content-Type given by the caller must not go out with it.
+ */
+function wireHeaders(headers: Record<string, string>, serializer: BodyEncoding): Record<string, string> {
+  if (serializer !== 'multipart') return { ...headers };
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}
+
+/** On a phone: the Cordova advanced HTTP plugin. */
+export class CordovaNativeHttp extends NativeHttp {
+  constructor() {
+    super();
+    HTTP.setRequestTimeout(DEFAULT_TIMEOUT_SECONDS);
+  }
+
+  protected send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
+    return HTTP.sendRequest(url, {
+      method: r.method,
+      data: r.data as { [index: string]: any },
+      params: r.params,
+      headers: r.headers,
+      serializer: r.serializer,
+      timeout: r.timeout,
+      responseType: r.responseType ?? 'text',
+    }).then(
+      (res) => ({ status: res.status, data: res.data, headers: res.headers ?? {} }),
+      (err) => Promise.reject(toFailure(err)),
+    );
+  }
+}
+
+function toFailure(err: any): NativeHttpResponse {
+  const status = typeof err?.status === 'number' ? err.status : NO_REPLY.GENERIC;
+  return { status, headers: err?.headers ?? {}, error: typeof err?.error === 'string' ? err.error : undefined };
+}
+
+/** Device simulation: `fetch` to the local stand-in server, with the plugin's semantics. */
+export class SimNativeHttp extends NativeHttp {
+  constructor() {
+    super();
+    exposeStandIn('nativeHttp', this);
+  }
+
+  protected async send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
+    const headers = new Headers(r.headers);
+    let target = url;
+    let body: BodyInit | undefined;
+    if (r.method === 'get') {
+      if (r.params) {
+        const q = new URLSearchParams(Object.entries(r.params).map(([k, v]) => [k, String(v)]));
+        target += (url.includes('?') ? '&' : '?') + q.toString();
+      }
+    } else {
+      body = encodeBody(r.data, r.serializer, headers);
+    }
+
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), r.timeout * 1000);
+    let res: Response;
+    let data: string | ArrayBuffer;
+    try {
+      res = await fetch(target, { method: r.method.toUpperCase(), headers, body, signal: abort.signal });
+      data = r.responseType === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
+    } catch {
+      const status = abort.signal.aborted ? NO_REPLY.TIMEOUT : NO_REPLY.GENERIC;
+      throw { status, headers: {}, error: abort.signal.aborted ? 'timeout' : 'no reply' } satisfies NativeHttpResponse;
+    } finally {
+      clearTimeout(timer);
+    }
+    const replyHeaders: Record<string, string> = {};
+    res.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
+    if (res.status >= 400) {
+      const error = typeof data === 'string' ? data : new TextDecoder().decode(data);
+      throw { status: res.status, headers: replyHeaders, error } satisfies NativeHttpResponse;
+    }
+    return { status: res.status, data, headers: replyHeaders };
+  }
+}
+
+/** Encodes a body as the plugin does, adding its content type unless one is given. */
+function encodeBody(data: unknown, serializer: BodyEncoding, headers: Headers): BodyInit | undefined {
+  const typeIfMissing = (type: string) => {
+    if (!headers.has('Content-Type')) headers.set('Content-Type', type);
+  };
+  switch (serializer) {
+    case 'json':
+      typeIfMissing('application/json');
+      return JSON.stringify(data ?? {});
+    case 'urlencoded': {
+      typeIfMissing('application/x-www-form-urlencoded');
+      const form = new URLSearchParams();
+      for (const [k, v] of Object.entries((data ?? {}) as Record<string, unknown>)) form.append(k, String(v));
+      return form.toString();
+    }
+    case 'utf8':
+      typeIfMissing('text/plain; charset=utf-8');
+      return String(data ?? '');
+    case 'multipart':
+      // fetch writes the multipart content type with its boundary.
+      return data as FormData;
+    case 'raw':
+      typeIfMissing('application/octet-stream');
+      return data as BodyInit;
+  }
+}
