@@ -1,12 +1,16 @@
 import type { StandInServer } from './server';
+import { registerIdentity } from './services/identity';
+import { registerSignIn } from './services/sign-in';
 
 /** Registers every back-end service and identity-provider route the stand-in answers. */
-export function registerServices(_server: StandInServer): void {
+export function registerServices(server: StandInServer): void {
   // Back-end services of the app's transport.
 
   // Activity upload.
 
   // Identity provider, password grant and account pages.
+  registerIdentity(server);
+  registerSignIn(server);
 
   // Terms status and store.
 }

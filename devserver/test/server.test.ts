@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { FIXTURE_DIR } from '../src/create';
 import { envelope } from '../src/server';
+import { loadFixtures } from '../src/state';
 import { useStandIn } from './helpers';
+
+const fixtureUsers = loadFixtures(FIXTURE_DIR).users;
 
 describe('serving the app', () => {
   const h = useStandIn();
@@ -125,7 +129,7 @@ describe('control interface', () => {
 
     await h.post('/__control/reset', {});
     const data = await (await fetch(h.base + '/__control/data')).json();
-    expect(data.users.map((u: any) => u.userId)).toEqual(['NNA100001', 'NNA100002']);
+    expect(data.users.map((u: any) => u.userId)).toEqual(fixtureUsers.map((u: any) => u.userId));
     expect(await (await fetch(h.base + '/__control/requests')).json()).toEqual([]);
     // Tokens do not survive a reset.
     expect((await h.post('/mApi/a', {}, token)).status).toBe(401);

@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { standInSettings } from '../../src/environments/environment.sim';
+import { BROWSER_CLIENT, CODE_LIFETIME_MS, PATHS, s256 } from '../src/services/identity';
+import { useStandIn } from './helpers';
+
+const VERIFIER = 'a'.repeat(20) + '0123456789abcdef0123456789abcdef0123';
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+function authorizeQuery(over: Record<string, string> = {}): URLSearchParams {
+  return new URLSearchParams({
+    client_id: BROWSER_CLIENT.id,
+    code_challenge: s256(VERIFIER),
+    code_challenge_method: 'S256',
+    redirect_uri: BROWSER_CLIENT.redirectUri,
+    response_type: 'code',
+    state: 'st-123',
+    scope: 'openid profile email',
+    ...over,
+  });
+}
+
+/** The address the redirect page sends the window to. */
+function redirectOf(html: string): URL {
+  const m = /var target = ("[^"]*");/.exec(html);
+  if (!m) throw new Error('no redirect in page');
+  return new URL(JSON.parse(m[1]));
+}
+
+describe('identity provider', () => {
+  const h = useStandIn();
+
+  async function signIn(over: Record<string, string> = {}, user = 'alex.morgan@example.com', password = 'Parvel-demo-1') {
+    const body = authorizeQuery(over);
+    body.set('username', user);
+    body.set('password', password);
+    body.set('action', 'signin');
+    return fetch(h.base + PATHS.authorize, { method: 'POST', headers: FORM, body });
+  }
+
+  async function code(): Promise<string> {
+    const r = await signIn();
+    return redirectOf(await r.text()).searchParams.get('code')!;
+  }
+
+  function exchange(fields: Record<string, string>) {
+    const body = new URLSearchParams({
+      client_id: BROWSER_CLIENT.id,
+      grant_type: 'authorization_code',
+      redirect_uri: BROWSER_CLIENT.redirectUri,
+      code_verifier: VERIFIER,
+      ...fields,
+    });
+    return fetch(h.base + PATHS.token, { method: 'POST', headers: FORM, body });
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('computes the S256 challenge of RFC 7636 appendix B', () => {
+    expect(s256('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+  });
+
+  it('shows the sign-in form for a well-formed request', async () => {
+    const r = await fetch(h.base + PATHS.authorize + '?' + authorizeQuery());
+    expect(r.status).toBe(200);
+    const html = await r.text();
+    expect(html).toContain('name="username"');
+    expect(html).toContain('alex.morgan@example.com');
+  });
+
+  it.each([
+    ['an unknown client', { client_id: 'OTHER' }],
+    ['another redirect address', { redirect_uri: 'http://evil.example/cb' }],
+  ])('refuses %s without redirecting', async (_l, over) => {
+    const r = await fetch(h.base + PATHS.authorize + '?' + authorizeQuery(over));
+    expect(r.status).toBe(400);
+    expect(await r.text()).not.toContain('var target');
+  });
+
+  it.each([
+    ['the plain method', { code_challenge_method: 'plain' }, 'invalid_request'],
+    ['a short challenge', { code_challenge: 'abc' }, 'invalid_request'],
+    ['no state', { state: '' }, 'invalid_request'],
+    ['a token response type', { response_type: 'token' }, 'unsupported_response_type'],
+  ])('redirects with an error for %s', async (_l, over, error) => {
+    const r = await fetch(h.base + PATHS.authorize + '?' + authorizeQuery(over));
+    const target = redirectOf(await r.text());
+    expect(target.origin + target.pathname).toBe(BROWSER_CLIENT.redirectUri);
+    expect(target.searchParams.get('error')).toBe(error);
+    expect(target.searchParams.get('code')).toBeNull();
+  });
+
+  it('redirects with the code first and the state that was sent', async () => {
+    const r = await signIn();
+    const target = redirectOf(await r.text());
+    expect(target.search.startsWith('?code=')).toBe(true);
+    expect(target.searchParams.get('state')).toBe('st-123');
+  });
+
+  it('keeps the form with an error for a wrong password, and cancels with access_denied', async () => {
+    const wrong = await signIn({}, 'alex.morgan@example.com', 'nope');
+    expect(wrong.status).toBe(401);
+    expect(await wrong.text()).toContain('role="alert"');
+
+    const body = authorizeQuery();
+    body.set('action', 'cancel');
+    const cancel = await fetch(h.base + PATHS.authorize, { method: 'POST', headers: FORM, body });
+    expect(redirectOf(await cancel.text()).searchParams.get('error')).toBe('access_denied');
+  });
+
+  it('exchanges a code once, for a token that userinfo and the back-end accept', async () => {
+    const c = await code();
+    const r = await exchange({ code: c });
+    expect(r.status).toBe(200);
+    const tokens = await r.json();
+    expect(tokens.token_type).toBe('Bearer');
+
+    const info = await fetch(h.base + PATHS.userinfo, { headers: { Authorization: 'Bearer ' + tokens.access_token } });
+    expect(await info.json()).toMatchObject({ nnaid: 'NNA100001', email: 'alex.morgan@example.com' });
+
+    const login = await h.post('/mApi/loginServices/authenticate', { serviceName: 'LOGIN_SERVICE' }, tokens.access_token);
+    expect((await login.json()).data.user_profile.userId).toBe('NNA100001');
+
+    expect((await exchange({ code: c })).status).toBe(400);
+  });
+
+  it.each([
+    ['a wrong verifier', { code_verifier: 'b'.repeat(56) }],
+    ['no verifier', { code_verifier: '' }],
+    ['another redirect address', { redirect_uri: 'http://localhost:8080/other' }],
+  ])('refuses the exchange with %s, and the code is spent', async (_l, over) => {
+    const c = await code();
+    expect((await exchange({ code: c, ...over })).status).toBe(400);
+    expect((await exchange({ code: c })).status).toBe(400);
+  });
+
+  it('refuses an unknown code, another client and a code past its lifetime', async () => {
+    expect((await exchange({ code: 'made-up' })).status).toBe(400);
+    expect((await exchange({ code: await code(), client_id: 'XULMXG_JOCR' })).status).toBe(401);
+
+    const c = await code();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + CODE_LIFETIME_MS + 1 });
+    expect((await exchange({ code: c })).status).toBe(400);
+  });
+
+  it('records what it was sent, without passwords', async () => {
+    await exchange({ code: await code() });
+    const seen = h.server.state.received.filter((r) => r.path.startsWith('/oauth2/'));
+    expect(seen.map((r) => r.method + ' ' + r.path)).toEqual(['POST ' + PATHS.authorize, 'POST ' + PATHS.token]);
+    expect(JSON.stringify(seen)).not.toContain('Parvel-demo-1');
+  });
+
+  it('answers userinfo only with a token it issued', async () => {
+    const r = await fetch(h.base + PATHS.userinfo, { headers: { Authorization: 'Bearer forged' } });
+    expect(r.status).toBe(401);
+  });
+});
+
+describe('password grant', () => {
+  const h = useStandIn();
+  const grant = (over: Record<string, string> = {}) =>
+    fetch(h.base + PATHS.passwordGrant, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams({
+        grant_type: 'password',
+        client_id: 'XULMXG_JOCR',
+        client_secret: standInSettings.passwordGrantClientSecret,
+        username: 'priya.nair@example.com',
+        password: 'Parvel-demo-2',
+        ...over,
+      }),
+    });
+
+  it('issues a token for the fixture password', async () => {
+    const r = await grant();
+    expect(r.status).toBe(200);
+    const { access_token } = await r.json();
+    const login = await h.post('/mApi/loginServices/authenticate', { serviceName: 'LOGIN_SERVICE' }, access_token);
+    expect((await login.json()).data.user_profile.userId).toBe('NNA100002');
+  });
+
+  it.each([
+    [{ client_id: 'ZCZZWF_DJMXTOAAEZ' }, 401],
+    [{ client_secret: 'guess' }, 401],
+    [{ grant_type: 'client_credentials' }, 400],
+    [{ password: 'Parvel-demo-1' }, 400],
+    [{ username: 'nobody@example.com' }, 400],
+  ])('refuses %o', async (over, status) => {
+    expect((await grant(over)).status).toBe(status);
+  });
+});
+
+describe('sign-in service', () => {
+  const h = useStandIn();
+
+  it('answers the fixture user with the activity settings and flags', async () => {
+    const r = await h.post('/mApi/loginServices/authenticate', { serviceName: 'LOGIN_SERVICE' }, await h.token('NNA100004'));
+    const { header, data } = await r.json();
+    expect(header.overallStatus).toBe('SUCCESS');
+    expect(data).toMatchObject({
+      isActive: 'Y',
+      activity_logging_frequency: '5',
+      activity_age_threshold: '90',
+      reverificationPending: 'Y',
+      user_profile: { mail: 'dana.okafor@example.com' },
+    });
+    expect(Object.keys(data).slice(0, 2)).toEqual(['isActive', 'user_profile']);
+  });
+
+  it('refuses a call without a token', async () => {
+    expect((await h.post('/mApi/loginServices/authenticate', { serviceName: 'LOGIN_SERVICE' })).status).toBe(401);
+  });
+});
