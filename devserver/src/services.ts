@@ -1,6 +1,7 @@
 import type { StandInServer } from './server';
 import { registerIdentity } from './services/identity';
 import { registerSignIn } from './services/sign-in';
+import { registerTerms } from './services/terms';
 
 /** Registers every back-end service and identity-provider route the stand-in answers. */
 export function registerServices(server: StandInServer): void {
@@ -13,4 +14,5 @@ export function registerServices(server: StandInServer): void {
   registerSignIn(server);
 
   // Terms status and store.
+  registerTerms(server);
 }

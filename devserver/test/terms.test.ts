@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+
+import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH } from '../src/services/terms';
+import { useStandIn } from './helpers';
+
+const record = (path: string, parameters: Record<string, unknown>) => ({
+  quorSession: { appID: 'PARVEL_MOBILE_APP' },
+  parameters,
+  header: { appId: 'PARVEL_MOBILE_APP' },
+  serviceName: 'QUOR_TC_LATEST_USER_ACTION',
+  path,
+});
+
+describe('terms status and store', () => {
+  const h = useStandIn();
+  const status = async (token: string, nnaUserID = 'NNA100001') => {
+    const { path, ...body } = record(TERMS_STATUS_PATH, { nnaUserID });
+    return (await h.post(path, body, token)).json();
+  };
+  const store = async (token: string, parameters: Record<string, unknown>) => {
+    const { path, ...body } = record(TERMS_STORE_PATH, parameters);
+    return (await h.post(path, body, token)).json();
+  };
+
+  it('reports each fixture user\'s status, taking the user from the token', async () => {
+    expect((await status(await h.token('NNA100001'))).data).toEqual({
+      tncStatus: { TNC_STATUS: 'N/A', TNC_ACTION_DATE: null },
+      tc_version_number: '3.2',
+    });
+    // The body names the other user; the token decides.
+    const other = await status(await h.token('NNA100002'), 'NNA100001');
+    expect(other.data.tncStatus).toEqual({ TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30 09:15:00' });
+  });
+
+  it('answers with any status a test puts in place, and forgets it at a reset', async () => {
+    setTermsStatus(h.server.state, 'NNA100001', { TNC_STATUS: 'update', tc_version_number: '3.1' });
+    const token = await h.token();
+    expect((await status(token)).data).toEqual({ tncStatus: { TNC_STATUS: 'update', TNC_ACTION_DATE: null }, tc_version_number: '3.1' });
+    await h.post('/__control/seed', { terms: { currentVersion: '9', statuses: { NNA100001: { TNC_STATUS: 'weird' } } } });
+    expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('weird');
+    h.server.state.reset();
+    expect((await status(await h.token())).data.tncStatus.TNC_STATUS).toBe('N/A');
+  });
+
+  it('stores an acceptance with JSON text as data, and reports it from then on', async () => {
+    const token = await h.token();
+    const reply = await store(token, { appVersionNumber: '1.0', tcVersionNumber: '3.2', nnaUserID: 'NNA100001', tcAction: 'accept' });
+    expect(reply.header.overallStatus).toBe('SUCCESS');
+    expect(typeof reply.data).toBe('string');
+    expect(JSON.parse(reply.data)).toEqual({ result: 'SUCCESS' });
+    const after = (await status(token)).data;
+    expect(after.tncStatus.TNC_STATUS).toBe('accept');
+    expect(after.tncStatus.TNC_ACTION_DATE).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(after.tc_version_number).toBe('3.2');
+
+    await store(token, { tcVersionNumber: '3.2', nnaUserID: 'NNA100001', tcAction: 'decline' });
+    expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('decline');
+  });
+
+  it('refuses an action it does not know, and changes nothing', async () => {
+    const token = await h.token();
+    const reply = await store(token, { nnaUserID: 'NNA100001', tcAction: 'maybe' });
+    expect(reply.header.overallStatus).toBe('FAILURE');
+    expect(JSON.parse(reply.data)).toEqual({ result: 'FAILURE' });
+    expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('N/A');
+  });
+
+  it('answers nobody without a token', async () => {
+    const { path, ...body } = record(TERMS_STORE_PATH, { nnaUserID: 'NNA100001', tcAction: 'accept' });
+    expect((await h.post(path, body)).status).toBe(401);
+  });
+});
