@@ -25,7 +25,7 @@ describe('terms status and store', () => {
   it('reports each fixture user\'s status, taking the user from the token', async () => {
     expect((await status(await h.token('NNA100001'))).data).toEqual({
       tncStatus: { TNC_STATUS: 'N/A', TNC_ACTION_DATE: null },
-      tc_version_number: '3.2',
+      tc_version_number: '1.0',
     });
     // The body names the other user; the token decides.
     const other = await status(await h.token('NNA100002'), 'NNA100001');
@@ -44,16 +44,16 @@ describe('terms status and store', () => {
 
   it('stores an acceptance with JSON text as data, and reports it from then on', async () => {
     const token = await h.token();
-    const reply = await store(token, { appVersionNumber: '1.0', tcVersionNumber: '3.2', nnaUserID: 'NNA100001', tcAction: 'accept' });
+    const reply = await store(token, { appVersionNumber: '1.0', tcVersionNumber: '1.0', nnaUserID: 'NNA100001', tcAction: 'accept' });
     expect(reply.header.overallStatus).toBe('SUCCESS');
     expect(typeof reply.data).toBe('string');
     expect(JSON.parse(reply.data)).toEqual({ result: 'SUCCESS' });
     const after = (await status(token)).data;
     expect(after.tncStatus.TNC_STATUS).toBe('accept');
     expect(after.tncStatus.TNC_ACTION_DATE).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(after.tc_version_number).toBe('3.2');
+    expect(after.tc_version_number).toBe('1.0');
 
-    await store(token, { tcVersionNumber: '3.2', nnaUserID: 'NNA100001', tcAction: 'decline' });
+    await store(token, { tcVersionNumber: '1.0', nnaUserID: 'NNA100001', tcAction: 'decline' });
     expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('decline');
   });
 
