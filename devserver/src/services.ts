@@ -1,4 +1,5 @@
 import type { StandInServer } from './server';
+import { registerBackend } from './services/backend';
 import { registerIdentity } from './services/identity';
 import { registerSignIn } from './services/sign-in';
 import { registerTerms } from './services/terms';
@@ -6,6 +7,7 @@ import { registerTerms } from './services/terms';
 /** Registers every back-end service and identity-provider route the stand-in answers. */
 export function registerServices(server: StandInServer): void {
   // Back-end services of the app's transport.
+  registerBackend(server);
 
   // Activity upload.
 

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 
+import { transportTestHandles } from '../providers/sim-test-handles';
 import { AppInfo, CapacitorAppInfo, SimAppInfo } from './app-info';
 import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
 import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
@@ -34,6 +35,7 @@ export function providePlatformFacilities(): Provider[] {
 
     // Native HTTP, protected storage.
     facility(NativeHttp, () => new CordovaNativeHttp(), () => new SimNativeHttp()),
+    transportTestHandles(),
     facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
 
     // Position, permission, accuracy prompt, geocoder.

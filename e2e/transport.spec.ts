@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { PATHS } from '../devserver/src/services/backend';
+import { expect, signInDirectly, StandIn, test } from './fixtures';
+
+const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
+
+interface Published {
+  mrr: { data: { noOfResults: number; returnRequests: unknown[] } } | null;
+  crr: { data: { noOfResults: number; returnRequests: unknown[] } } | null;
+}
+
+/** The state a device sign-in leaves behind, then the tab frame. */
+async function signedIn(page: Page, standIn: StandIn, stored: Record<string, string> = {}): Promise<string> {
+  const token = await signInDirectly(page, standIn);
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, { Authenticate_data: JSON.stringify(PROFILE), ...stored });
+  await page.goto('/tabs/new-return-request');
+  await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
+  return token;
+}
+
+const startPrefetch = (page: Page) => page.evaluate(() => (window as any).__sim.prefetch.start());
+const published = (page: Page): Promise<Published> => page.evaluate(() => (window as any).__sim.prefetch.lists());
+
+const EMPTY_FILTER = { country: '', state: '', city: '', status: '', startDate: '', endDate: '' };
+const REST = { offset: 0, limit: 15, keyword: '', requestType: '', requestorOrg: '', transporterId: '', requestStatusId: '', COUNTRY_CODE: 0 };
+
+test.describe('list prefetch in device simulation', () => {
+  test('posts both list records with the token and publishes both first pages', async ({ page, standIn }) => {
+    const token = await signedIn(page, standIn, { pickupInfo: JSON.stringify({ pickupName: 'Sam', pickupEmail: 'sam@example.com' }) });
+    await startPrefetch(page);
+    await expect.poll(async () => (await published(page)).crr !== null && (await published(page)).mrr !== null).toBe(true);
+
+    const sent = standIn.received(PATHS.lists);
+    expect(sent.map((r) => r.serviceName)).toEqual(['USER_HISTORY', 'COMPANY_HISTORY']);
+    for (const r of sent) {
+      expect(r.headers['authorization']).toBe('Bearer ' + token);
+      expect(r.headers['content-type']).toBe('application/json');
+      expect(Object.keys(r.body as object)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    }
+    const [own, company] = sent.map((r) => (r.body as { parameters: object }).parameters);
+    // Exact bodies, keys in order.
+    expect(JSON.stringify(own)).toBe(
+      JSON.stringify({
+        filterCriteria: EMPTY_FILTER,
+        requestorNNAId: 'NNA100001',
+        pickupEmail: 'sam@example.com',
+        originatorEmail: 'alex.morgan@example.com',
+        ...REST,
+      }),
+    );
+    expect(JSON.stringify(company)).toBe(
+      JSON.stringify({ filterCriteria: EMPTY_FILTER, requestorNNAId: 'NNA100001', originatorEmail: 'alex.morgan@example.com', ...REST }),
+    );
+
+    const lists = await published(page);
+    expect(lists.mrr!.data.noOfResults).toBe(18);
+    expect(lists.mrr!.data.returnRequests).toHaveLength(15);
+    expect(lists.crr!.data.noOfResults).toBe(22);
+  });
+
+  test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    standIn.script(PATHS.lists, { status: 500 }, { times: 2 });
+    await startPrefetch(page);
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText('Session timed out. Please login again.');
+    await page.waitForTimeout(500);
+    await expect(toast).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/artifacts/transport-session-timeout.png' });
+    expect(standIn.received(PATHS.lists)).toHaveLength(2);
+  });
+
+  test('a reply without data gives the alert, and nothing is published', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    standIn.script(PATHS.lists, { raw: '' }, { serviceName: 'USER_HISTORY' });
+    await startPrefetch(page);
+    await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
+    await expect.poll(async () => (await published(page)).crr !== null).toBe(true);
+    expect((await published(page)).mrr).toBeNull();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  });
+});

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+
+/** Tells the two request lists that their content is out of date. */
+@Injectable({ providedIn: 'root' })
+export class RefreshDataService {
+  private crrRefresh = false;
+  private mrrRefresh = false;
+
+  getMrrRefresh(): boolean {
+    return this.mrrRefresh;
+  }
+
+  setMrrRefresh(flag: boolean): void {
+    this.mrrRefresh = flag;
+  }
+
+  getCrrRefresh(): boolean {
+    return this.crrRefresh;
+  }
+
+  setCrrRefresh(flag: boolean): void {
+    this.crrRefresh = flag;
+  }
+}
