@@ -7,6 +7,7 @@ import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
 import { CordovaNativeHttp, NativeHttp, SimNativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
+import { CapacitorSQLiteDatabases, SimSQLite, SQLite } from './sqlite';
 
 /**
  * One facility: its interface, the plugin implementation for a phone and the
@@ -41,6 +42,7 @@ export function providePlatformFacilities(): Provider[] {
     // Position, permission, accuracy prompt, geocoder.
 
     // SQLite.
+    facility(SQLite, () => new CapacitorSQLiteDatabases(), () => new SimSQLite()),
 
     // In-app browser windows, random source and hashing.
 

@@ -1,5 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
+import { isUsableUploadPeriod } from '../app/activitylogs/activity-upload-rules';
 
 /**
  * Shared utilities of every page: dialogs and toasts, phone numbers, e-mail,
@@ -56,6 +60,35 @@ export class CommonUtilities {
   // ---- end of location ----
 
   // ---- Activity upload timer ----
+  // At most one timer: each device sign-in starts it anew with its period.
+
+  /** Ends the timer before its next tick; nothing sets it. */
+  stopTimer = false;
+  private activityLoggerTimer?: ReturnType<typeof setInterval>;
+  private readonly activityTimerInjector = inject(Injector);
+
+  /** Starts the upload timer with the period now in `activityLoggingFrequency`, replacing a running one. */
+  startActivityLoggerTimer(): void {
+    if (this.activityLoggerTimer !== undefined) clearInterval(this.activityLoggerTimer);
+    this.activityLoggerTimer = undefined;
+    const period = this.activityTimerInjector.get(ActivityLogsGlobalVars).activityLoggingFrequency;
+    if (!isUsableUploadPeriod(period)) {
+      console.log('Activity upload not started: unusable period ' + period + ' ms');
+      return;
+    }
+    const activityLog = this.activityTimerInjector.get(ActivityInfoDBService);
+    const timer = setInterval(() => {
+      if (this.stopTimer) {
+        clearInterval(timer);
+        return;
+      }
+      // A cycle still waiting for its reply keeps this tick from sending its rows again.
+      if (activityLog.cycleRunning) return;
+      console.log('EXECUTE TIMER - Activity Logger');
+      void activityLog.checkForLogActivity();
+    }, period);
+    this.activityLoggerTimer = timer;
+  }
 
   // ---- end of activity upload timer ----
 }

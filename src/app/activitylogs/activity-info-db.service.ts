@@ -1,17 +1,229 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+import { environment } from '../../environments/environment.prod';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { exposeStandIn } from '../../platform/sim-control';
+import { SQLite, SqlDatabase, SqlValue } from '../../platform/sqlite';
+import { ActivityLoggerAPIRequest, BatchActivityParams, QuorActivity } from './activity-logger-request';
+import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
+import { groupIntoBatches, readUploadReply } from './activity-upload-rules';
+
+export const ACTIVITY_DATABASE = 'ActivityInfo.db';
+
+const CREATE_TABLE =
+  'CREATE TABLE IF NOT EXISTS activity (session_ID TEXT, user_Role TEXT, sequence_Num INTEGER, case_Num TEXT, ' +
+  'screen_Name TEXT, action_Taken TEXT, data_Entry TEXT, screen_AfterAction TEXT, batch_number INTEGER, batch_date TEXT)';
+
+const INSERT_ROW =
+  'INSERT INTO activity (session_ID, user_Role, sequence_Num, case_Num, screen_Name, action_Taken, data_Entry, screen_AfterAction) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
+
+// Ages count from the batch number (the Unix time of the stamping), not from
+// the local batch date, so a clock change or a time zone does not age rows.
+// The first parameter of each is the current time in milliseconds.
+const AGE_MS = '(? - batch_number * 1000)';
+
+/** New rows, or stamped rows that have waited longer than one period. */
+const CHECK_FOR_ROWS = `SELECT 1 FROM activity WHERE batch_number IS NULL OR ${AGE_MS} > ? LIMIT 1`;
+
+const STAMP_NEW_ROWS =
+  "UPDATE activity SET batch_number = ?, batch_date = datetime(?, 'unixepoch', 'localtime') WHERE batch_number IS NULL";
+
+const COLLECT_STAMPED =
+  'SELECT session_ID AS sessionID, sequence_Num AS sequenceNum, screen_Name AS screenName, ' +
+  'screen_AfterAction AS screenAfterAction, user_Role AS userRole, action_Taken AS actionTaken, case_Num AS caseNum, ' +
+  'data_Entry AS dataEntry, batch_number AS batchNumber FROM activity WHERE batch_number IS NOT NULL ' +
+  'ORDER BY batch_number, rowid';
+
+/** One acknowledged batch, and every stamped row older than the threshold (hours). */
+const DELETE_BATCH = `DELETE FROM activity WHERE batch_number = ? OR ${AGE_MS} > ? * 3600000`;
+
+/** A setting that SQL can compare with, or NULL (which selects nothing). */
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
 
 /**
- * The activity log. Until its table is in place, recording does nothing;
- * callers already use the interface they will keep.
+ * The activity log: one row per user action in the table `activity` of
+ * "ActivityInfo.db", uploaded in batches by `checkForLogActivity` on the
+ * timer of CommonUtilities. Only the device path has a database; in a
+ * desktop browser every call is without effect.
  */
 @Injectable({ providedIn: 'root' })
 export class ActivityInfoDBService {
+  // The platform, SQLite, upload record and transport are taken when first
+  // needed: a desktop run never needs them, and the transport takes this service.
+  private readonly injector = inject(Injector);
+  private readonly device = inject(DeviceSwitch);
+  private readonly vars = inject(ActivityLogsGlobalVars);
+
+  private db?: SqlDatabase;
+  /** Inserts run one after another, in call order. */
+  private inserts: Promise<void> = Promise.resolve();
+  private cycle?: Promise<void>;
+
+  /** Settles once the database is open, or known to stay closed for the run. */
+  readonly opened: Promise<void>;
+
+  constructor() {
+    this.opened = this.device.isDevice() ? this.openDatabase() : Promise.resolve();
+    if (this.device.isSimulation()) {
+      exposeStandIn('activityLog', {
+        opened: () => this.opened,
+        whenStored: () => this.whenStored(),
+        checkForLogActivity: () => this.checkForLogActivity(),
+      });
+    }
+  }
+
+  private async openDatabase(): Promise<void> {
+    try {
+      await this.injector.get(Platform).ready();
+      this.db = await this.injector.get(SQLite).open(ACTIVITY_DATABASE);
+    } catch (err) {
+      console.log('Activity database could not be opened', err);
+    }
+  }
+
+  /** Appends one row; nobody waits for it. Without a database the row is dropped. */
   storeActivityLogsInLocalDB(
-    _fromPage: string,
-    _toPage: string,
-    _eventBy: string,
-    _actionTaken: string,
-    _caseNum?: string,
-    _enteredData?: string,
-  ): void {}
+    fromPage: string,
+    toPage: string,
+    eventBy: string,
+    actionTaken: string,
+    caseNum?: string | null,
+    dataEntry?: string | null,
+  ): void {
+    const db = this.db;
+    if (!db) return;
+    // The session and numbering of the moment of the action, even if a sign-in comes before the insert.
+    const numbering = this.vars.currentNumbering();
+    const sessionId = localStorage.getItem('session_id');
+    const values = (sequenceNum: number | undefined): SqlValue[] => [
+      sessionId,
+      eventBy ?? null,
+      sequenceNum ?? null,
+      caseNum ?? '',
+      fromPage ?? null,
+      actionTaken ?? null,
+      dataEntry ?? '',
+      toPage ?? null,
+    ];
+    this.inserts = this.inserts.then(() => this.insertRow(db, numbering, values));
+  }
+
+  /** Settles once every row recorded so far has been stored (or dropped). */
+  whenStored(): Promise<void> {
+    return this.inserts;
+  }
+
+  private async insertRow(db: SqlDatabase, numbering: number, values: (seq: number | undefined) => SqlValue[]): Promise<void> {
+    try {
+      await db.run(CREATE_TABLE);
+    } catch (err) {
+      console.log('CREATE TABLE error', err);
+      return;
+    }
+    try {
+      await db.run(INSERT_ROW, values(this.vars.sequenceIn(numbering)));
+    } catch (err) {
+      console.log('INSERT TABLE error', err);
+      return;
+    }
+    this.vars.advance(numbering);
+  }
+
+  /** Whether an upload cycle is still under way. */
+  get cycleRunning(): boolean {
+    return this.cycle !== undefined;
+  }
+
+  /** One upload cycle; while one runs, another call joins it instead of starting a second. */
+  checkForLogActivity(): Promise<void> {
+    const db = this.db;
+    if (!db) return Promise.resolve();
+    this.cycle ??= this.runCycle(db).finally(() => (this.cycle = undefined));
+    return this.cycle;
+  }
+
+  private async runCycle(db: SqlDatabase): Promise<void> {
+    if (!(await this.checkActivityLogs(db))) return;
+    if (!(await this.updateLogInfo(db))) return;
+    const batches = await this.getActivityLogs(db);
+    if (batches.length > 0) await this.sendLogToServer(db, batches);
+  }
+
+  private async checkActivityLogs(db: SqlDatabase): Promise<boolean> {
+    try {
+      const found = await db.query(CHECK_FOR_ROWS, [Date.now(), numberOrNull(this.vars.activityLoggingFrequency)]);
+      if (found.length > 0) return true;
+    } catch {
+      // No table yet: nothing to send either.
+    }
+    console.log('No New Activity Logs exist in database...skip .');
+    return false;
+  }
+
+  private async updateLogInfo(db: SqlDatabase): Promise<boolean> {
+    const seconds = Math.floor(Date.now() / 1000);
+    try {
+      await db.run(STAMP_NEW_ROWS, [seconds, seconds]);
+      return true;
+    } catch (err) {
+      console.log('Activity logs could not be stamped', err);
+      return false;
+    }
+  }
+
+  private async getActivityLogs(db: SqlDatabase): Promise<BatchActivityParams[]> {
+    this.vars.activityLogs = [];
+    this.vars.activityBatch = [];
+    let rows: QuorActivity[];
+    try {
+      rows = await db.query<QuorActivity>(COLLECT_STAMPED);
+    } catch (err) {
+      console.log('Activity logs could not be read', err);
+      return [];
+    }
+    this.vars.activityLogs = rows;
+    this.vars.activityBatch = groupIntoBatches(rows);
+    return this.vars.activityBatch;
+  }
+
+  private async sendLogToServer(db: SqlDatabase, batches: BatchActivityParams[]): Promise<void> {
+    const request = this.injector.get(ActivityLoggerAPIRequest);
+    request.quorActivityBatchList = batches;
+    let replyText: unknown;
+    try {
+      // The transport is loaded with the first upload, not with the start of the app.
+      const { ApiProvider } = await import('../../providers/api');
+      const reply = await this.injector.get(ApiProvider).postDataNativeHttp(environment.smartLogger, request, 'JSON');
+      replyText = reply.data;
+    } catch (err) {
+      const failure = err as { message?: string; status?: number } | undefined;
+      console.log('Activity Log error', failure?.message ?? failure?.status);
+      return;
+    }
+    const reply = readUploadReply(replyText);
+    if (reply.kind === 'refused') {
+      console.log('api Response FAILED ');
+      return;
+    }
+    if (reply.kind === 'unreadable') {
+      console.log('Activity upload reply could not be read');
+      return;
+    }
+    for (const batchNumber of reply.batchNumbers) {
+      try {
+        await db.run(DELETE_BATCH, [
+          batchNumber as SqlValue,
+          Date.now(),
+          numberOrNull(this.vars.activityAgeThreshold),
+        ]);
+      } catch (err) {
+        console.log('DELETE TABLE error ', err);
+      }
+    }
+  }
 }

@@ -1,0 +1,104 @@
+// Shared set-up of the activity-log unit tests: the real SQL in WebAssembly
+// SQLite, the real transport over a scripted native HTTP client.
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
+import { readFileSync } from 'node:fs';
+import initSqlJs from 'sql.js';
+
+import { CredentialStore, SimCredentialStore } from '../../platform/credential-store';
+import { DeviceInfo, SimDeviceInfo } from '../../platform/device-info';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { IssuedRequest, NativeHttp, NativeHttpResponse } from '../../platform/native-http';
+import { ScriptedNativeHttp } from '../../platform/native-http.fake';
+import { MemoryFileStore, SimSQLite, SQLite, SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
+import { ACTIVITY_DATABASE, ActivityInfoDBService } from './activity-info-db.service';
+import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
+
+export const TOKEN = 'tok-3f9a';
+
+export function loadSqlJsFromDisk() {
+  return initSqlJs({ wasmBinary: readFileSync('node_modules/sql.js/dist/sql-wasm.wasm') });
+}
+
+/** Keeps each body as it was sent: the upload record is one object, changed between posts. */
+export class RecordingHttp extends ScriptedNativeHttp {
+  readonly bodies: any[] = [];
+  protected override send(url: string, request: IssuedRequest): Promise<NativeHttpResponse> {
+    this.bodies.push(JSON.parse(JSON.stringify(request.data)));
+    return super.send(url, request);
+  }
+}
+
+/** Lets a test act right after a statement has run, before the caller goes on. */
+export type StatementHook = (statement: string) => Promise<void> | void;
+
+export interface Kit {
+  service: ActivityInfoDBService;
+  vars: ActivityLogsGlobalVars;
+  http: RecordingHttp;
+  /** Every row of the table, in insert order. */
+  rows(): Promise<SqlRow[]>;
+  sql(statement: string, values?: SqlValue[]): Promise<SqlRow[]>;
+  /** Resolves once every recorded row is stored. */
+  stored(): Promise<void>;
+  afterRun: StatementHook[];
+}
+
+/** The service on the device path (or, with `device` false, in a desktop browser). */
+export async function activityKit(opts: { device?: boolean } = {}): Promise<Kit> {
+  const device = opts.device ?? true;
+  localStorage.clear();
+  sessionStorage.clear();
+  const sim = new SimSQLite(loadSqlJsFromDisk, new MemoryFileStore(), false);
+  const afterRun: StatementHook[] = [];
+  const sqlite = {
+    async open(name: string): Promise<SqlDatabase> {
+      const db = await sim.open(name);
+      return {
+        query: (s, v) => db.query(s, v),
+        async run(s, v) {
+          await db.run(s, v);
+          for (const hook of afterRun) await hook(s);
+        },
+      };
+    },
+  };
+  const credentials = new SimCredentialStore();
+  await credentials.set('token_type', 'Bearer');
+  await credentials.set('access_token', TOKEN);
+  const http = new RecordingHttp();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideRouter([]),
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: SQLite, useValue: sqlite },
+      { provide: DeviceSwitch, useValue: { isDevice: () => device, isSimulation: () => false } },
+      { provide: NativeHttp, useValue: http },
+      { provide: CredentialStore, useValue: credentials },
+      { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
+      { provide: Storage, useValue: { create: async () => ({}) } },
+    ],
+  });
+  const service = TestBed.inject(ActivityInfoDBService);
+  await service.opened;
+  const sql = (statement: string, values?: SqlValue[]) => sim.query(ACTIVITY_DATABASE, statement, values);
+  return {
+    service,
+    vars: TestBed.inject(ActivityLogsGlobalVars),
+    http,
+    sql,
+    rows: () => sql('SELECT * FROM activity ORDER BY rowid'),
+    stored: () => service.whenStored(),
+    afterRun,
+  };
+}
+
+/** A reply envelope as the server sends it, as text. */
+export function replyText(overallStatus: string, data: unknown): string {
+  return JSON.stringify({ header: { overallStatus, statusMessage: '' }, data });
+}
