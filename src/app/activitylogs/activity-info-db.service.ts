@@ -68,7 +68,7 @@ export class ActivityInfoDBService {
 
   constructor() {
     this.opened = this.device.isDevice() ? this.openDatabase() : Promise.resolve();
-    if (this.device.isSimulation()) {
+    if (this.device.mode === 'simulation') {
       exposeStandIn('activityLog', {
         opened: () => this.opened,
         whenStored: () => this.whenStored(),

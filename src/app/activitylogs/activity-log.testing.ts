@@ -77,7 +77,7 @@ export async function activityKit(opts: { device?: boolean } = {}): Promise<Kit>
       provideRouter([]),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: SQLite, useValue: sqlite },
-      { provide: DeviceSwitch, useValue: { isDevice: () => device, isSimulation: () => false } },
+      { provide: DeviceSwitch, useValue: { isDevice: () => device, mode: device ? 'native' : 'development' } },
       { provide: NativeHttp, useValue: http },
       { provide: CredentialStore, useValue: credentials },
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
