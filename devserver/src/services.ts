@@ -1,4 +1,5 @@
 import type { StandInServer } from './server';
+import { registerActivityLog } from './services/activity-log';
 import { registerBackend } from './services/backend';
 import { registerIdentity } from './services/identity';
 import { registerSignIn } from './services/sign-in';
@@ -10,6 +11,7 @@ export function registerServices(server: StandInServer): void {
   registerBackend(server);
 
   // Activity upload.
+  registerActivityLog(server);
 
   // Identity provider, password grant and account pages.
   registerIdentity(server);
