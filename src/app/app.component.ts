@@ -1,8 +1,172 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
+import { AppInfo } from '../platform/app-info';
+import { HardwareBackButton } from '../platform/back-button';
+import { DeviceSwitch } from '../platform/device-switch';
+import { NetworkInfo } from '../platform/network-info';
+import { exposeStandIn } from '../platform/sim-control';
+import { SystemSplashScreen } from '../platform/splash-screen';
+import { SystemStatusBar } from '../platform/status-bar';
+import { STR_ACTIVITY_LOGS } from '../providers/config';
+import { CommonUtilities } from '../utils/common-utilities';
+import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
+import { showsCommonHeader } from './common-header/header-rule';
+
+export interface SideMenuEntry {
+  title: string;
+  url: string;
+}
+
+const LOGS = STR_ACTIVITY_LOGS;
+
+/** The activity-log action of each side-menu entry, by its title. */
+const MENU_ACTIONS: Record<string, string> = {
+  [LOGS.Str_ContactUs_Menu]: LOGS.Str_tap_on_contactUsMenu,
+  [LOGS.Str_Tutorial_Menu]: LOGS.Str_tap_on_tutorialMenu,
+  [LOGS.Str_MyProfile_Menu]: LOGS.Str_tap_on_myProfileMenu,
+  [LOGS.Str_About_Menu]: LOGS.Str_tap_on_aboutMenu,
+};
+
+/** Above every handler of the toolkit (overlays 100, menu 99, pages 0). */
+const BACK_BUTTON_PRIORITY = 9999;
+/** How long after a connect the Wi-Fi toast may follow. */
+const WIFI_CHECK_DELAY_MS = 3000;
+
+/**
+ * The frame of the whole app: the common header slot, the side menu and the
+ * content area; once the platform is ready, the device-wide set-up.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
   templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityInfo = inject(ActivityInfoDBService);
+  private readonly logVars = inject(ActivityLogsGlobalVars);
+  private readonly appInfo = inject(AppInfo);
+  private readonly statusBar = inject(SystemStatusBar);
+  private readonly splashScreen = inject(SystemSplashScreen);
+  private readonly network = inject(NetworkInfo);
+  private readonly backButton = inject(HardwareBackButton);
+
+  readonly sideMenuArray: SideMenuEntry[] = [
+    { title: 'Contact Us', url: '/contact-us' },
+    { title: 'Tutorial', url: '/tutorial' },
+    { title: 'My Profile', url: '/my-profile' },
+    { title: 'About', url: '/about' },
+  ];
+  /** The common header is present. */
+  showHead = false;
+  /** The side menu is opening or open; the header hides meanwhile. */
+  drawer = false;
+  /** "Network disconnected!" was shown and no connect has followed yet. */
+  showToast = false;
+
+  constructor() {
+    this.initializeApp();
+    // At the start of every navigation, also one that later fails.
+    this.router.events
+      .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
+      .subscribe((e) => (this.showHead = showsCommonHeader(e.url)));
+    this.translate.setFallbackLang('en');
+    if (this.deviceSwitch.isSimulation()) exposeStandIn('commonUtilities', this.commonUtilities);
+  }
+
+  initializeApp(): void {
+    this.platform
+      .ready()
+      .then(() => {
+        if (this.deviceSwitch.isDevice()) this.setUpDevice();
+      })
+      .catch((err) => console.log('Platform set-up failed', err));
+  }
+
+  openPage(entry: SideMenuEntry): void {
+    const action = Object.hasOwn(MENU_ACTIONS, entry.title) ? MENU_ACTIONS[entry.title] : '';
+    this.activityInfo.storeActivityLogsInLocalDB(
+      this.logVars.currPageTitleForLog,
+      entry.title,
+      LOGS.Str_EventByOriginator,
+      action,
+    );
+  }
+
+  openDrawer(): void {
+    this.drawer = true;
+  }
+
+  closeDrawer(): void {
+    this.drawer = false;
+  }
+
+  private setUpDevice(): void {
+    this.appInfo
+      .getInfo()
+      .then((info) => localStorage.setItem('app_version', info.version.replace(/\s/g, '')))
+      .catch(() => console.log('App version not read'));
+    this.statusBar
+      .setStyle(this.deviceSwitch.isIOS() ? 'dark-content' : 'light-content')
+      .catch(() => console.log('Status bar not styled'));
+    this.watchNetwork();
+    if (this.deviceSwitch.isAndroid()) this.backButton.swallow(BACK_BUTTON_PRIORITY);
+    this.splashScreen.hide().catch(() => console.log('Splash screen not hidden'));
+  }
+
+  /**
+   * The first report is the state found at start: it replaces what an earlier
+   * run left in "NetworkStatus" and shows nothing. Every later report is a
+   * connect or a disconnect.
+   */
+  private watchNetwork(): void {
+    let atStart = true;
+    this.network.changes.subscribe((state) => {
+      if (atStart) {
+        atStart = false;
+        localStorage.setItem('NetworkStatus', state.connected ? 'online' : 'offline');
+      } else if (state.connected) {
+        this.onConnect();
+      } else {
+        this.onDisconnect();
+      }
+    });
+  }
+
+  private onDisconnect(): void {
+    this.commonUtilities.hideLoading();
+    this.commonUtilities.presentToast('Network disconnected!');
+    localStorage.setItem('NetworkStatus', 'offline');
+    this.showToast = true;
+  }
+
+  private onConnect(): void {
+    localStorage.setItem('NetworkStatus', 'online');
+    if (this.showToast) {
+      this.showToast = false;
+      this.commonUtilities.hideLoading();
+      this.commonUtilities.presentToast('Network connected!');
+    }
+    setTimeout(() => this.checkWifi(), WIFI_CHECK_DELAY_MS);
+  }
+
+  /** A disconnect since the connect, while the phone still reports Wi-Fi. */
+  private async checkWifi(): Promise<void> {
+    const type = await this.network.connectionType().catch(() => 'unknown');
+    if (type === 'wifi' && this.showToast) {
+      this.commonUtilities.hideLoading();
+      this.showToast = false;
+      this.commonUtilities.presentToast('WiFi connection availaible');
+    }
+  }
+}

@@ -15,6 +15,8 @@ import { NetworkProvider } from '../providers/NetworkProvider';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { CommonHeaderComponent } from './common-header/common-header.component';
+import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
 import { SharedUtilityModule } from './shared-module/shared-utility.module';
 import { TabsPageModule } from './tabs/tabs.module';
 import { HttpLoaderFactory } from './translation-loader';
@@ -22,7 +24,7 @@ import { HttpLoaderFactory } from './translation-loader';
 const runMode = detectRunMode();
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, CommonHeaderComponent, MenuPopoverComponent],
   imports: [
     SharedUtilityModule,
     BrowserModule,
@@ -33,7 +35,10 @@ const runMode = detectRunMode();
     IonicModule.forRoot({
       innerHTMLTemplatesEnabled: true,
       swipeBackEnabled: false,
-      ...(runMode === 'simulation' ? { mode: detectPhonePlatform(runMode) === 'ios' ? 'ios' : 'md' } : {}),
+      // In simulation the stand-in reports hardware back presses as a phone does.
+      ...(runMode === 'simulation'
+        ? { mode: detectPhonePlatform(runMode) === 'ios' ? 'ios' : 'md', hardwareBackButton: true }
+        : {}),
     }),
     IonicStorageModule.forRoot(),
     AppRoutingModule,

@@ -1,12 +1,16 @@
-import { Provider, Type } from '@angular/core';
+import { Provider, Type, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
 
 import { transportTestHandles } from '../providers/sim-test-handles';
 import { AppInfo, CapacitorAppInfo, SimAppInfo } from './app-info';
+import { CapacitorHardwareBackButton, HardwareBackButton, SimHardwareBackButton } from './back-button';
 import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
 import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
 import { CordovaNativeHttp, NativeHttp, SimNativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
+import { CapacitorSplashScreen, SimSplashScreen, SystemSplashScreen } from './splash-screen';
+import { CapacitorStatusBar, SimStatusBar, SystemStatusBar } from './status-bar';
 import { CapacitorSQLiteDatabases, SimSQLite, SQLite } from './sqlite';
 
 /**
@@ -33,6 +37,13 @@ export function providePlatformFacilities(): Provider[] {
     facility(NetworkInfo, () => new CapacitorNetworkInfo(), () => new SimNetworkInfo()),
 
     // Status bar, splash screen, hardware back button.
+    facility(SystemStatusBar, () => new CapacitorStatusBar(), () => new SimStatusBar()),
+    facility(SystemSplashScreen, () => new CapacitorSplashScreen(), () => new SimSplashScreen()),
+    facility(
+      HardwareBackButton,
+      () => new CapacitorHardwareBackButton(inject(Platform)),
+      () => new SimHardwareBackButton(inject(Platform)),
+    ),
 
     // Native HTTP, protected storage.
     facility(NativeHttp, () => new CordovaNativeHttp(), () => new SimNativeHttp()),

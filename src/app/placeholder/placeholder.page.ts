@@ -1,7 +1,10 @@
 import { Component, ModuleWithProviders, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ActivatedRoute, RouterModule } from '@angular/router';
+import { ActivatedRoute, Router, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+
+import { DeviceSwitch } from '../../platform/device-switch';
+import { showsCommonHeader } from '../common-header/header-rule';
 
 /**
  * Stand-in for a page that is not built yet: it shows the page's title and
@@ -17,12 +20,16 @@ import { IonicModule } from '@ionic/angular';
         <ion-buttons slot="start"><ion-back-button defaultHref="/tabs"></ion-back-button></ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
+      @if (underCommonHeader) {
+        <div class="common-header-room"></div>
+      }
     </ion-header>
     <ion-content class="ion-padding">
       <h2 class="page-title">{{ title }}</h2>
       <p class="page-params">{{ params }}</p>
     </ion-content>
   `,
+  styles: ['.common-header-room { height: 40px; }'],
 })
 export class PlaceholderPage {
   private readonly route = inject(ActivatedRoute);
@@ -30,6 +37,8 @@ export class PlaceholderPage {
   readonly params = Object.entries(this.route.snapshot.params)
     .map(([k, v]) => `${k}=${v}`)
     .join(' ');
+  /** Under the common header, room for its iOS search strip, which is taller than this toolbar. */
+  readonly underCommonHeader = inject(DeviceSwitch).isIOS() && showsCommonHeader(inject(Router).url);
 }
 
 @NgModule({

@@ -1,0 +1,347 @@
+import type { Page } from '@playwright/test';
+
+import { escapeHtml } from '../src/utils/escape-html';
+import { expect, test } from './fixtures';
+
+const header = (page: Page) => page.locator('app-common-header');
+/** The page in view, by the heading its stand-in shows. */
+const pageShown = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+
+/** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
+async function utilities(page: Page, method: string, ...args: string[]): Promise<void> {
+  await page.evaluate(
+    ([m, a]) => {
+      const u = (window as unknown as { __sim: Record<string, Record<string, (...x: string[]) => void>> }).__sim
+        .commonUtilities;
+      u[m as string](...(a as string[]));
+    },
+    [method, args] as const,
+  );
+}
+
+/** The Back control in the header bar of the stand-in page with this title. */
+const backOf = (page: Page, title: string) =>
+  page.locator('ion-header', { has: page.locator('ion-title', { hasText: title }) }).locator('ion-back-button');
+
+/** Runs `action` and waits until the overlay it opens has finished appearing. */
+async function presented(page: Page, overlay: 'Alert' | 'Popover', action: () => Promise<unknown>): Promise<void> {
+  const done = page.evaluate(
+    (name) => new Promise((resolve) => document.addEventListener(name, resolve, { once: true })),
+    `ion${overlay}DidPresent`,
+  );
+  await action();
+  await done;
+}
+
+async function openTabs(page: Page): Promise<void> {
+  await page.goto('/tabs');
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await expect(header(page)).toBeVisible();
+}
+
+const MENU = [
+  { title: 'Contact Us', url: '/contact-us' },
+  { title: 'Tutorial', url: '/tutorial' },
+  { title: 'My Profile', url: '/my-profile' },
+  { title: 'About', url: '/about' },
+];
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`tab frame on ${phone}`, () => {
+    test.use({ phone });
+
+    test('the tab bar switches pages under the header, which covers no content', async ({ page }, info) => {
+      await openTabs(page);
+      await expect(header(page).locator('ion-title')).toHaveText('Initial Title');
+      const selectedIcon = (label: string) => tabButton(page, label).locator('img');
+      await expect(selectedIcon('New Return Request')).toHaveAttribute('src', /ico_newRR_act\.png$/);
+      await expect(selectedIcon('My Return Requests')).toHaveAttribute('src', /my-return-request-blue\.svg$/);
+
+      for (const [label, path] of [
+        ['My Return Requests', 'my-return-requests'],
+        ['Company Requests', 'company-requests'],
+        ['New Return Request', 'new-return-request'],
+      ]) {
+        await tabButton(page, label).click();
+        await expect(page).toHaveURL(new RegExp(`/tabs/${path}$`));
+        await expect(pageShown(page, label)).toBeVisible();
+        await expect(tabButton(page, label)).toHaveClass(/tab-selected/);
+        await expect(header(page)).toBeVisible();
+      }
+      await expect(selectedIcon('Company Requests')).toHaveAttribute('src', /company-request-blue\.svg$/);
+      await expect(tabButton(page, 'Help')).not.toHaveClass(/tab-selected/);
+
+      // The header lies over the page's own header bar and leaves its content free.
+      const headerBox = (await header(page).boundingBox())!;
+      const contentBox = (await pageShown(page, 'New Return Request').boundingBox())!;
+      const tabBarBox = (await page.locator('ion-tab-bar').boundingBox())!;
+      expect(headerBox.y).toBe(0);
+      expect(contentBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
+      expect(tabBarBox.y + tabBarBox.height).toBeLessThanOrEqual(844);
+      await page.screenshot({ path: info.outputPath(`tab-frame-${phone}.png`) });
+    });
+
+    test('Help opens the help of the screen stored last, and nothing without one', async ({ page }) => {
+      await openTabs(page);
+      await tabButton(page, 'Help').click();
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+
+      await page.evaluate(() => localStorage.setItem('ActiveScreen', 'CR'));
+      await tabButton(page, 'Help').click();
+      await expect(page).toHaveURL(/\/cr-help$/);
+      await expect(pageShown(page, 'Company Requests Help')).toBeVisible();
+      await expect(header(page)).toHaveCount(0);
+      await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
+    });
+
+    test('the search entry opens the search tab without the header', async ({ page }) => {
+      await openTabs(page);
+      await header(page).locator('.search-entry').click();
+      await expect(page).toHaveURL(/\/tabs\/search-result$/);
+      await expect(pageShown(page, 'Search Results')).toBeVisible();
+      await expect(header(page)).toHaveCount(0);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
+    });
+
+    test('alerts render markup, escaped server text shows as written, and nothing in it runs', async ({ page }) => {
+      await openTabs(page);
+      await utilities(page, 'presentAlert', 'a<br>b');
+      const message = page.locator('ion-alert .alert-message');
+      await expect(message).toHaveText('ab');
+      expect(await message.evaluate((e) => (e as HTMLElement).innerText)).toBe('a\nb');
+      await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await presented(page, 'Alert', () => utilities(page, 'presentAlert', 'Terms &#38; Conditions'));
+      await expect(message).toHaveText('Terms & Conditions');
+      // A tap outside closes it too.
+      await page.mouse.click(10, 10);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      const hostile = '<img src=x onerror="window.__ran=1">Case <b>7</b> &#38;';
+      await utilities(page, 'presentAlert', escapeHtml(hostile));
+      await expect(message).toHaveText(hostile);
+      await page.locator('ion-alert button', { hasText: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      // Even unescaped, the toolkit strips the handler before rendering.
+      await utilities(page, 'presentToast', hostile);
+      await utilities(page, 'presentAlert', hostile);
+      await expect(message).toContainText('Case 7 &');
+      await expect(message.locator('img')).not.toHaveAttribute('onerror');
+      await expect(page.locator('ion-toast')).toContainText('Case 7 &');
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    });
+  });
+}
+
+test.describe('side menu on Android', () => {
+  test.use({ phone: 'android' });
+
+  for (const entry of MENU) {
+    test(`opens "${entry.title}" as a new root, and its Back returns to the tab frame`, async ({ page }) => {
+      await openTabs(page);
+      await tabButton(page, 'Company Requests').click();
+      await header(page).locator('ion-menu-button').click();
+      const menu = page.locator('ion-menu');
+      await expect(menu.locator('ion-item')).toHaveText(MENU.map((m) => m.title));
+      // The header hides while the menu is open.
+      await expect(header(page)).toBeHidden();
+      await menu.locator('ion-item', { hasText: entry.title }).click();
+      await expect(page).toHaveURL(new RegExp(`${entry.url}$`));
+      await expect(pageShown(page, entry.title)).toBeVisible();
+      await expect(header(page)).toHaveCount(0);
+      await expect(menu).not.toHaveClass(/show-menu/);
+      // The tab frame was closed with the rest of the stack.
+      await expect(page.locator('app-tabs')).toHaveCount(0);
+
+      await backOf(page, entry.title).click();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await expect(header(page)).toBeVisible();
+      await expect(header(page).locator('ion-menu-button')).toBeVisible();
+    });
+  }
+
+  test('closing the menu without a choice shows the header again', async ({ page }) => {
+    await openTabs(page);
+    await header(page).locator('ion-menu-button').click();
+    await expect(header(page)).toBeHidden();
+    // Taps on the backdrop count once the menu has opened.
+    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await page.mouse.click(350, 400);
+    await expect(header(page)).toBeVisible();
+  });
+});
+
+test.describe('popover menu on iOS', () => {
+  test.use({ phone: 'ios' });
+
+  for (const entry of MENU) {
+    test(`opens "${entry.title}" on top of the tab frame, and its Back returns`, async ({ page }) => {
+      await openTabs(page);
+      await tabButton(page, 'My Return Requests').click();
+      await expect(header(page).locator('ion-menu-button')).toHaveCount(0);
+      await header(page).locator('.ios-menu-button').click();
+      const popover = page.locator('ion-popover.popover-menu');
+      await expect(popover.locator('ion-item')).toHaveText(MENU.map((m) => m.title));
+      await popover.locator('ion-item', { hasText: entry.title }).click();
+      await expect(page).toHaveURL(new RegExp(`${entry.url}$`));
+      await expect(pageShown(page, entry.title)).toBeVisible();
+      await expect(popover).toHaveCount(0);
+      await expect(header(page)).toHaveCount(0);
+      // A forward navigation: the tab frame stays beneath the menu page.
+      await expect(page.locator('app-tabs')).toHaveCount(1);
+
+      await backOf(page, entry.title).click();
+      await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+      await expect(header(page)).toBeVisible();
+      await expect(pageShown(page, 'My Return Requests')).toBeVisible();
+    });
+  }
+
+  test('a tap on the backdrop closes the popover and opens nothing', async ({ page }) => {
+    await openTabs(page);
+    await presented(page, 'Popover', () => header(page).locator('.ios-menu-button').click());
+    await page.mouse.click(300, 600);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(header(page).locator('.ios-menu-button')).toBeVisible();
+  });
+});
+
+type Sim = Record<string, Record<string, unknown> & { [k: string]: (...a: unknown[]) => unknown }>;
+
+/** Reads a value of a simulation stand-in. */
+const simValue = (page: Page, standIn: string, field: string) =>
+  page.evaluate(([s, f]) => (window as unknown as { __sim: Sim }).__sim[s][f], [standIn, field] as const);
+
+async function openLoading(page: Page, message: string): Promise<void> {
+  await page.evaluate(async (m) => {
+    const utils = (window as unknown as { __sim: Sim }).__sim.commonUtilities as unknown as {
+      loadingController: { create(o: object): Promise<{ present(): Promise<void> }> };
+    };
+    await (await utils.loadingController.create({ message: m })).present();
+  }, message);
+}
+
+for (const [phone, style, priorities] of [
+  ['android', 'light-content', [9999]],
+  ['ios', 'dark-content', []],
+] as const) {
+  test.describe(`device set-up on ${phone}`, () => {
+    test.use({ phone });
+
+    test('app version stored, status bar styled, back button taken, splash hidden', async ({ page }) => {
+      await openTabs(page);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('app_version'))).toBe('1.0.0');
+      expect(await simValue(page, 'statusBar', 'styles')).toEqual([style]);
+      expect(await simValue(page, 'backButton', 'priorities')).toEqual(priorities);
+      expect(await simValue(page, 'splashScreen', 'hidden')).toBe(1);
+    });
+  });
+}
+
+test.describe('network watch', () => {
+  test.use({ phone: 'android' });
+
+  test('the state at start replaces a stale "offline" without a toast; disconnect and connect show theirs', async ({
+    page,
+  }) => {
+    // What an earlier run that ended offline left behind.
+    await page.addInitScript(() => localStorage.setItem('NetworkStatus', 'offline'));
+    await openTabs(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // A page's loading overlay closes when the network goes.
+    await openLoading(page, 'Please wait...');
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.disconnect());
+    await expect(page.locator('ion-toast')).toContainText('Network disconnected!');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('offline');
+
+    await openLoading(page, 'Please wait...');
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.connect('wifi'));
+    await expect(page.locator('ion-toast', { hasText: 'Network connected!' })).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
+
+    // A connect that follows no disconnect shows nothing.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.connect('cellular'));
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('hardware back button on Android', () => {
+  test.use({ phone: 'android' });
+
+  const press = (page: Page) => page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.backButton.press());
+
+  test('does nothing on a page, with an alert open or with the side menu open', async ({ page }) => {
+    await openTabs(page);
+    await tabButton(page, 'My Return Requests').click();
+    await page.evaluate(() => localStorage.setItem('ActiveScreen', 'MRR'));
+    await tabButton(page, 'Help').click();
+    await expect(page).toHaveURL(/\/mrr-help$/);
+    await press(page);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/mrr-help$/);
+
+    await presented(page, 'Alert', () => utilities(page, 'presentAlert', 'Still here'));
+    await press(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await backOf(page, 'My Return Requests Help').click();
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+    await header(page).locator('ion-menu-button').click();
+    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await press(page);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+  });
+});
+
+test.describe('toasts and the loading overlay', () => {
+  test('toasts close by themselves after 2000 ms and 5000 ms', async ({ page }) => {
+    await openTabs(page);
+    await utilities(page, 'presentToast', 'short');
+    await utilities(page, 'presentErrorToast', 'Session timed out. Please login again.');
+    const short = page.locator('ion-toast', { hasText: 'short' });
+    const error = page.locator('ion-toast.toast-scheme');
+    await expect(short).toHaveCount(1);
+    await page.waitForTimeout(1500);
+    await expect(short).toHaveCount(1);
+    await expect(short).toHaveCount(0, { timeout: 1500 });
+    await page.waitForTimeout(2500);
+    await expect(error).toHaveCount(1);
+    await expect(error).toHaveCount(0, { timeout: 1500 });
+  });
+
+  test('hideLoading closes the overlay on top only, and with none open does nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await openTabs(page);
+    await utilities(page, 'hideLoading');
+    await openLoading(page, 'first');
+    await openLoading(page, 'second');
+    await utilities(page, 'hideLoading');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toContainText('first');
+    await utilities(page, 'hideLoading');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await utilities(page, 'hideLoading');
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
+
+import { DeviceSwitch, PhonePlatform } from '../../platform/device-switch';
+import { DataService } from '../../providers/DataService';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
+import { CommonHeaderComponent } from './common-header.component';
+import { HeaderTitleService } from './header-title.service';
+// Both components are compiled in the scope of the root module.
+import '../app.module';
+
+function setUp(phone: PhonePlatform = 'android') {
+  const calls: string[] = [];
+  const popover = { present: vi.fn(async () => void calls.push('popover shown')) };
+  const popovers = {
+    create: vi.fn(async () => popover),
+    dismiss: vi.fn(async () => void calls.push('popover closed')),
+  };
+  const sw = new DeviceSwitch();
+  Object.assign(sw, { mode: 'native', phone });
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DeviceSwitch, useValue: sw },
+      { provide: PopoverController, useValue: popovers },
+      { provide: Router, useValue: { navigateByUrl: vi.fn(async (u: string) => void calls.push(`open ${u}`)) } },
+      {
+        provide: ActivityInfoDBService,
+        useValue: { storeActivityLogsInLocalDB: (...row: string[]) => void calls.push(`row ${row.join(' | ')}`) },
+      },
+      { provide: DataService, useValue: { setSearchFlag: (f: boolean) => void calls.push(`clear search ${f}`) } },
+    ],
+  });
+  const titles = TestBed.inject(HeaderTitleService);
+  const header = () => TestBed.runInInjectionContext(() => new CommonHeaderComponent());
+  const menu = () => TestBed.runInInjectionContext(() => new MenuPopoverComponent());
+  return { titles, header, menu, calls, popovers };
+}
+
+describe('CommonHeaderComponent', () => {
+  it('reads "Initial Title" until a page sets one, and follows every later title', () => {
+    const { titles, header } = setUp();
+    const h = header();
+    expect(h.title).toBe('Initial Title');
+    titles.setTitle('My Return Requests (3)');
+    expect(h.title).toBe('My Return Requests (3)');
+  });
+
+  it('a header created later shows the last title and menu flag set', () => {
+    const { titles, header } = setUp('ios');
+    titles.setTitle('About');
+    titles.setIOSPopMenu(false);
+    const h = header();
+    expect([h.title, h.iosMenuFlag]).toEqual(['About', false]);
+    titles.setIOSPopMenu(true);
+    expect(h.iosMenuFlag).toBe(true);
+  });
+
+  it.each([
+    ['android', false, '../../assets/android'],
+    ['ios', true, '../../assets/ios'],
+  ] as const)('on %s takes the platform and its image folder', (phone, isIos, path) => {
+    const h = setUp(phone).header();
+    expect([h.isIos, h.imagesBasePath]).toEqual([isIos, path]);
+  });
+
+  it('the search entry writes one row, raises the clear signal, then opens the search tab', () => {
+    const { header, calls } = setUp();
+    TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'Company Requests';
+    header().onSearchItem();
+    expect(calls).toEqual([
+      'row Company Requests | Search | Originator | Tap on search bar',
+      'clear search true',
+      'open /tabs/search-result',
+    ]);
+  });
+
+  it('the iOS menu button opens the popover menu at the button, with a backdrop', async () => {
+    const { header, popovers, calls } = setUp('ios');
+    const event = new Event('click');
+    await header().presentPopover(event);
+    expect(popovers.create).toHaveBeenCalledWith({
+      component: MenuPopoverComponent,
+      event,
+      cssClass: 'popover-menu',
+      showBackdrop: true,
+    });
+    expect(calls).toEqual(['popover shown']);
+  });
+});
+
+describe('MenuPopoverComponent', () => {
+  it.each([
+    ['contact-us', '/contact-us'],
+    ['tutorial', '/tutorial'],
+    ['my-profile', '/my-profile'],
+    ['about', '/about'],
+  ])('%s: hides the menu button, closes the popover, opens %s, writes no row', (url, address) => {
+    const { titles, menu, calls } = setUp('ios');
+    menu().openMenu(url);
+    expect(titles.iosPopMenu.value).toBe(false);
+    expect(calls).toEqual(['popover closed', `open ${address}`]);
+  });
+
+  it('lists the four entries in order', () => {
+    expect(setUp('ios').menu().sideMenuArray.map((e) => e.title)).toEqual(['Contact Us', 'Tutorial', 'My Profile', 'About']);
+  });
+});

@@ -1,0 +1,65 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
+
+import { DeviceSwitch } from '../../platform/device-switch';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { DataService } from '../../providers/DataService';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
+import { HeaderTitleService } from './header-title.service';
+
+/**
+ * The header over the three tab pages: the title the page in view set, the
+ * menu (side menu on Android, popover on iOS) and the search entry. Created
+ * afresh each time the root component shows it.
+ */
+@Component({
+  selector: 'app-common-header',
+  standalone: false,
+  templateUrl: 'common-header.component.html',
+  styleUrls: ['common-header.component.scss'],
+})
+export class CommonHeaderComponent {
+  private readonly headerTitle = inject(HeaderTitleService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly router = inject(Router);
+  private readonly dataService = inject(DataService);
+  private readonly activityInfo = inject(ActivityInfoDBService);
+  private readonly logVars = inject(ActivityLogsGlobalVars);
+
+  title = '';
+  iosMenuFlag = true;
+  readonly isIos = inject(DeviceSwitch).isIOS();
+  readonly imagesBasePath = this.isIos ? '../../assets/ios' : '../../assets/android';
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.headerTitle.title.pipe(takeUntilDestroyed(destroyRef)).subscribe((t) => (this.title = t));
+    this.headerTitle.iosPopMenu.pipe(takeUntilDestroyed(destroyRef)).subscribe((f) => (this.iosMenuFlag = f));
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: MenuPopoverComponent,
+      event,
+      cssClass: 'popover-menu',
+      showBackdrop: true,
+    });
+    await popover.present();
+  }
+
+  onSearchItem(): void {
+    const logs = STR_ACTIVITY_LOGS;
+    this.activityInfo.storeActivityLogsInLocalDB(
+      this.logVars.currPageTitleForLog,
+      logs.Str_Search,
+      logs.Str_EventByOriginator,
+      logs.Str_tap_on_searchBar,
+    );
+    this.dataService.setSearchFlag(true);
+    this.router.navigateByUrl('/tabs/search-result').catch((err) => console.log('Search page not opened', err));
+  }
+}

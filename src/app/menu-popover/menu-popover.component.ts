@@ -1,0 +1,35 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { PopoverController } from '@ionic/angular';
+
+import { HeaderTitleService } from '../common-header/header-title.service';
+
+/** The iOS menu, opened from the common header's menu button. */
+@Component({
+  selector: 'app-menu-popver',
+  standalone: false,
+  templateUrl: 'menu-popover.component.html',
+  styleUrls: ['menu-popover.component.scss'],
+})
+export class MenuPopoverComponent {
+  private readonly headerTitle = inject(HeaderTitleService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly router = inject(Router);
+
+  readonly sideMenuArray = [
+    { title: 'Contact Us', url: 'contact-us' },
+    { title: 'Tutorial', url: 'tutorial' },
+    { title: 'My Profile', url: 'my-profile' },
+    { title: 'About', url: 'about' },
+  ];
+
+  /**
+   * Opens a menu page on top of the page in view; the tab frame stays
+   * beneath it. The menu page's own Back shows the menu button again.
+   */
+  openMenu(url: string): void {
+    this.headerTitle.setIOSPopMenu(false);
+    this.popoverController.dismiss().catch(() => undefined);
+    this.router.navigateByUrl('/' + url).catch((err) => console.log('Menu page not opened', err));
+  }
+}
