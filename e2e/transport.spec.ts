@@ -87,3 +87,66 @@ test.describe('list prefetch in device simulation', () => {
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
   });
 });
+
+test.describe('location and phone rules in device simulation', () => {
+  test.use({ geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] });
+
+  test('the browser position and the fixture geocoder store "UserGPSLocationData"', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    const answer = await page.evaluate(() => (window as any).__sim.utilities().checkGPSPermission());
+    expect(answer).toBe('yes');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).not.toBeNull();
+    const address = JSON.parse((await page.evaluate(() => localStorage.getItem('UserGPSLocationData')))!);
+    expect(Object.keys(address).sort()).toEqual(
+      [
+        'administrativeArea',
+        'areasOfInterest',
+        'countryCode',
+        'countryName',
+        'latitude',
+        'locality',
+        'longitude',
+        'postalCode',
+        'subAdministrativeArea',
+        'subLocality',
+        'subThoroughfare',
+        'thoroughfare',
+      ].sort(),
+    );
+    expect(address).toMatchObject({ latitude: '12.9716', longitude: '77.5946', countryCode: 'IN', postalCode: '560001' });
+    expect(await page.evaluate(() => localStorage.getItem('locationServicesEnabled'))).toBe('yes');
+  });
+
+  test('a refused high-accuracy request shows the alert and answers "no"', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    const answer = await page.evaluate(() => {
+      const utilities = (window as any).__sim.utilities();
+      // The stand-in is made when first asked for; then its handle is there.
+      void utilities.locationAccuracy;
+      (window as any).__sim.locationAccuracy.accept = false;
+      return utilities.checkGPSPermission();
+    });
+    expect(answer).toBe('no');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Equipment pickup request is diabled. All other app features remain available.',
+    );
+    await expect(page.locator('ion-alert button')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/transport-location-refused.png' });
+    expect(await page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).toBeNull();
+  });
+
+  test('the phone rules load beside the app and answer in the browser', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    const answers = await page.evaluate(async () => {
+      const u = (window as any).__sim.utilities();
+      for (let i = 0; i < 50 && !u.isValidPhoneNumberForThisCountryCode('9873912599', '91'); i++) await new Promise((r) => setTimeout(r, 50));
+      return [
+        u.isValidPhoneNumberForThisCountryCode('4165550123', '1'),
+        u.splitPhoneNumber('+91-9879879873', 'phoneNumber'),
+        u.getCountryCodeFromRegion('JE'),
+      ];
+    });
+    expect(answers).toEqual([true, '98798 79873', 44]);
+  });
+});

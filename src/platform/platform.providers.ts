@@ -7,6 +7,20 @@ import { CapacitorHardwareBackButton, HardwareBackButton, SimHardwareBackButton 
 import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
 import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
+import {
+  AndroidPermission,
+  CapacitorGeoPosition,
+  CordovaAndroidPermission,
+  CordovaGeocoder,
+  CordovaLocationAccuracy,
+  GeoPosition,
+  Geocoder,
+  LocationAccuracy,
+  SimAndroidPermission,
+  SimGeocoder,
+  SimGeoPosition,
+  SimLocationAccuracy,
+} from './location';
 import { CordovaNativeHttp, NativeHttp, SimNativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
 import { CapacitorSplashScreen, SimSplashScreen, SystemSplashScreen } from './splash-screen';
@@ -51,6 +65,15 @@ export function providePlatformFacilities(): Provider[] {
     facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
 
     // Position, permission, accuracy prompt, geocoder.
+    {
+      provide: AndroidPermission,
+      useFactory: (sw: DeviceSwitch) =>
+        sw.mode === 'native' ? new CordovaAndroidPermission(sw.isAndroid()) : new SimAndroidPermission(sw.phone),
+      deps: [DeviceSwitch],
+    },
+    facility(LocationAccuracy, () => new CordovaLocationAccuracy(), () => new SimLocationAccuracy()),
+    facility(GeoPosition, () => new CapacitorGeoPosition(), () => new SimGeoPosition()),
+    facility(Geocoder, () => new CordovaGeocoder(), () => new SimGeocoder()),
 
     // SQLite.
     facility(SQLite, () => new CapacitorSQLiteDatabases(), () => new SimSQLite()),

@@ -2,11 +2,13 @@ import { ENVIRONMENT_INITIALIZER, Injector, Provider, inject } from '@angular/co
 
 import { DeviceSwitch } from '../platform/device-switch';
 import { exposeStandIn } from '../platform/sim-control';
+import { CommonUtilities } from '../utils/common-utilities';
 import { DataService } from './DataService';
 
 /**
  * Device simulation only: lets browser tests start the list prefetch the
- * way the landing page does, and read what it published.
+ * way the landing page does and read what it published, and reach the
+ * shared utilities (location chain, phone rules) directly.
  */
 export function transportTestHandles(): Provider {
   return {
@@ -23,6 +25,7 @@ export function transportTestHandles(): Provider {
         },
         lists: () => ({ mrr: data().initialMrrRequestList.value, crr: data().initialCrrRequestList.value }),
       });
+      exposeStandIn('utilities', () => injector.get(CommonUtilities));
     },
   };
 }

@@ -4,6 +4,13 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
 import { isUsableUploadPeriod } from '../app/activitylogs/activity-upload-rules';
+import { DeviceSwitch } from '../platform/device-switch';
+import { ACCESS_COARSE_LOCATION, AndroidPermission, GeoPosition, Geocoder, GeocoderResult, LocationAccuracy } from '../platform/location';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../providers/config';
+import * as dates from './dates';
+import * as phone from './phone-numbers';
+import * as text from './text-checks';
+import { compareAppVersion } from './versions';
 
 /**
  * Shared utilities of every page: dialogs and toasts, phone numbers, e-mail,
@@ -53,9 +60,207 @@ export class CommonUtilities {
 
   // ---- Phone numbers, e-mail, dates, feature flags, version comparison ----
 
+  /** Feature name to flag, from the last sign-in answer. */
+  featuresMap: Record<string, number | string> = {};
+  /** True from a sign-in until the new-request page has run its first landing. */
+  isLoginFlow = false;
+  /** "Y" when the server demands that the user verify their e-mail again. */
+  reverificationPending = 'No';
+
+  isValidPhoneNumberForThisCountryCode(phoneNumber: string | null | undefined, dialCode: string): boolean {
+    return phone.isValidPhoneNumberForThisCountryCode(phoneNumber, dialCode);
+  }
+
+  getFormattedPhoneNumber<T extends string | null | undefined>(text: T): T {
+    return phone.getFormattedPhoneNumber(text);
+  }
+
+  getUnFormattedPhoneNumber<T extends string | null | undefined>(text: T): T {
+    return phone.getUnFormattedPhoneNumber(text);
+  }
+
+  getRawCountryCodeInput<T extends string | null | undefined>(text: T): T {
+    return phone.getRawCountryCodeInput(text);
+  }
+
+  getFormattedCountryCode(dialCode: string | number): string {
+    return phone.getFormattedCountryCode(dialCode);
+  }
+
+  getCountryCodeFromRegion(region: string): number {
+    return phone.getCountryCodeFromRegion(region);
+  }
+
+  /** "countryCode" or "phoneNumber" of a full international number; nothing when it cannot be split. */
+  splitPhoneNumber(fullNumber: string | null | undefined, part: string): string | undefined {
+    return phone.splitPhoneNumber(fullNumber, part);
+  }
+
+  isEmptyOrNullOrUndefined(value: string | null | undefined): boolean {
+    return text.isEmptyOrNullOrUndefined(value);
+  }
+
+  isValidEmail(value: string): boolean {
+    return text.isValidEmail(value);
+  }
+
+  isNumberOnlyInput(value: string | null | undefined): boolean {
+    return text.isNumberOnlyInput(value);
+  }
+
+  /** A server date-time (UTC, no zone) as a point in time; undefined when it cannot be read. */
+  getLocalDate(value: string | null | undefined): Date | undefined {
+    return dates.getLocalDate(value);
+  }
+
+  converToDateOnly(value: string): string {
+    return dates.converToDateOnly(value);
+  }
+
+  /** The date in local time by a pattern (ddd, DD, MMM, YYYY, HH, mm). */
+  getDateFormarForTnC(date: Date, pattern: string): string {
+    return dates.formatLocalDate(date, pattern);
+  }
+
+  /** Adds or overwrites one flag per entry, in list order; nothing for an absent list. */
+  setFeatureMap(features: Array<{ FEATURENAME: string; FEATUREFLAG: number | string }> | null | undefined): void {
+    for (const f of features ?? []) this.featuresMap[f.FEATURENAME] = f.FEATUREFLAG;
+  }
+
+  /** True when the latest version is newer than the current one. */
+  compareAppVersion(currentVersion: string, latestVersion: string): boolean {
+    return compareAppVersion(currentVersion, latestVersion);
+  }
+
   // ---- end of phone, e-mail, dates, flags and versions ----
 
   // ---- Location permission and reverse geocoding ----
+
+  // Taken when first used, so that pages and tests that never ask for a
+  // position need none of these facilities.
+  private readonly locationInjector = inject(Injector);
+  get androidPermissions(): AndroidPermission {
+    return this.locationInjector.get(AndroidPermission);
+  }
+  get geolocation(): GeoPosition {
+    return this.locationInjector.get(GeoPosition);
+  }
+  get nativeGeocoder(): Geocoder {
+    return this.locationInjector.get(Geocoder);
+  }
+  get locationAccuracy(): LocationAccuracy {
+    return this.locationInjector.get(LocationAccuracy);
+  }
+  /** The last address stored as "UserGPSLocationData". */
+  userLocation?: GeocoderResult;
+
+  /**
+   * Location permission, high-accuracy location and, in the background, the
+   * address of the position: "yes" when location is on (the address may
+   * still be on its way), "no" otherwise.
+   */
+  async checkGPSPermission(): Promise<'yes' | 'no'> {
+    if (!this.androidPermissions.available) return this.checkPlatformLocationPermission();
+    let held: boolean;
+    try {
+      held = (await this.androidPermissions.checkPermission(ACCESS_COARSE_LOCATION)).hasPermission;
+    } catch {
+      console.log('Location permission could not be checked');
+      return 'no';
+    }
+    if (held) {
+      localStorage.setItem('locationAccessPermission', 'yes');
+      return (await this.askToTurnOnGPS()) === 'yes' ? 'yes' : 'no';
+    }
+    return (await this.requestGPSPermission()) === 'YES' ? 'yes' : 'no';
+  }
+
+  async requestGPSPermission(): Promise<'YES' | 'NO'> {
+    let canRequest = false;
+    try {
+      canRequest = await this.locationAccuracy.canRequest();
+    } catch {
+      // Unknown: ask for the permission, and let the accuracy request decide.
+    }
+    if (!canRequest) {
+      try {
+        await this.androidPermissions.requestPermission(ACCESS_COARSE_LOCATION);
+      } catch {
+        this.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_PICKUP_DISABLED);
+        return 'NO';
+      }
+    }
+    // Whatever the user chose, the high-accuracy request decides.
+    return (await this.askToTurnOnGPS()) === 'yes' ? 'YES' : 'NO';
+  }
+
+  async askToTurnOnGPS(): Promise<'yes' | 'no'> {
+    this.logLocation(STR_ACTIVITY_LOGS.Str_PopupLocation);
+    try {
+      await this.locationAccuracy.requestHighAccuracy();
+    } catch {
+      return this.locationRefused();
+    }
+    return this.locationAccepted();
+  }
+
+  /** Starts reading the position and storing its address; answers at once. */
+  getUserLocation(): 'yes' {
+    const device = this.locationInjector.get(DeviceSwitch).isDevice();
+    this.geolocation
+      .getCurrentPosition()
+      .then(async ({ coords }) => {
+        if (!device) return;
+        const results = await this.nativeGeocoder.reverseGeocode(coords.latitude, coords.longitude, {
+          useLocale: true,
+          maxResults: 2,
+        });
+        if (results.length === 0) return;
+        this.userLocation = results[0];
+        localStorage.setItem('UserGPSLocationData', JSON.stringify(results[0]));
+      })
+      .catch((err) => console.log('Position or address not available:', err?.message ?? err));
+    return 'yes';
+  }
+
+  /** iOS: the platform's own permission stands for both the permission and the accuracy request. */
+  private async checkPlatformLocationPermission(): Promise<'yes' | 'no'> {
+    this.logLocation(STR_ACTIVITY_LOGS.Str_PopupLocation);
+    let granted: boolean;
+    try {
+      granted = await this.geolocation.requestPermission();
+    } catch {
+      console.log('Location permission could not be asked');
+      return 'no';
+    }
+    if (!granted) return this.locationRefused();
+    localStorage.setItem('locationAccessPermission', 'yes');
+    return this.locationAccepted();
+  }
+
+  private locationAccepted(): 'yes' | 'no' {
+    this.logLocation(STR_ACTIVITY_LOGS.Str_allow_location);
+    localStorage.setItem('locationServicesEnabled', 'yes');
+    return this.getUserLocation() === 'yes' ? 'yes' : 'no';
+  }
+
+  private locationRefused(): 'no' {
+    this.logLocation(STR_ACTIVITY_LOGS.Str_dont_allow_location);
+    this.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_PICKUP_DISABLED);
+    localStorage.setItem('locationServicesEnabled', 'no');
+    return 'no';
+  }
+
+  private logLocation(action: string): void {
+    this.locationInjector
+      .get(ActivityInfoDBService)
+      .storeActivityLogsInLocalDB(
+        STR_ACTIVITY_LOGS.Str_Location,
+        STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title,
+        STR_ACTIVITY_LOGS.Str_EventByOriginator,
+        action,
+      );
+  }
 
   // ---- end of location ----
 

@@ -1,10 +1,15 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
 
-/** Shows a server date-time (UTC, no zone) in local time by a pattern. */
+import { CommonUtilities } from '../../utils/common-utilities';
+
+/** Shows a server date-time (UTC, no zone) in local time by a pattern; nothing when it cannot be read. */
 @Pipe({ name: 'dateTimeFormatPipe', standalone: false })
 export class DateTimeFormatPipe implements PipeTransform {
-  transform(date: string | null | undefined, _format?: string): string | undefined {
+  private readonly commonUtilities = inject(CommonUtilities);
+
+  transform(date: string | null | undefined, format: string): string | undefined {
     if (date === null || date === undefined || date === '') return undefined;
-    return date;
+    const when = this.commonUtilities.getLocalDate(date);
+    return when ? this.commonUtilities.getDateFormarForTnC(when, format) : undefined;
   }
 }

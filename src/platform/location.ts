@@ -1,0 +1,237 @@
+import { AndroidPermissions } from '@awesome-cordova-plugins/android-permissions';
+import { LocationAccuracy as AccuracyPlugin } from '@awesome-cordova-plugins/location-accuracy';
+import { NativeGeocoder } from '@awesome-cordova-plugins/native-geocoder';
+import { Geolocation } from '@capacitor/geolocation';
+
+import { PhonePlatform } from './device-switch';
+import { exposeStandIn } from './sim-control';
+
+export const ACCESS_COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+
+// ---- Android permission ----
+
+/** Android's run-time permissions; absent on iOS. */
+export abstract class AndroidPermission {
+  /** False where the platform has no such facility (iOS). */
+  abstract readonly available: boolean;
+  abstract checkPermission(permission: string): Promise<{ hasPermission: boolean }>;
+  /** Completes with the user's choice; fails when the request could not be made. */
+  abstract requestPermission(permission: string): Promise<{ hasPermission: boolean }>;
+}
+
+export class CordovaAndroidPermission extends AndroidPermission {
+  constructor(readonly available: boolean) {
+    super();
+  }
+
+  checkPermission(permission: string) {
+    return this.available ? AndroidPermissions.checkPermission(permission) : Promise.reject(new Error('no Android permissions'));
+  }
+
+  requestPermission(permission: string) {
+    return this.available ? AndroidPermissions.requestPermission(permission) : Promise.reject(new Error('no Android permissions'));
+  }
+}
+
+/** Scripted: whether the permission is held, and what the user answers when asked. */
+export class SimAndroidPermission extends AndroidPermission {
+  readonly available: boolean;
+  held = true;
+  /** 'grant' and 'deny' are the user's choice; 'fail' makes the request itself fail. */
+  answer: 'grant' | 'deny' | 'fail' = 'grant';
+  checkFails = false;
+  readonly asked: string[] = [];
+
+  constructor(phone: PhonePlatform) {
+    super();
+    this.available = phone === 'android';
+    exposeStandIn('androidPermission', this);
+  }
+
+  async checkPermission(permission: string) {
+    if (!this.available || this.checkFails) throw new Error('permission check failed');
+    void permission;
+    return { hasPermission: this.held };
+  }
+
+  async requestPermission(permission: string) {
+    this.asked.push(permission);
+    if (!this.available || this.answer === 'fail') throw new Error('permission request failed');
+    this.held = this.answer === 'grant';
+    return { hasPermission: this.held };
+  }
+}
+
+// ---- High-accuracy location prompt ----
+
+export abstract class LocationAccuracy {
+  /** Whether a high-accuracy request can be made now. */
+  abstract canRequest(): Promise<boolean>;
+  /** Shows the request to turn on high-accuracy location; fails when refused. */
+  abstract requestHighAccuracy(): Promise<void>;
+}
+
+export class CordovaLocationAccuracy extends LocationAccuracy {
+  canRequest() {
+    return AccuracyPlugin.canRequest();
+  }
+
+  async requestHighAccuracy() {
+    await AccuracyPlugin.request(AccuracyPlugin.REQUEST_PRIORITY_HIGH_ACCURACY);
+  }
+}
+
+/** Scripted: whether a request can be made, and whether the user accepts it. */
+export class SimLocationAccuracy extends LocationAccuracy {
+  canRequestNow = false;
+  accept = true;
+  shown = 0;
+
+  constructor() {
+    super();
+    exposeStandIn('locationAccuracy', this);
+  }
+
+  async canRequest() {
+    return this.canRequestNow;
+  }
+
+  async requestHighAccuracy() {
+    this.shown++;
+    if (!this.accept) throw new Error('high accuracy refused');
+  }
+}
+
+// ---- Current position ----
+
+export interface Position {
+  coords: { latitude: number; longitude: number };
+}
+
+export abstract class GeoPosition {
+  abstract getCurrentPosition(): Promise<Position>;
+  /** The platform's own location permission (iOS): true when granted. */
+  abstract requestPermission(): Promise<boolean>;
+}
+
+export class CapacitorGeoPosition extends GeoPosition {
+  getCurrentPosition() {
+    return Geolocation.getCurrentPosition();
+  }
+
+  async requestPermission() {
+    const status = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return status.location === 'granted';
+  }
+}
+
+/** The browser's geolocation (browser tests set the position and grant it). */
+export class SimGeoPosition extends GeoPosition {
+  getCurrentPosition(): Promise<Position> {
+    return new Promise((resolve, reject) =>
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
+        (err) => reject(new Error('position unavailable: ' + err.code)),
+        { timeout: 10_000 },
+      ),
+    );
+  }
+
+  async requestPermission(): Promise<boolean> {
+    try {
+      await this.getCurrentPosition();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+// ---- Reverse geocoding ----
+
+/** One address as the native geocoder gives it. */
+export interface GeocoderResult {
+  latitude: string;
+  longitude: string;
+  countryCode: string;
+  countryName: string;
+  postalCode: string;
+  administrativeArea: string;
+  subAdministrativeArea: string;
+  locality: string;
+  subLocality: string;
+  thoroughfare: string;
+  subThoroughfare: string;
+  areasOfInterest: string[];
+}
+
+export interface GeocoderOptions {
+  useLocale: boolean;
+  maxResults: number;
+}
+
+export abstract class Geocoder {
+  abstract reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderResult[]>;
+}
+
+export class CordovaGeocoder extends Geocoder {
+  reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions) {
+    return NativeGeocoder.reverseGeocode(latitude, longitude, options);
+  }
+}
+
+type Place = Omit<GeocoderResult, 'latitude' | 'longitude'> & { lat: number; lng: number };
+
+/** The fixture geocoder's places; a position gets the address of the nearest one. */
+export const FIXTURE_PLACES: Place[] = [
+  {
+    lat: 12.9716, lng: 77.5946, countryCode: 'IN', countryName: 'India', postalCode: '560001',
+    administrativeArea: 'Karnataka', subAdministrativeArea: 'Bengaluru Urban', locality: 'Bengaluru',
+    subLocality: 'Shanthala Nagar', thoroughfare: 'MG Road', subThoroughfare: '42', areasOfInterest: ['Brigade Tower'],
+  },
+  {
+    lat: 37.7749, lng: -122.4194, countryCode: 'US', countryName: 'United States', postalCode: '94103',
+    administrativeArea: 'California', subAdministrativeArea: 'San Francisco County', locality: 'San Francisco',
+    subLocality: 'SoMa', thoroughfare: 'Market Street', subThoroughfare: '1355', areasOfInterest: ['Market Square'],
+  },
+  {
+    lat: 43.6532, lng: -79.3832, countryCode: 'CA', countryName: 'Canada', postalCode: 'M5H 2N2',
+    administrativeArea: 'Ontario', subAdministrativeArea: 'Toronto', locality: 'Toronto',
+    subLocality: 'Financial District', thoroughfare: 'Bay Street', subThoroughfare: '200', areasOfInterest: [],
+  },
+  {
+    lat: 49.1868, lng: -2.1056, countryCode: 'JE', countryName: 'Jersey', postalCode: 'JE2 4WE',
+    administrativeArea: 'St Helier', subAdministrativeArea: 'St Helier', locality: 'St Helier',
+    subLocality: '', thoroughfare: 'Esplanade', subThoroughfare: '5', areasOfInterest: ['Harbour Reach'],
+  },
+  {
+    lat: 43.2389, lng: 76.8897, countryCode: 'KZ', countryName: 'Қазақстан', postalCode: '050000',
+    administrativeArea: 'Алматы', subAdministrativeArea: 'Алмалинский район', locality: 'Алматы',
+    subLocality: '', thoroughfare: 'проспект Абая', subThoroughfare: '10', areasOfInterest: ['Абай'],
+  },
+];
+
+/** Device simulation: the nearest fixture place, or a scripted answer. */
+export class SimGeocoder extends Geocoder {
+  /** When set, answers the next calls: a list of results, or 'fail'. */
+  scripted?: GeocoderResult[] | 'fail';
+  readonly calls: Array<{ latitude: number; longitude: number; options: GeocoderOptions }> = [];
+
+  constructor() {
+    super();
+    exposeStandIn('geocoder', this);
+  }
+
+  async reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderResult[]> {
+    this.calls.push({ latitude, longitude, options });
+    if (this.scripted === 'fail') throw new Error('geocoder failed');
+    if (this.scripted) return structuredClone(this.scripted);
+    const distance = (p: Place) => (p.lat - latitude) ** 2 + (p.lng - longitude) ** 2;
+    const places = [...FIXTURE_PLACES].sort((a, b) => distance(a) - distance(b)).slice(0, options.maxResults);
+    return places.map(({ lat: _lat, lng: _lng, ...address }) => ({
+      latitude: String(latitude),
+      longitude: String(longitude),
+      ...structuredClone(address),
+    }));
+  }
+}

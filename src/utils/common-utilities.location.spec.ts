@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { DeviceSwitch } from '../platform/device-switch';
+import {
+  AndroidPermission,
+  FIXTURE_PLACES,
+  GeoPosition,
+  Geocoder,
+  LocationAccuracy,
+  Position,
+  SimAndroidPermission,
+  SimGeocoder,
+  SimLocationAccuracy,
+} from '../platform/location';
+import { CommonUtilities } from './common-utilities';
+
+class ScriptedPosition extends GeoPosition {
+  position: Position | Error = { coords: { latitude: 49.18, longitude: -2.1 } };
+  platformPermission: boolean | Error = true;
+  reads = 0;
+  async getCurrentPosition() {
+    this.reads++;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+  async requestPermission() {
+    if (this.platformPermission instanceof Error) throw this.platformPermission;
+    return this.platformPermission;
+  }
+}
+
+const ALERT = 'Equipment pickup request is diabled. All other app features remain available.';
+
+function setUp(opts: { phone?: 'android' | 'ios'; device?: boolean } = {}) {
+  localStorage.clear();
+  const permission = new SimAndroidPermission(opts.phone ?? 'android');
+  const accuracy = new SimLocationAccuracy();
+  const position = new ScriptedPosition();
+  const geocoder = new SimGeocoder();
+  const log = { storeActivityLogsInLocalDB: vi.fn() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AndroidPermission, useValue: permission },
+      { provide: LocationAccuracy, useValue: accuracy },
+      { provide: GeoPosition, useValue: position },
+      { provide: Geocoder, useValue: geocoder },
+      { provide: ActivityInfoDBService, useValue: log },
+      { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
+    ],
+  });
+  const cu = TestBed.inject(CommonUtilities);
+  const alert = vi.spyOn(cu, 'presentAlert').mockImplementation(() => undefined);
+  const rows = () => log.storeActivityLogsInLocalDB.mock.calls.map((c) => c[3]);
+  return { cu, permission, accuracy, position, geocoder, log, alert, rows };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const stored = () => JSON.parse(localStorage.getItem('UserGPSLocationData') ?? 'null');
+
+describe('location chain on Android', () => {
+  it('permission held, request accepted: "yes", and the address is stored once known', async () => {
+    const { cu, rows, alert, geocoder, log } = setUp();
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(rows()).toEqual(['Location Popup', 'Tap on Allow Button']);
+    for (const call of log.storeActivityLogsInLocalDB.mock.calls) expect(call.slice(0, 3)).toEqual(['Location', 'New Return Request', 'Originator']);
+    expect(localStorage.getItem('locationAccessPermission')).toBe('yes');
+    expect(localStorage.getItem('locationServicesEnabled')).toBe('yes');
+    expect(alert).not.toHaveBeenCalled();
+    await settle();
+    expect(geocoder.calls).toEqual([{ latitude: 49.18, longitude: -2.1, options: { useLocale: true, maxResults: 2 } }]);
+    const { lat: _a, lng: _b, ...jersey } = FIXTURE_PLACES.find((p) => p.countryCode === 'JE')!;
+    expect(stored()).toEqual({ latitude: '49.18', longitude: '-2.1', ...jersey });
+    expect(cu.userLocation).toEqual(stored());
+  });
+
+  it('permission held, request refused: the alert, "no", and location services off', async () => {
+    const { cu, rows, alert, accuracy, position } = setUp();
+    accuracy.accept = false;
+    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(rows()).toEqual(['Location Popup', "Tap on Don't allow Button"]);
+    expect(alert).toHaveBeenCalledWith(ALERT);
+    expect(localStorage.getItem('locationServicesEnabled')).toBe('no');
+    expect(position.reads).toBe(0);
+  });
+
+  it.each([
+    ['grants', 'grant', true, 'yes'],
+    ['refuses', 'deny', true, 'yes'],
+    ['refuses', 'deny', false, 'no'],
+  ] as const)('permission not held and the user %s it: the accuracy request still decides', async (_l, answer, accept, expected) => {
+    const { cu, permission, accuracy } = setUp();
+    permission.held = false;
+    permission.answer = answer;
+    accuracy.accept = accept;
+    expect(await cu.checkGPSPermission()).toBe(expected);
+    expect(permission.asked).toEqual(['android.permission.ACCESS_COARSE_LOCATION']);
+    expect(accuracy.shown).toBe(1);
+    expect(localStorage.getItem('locationAccessPermission')).toBeNull();
+  });
+
+  it('a failed permission request gives the alert and "no" without the accuracy request', async () => {
+    const { cu, permission, accuracy, alert } = setUp();
+    permission.held = false;
+    permission.answer = 'fail';
+    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(alert).toHaveBeenCalledWith(ALERT);
+    expect(accuracy.shown).toBe(0);
+    expect(localStorage.getItem('locationServicesEnabled')).toBeNull();
+  });
+
+  it('goes straight to the accuracy request when it can be made without the permission', async () => {
+    const { cu, permission, accuracy } = setUp();
+    permission.held = false;
+    accuracy.canRequestNow = true;
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(permission.asked).toEqual([]);
+    expect(accuracy.shown).toBe(1);
+  });
+
+  it('answers "no" and shows nothing when the permission cannot be checked', async () => {
+    const { cu, permission, alert, rows } = setUp();
+    permission.checkFails = true;
+    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(alert).not.toHaveBeenCalled();
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['the geocoder fails', 'fail' as const],
+    ['the geocoder finds nothing', []],
+  ])('keeps the stored address when %s, and still answers "yes"', async (_l, answer) => {
+    const { cu, geocoder } = setUp();
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
+    geocoder.scripted = answer;
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    await settle();
+    expect(stored()).toEqual({ countryCode: 'IN' });
+  });
+
+  it('keeps the stored address when no position can be read', async () => {
+    const { cu, position, geocoder } = setUp();
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
+    position.position = new Error('timeout');
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    await settle();
+    expect(geocoder.calls).toEqual([]);
+    expect(stored()).toEqual({ countryCode: 'IN' });
+  });
+
+  it('in a desktop browser reads the position but stores no address', async () => {
+    const { cu, position, geocoder } = setUp({ device: false });
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    await settle();
+    expect(position.reads).toBe(1);
+    expect(geocoder.calls).toEqual([]);
+    expect(stored()).toBeNull();
+  });
+});
+
+describe('location chain without Android permissions (iOS)', () => {
+  it('takes the platform permission as the accepted request', async () => {
+    const { cu, rows, accuracy } = setUp({ phone: 'ios' });
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(rows()).toEqual(['Location Popup', 'Tap on Allow Button']);
+    expect(accuracy.shown).toBe(0);
+    expect(localStorage.getItem('locationServicesEnabled')).toBe('yes');
+    await settle();
+    expect(stored().countryCode).toBe('JE');
+  });
+
+  it('a refused platform permission is a refusal', async () => {
+    const { cu, position, alert, rows } = setUp({ phone: 'ios' });
+    position.platformPermission = false;
+    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(rows()).toEqual(['Location Popup', "Tap on Don't allow Button"]);
+    expect(alert).toHaveBeenCalledWith(ALERT);
+    expect(localStorage.getItem('locationServicesEnabled')).toBe('no');
+  });
+
+  it('a failing platform permission answers "no"', async () => {
+    const { cu, position } = setUp({ phone: 'ios' });
+    position.platformPermission = new Error('no plugin');
+    expect(await cu.checkGPSPermission()).toBe('no');
+  });
+});
