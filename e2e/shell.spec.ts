@@ -199,6 +199,8 @@ test.describe('popover menu on iOS', () => {
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
       await expect(header(page)).toBeVisible();
       await expect(pageShown(page, 'My Return Requests')).toBeVisible();
+      // The menu button comes back through the menu page's own Back, which
+      // calls setIOSPopMenu(true); the header's side of that is unit-tested.
     });
   }
 
@@ -343,5 +345,45 @@ test.describe('toasts and the loading overlay', () => {
     await utilities(page, 'hideLoading');
     await page.waitForTimeout(300);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('activity rows of the frame', () => {
+  test.use({ phone: 'android' });
+
+  test('tabs, Help, the search entry and the side menu each write their row', async ({ page }) => {
+    await openTabs(page);
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.activityLog.opened());
+
+    await tabButton(page, 'My Return Requests').click();
+    await expect(page).toHaveURL(/my-return-requests$/);
+    await tabButton(page, 'My Return Requests').click();
+    await tabButton(page, 'Company Requests').click();
+    await expect(page).toHaveURL(/company-requests$/);
+    await tabButton(page, 'Help').click();
+    await header(page).locator('.search-entry').click();
+    await expect(page).toHaveURL(/\/tabs\/search-result$/);
+    await page.goBack();
+    await expect(header(page)).toBeVisible();
+    await header(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
+    await expect(page).toHaveURL(/\/tutorial$/);
+
+    const rows = await page.evaluate(async () => {
+      const s = (window as unknown as { __sim: Sim }).__sim;
+      await s.activityLog.whenStored();
+      return s.sqlite.query(
+        'ActivityInfo.db',
+        'SELECT screen_AfterAction AS toPage, user_Role AS role, action_Taken AS action FROM activity ORDER BY rowid',
+      );
+    });
+    expect(rows).toEqual([
+      { toPage: 'My Return Requests', role: 'Originator', action: 'Tap on My Return Request' },
+      { toPage: 'My Return Requests', role: 'Originator', action: 'Tap on My Return Request' },
+      { toPage: 'Company Requests', role: 'Originator', action: 'Tap on Company Request' },
+      { toPage: 'Help', role: 'Originator', action: 'Tap on help' },
+      { toPage: 'Search', role: 'Originator', action: 'Tap on search bar' },
+      { toPage: 'Tutorial', role: 'Originator', action: 'Tap on tutorial menu' },
+    ]);
   });
 });
