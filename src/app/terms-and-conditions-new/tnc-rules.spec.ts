@@ -8,6 +8,7 @@ import {
   readStatusReply,
   requestedAction,
   statusOutcome,
+  viewerCopy,
 } from './tnc-rules';
 
 const FIRST_TIME =
@@ -41,6 +42,12 @@ describe('texts of the terms alerts', () => {
       'Version 3.2 of the Parvel Terms &#38; Conditions was accepted on 2026-11-30',
     );
     expect(acceptedMessage(4, '30-Nov-2026')).toBe('Version 4 of the Parvel Terms &#38; Conditions was accepted on 30-Nov-2026');
+  });
+
+  it('escapes the version and date the server sends, as they go into alert markup', () => {
+    expect(acceptedMessage('<b>2</b>', '<img src=x onerror=alert(1)> 10:00')).toBe(
+      'Version &lt;b&gt;2&lt;/b&gt; of the Parvel Terms &#38; Conditions was accepted on &lt;img',
+    );
   });
 
   it('puts the two decline texts together with nothing between', () => {
@@ -132,5 +139,26 @@ describe('the stored action request', () => {
     }
     expect(requestedAction('Y', 'Y')).toBeUndefined();
     expect(requestedAction(null, 'N')).toBeUndefined();
+  });
+});
+
+describe('what the viewer is given', () => {
+  it('gives nothing for nothing held, and a copy of held bytes that leaves the held ones whole', () => {
+    expect(viewerCopy('')).toBe('');
+    const held = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+    for (const source of [held, held.buffer]) {
+      const copy = viewerCopy(source) as Uint8Array;
+      expect(Array.from(copy)).toEqual([0x25, 0x50, 0x44, 0x46]);
+      // The viewer's worker takes its buffer away; the held bytes must stay.
+      structuredClone(copy.buffer, { transfer: [copy.buffer] });
+      expect(copy.byteLength).toBe(0);
+      expect(held.byteLength).toBe(4);
+    }
+  });
+
+  it('takes a held text as bytes, never as an address to load', () => {
+    expect(Array.from(viewerCopy('https://elsewhere.example/x.pdf') as Uint8Array)).toEqual(
+      Array.from(new TextEncoder().encode('https://elsewhere.example/x.pdf')),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { ABOUT } from '../../providers/config';
+import { escapeHtml } from '../../utils/escape-html';
 
 /** What the user did last about the terms, as the server reports it; other values may come. */
 export type TncStatus = 'accept' | 'decline' | 'update' | 'N/A' | string;
@@ -67,15 +68,18 @@ export function dateOnly(dateTime: string): string {
   return blank < 0 ? dateTime : dateTime.substring(0, blank);
 }
 
-/** "Version 3.2 of the Parvel Terms &#38; Conditions was accepted on 2026-12-01". */
+/**
+ * "Version 3.2 of the Parvel Terms &#38; Conditions was accepted on 2026-12-01",
+ * as alert markup: the server's version and date are escaped.
+ */
 export function acceptedMessage(versionNumber: string | number | undefined, actionDate: string): string {
   return [
     ABOUT.Str_PolicyAccepted1,
-    versionNumber,
+    escapeHtml(versionNumber),
     ABOUT.Str_PolicyAccepted2,
     ABOUT.Str_PolicyAccepted3,
     ABOUT.Str_PolicyAccepted4,
-    dateOnly(actionDate),
+    escapeHtml(dateOnly(actionDate)),
   ].join(' ');
 }
 
@@ -147,4 +151,17 @@ export function actionParams(
   action: TncAction,
 ): { appVersionNumber: string | null; tcVersionNumber: string | number | undefined; nnaUserID: string; tcAction: TncAction } {
   return { appVersionNumber: appVersion, tcVersionNumber: signIn.versionNumber, nnaUserID: signIn.userId, tcAction: action };
+}
+
+/**
+ * What the viewer is given for the held document: "" shows nothing; bytes
+ * are copied, because the viewer hands its buffer to its worker, which
+ * leaves it empty for the next opening. A text other than "" is taken as
+ * bytes, never as an address to load.
+ */
+export function viewerCopy(held: string | ArrayBuffer | Uint8Array): '' | Uint8Array {
+  if (held === '') return '';
+  if (typeof held === 'string') return new TextEncoder().encode(held);
+  if (held instanceof Uint8Array) return held.slice();
+  return new Uint8Array(held.slice(0));
 }

@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+
+import { signInData } from '../devserver/src/services/sign-in';
+import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
+import { expect, signInDirectly, StandIn, test } from './fixtures';
+
+const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
+const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
+const USER = 'NNA100001';
+
+interface TermsHandle {
+  openAsModal(): Promise<void>;
+  openFromAbout(): Promise<boolean>;
+  publishPdf(bytes: number[]): void;
+}
+type SimWindow = Window & { __sim: { terms: TermsHandle }; __modalClosed?: boolean };
+
+/** Past sign-in: a token, the stored sign-in answer, and the user's terms status on the stand-in. */
+async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Promise<void> {
+  setTermsStatus(standIn.server.state, USER, status);
+  await signInDirectly(page, standIn, USER);
+  const authenticateData = JSON.stringify(signInData(standIn.server.state.user(USER)!, 1));
+  await page.addInitScript((data) => {
+    if (sessionStorage.getItem('terms-test-started')) return;
+    sessionStorage.setItem('terms-test-started', 'yes');
+    localStorage.setItem('Authenticate_data', data);
+    localStorage.setItem('app_version', '1.4.2');
+  }, authenticateData);
+}
+
+/** The terms page's module is preloaded; then the stand-in's PDF is put where the sign-in download puts it. */
+async function landOn(page: Page, standIn: StandIn, url: string, pdf: 'stand-in' | number[] = 'stand-in'): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as SimWindow).__sim?.terms !== undefined);
+  const token = standIn.mintToken(USER);
+  await page.evaluate(
+    async ({ token, pdf }) => {
+      let bytes = pdf as number[];
+      if (pdf === 'stand-in') {
+        const r = await fetch('/mApi/TC/PDF/getTCPDF', {
+          method: 'POST',
+          headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ parameters: { COUNTRY_CODE: 'US' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' }),
+        });
+        bytes = Array.from(new Uint8Array(await r.arrayBuffer()));
+      }
+      (window as unknown as SimWindow).__sim.terms.publishPdf(bytes);
+    },
+    { token, pdf },
+  );
+}
+
+/** Opens the page as the new-request page does, and notes when the modal has closed. */
+async function openAsModal(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as SimWindow;
+    w.__modalClosed = false;
+    void w.__sim.terms.openAsModal().then(() => (w.__modalClosed = true));
+  });
+  await expect(page.locator('ion-modal app-terms-and-conditions')).toBeVisible();
+}
+
+const modalClosed = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__modalClosed);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+
+test.describe('terms page opened as a modal', () => {
+  test('shows the stand-in PDF and the first-time prompt; Accept stores "accept" and the modal closes after the status alert', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await landOn(page, standIn, '/tabs');
+    await openAsModal(page);
+
+    const prompt = alertWith(page, FIRST_TIME);
+    await expect(prompt).toBeVisible();
+    await expect(prompt.getByRole('button', { name: 'Not Now' })).toBeVisible();
+    expect(await stored(page, 'tc_status')).toBe('N/A');
+    expect(await stored(page, 'isNewTnCPolicy')).toBe('true');
+    const check = standIn.received(TERMS_STATUS_PATH);
+    expect(check).toHaveLength(1);
+    expect(check[0].body).toMatchObject({ parameters: { nnaUserID: USER }, serviceName: 'QUOR_TC_LATEST_USER_ACTION' });
+
+    await prompt.getByRole('button', { name: 'Review' }).click();
+    await expect(prompt).toHaveCount(0);
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Parvel Terms and Conditions', { exact: true })).toBeVisible();
+    await expect(modal.getByText('Stand-in document, for US')).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'Accept' })).toBeVisible();
+    await expect(modal.locator('.tnc-close')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/terms-modal-review.png' });
+
+    // From the tap on, the clock moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await modal.getByRole('button', { name: 'Accept' }).click();
+    const statusAlert = alertWith(page, 'was accepted on');
+    // Run until the status alert exists (created, not yet shown).
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return statusAlert.count();
+      })
+      .toBe(1);
+    expect(await stored(page, 'tc_status')).toBe('accept');
+    expect([await stored(page, 'tc_accepted'), await stored(page, 'tc_decline')]).toEqual(['Y', 'N']);
+    const store = standIn.received(TERMS_STORE_PATH);
+    expect(store).toHaveLength(1);
+    expect(JSON.stringify((store[0].body as { parameters: unknown }).parameters)).toBe(
+      '{"appVersionNumber":"1.4.2","tcVersionNumber":"1.0","nnaUserID":"NNA100001","tcAction":"accept"}',
+    );
+    expect(standIn.received(TERMS_STATUS_PATH)).toHaveLength(2);
+    await expect(modal.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+
+    await page.clock.runFor(1900);
+    await expect(statusAlert).toBeHidden();
+    await page.clock.runFor(200);
+    await expect(statusAlert).toBeVisible();
+    const today = new Date().toISOString().slice(0, 10);
+    await expect(statusAlert).toContainText(`Version 1.0 of the Parvel Terms & Conditions was accepted on ${today}`);
+    await page.screenshot({ path: 'e2e/artifacts/terms-modal-accepted.png' });
+
+    await page.clock.runFor(2800);
+    await expect(statusAlert).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(statusAlert).toHaveCount(0);
+    expect(await modalClosed(page)).toBe(false);
+    await page.clock.runFor(300);
+    expect(await modalClosed(page)).toBe(false);
+    await page.clock.runFor(200);
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('"Not Now" stores a refusal; the decline alert\'s OK closes the modal and goes to the tabs', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'update' });
+    await landOn(page, standIn, '/tabs');
+    await openAsModal(page);
+
+    const prompt = alertWith(page, 'requires acceptance of the latest version of the Parvel Terms & Conditions');
+    await prompt.getByRole('button', { name: 'Not Now' }).click();
+    const declined = alertWith(page, DECLINED);
+    await expect(declined).toBeVisible();
+    await expect(declined).toContainText('You can access and accept the Terms & Conditions in the About menu.');
+    expect(await stored(page, 'tc_status')).toBe('decline');
+    expect([await stored(page, 'tc_accepted'), await stored(page, 'tc_decline')]).toEqual(['N', 'Y']);
+    expect((standIn.received(TERMS_STORE_PATH)[0].body as any).parameters.tcAction).toBe('decline');
+    await page.screenshot({ path: 'e2e/artifacts/terms-modal-declined.png' });
+
+    await declined.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('terms already accepted: the status alert, then Close; the modal does not close itself', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30 09:15:00', tc_version_number: '1.0' });
+    await landOn(page, standIn, '/tabs');
+    await openAsModal(page);
+    const statusAlert = alertWith(page, 'Version 1.0 of the Parvel Terms & Conditions was accepted on 2026-11-30');
+    await expect(statusAlert).toBeVisible();
+    const close = page.locator('ion-modal .tnc-close');
+    await expect(close).toBeVisible();
+    await expect(statusAlert).toHaveCount(0, { timeout: 6000 });
+    expect(await modalClosed(page)).toBe(false);
+    await close.click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+  });
+
+  test('a store reply whose result is not SUCCESS shows the error and keeps "tc_status"', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await landOn(page, standIn, '/tabs');
+    standIn.script(TERMS_STORE_PATH, {
+      body: { header: { overallStatus: 'SUCCESS' }, data: JSON.stringify({ result: 'FAILURE' }) },
+    });
+    await openAsModal(page);
+    await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Review' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
+    const error = alertWith(page, 'Something went wrong, please try later');
+    await expect(error).toBeVisible();
+    expect(await stored(page, 'tc_status')).toBe('N/A');
+    await error.getByRole('button', { name: 'OK' }).click();
+    // The row stays, so the user can tap again.
+    await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
+    await expect(alertWith(page, DECLINED)).toBeVisible();
+    expect(await stored(page, 'tc_status')).toBe('decline');
+  });
+
+  test('a status reply without tncStatus shows the error, writes nothing and offers Close', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await landOn(page, standIn, '/tabs');
+    await page.evaluate(() => localStorage.setItem('tc_status', 'from-sign-in'));
+    standIn.script(TERMS_STATUS_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'x' } } });
+    await openAsModal(page);
+    const error = alertWith(page, 'Something went wrong, please try later');
+    await expect(error).toBeVisible();
+    expect(await stored(page, 'tc_status')).toBe('from-sign-in');
+    expect(await stored(page, 'isNewTnCPolicy')).toBeNull();
+    await error.getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-modal .tnc-close').click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+  });
+
+  test('a failed status check closes the modal before going to the sign-in page', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await landOn(page, standIn, '/tabs');
+    standIn.script(TERMS_STATUS_PATH, { status: 500, body: { header: { overallStatus: 'FAILURE' } } });
+    await openAsModal(page);
+    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('bytes that are not a PDF show the viewer\'s error; each opening gets its own copy of the document', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
+    await landOn(page, standIn, '/tabs');
+    for (let i = 0; i < 2; i++) {
+      await openAsModal(page);
+      await expect(page.locator('ion-modal').getByText('Stand-in document, for US')).toBeVisible();
+      await page.locator('ion-modal .tnc-close').click();
+      await expect.poll(() => modalClosed(page)).toBe(true);
+    }
+    await landOn(page, standIn, '/tabs', Array.from(Buffer.from('<html>Service unavailable</html>')));
+    await openAsModal(page);
+    const error = page.locator('ion-modal .tnc-document-error');
+    await expect(error).toContainText('The terms document could not be shown.');
+    await expect(error.locator('.tnc-viewer-message')).not.toBeEmpty();
+    await page.screenshot({ path: 'e2e/artifacts/terms-modal-not-a-pdf.png' });
+  });
+});
+
+test.describe('terms page opened from About', () => {
+  test('Accept shows the status alert, and the page stays with Back; Back returns to About', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'decline', TNC_ACTION_DATE: '2026-11-01 10:00:00', tc_version_number: '1.0' });
+    await landOn(page, standIn, '/about');
+    await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
+    await expect(page).toHaveURL(/\/terms-and-conditions$/);
+    const termsPage = page.locator('app-terms-and-conditions');
+    await expect(termsPage.locator('.tnc-back')).toBeVisible();
+    await expect(termsPage.locator('.tnc-close')).toHaveCount(0);
+
+    const prompt = alertWith(page, 'requires acceptance of the latest version');
+    await prompt.getByRole('button', { name: 'Review' }).click();
+    await termsPage.getByRole('button', { name: 'Accept' }).click();
+    const statusAlert = alertWith(page, 'was accepted on');
+    await expect(statusAlert).toBeVisible();
+    await expect(termsPage.getByText('Stand-in document, for US')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/terms-about-accepted.png' });
+    await expect(statusAlert).toHaveCount(0, { timeout: 6000 });
+    // Past 5500 ms: still on the page, nothing closed.
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/terms-and-conditions$/);
+    await expect(termsPage.locator('.tnc-back')).toBeVisible();
+    expect(await stored(page, 'tc_status')).toBe('accept');
+
+    await termsPage.locator('.tnc-back').click();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
+  test('the decline alert\'s OK goes back to About', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await landOn(page, standIn, '/about');
+    await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
+    await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+});

@@ -1,0 +1,326 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { environment } from '../../environments/environment.prod';
+import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
+import { TnCStatusCheck } from '../../model/TnCStatusCheck';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { ApiProvider } from '../../providers/api';
+import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { PdfDataService } from '../../providers/pdf-data.service';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import {
+  acceptedMessage,
+  actionKeys,
+  actionParams,
+  DECLINE_MESSAGE,
+  isStoredReply,
+  readSignInValues,
+  readStatusReply,
+  requestedAction,
+  StatusOutcome,
+  statusOutcome,
+  TncAction,
+  viewerCopy,
+} from './tnc-rules';
+
+declare global {
+  interface Window {
+    /** Where the PDF viewer loads its worker from. */
+    pdfWorkerSrc?: string;
+  }
+}
+
+// The viewer's worker and character maps come with the app. pdf.js resolves
+// a relative address against the page, not against <base>, hence absolute.
+const assetUrl = (path: string) => new URL(path, document.baseURI).href;
+
+const LOG = STR_ACTIVITY_LOGS;
+
+/**
+ * The terms and conditions: the document, where the user stands, and the
+ * acceptance or refusal stored on the server. Opened as a modal by the
+ * new-request page, or by route from About (navigation state `from` = "about").
+ */
+@Component({
+  selector: 'app-terms-and-conditions',
+  templateUrl: './terms-and-conditions.page.html',
+  styleUrls: ['./terms-and-conditions.page.scss'],
+  standalone: false,
+})
+export class TermsAndConditionsPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly api = inject(ApiProvider);
+  private readonly pdfDataService = inject(PdfDataService);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly platform = inject(DeviceSwitch);
+  private readonly tncStatusCheck = inject(TnCStatusCheck);
+  private readonly tncLatestUserAction = inject(TnCLatestUserAction);
+  /** The modal this page is shown in; none on the About path. */
+  private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+
+  readonly cameFromAbout = this.router.currentNavigation()?.extras.state?.['from'] === 'about';
+  readonly title = 'Terms and Conditions';
+  readonly cMapsUrl = assetUrl('assets/pdfjs/cmaps/');
+
+  pdfSrc: '' | Uint8Array = '';
+  /** Set when the viewer could not read the bytes it was given. */
+  pdfError?: string;
+  showAcceptDeclineBtnFlag = false;
+  onAcceptedTnC = false;
+  tncPopupMsg = '';
+
+  private readonly signIn = readSignInValues(localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY));
+  private pdfSubscription?: Subscription;
+  /** The latest status check has ended and the page stayed. */
+  private checkEnded = false;
+  private promptOpen = false;
+  /** The modal closes by itself after the status alert of a just stored acceptance. */
+  private closingItself = false;
+
+  constructor() {
+    window.pdfWorkerSrc = assetUrl('assets/pdfjs/pdf.worker.min.mjs');
+    this.getLatestTnCInfo();
+    this.showAcceptDeclineBtnFlag = false;
+    this.onAcceptedTnC = false;
+  }
+
+  /**
+   * On the modal path the page never leaves the user without anything to
+   * tap: once nothing is left to decide, it offers Close.
+   */
+  get showClose(): boolean {
+    return !this.cameFromAbout && this.checkEnded && !this.promptOpen && !this.showAcceptDeclineBtnFlag && !this.closingItself;
+  }
+
+  ngOnDestroy(): void {
+    this.pdfSubscription?.unsubscribe();
+  }
+
+  getLatestTnCInfo(): void {
+    this.checkEnded = false;
+    if (!this.signIn) {
+      // Without the stored sign-in answer there is nobody to ask about.
+      this.cannotGoOn();
+      return;
+    }
+    this.tncStatusCheck.parameters.nnaUserID = this.signIn.userId;
+    if (this.platform.isDevice()) {
+      this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
+      this.api.postDataNativeHttp(environment.getTandCInfoUrl, this.tncStatusCheck, 'JSON').then(
+        (res) => this.onStatusReply(res.data),
+        () => this.onStatusCheckFailed(),
+      );
+    } else {
+      this.api.postDataStandardHttp(environment.getTandCInfoUrl, this.tncStatusCheck, 'POST').subscribe({
+        next: (reply) => this.onStatusReply(reply),
+        error: () => (this.checkEnded = true),
+      });
+    }
+  }
+
+  private onStatusReply(body: unknown): void {
+    const data = readStatusReply(body);
+    if (!data) {
+      this.cannotGoOn();
+      return;
+    }
+    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem('isNewTnCPolicy'));
+    if (outcome.show === 'status') this.tncPopupMsg = acceptedMessage(data.tc_version_number, data.tncStatus.TNC_ACTION_DATE!);
+    if (outcome.isNewTnCPolicy !== null) localStorage.setItem('isNewTnCPolicy', outcome.isNewTnCPolicy);
+    localStorage.setItem('tc_status', outcome.tcStatus);
+    this.checkEnded = true;
+    this.showTandCPdf(outcome);
+  }
+
+  /** Device path: the session is taken as over. The modal goes first, so nothing is left over the sign-in page. */
+  private async onStatusCheckFailed(): Promise<void> {
+    this.commonUtilities.presentToast(COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT);
+    await this.closeOwnModal();
+    this.router.navigateByUrl('/oktalogin');
+  }
+
+  private cannotGoOn(): void {
+    this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    this.checkEnded = true;
+  }
+
+  showTandCPdf(outcome: StatusOutcome): void {
+    this.pdfSubscription ??= this.pdfDataService.pdfCurrentData.subscribe((held) => {
+      this.pdfError = undefined;
+      this.pdfSrc = viewerCopy(held);
+    });
+    if (outcome.show === 'status') this.showTnCStatusAlert(this.tncPopupMsg);
+    else this.showTnCPopupAsPerTnCStatus(outcome);
+  }
+
+  showTnCPopupAsPerTnCStatus(outcome: StatusOutcome): void {
+    if (outcome.prompt !== undefined) this.presentAlertMultipleButtons(outcome.prompt);
+  }
+
+  async presentAlertMultipleButtons(message: string): Promise<void> {
+    this.promptOpen = true;
+    const alert = await this.alertCtrl.create({
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Not Now',
+          role: 'cancel',
+          handler: () => {
+            this.promptOpen = false;
+            this.onDecline();
+          },
+        },
+        {
+          text: 'Review',
+          handler: () => {
+            this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'Review');
+            this.promptOpen = false;
+            this.showAcceptDeclineBtnFlag = true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentDeclinePolicyAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void this.leaveAfterRefusal() }],
+    });
+    await alert.present();
+  }
+
+  private async leaveAfterRefusal(): Promise<void> {
+    if (this.cameFromAbout) {
+      this.back();
+      return;
+    }
+    await this.closeOwnModal();
+    this.router.navigate(['tabs']);
+  }
+
+  /** The accepted message: shown 2000 ms after it is created, closed at 5000 ms; the modal closes at 5500 ms after an acceptance. */
+  async showTnCStatusAlert(message: string): Promise<void> {
+    this.closingItself = this.onAcceptedTnC && !this.cameFromAbout;
+    const alert = await this.alertCtrl.create({ message });
+    setTimeout(() => void alert.present(), 2000);
+    setTimeout(() => void alert.dismiss(), 5000);
+    setTimeout(() => {
+      if (!this.onAcceptedTnC) return;
+      this.onAcceptedTnC = false;
+      // On the About path there is no modal: the page stays and Back leaves it.
+      if (!this.cameFromAbout) void this.closeOwnModal();
+    }, 5500);
+  }
+
+  onAccept(): void {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'accept');
+    this.storeTapKeys('accept');
+    this.saveData('accept');
+  }
+
+  onDecline(): void {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'decline');
+    this.storeTapKeys('decline');
+    this.saveData('decline');
+  }
+
+  private storeTapKeys(action: TncAction): void {
+    const keys = actionKeys(action);
+    localStorage.setItem('tc_accepted', keys.tc_accepted);
+    localStorage.setItem('tc_decline', keys.tc_decline);
+  }
+
+  async saveData(action: TncAction): Promise<void> {
+    if (!this.signIn) return;
+    Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem('app_version'), action));
+    const loading = await this.loadingCtrl.create();
+    await loading.present();
+    const done = () => void loading.dismiss();
+    if (this.platform.isDevice()) {
+      this.api.postDataNativeHttp(environment.updateTermsAndConditions, this.tncLatestUserAction, 'JSON').then(
+        (res) => {
+          done();
+          this.onStoreReply(res.data);
+        },
+        done,
+      );
+    } else {
+      this.api.postDataStandardHttp(environment.updateTermsAndConditions, this.tncLatestUserAction, 'POST').subscribe({
+        next: () => {
+          done();
+          this.onBrowserStoreReply();
+        },
+        error: done,
+      });
+    }
+  }
+
+  private onStoreReply(body: unknown): void {
+    if (!isStoredReply(body)) {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return;
+    }
+    const stored = requestedAction(localStorage.getItem('tc_accepted'), localStorage.getItem('tc_decline'));
+    if (stored === 'accept') {
+      localStorage.setItem('tc_status', 'accept');
+      this.onAcceptedTnC = true;
+      this.showAcceptDeclineBtnFlag = false;
+      this.getLatestTnCInfo();
+    } else if (stored === 'decline') {
+      localStorage.setItem('tc_status', 'decline');
+      this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
+    }
+  }
+
+  /** Desktop browser: every reply counts as stored, and an acceptance asks nothing more. */
+  private onBrowserStoreReply(): void {
+    const stored = requestedAction(localStorage.getItem('tc_accepted'), localStorage.getItem('tc_decline'));
+    if (stored === 'accept') {
+      localStorage.setItem('tc_status', 'accept');
+    } else if (stored === 'decline') {
+      localStorage.setItem('tc_status', 'decline');
+      this.showAcceptDeclineBtnFlag = false;
+      this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
+    }
+  }
+
+  setShowAcceptDeclineBtnFlag(): void {
+    this.showAcceptDeclineBtnFlag = false;
+    this.onAcceptedTnC = false;
+  }
+
+  back(): void {
+    this.log(LOG.Str_TermPageTitle, LOG.Str_About_Screen_Title, LOG.Str_tap_on_back);
+    this.navCtrl.back();
+  }
+
+  /** The close control of the modal path, once nothing is left to decide. */
+  close(): void {
+    if (this.ownModal) void this.closeOwnModal();
+    else this.router.navigate(['tabs']);
+  }
+
+  onPdfError(error: unknown): void {
+    this.pdfError = (error as { message?: string })?.message || 'Unknown error';
+  }
+
+  private async closeOwnModal(): Promise<void> {
+    await this.ownModal?.dismiss().catch(() => undefined);
+  }
+
+  private log(fromPage: string, toPage: string, actionTaken: string): void {
+    this.activityInfoDBService.storeActivityLogsInLocalDB(fromPage, toPage, LOG.Str_EventByOriginator, actionTaken);
+  }
+}

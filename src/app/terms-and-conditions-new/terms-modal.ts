@@ -1,0 +1,17 @@
+import { ModalController } from '@ionic/angular';
+
+import { TermsAndConditionsPage } from './terms-and-conditions.page';
+
+/**
+ * Opens the terms page as the new-request page does: as a modal that a tap
+ * outside does not close, with no input. Resolves once it has closed.
+ */
+export async function presentTermsModal(modalController: ModalController): Promise<void> {
+  const modal = await modalController.create({
+    component: TermsAndConditionsPage,
+    cssClass: 'my-custom-class2',
+    backdropDismiss: false,
+  });
+  await modal.present();
+  await modal.onDidDismiss();
+}
