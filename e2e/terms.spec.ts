@@ -13,7 +13,11 @@ interface TermsHandle {
   openFromAbout(): Promise<boolean>;
   publishPdf(bytes: number[]): void;
 }
-type SimWindow = Window & { __sim: { terms: TermsHandle }; __modalClosed?: boolean };
+interface ActivityHandles {
+  activityLog: { opened(): Promise<void>; whenStored(): Promise<void> };
+  sqlite: { query(name: string, sql: string): Promise<Record<string, unknown>[]> };
+}
+type SimWindow = Window & { __sim: { terms: TermsHandle } & ActivityHandles; __modalClosed?: boolean };
 
 /** Past sign-in: a token, the stored sign-in answer, and the user's terms status on the stand-in. */
 async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Promise<void> {
@@ -31,7 +35,12 @@ async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Prom
 /** The terms page's module is preloaded; then the stand-in's PDF is put where the sign-in download puts it. */
 async function landOn(page: Page, standIn: StandIn, url: string, pdf: 'stand-in' | number[] = 'stand-in'): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as SimWindow).__sim?.terms !== undefined);
+  // The root component opens the activity log at start; the terms module is preloaded.
+  await page.waitForFunction(() => {
+    const sim = (window as unknown as Partial<SimWindow>).__sim;
+    return sim?.terms !== undefined && sim?.activityLog !== undefined;
+  });
+  await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened());
   const token = standIn.mintToken(USER);
   await page.evaluate(
     async ({ token, pdf }) => {
@@ -59,6 +68,16 @@ async function openAsModal(page: Page): Promise<void> {
   });
   await expect(page.locator('ion-modal app-terms-and-conditions')).toBeVisible();
 }
+
+/** The activity rows written so far: screen, screen after the action, role, action. */
+const activityRows = (page: Page) =>
+  page.evaluate(async () => {
+    const sim = (window as unknown as SimWindow).__sim;
+    await sim.activityLog.whenStored();
+    const rows = await sim.sqlite.query('ActivityInfo.db', 'SELECT * FROM activity');
+    return rows.map((r) => [r['screen_Name'], r['screen_AfterAction'], r['user_Role'], r['action_Taken']]);
+  });
+const T_AND_C = 'Terms &#38; Conditions';
 
 const modalClosed = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__modalClosed);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -151,6 +170,10 @@ test.describe('terms page opened as a modal', () => {
     await declined.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => modalClosed(page)).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    expect(await activityRows(page)).toEqual([
+      [T_AND_C, T_AND_C, 'Originator', 'Get latest term and conditions'],
+      [T_AND_C, T_AND_C, 'Originator', 'decline'],
+    ]);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
@@ -269,5 +292,10 @@ test.describe('terms page opened from About', () => {
     await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
     await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/about$/);
+    expect(await activityRows(page)).toEqual([
+      [T_AND_C, T_AND_C, 'Originator', 'Get latest term and conditions'],
+      [T_AND_C, T_AND_C, 'Originator', 'decline'],
+      [T_AND_C, 'About', 'Originator', 'Tap on Back'],
+    ]);
   });
 });
