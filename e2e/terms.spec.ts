@@ -28,7 +28,6 @@ async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Prom
     if (sessionStorage.getItem('terms-test-started')) return;
     sessionStorage.setItem('terms-test-started', 'yes');
     localStorage.setItem('Authenticate_data', data);
-    localStorage.setItem('app_version', '1.4.2');
   }, authenticateData);
 }
 
@@ -126,8 +125,11 @@ test.describe('terms page opened as a modal', () => {
     expect([await stored(page, 'tc_accepted'), await stored(page, 'tc_decline')]).toEqual(['Y', 'N']);
     const store = standIn.received(TERMS_STORE_PATH);
     expect(store).toHaveLength(1);
+    // The app version stored at start, the terms version of the stored sign-in answer.
+    const appVersion = await stored(page, 'app_version');
+    expect(appVersion).toMatch(/^\d+\.\d+\.\d+$/);
     expect(JSON.stringify((store[0].body as { parameters: unknown }).parameters)).toBe(
-      '{"appVersionNumber":"1.4.2","tcVersionNumber":"1.0","nnaUserID":"NNA100001","tcAction":"accept"}',
+      `{"appVersionNumber":"${appVersion}","tcVersionNumber":"1.0","nnaUserID":"NNA100001","tcAction":"accept"}`,
     );
     expect(standIn.received(TERMS_STATUS_PATH)).toHaveLength(2);
     await expect(modal.getByRole('button', { name: 'Accept' })).toHaveCount(0);
