@@ -229,3 +229,23 @@ describe('terms document', () => {
     expect((await h.post(PATHS.termsPdf, {}, await h.token())).status).toBe(503);
   });
 });
+
+describe('scripted failures of every back-end service', () => {
+  const h = useStandIn();
+  const services = Object.values(PATHS);
+
+  it.each(services)('%s answers a scripted failure envelope, HTTP error, malformed body or no reply', async (path) => {
+    const token = await h.token();
+    const failureEnvelope = { header: { overallStatus: 'FAILURE', statusMessage: 'Try later' }, data: null };
+    await h.post('/__control/script', { path, reply: { body: failureEnvelope } });
+    expect(await (await h.post(path, {}, token)).json()).toEqual(failureEnvelope);
+    await h.post('/__control/script', { path, reply: { status: 408 } });
+    expect((await h.post(path, {}, token)).status).toBe(408);
+    await h.post('/__control/script', { path, reply: { raw: '<html>' } });
+    expect(await (await h.post(path, {}, token)).text()).toBe('<html>');
+    await h.post('/__control/script', { path, reply: { drop: true } });
+    await expect(h.post(path, {}, token)).rejects.toThrow();
+    // Then the service answers as usual again.
+    expect((await h.post(path, {}, token)).status).not.toBe(408);
+  });
+});

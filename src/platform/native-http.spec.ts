@@ -1,4 +1,5 @@
 import { SimNativeHttp } from './native-http';
+import { SimNetworkInfo } from './network-info';
 
 type FetchArgs = [string, RequestInit];
 
@@ -79,5 +80,16 @@ describe('SimNativeHttp', () => {
     expect(dfltDone).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     await expect(dflt).rejects.toMatchObject({ status: -4 });
+  });
+
+  it('gets no reply while the simulated phone is offline', async () => {
+    const calls = stubFetch(async () => new Response('ok'));
+    const network = new SimNetworkInfo();
+    const http = new SimNativeHttp(network);
+    network.disconnect();
+    await expect(http.sendRequest('/x', { method: 'post' })).rejects.toMatchObject({ status: -6 });
+    expect(calls).toHaveLength(0);
+    network.connect('cellular');
+    await expect(http.sendRequest('/x', { method: 'post' })).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -1,5 +1,6 @@
 import { HTTP } from '@awesome-cordova-plugins/http';
 
+import type { NetworkInfo } from './network-info';
 import { exposeStandIn } from './sim-control';
 
 /** How a request body is encoded. */
@@ -108,14 +109,21 @@ function toFailure(err: any): NativeHttpResponse {
   return { status, headers: err?.headers ?? {}, error: typeof err?.error === 'string' ? err.error : undefined };
 }
 
-/** Device simulation: `fetch` to the local stand-in server, with the plugin's semantics. */
+/**
+ * Device simulation: `fetch` to the local stand-in server, with the
+ * plugin's semantics; no call gets through while the simulated phone has
+ * no connection.
+ */
 export class SimNativeHttp extends NativeHttp {
-  constructor() {
+  constructor(private readonly network?: NetworkInfo) {
     super();
     exposeStandIn('nativeHttp', this);
   }
 
   protected async send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
+    if (this.network && (await this.network.connectionType()) === 'none') {
+      throw { status: NO_REPLY.NOT_CONNECTED, headers: {}, error: 'not connected' } satisfies NativeHttpResponse;
+    }
     const headers = new Headers(r.headers);
     let target = url;
     let body: BodyInit | undefined;

@@ -60,7 +60,7 @@ export function providePlatformFacilities(): Provider[] {
     ),
 
     // Native HTTP, protected storage.
-    facility(NativeHttp, () => new CordovaNativeHttp(), () => new SimNativeHttp()),
+    facility(NativeHttp, () => new CordovaNativeHttp(), () => new SimNativeHttp(inject(NetworkInfo))),
     transportTestHandles(),
     facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
 
