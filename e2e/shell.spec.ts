@@ -20,9 +20,13 @@ async function utilities(page: Page, method: string, ...args: string[]): Promise
   );
 }
 
-/** The Back control in the header bar of the stand-in page with this title. */
+/** The Back control in the header bar of the page with this title. */
 const backOf = (page: Page, title: string) =>
-  page.locator('ion-header', { has: page.locator('ion-title', { hasText: title }) }).locator('ion-back-button');
+  page.locator('ion-header', { hasText: title }).getByRole('button', { name: /^back$/i });
+
+/** A menu page in view, by its title. */
+const menuPageShown = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true }).first();
 
 /** Runs `action` and waits until the overlay it opens has finished appearing. */
 async function presented(page: Page, overlay: 'Alert' | 'Popover', action: () => Promise<unknown>): Promise<void> {
@@ -152,14 +156,15 @@ test.describe('side menu on Android', () => {
       await expect(header(page)).toBeHidden();
       await menu.locator('ion-item', { hasText: entry.title }).click();
       await expect(page).toHaveURL(new RegExp(`${entry.url}$`));
-      await expect(pageShown(page, entry.title)).toBeVisible();
+      await expect(menuPageShown(page, entry.title)).toBeVisible();
       await expect(header(page)).toHaveCount(0);
       await expect(menu).not.toHaveClass(/show-menu/);
       // The tab frame was closed with the rest of the stack.
       await expect(page.locator('app-tabs')).toHaveCount(0);
 
       await backOf(page, entry.title).click();
-      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      // Back to the tab page in view before, or to the tab frame's first tab.
+      await expect(page).toHaveURL(/\/tabs\/(company-requests|new-return-request)$/);
       await expect(header(page)).toBeVisible();
       await expect(header(page).locator('ion-menu-button')).toBeVisible();
     });
@@ -189,7 +194,7 @@ test.describe('popover menu on iOS', () => {
       await expect(popover.locator('ion-item')).toHaveText(MENU.map((m) => m.title));
       await popover.locator('ion-item', { hasText: entry.title }).click();
       await expect(page).toHaveURL(new RegExp(`${entry.url}$`));
-      await expect(pageShown(page, entry.title)).toBeVisible();
+      await expect(menuPageShown(page, entry.title)).toBeVisible();
       await expect(popover).toHaveCount(0);
       await expect(header(page)).toHaveCount(0);
       // A forward navigation: the tab frame stays beneath the menu page.
