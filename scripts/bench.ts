@@ -56,10 +56,62 @@ async function main(): Promise<void> {
       await context.close();
     }
     console.log(`start page shown: median ${median(times)} ms over ${RUNS} runs (min ${Math.min(...times)}, max ${Math.max(...times)})`);
+
+    await benchActivityLog(browser, server, port);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+const ACTIVITY_ROWS = 1000;
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+type StandIn = ReturnType<typeof createStandIn>;
+
+interface ActivityLogHandle {
+  opened: Promise<void>;
+  storeActivityLogsInLocalDB(from: string, to: string, by: string, action: string, caseNum?: string, entered?: string): void;
+  whenStored(): Promise<void>;
+  checkForLogActivity(): Promise<void>;
+}
+
+/** Activity log in device simulation: recording one row, and one upload cycle of 1,000 rows. */
+async function benchActivityLog(browser: Browser, server: StandIn, port: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const token = server.state.tokens.issue(server.state.data.users[0].userId);
+  await context.addInitScript((t) => {
+    sessionStorage.setItem('sim-protected:access_token', t);
+    sessionStorage.setItem('sim-protected:token_type', 'Bearer');
+    localStorage.setItem('session_id', '424242');
+  }, token);
+  const page = await context.newPage();
+  await page.goto(`http://localhost:${port}/tabs`);
+  await page.waitForFunction(() => (window as any).__sim?.activityLog);
+  const recordTimes = await page.evaluate(async (rows) => {
+    const log = (window as any).__sim.activityLog as ActivityLogHandle;
+    await log.opened;
+    const times: number[] = [];
+    for (let i = 0; i < rows; i++) {
+      const started = performance.now();
+      log.storeActivityLogsInLocalDB('New Return Request', 'My Return Requests', 'Originator', 'Tap on tab ' + i, '', '');
+      await log.whenStored();
+      times.push(performance.now() - started);
+    }
+    return times;
+  }, ACTIVITY_ROWS);
+  const cycleMs = await page.evaluate(async () => {
+    const log = (window as any).__sim.activityLog as ActivityLogHandle;
+    const started = performance.now();
+    await log.checkForLogActivity();
+    return performance.now() - started;
+  });
+  const uploads = server.state.received.filter((r) => r.serviceName === 'SMART_LOGGER');
+  const sent = uploads.flatMap((r) => (r.body as any).quorActivityBatchList).flatMap((b: any) => b.quorActivityList).length;
+  await context.close();
+  if (sent !== ACTIVITY_ROWS) throw new Error(`activity upload carried ${sent} rows, not ${ACTIVITY_ROWS}`);
+  console.log(`activity log: record one row median ${median(recordTimes).toFixed(2)} ms over ${ACTIVITY_ROWS} rows`);
+  console.log(`activity log: one upload cycle of ${ACTIVITY_ROWS} rows ${cycleMs.toFixed(0)} ms`);
 }
 
 main().catch((err) => {

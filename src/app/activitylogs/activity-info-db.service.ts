@@ -68,13 +68,8 @@ export class ActivityInfoDBService {
 
   constructor() {
     this.opened = this.device.isDevice() ? this.openDatabase() : Promise.resolve();
-    if (this.device.mode === 'simulation') {
-      exposeStandIn('activityLog', {
-        opened: () => this.opened,
-        whenStored: () => this.whenStored(),
-        checkForLogActivity: () => this.checkForLogActivity(),
-      });
-    }
+    // Browser tests and the bench record rows and run a cycle through `window.__sim.activityLog`.
+    if (this.device.mode === 'simulation') exposeStandIn('activityLog', this);
   }
 
   private async openDatabase(): Promise<void> {
