@@ -150,3 +150,68 @@ test.describe('location and phone rules in device simulation', () => {
     expect(answers).toEqual([true, '98798 79873', 44]);
   });
 });
+
+test.describe('device transport against the stand-in', () => {
+  const PNG_1x1 =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  test('the multipart submission reaches the server with its boundary, parts in order and unquoted texts', async ({ page, standIn }) => {
+    const token = await signedIn(page, standIn);
+    const reply = await page.evaluate(
+      async ({ url, photo }) => {
+        const api = (window as any).__sim.transport();
+        const res = await api.postFormDataNativeHttp(url, { parameters: { originatorNNAId: 'NNA100001', countryCode: 'IN' }, serviceName: 'NEW_RETURN_REQUEST' }, [photo, photo]);
+        return { status: res.status, data: res.data, values: api.deviceValues() };
+      },
+      { url: standIn.base + PATHS.submission, photo: PNG_1x1 },
+    );
+    expect(reply.status).toBe(200);
+    const envelope = JSON.parse(reply.data);
+    expect(envelope.header.overallStatus).toBe('SUCCESS');
+
+    const [sent] = standIn.received(PATHS.submission);
+    expect(sent.headers['authorization']).toBe('Bearer ' + token);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers['enctype']).toBe('multipart/form-data');
+    const v = reply.values;
+    expect(sent.body).toMatchObject({
+      partNames: ['image1', 'image2', 'header', 'quorSession', 'parameters', 'serviceName'],
+      photos: { image1: { contentType: 'image/png', size: 70 }, image2: { size: 70 } },
+      headerText: `{"appId":PARVEL_MOBILE_APP,"networkType": ${v.network_type},"osName": ${v.os_name},"osVersion": ${v.os_version}}`,
+      quorSessionText:
+        `{"appID": PARVEL_MOBILE_APP,"appVersion": ${v.app_version},"deviceId": ${v.device_id},` +
+        `"osName": ${v.os_name},"osVersion": ${v.os_version}}`,
+      parameters: { originatorNNAId: 'NNA100001', countryCode: 'IN' },
+    });
+    expect((sent.body as any).photos.image1.fileName).toMatch(/^\d{13}\.jpg$/);
+
+    // The new case leads the own list.
+    await startPrefetch(page);
+    await expect.poll(async () => (await published(page)).mrr?.data.returnRequests[0]).toMatchObject({ id: envelope.data.id });
+  });
+
+  test('photos above the size limit get HTTP 502', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    const status = await page.evaluate(async (url) => {
+      const big = 'data:image/jpeg;base64,' + btoa('x'.repeat(5 * 1024 * 1024 + 10));
+      const api = (window as any).__sim.transport();
+      return api.postFormDataNativeHttp(url, { parameters: {}, serviceName: 'NEW_RETURN_REQUEST' }, [big]).then(
+        () => 'resolved',
+        (err: { status: number }) => err.status,
+      );
+    }, standIn.base + PATHS.submission);
+    expect(status).toBe(502);
+  });
+
+  test('the terms document comes back as raw PDF bytes', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    const head = await page.evaluate(async (url) => {
+      const api = (window as any).__sim.transport();
+      const res = await api.postDataNativeHttp(url, { parameters: { COUNTRY_CODE: 'IN' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' }, 'BLOB');
+      return [res.data instanceof ArrayBuffer, new TextDecoder().decode(res.data.slice(0, 5))];
+    }, standIn.base + PATHS.termsPdf);
+    expect(head).toEqual([true, '%PDF-']);
+    const [sent] = standIn.received(PATHS.termsPdf);
+    expect(sent.body).toEqual({ parameters: { COUNTRY_CODE: 'IN' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' });
+  });
+});

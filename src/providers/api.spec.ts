@@ -147,6 +147,14 @@ describe('ApiProvider.postFormDataNativeHttp', () => {
     });
   });
 
+  it('rejects without sending when a photo is not a readable data URI', async () => {
+    const { api, http } = setUp();
+    await expect(api.postFormDataNativeHttp(URL, { parameters: {}, serviceName: 'S' }, [PNG, 'data:image/png;base64,%%%'])).rejects.toMatchObject({
+      status: -1,
+    });
+    expect(http.calls).toHaveLength(0);
+  });
+
   it('with no photos sends nothing, rejects, and leaves the multipart encoding in force', async () => {
     const { api, http } = setUp();
     await expect(api.postFormDataNativeHttp(URL, { parameters: {}, serviceName: 'S' }, [])).rejects.toMatchObject({

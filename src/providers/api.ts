@@ -206,7 +206,11 @@ export class ApiProvider {
       return Promise.reject({ status: NO_REPLY.GENERIC, headers: {}, error: 'no photo to send' } satisfies NativeHttpResponse);
     }
     const form = new FormData();
-    this.appendPhotos(form, imageArr);
+    try {
+      this.appendPhotos(form, imageArr);
+    } catch {
+      return Promise.reject({ status: NO_REPLY.GENERIC, headers: {}, error: 'a photo could not be read' } satisfies NativeHttpResponse);
+    }
     const values = this.deviceValues();
     form.append('header', deviceFormHeader(values));
     form.append('quorSession', deviceFormSession(values));
