@@ -1,4 +1,5 @@
 import { ABOUT } from '../../providers/config';
+import { converToDateOnly } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
 
 /** What the user did last about the terms, as the server reports it; other values may come. */
@@ -62,12 +63,6 @@ export function statusOutcome(status: TncStatus, storedNewPolicy: string | null)
     : { tcStatus: status, isNewTnCPolicy, show: 'prompt', prompt };
 }
 
-/** The date part of a date-time text: up to its first blank, or all of it. */
-export function dateOnly(dateTime: string): string {
-  const blank = dateTime.indexOf(' ');
-  return blank < 0 ? dateTime : dateTime.substring(0, blank);
-}
-
 /**
  * "Version 3.2 of the Parvel Terms &#38; Conditions was accepted on 2026-12-01",
  * as alert markup: the server's version and date are escaped.
@@ -79,7 +74,7 @@ export function acceptedMessage(versionNumber: string | number | undefined, acti
     ABOUT.Str_PolicyAccepted2,
     ABOUT.Str_PolicyAccepted3,
     ABOUT.Str_PolicyAccepted4,
-    escapeHtml(dateOnly(actionDate)),
+    escapeHtml(converToDateOnly(actionDate)),
   ].join(' ');
 }
 

@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+
+import { CredentialStore, SimCredentialStore } from '../../platform/credential-store';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { ApiProvider } from '../../providers/api';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { TermsAndConditionsPage } from './terms-and-conditions.page';
+
+// The page is built here without its view. The viewer's library cannot
+// load under Node (it extends a frozen module namespace), and is not needed.
+vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
+
+interface FakeAlert {
+  options: { message: string; buttons?: Array<{ text: string; handler?: () => unknown }> };
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+}
+
+const SIGN_IN = JSON.stringify({ user_profile: { userId: 'NNA100001' }, tncStatus: { VERSION_NUMBER: '1.0' } });
+const statusBody = (TNC_STATUS: string, extra: object = {}) => ({
+  header: { overallStatus: 'SUCCESS' },
+  data: { tncStatus: { TNC_STATUS, ...extra }, tc_version_number: '1.0' },
+});
+
+function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; signIn?: string | null; status?: unknown }) {
+  localStorage.clear();
+  if (opts.signIn !== null) localStorage.setItem('Authenticate_data', opts.signIn ?? SIGN_IN);
+  const alerts: FakeAlert[] = [];
+  const status = opts.status ?? statusBody('N/A');
+  const api = {
+    postDataNativeHttp: vi.fn(async (url: string) =>
+      url.endsWith('getLatestUserAction')
+        ? { status: 200, data: JSON.stringify(status), headers: {} }
+        : { status: 200, data: JSON.stringify({ header: { overallStatus: 'SUCCESS' }, data: '{"result":"SUCCESS"}' }), headers: {} },
+    ),
+    postDataStandardHttp: vi.fn((url: string) =>
+      !url.endsWith('getLatestUserAction') ? of({}) : status === 'fail' ? throwError(() => 'backend comm error') : of(status),
+    ),
+  };
+  const modal = { dismiss: vi.fn(async () => true) };
+  const router = {
+    currentNavigation: () => (opts.fromAbout ? { extras: { state: { from: 'about' } } } : null),
+    navigate: vi.fn(async () => true),
+    navigateByUrl: vi.fn(async () => true),
+  };
+  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: Router, useValue: router },
+      { provide: NavController, useValue: { back: vi.fn() } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: vi.fn(async (options: FakeAlert['options']) => {
+            const alert = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+            alerts.push(alert);
+            return alert;
+          }),
+        },
+      },
+      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      { provide: CommonUtilities, useValue: utilities },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
+      ...(opts.inModal === false ? [] : [{ provide: IonModalToken, useValue: modal }]),
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new TermsAndConditionsPage());
+  const tap = async (alert: FakeAlert, text: string) => {
+    await alert.options.buttons!.find((b) => b.text === text)!.handler!();
+    await settle();
+  };
+  return { page, api, alerts, modal, router, utilities, tap };
+}
+
+const settle = async () => {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+  else await new Promise((r) => setTimeout(r, 0));
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('terms page, desktop browser', () => {
+  it('an acceptance only writes "tc_status": no second check, no status alert, the row stays', async () => {
+    const { page, api, alerts, tap } = setUp({ device: false });
+    await settle();
+    await tap(alerts[0], 'Review');
+    expect(page.showAcceptDeclineBtnFlag).toBe(true);
+    page.onAccept();
+    await settle();
+    expect(localStorage.getItem('tc_status')).toBe('accept');
+    expect(api.postDataStandardHttp).toHaveBeenCalledTimes(2);
+    expect(alerts).toHaveLength(1);
+    expect(page.showAcceptDeclineBtnFlag).toBe(true);
+  });
+
+  it('a refusal hides the row before the decline alert; a failed status check leaves Close', async () => {
+    const declined = setUp({ device: false });
+    await settle();
+    await declined.tap(declined.alerts[0], 'Review');
+    declined.page.onDecline();
+    await settle();
+    expect(declined.page.showAcceptDeclineBtnFlag).toBe(false);
+    expect(declined.alerts[1].options.message).toContain("You haven't accepted the latest");
+    expect(localStorage.getItem('tc_status')).toBe('decline');
+
+    const failed = setUp({ device: false, status: 'fail' });
+    await settle();
+    expect(failed.alerts).toHaveLength(0);
+    expect(failed.page.showClose).toBe(true);
+  });
+});
+
+describe('terms page, what is left to tap', () => {
+  it('offers Close on the modal path only once nothing is left to decide', async () => {
+    const { page, alerts, tap } = setUp({ device: true });
+    expect(page.showClose).toBe(false); // waiting for the status
+    await settle();
+    expect(page.showClose).toBe(false); // the prompt is open
+    await tap(alerts[0], 'Review');
+    expect(page.showClose).toBe(false); // Decline and Accept are there
+
+    const accepted = setUp({ device: true, status: statusBody('accept', { TNC_ACTION_DATE: '2026-11-30 09:00' }) });
+    await settle();
+    expect(accepted.page.showClose).toBe(true);
+
+    const none = setUp({ device: true, status: statusBody('pending') });
+    await settle();
+    expect(none.alerts).toHaveLength(0);
+    expect(none.page.showClose).toBe(true);
+
+    const fromAbout = setUp({ device: true, fromAbout: true, inModal: false, status: statusBody('pending') });
+    await settle();
+    expect(fromAbout.page.cameFromAbout).toBe(true);
+    expect(fromAbout.page.showClose).toBe(false);
+  });
+
+  it('without the stored sign-in answer it asks nothing, writes nothing and offers Close', async () => {
+    const { page, api, utilities } = setUp({ device: true, signIn: null });
+    await settle();
+    expect(api.postDataNativeHttp).not.toHaveBeenCalled();
+    expect(utilities.presentAlert).toHaveBeenCalledWith('Something went wrong, please try later');
+    expect(localStorage.getItem('tc_status')).toBeNull();
+    expect(page.showClose).toBe(true);
+  });
+
+  it('after a stored acceptance the modal closes at 5500 ms, and not before; Close is not offered meanwhile', async () => {
+    vi.useFakeTimers();
+    const { page, alerts, modal, tap } = setUp({ device: true });
+    await vi.advanceTimersByTimeAsync(0);
+    await tap(alerts[0], 'Review');
+    // The server now reports the acceptance.
+    (TestBed.inject(ApiProvider).postDataNativeHttp as ReturnType<typeof vi.fn>).mockImplementation(async (url: string) => ({
+      status: 200,
+      headers: {},
+      data: url.endsWith('getLatestUserAction')
+        ? JSON.stringify(statusBody('accept', { TNC_ACTION_DATE: '2026-12-28 10:00' }))
+        : JSON.stringify({ header: { overallStatus: 'SUCCESS' }, data: '{"result":"SUCCESS"}' }),
+    }));
+    page.onAccept();
+    await vi.advanceTimersByTimeAsync(0);
+    const statusAlert = alerts[1];
+    expect(statusAlert.options.message).toBe('Version 1.0 of the Parvel Terms &#38; Conditions was accepted on 2026-12-28');
+    expect(page.showClose).toBe(false);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(statusAlert.present).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(statusAlert.present).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(statusAlert.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(statusAlert.dismiss).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.onAcceptedTnC).toBe(false);
+  });
+});
