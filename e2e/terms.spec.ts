@@ -14,7 +14,7 @@ interface TermsHandle {
   publishPdf(bytes: number[]): void;
 }
 interface ActivityHandles {
-  activityLog: { opened(): Promise<void>; whenStored(): Promise<void> };
+  activityLog: { opened: Promise<void>; whenStored(): Promise<void> };
   sqlite: { query(name: string, sql: string): Promise<Record<string, unknown>[]> };
 }
 type SimWindow = Window & { __sim: { terms: TermsHandle } & ActivityHandles; __modalClosed?: boolean };
@@ -39,7 +39,7 @@ async function landOn(page: Page, standIn: StandIn, url: string, pdf: 'stand-in'
     const sim = (window as unknown as Partial<SimWindow>).__sim;
     return sim?.terms !== undefined && sim?.activityLog !== undefined;
   });
-  await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened());
+  await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
   const token = standIn.mintToken(USER);
   await page.evaluate(
     async ({ token, pdf }) => {
