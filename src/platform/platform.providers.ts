@@ -2,9 +2,11 @@ import { Provider, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { transportTestHandles } from '../providers/sim-test-handles';
+import { AppExit, CapacitorAppExit, SimAppExit } from './app-exit';
 import { AppInfo, CapacitorAppInfo, SimAppInfo } from './app-info';
 import { CapacitorHardwareBackButton, HardwareBackButton, SimHardwareBackButton } from './back-button';
 import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
+import { CryptoSource, WebCryptoSource } from './crypto';
 import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
 import {
@@ -21,6 +23,7 @@ import {
   SimGeoPosition,
   SimLocationAccuracy,
 } from './location';
+import { CordovaInAppBrowser, InAppBrowser, SimInAppBrowser } from './in-app-browser';
 import { CordovaNativeHttp, NativeHttp, SimNativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
 import { CapacitorSplashScreen, SimSplashScreen, SystemSplashScreen } from './splash-screen';
@@ -79,7 +82,10 @@ export function providePlatformFacilities(): Provider[] {
     facility(SQLite, () => new CapacitorSQLiteDatabases(), () => new SimSQLite()),
 
     // In-app browser windows, random source and hashing.
+    facility(InAppBrowser, () => new CordovaInAppBrowser(), () => new SimInAppBrowser()),
+    facility(CryptoSource, () => new WebCryptoSource(), () => new WebCryptoSource()),
 
     // Camera, photo library, files, store page, leaving the app.
+    facility(AppExit, () => new CapacitorAppExit(new DeviceSwitch().isAndroid()), () => new SimAppExit()),
   ];
 }
