@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';
@@ -15,6 +15,23 @@ import { DeviceInfo } from '../platform/device-info';
 import { DeviceSwitch } from '../platform/device-switch';
 import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse, NO_REPLY } from '../platform/native-http';
 import { CommonUtilities } from '../utils/common-utilities';
+// Sign-in chain.
+import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
+import { setField } from '../model/record-fields';
+import { AppExit } from '../platform/app-exit';
+import { escapeHtml } from '../utils/escape-html';
+import { phoneNumbersReady } from '../utils/phone-numbers';
+import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, LOGIN_MESSAGE, STR_ACTIVITY_LOGS } from './config';
+import {
+  CLEARED_KEYS,
+  SignInData,
+  activitySettings,
+  isChangeOfUser,
+  phoneKeysFromTelNo,
+  pickupInfoOf,
+  reverificationDue,
+  reverificationMessage,
+} from './sign-in-rules';
 
 /** What a failed call of the development path carries instead of its cause. */
 export const BACKEND_COMM_ERROR = 'backend comm error';
@@ -293,6 +310,282 @@ export class ApiProvider {
   }
 
   // ---- Sign-in chain ----
+  // Never log the password, client secret, code, verifier, tokens or the
+  // token and userinfo replies. Each operation resolves true once the user
+  // is signed in and the app moves on, false after a failure was shown.
+
+  readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
+  // Taken when needed: only an inactive user's alert leaves the app.
+  private readonly signInInjector = inject(Injector);
+
+  /** Browser sign-in: `params` holds client_id, grant_type, code, redirect_uri and code_verifier. */
+  async retrieveOKTaToken(params: Record<string, string>): Promise<boolean> {
+    const loading = await this.showSignInOverlay();
+    let claims: { nnaid?: unknown; email?: unknown };
+    try {
+      const tokenReply = await this.nativeHttp.sendRequest(this.tokenEndpoint, {
+        method: 'post',
+        data: params,
+        serializer: 'urlencoded',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+      const token = parseTokenReply(tokenReply.data);
+      await this.saveToken(token);
+      const info = await this.nativeHttp.sendRequest(this.userInfoEndpoint, {
+        method: 'get',
+        headers: { Authorization: token.token_type + ' ' + token.access_token, 'Content-Type': 'application/json' },
+      });
+      claims = parseObject(info.data);
+    } catch {
+      await dismiss(loading);
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return false;
+    }
+    this.setSignInUser(textOrNothing(claims.nnaid), textOrNothing(claims.email));
+    return this.authenticateUser(loading);
+  }
+
+  /** Password grant: `params` is the URL-encoded form of grant_type, client_id, client_secret, username, password. */
+  async retrieveToken(params: string): Promise<boolean> {
+    const loading = await this.showSignInOverlay();
+    try {
+      const headers = new HttpHeaders({ 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
+      const reply = await firstValueFrom(
+        this.http.post(this.loginURL, params, { headers }).pipe(timeout(DEFAULT_TIMEOUT_SECONDS * 1000)),
+      );
+      await this.saveToken(parseTokenReply(reply));
+    } catch {
+      await dismiss(loading);
+      this.commonUtilities.presentAlert(LOGIN_MESSAGE.EMAIL_PASSWORD_INVALID_ERROR_MESSAGE);
+      return false;
+    }
+    const username = new URLSearchParams(params).get('username') ?? undefined;
+    this.setSignInUser(username, username);
+    return this.authenticateUser(loading);
+  }
+
+  /** The back-end sign-in; dismisses the overlay of the token step. */
+  async authenticateUser(loading: HTMLIonLoadingElement): Promise<boolean> {
+    if (!this.platform.isDevice()) {
+      let body: unknown;
+      try {
+        body = await firstValueFrom(this.postDataStandardHttp(this.loginAuthenticate, this.params_val));
+      } catch {
+        await dismiss(loading);
+        this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+        return false;
+      }
+      await dismiss(loading);
+      await phoneNumbersReady;
+      const data = this.acceptedData(body, false);
+      return data ? this.storeSignIn(data, false) : false;
+    }
+
+    const session = this.params_val.quorSession;
+    setField(session, 'appVersion', this.formatSessionparams(localStorage.getItem('app_version')));
+    setField(session, 'osName', this.formatSessionparams(localStorage.getItem('os_name')));
+    setField(session, 'os', this.formatSessionparams(localStorage.getItem('os_name')));
+    setField(session, 'deviceId', this.formatSessionparams(localStorage.getItem('device_name')));
+    setField(session, 'osVersion', this.formatSessionparams(localStorage.getItem('os_version')));
+    let reply: NativeHttpResponse;
+    try {
+      reply = await this.postDataNativeHttp(this.loginAuthenticate, this.params_val, 'JSON');
+    } catch (err) {
+      await dismiss(loading);
+      const timedOut = (err as NativeHttpResponse | undefined)?.status === 408;
+      this.commonUtilities.presentAlert(
+        timedOut ? COMMON_APP_MESSAGE.TIMEOUT_MESSAGE : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE,
+      );
+      return false;
+    }
+    await dismiss(loading);
+    if (!reply.data) {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return false;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(reply.data);
+    } catch {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return false;
+    }
+    // The profile's phone number is split with the phone-number rules, which load beside the app.
+    await phoneNumbersReady;
+    const data = this.acceptedData(body, true);
+    return data ? this.storeSignIn(data, true) : false;
+  }
+
+  /** The alert for an inactive user; its "OK" closes the app where an app can close itself. */
+  async presentAlertForInactiveUser(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.signInInjector.get(AppExit).exit() }],
+    });
+    await alert.present();
+  }
+
+  /** Clears what a previous user or app version left. */
+  clearBackedUpValues(): void {
+    for (const key of CLEARED_KEYS) localStorage.removeItem(key);
+    localStorage.setItem('IsThisFirstLogin', 'true');
+    this.storage
+      .get('SelectedImages')
+      .then((photos) => {
+        if (Array.isArray(photos)) return this.storage.set('SelectedImages', []);
+        if (typeof photos === 'string' && photos.trim().startsWith('[')) return this.storage.set('SelectedImages', '[]');
+        return undefined;
+      })
+      .catch(() => console.log('Saved photos could not be cleared'));
+  }
+
+  private async showSignInOverlay(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
+    await loading.present();
+    return loading;
+  }
+
+  /** Sets who signs in on the shared sign-in record and keeps its JSON, without the token. */
+  private setSignInUser(userNNAId: string | undefined, requestedBy: string | undefined): void {
+    setField(this.params_val.parameters, 'userNNAId', userNNAId);
+    setField(this.params_val.header, 'requestedBy', requestedBy);
+    const { Authorization: _token, ...header } = this.params_val.header;
+    localStorage.setItem(
+      'params_value',
+      JSON.stringify({
+        quorSession: this.params_val.quorSession,
+        parameters: this.params_val.parameters,
+        header,
+        serviceName: this.params_val.serviceName,
+      }),
+    );
+  }
+
+  /** The answer's data when it is a success for an active user; otherwise the failure is shown. */
+  private acceptedData(body: unknown, checkStatus: boolean): SignInData | undefined {
+    const envelope = body as { header?: { overallStatus?: string; statusMessage?: string }; data?: SignInData } | null;
+    if (checkStatus && envelope?.header?.overallStatus !== 'SUCCESS') {
+      const message = envelope?.header?.statusMessage;
+      this.commonUtilities.presentAlert(message ? escapeHtml(message) : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return undefined;
+    }
+    const data = envelope?.data;
+    if (!data || typeof data !== 'object' || !data.user_profile || typeof data.user_profile !== 'object') {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return undefined;
+    }
+    if (data.isActive !== 'Y') {
+      void this.presentAlertForInactiveUser(COMMON_APP_MESSAGE.STR_USER_INACTIVE);
+      return undefined;
+    }
+    return data;
+  }
+
+  /** Stores the answer of an active user, starts the activity upload and moves on. */
+  private storeSignIn(data: SignInData, device: boolean): boolean {
+    const cu = this.commonUtilities;
+    const profile = data.user_profile;
+    cu.isLoginFlow = true;
+    const previousUser = localStorage.getItem('loggedIn_user_backup');
+    const previousVersion = localStorage.getItem('app_version_previous');
+    const appVersion = localStorage.getItem('app_version');
+    // One user's flags never carry over to the next.
+    cu.featuresMap = {};
+    cu.setFeatureMap(data.features);
+
+    const change = isChangeOfUser(
+      previousUser,
+      profile,
+      device ? { previous: previousVersion, current: appVersion } : undefined,
+    );
+    localStorage.setItem('restoreAppData', change ? 'No' : 'Yes');
+    if (change) this.clearBackedUpValues();
+    if (device && appVersion !== null) localStorage.setItem('app_version_previous', appVersion);
+    localStorage.setItem('tc_status', String(data.tc_flag ?? ''));
+    const changedEmail = localStorage.getItem(LOCAL_STORAGE_KEYS.CHANGED_EMAIL);
+    if (changedEmail !== null) profile.mail = changedEmail;
+    if (device) {
+      localStorage.setItem('showPhonePopupActive', 'true');
+      localStorage.setItem('shouldCheckVersion', 'true');
+    } else {
+      localStorage.setItem('country_phone_code', String(data.country_phone_code ?? ''));
+    }
+    localStorage.setItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(data));
+    localStorage.setItem('loggedIn_user_backup', profile.mail ?? '');
+
+    const codeMissing = localStorage.getItem('country_code') === null;
+    const numberMissing = localStorage.getItem('phone_number') === null;
+    if (device ? codeMissing || numberMissing : codeMissing && numberMissing) {
+      const pickupStored =
+        localStorage.getItem('country_code_pickup') !== null || localStorage.getItem('phone_number_pickup') !== null;
+      for (const [key, value] of phoneKeysFromTelNo(profile.telNo, cu, pickupStored)) localStorage.setItem(key, value);
+    }
+    if (device) {
+      localStorage.setItem('country_phone_code', String(data.country_phone_code ?? ''));
+      localStorage.setItem('session_id', String(data.sessionID ?? ''));
+    }
+    if (!device || localStorage.getItem(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO) === null) {
+      localStorage.setItem(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfoOf(profile)));
+    }
+    if (device) {
+      const settings = activitySettings(data);
+      this.activityLogsGlobalVars.activityLoggingFrequency = settings.frequencyMs;
+      this.activityLogsGlobalVars.activityAgeThreshold = settings.thresholdHours;
+      cu.startActivityLoggerTimer();
+      this.activityLogsGlobalVars.sequenceNum = 1;
+    }
+    cu.reverificationPending = data.reverificationPending as string;
+
+    const logs = STR_ACTIVITY_LOGS;
+    if (reverificationDue(data, cu.featuresMap['RV'])) {
+      if (device) {
+        this.activityInfoDBService.storeActivityLogsInLocalDB(
+          logs.Str_NewRequest_Screen_Title,
+          logs.Str_MyProfile_Screen_Title,
+          logs.Str_EventByOriginator,
+          logs.Str_reverificationPending,
+        );
+      }
+      void this.router.navigate(['/my-profile']);
+      cu.presentAlert(reverificationMessage(escapeHtml(String(data.verificationPeriod)), escapeHtml(profile.mail ?? '')));
+      return true;
+    }
+    if (device) {
+      this.activityInfoDBService.storeActivityLogsInLocalDB(
+        logs.Str_Login,
+        logs.Str_NewRequest_Screen_Title,
+        logs.Str_EventByOriginator,
+        logs.Str_Login,
+      );
+    }
+    if (device && !this.platform.isIOS()) void this.router.navigate(['tabs']);
+    else setTimeout(() => void this.router.navigate(['tabs']), 700);
+    return true;
+  }
+}
+
+/** A token reply (text or parsed) that holds both values the chain keeps. */
+function parseTokenReply(reply: unknown): TokenReply {
+  const token = typeof reply === 'string' ? parseObject(reply) : (reply as Record<string, unknown>);
+  if (typeof token?.['access_token'] !== 'string' || typeof token['token_type'] !== 'string') {
+    throw new Error('token reply without a token');
+  }
+  return token as TokenReply;
+}
+
+function parseObject(text: unknown): Record<string, unknown> {
+  const value = JSON.parse(String(text));
+  if (!value || typeof value !== 'object') throw new Error('not a JSON object');
+  return value;
+}
+
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function dismiss(loading: HTMLIonLoadingElement): Promise<unknown> {
+  return loading.dismiss().catch(() => undefined);
 }
 
 function stored(key: keyof typeof DEVICE_VALUE_FALLBACKS): string {

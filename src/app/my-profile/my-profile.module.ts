@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { MyProfilePageRoutingModule } from './my-profile-routing.module';
+import { MyProfilePage } from './my-profile.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('My Profile')] })
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, MyProfilePageRoutingModule],
+  declarations: [MyProfilePage],
+})
 export class MyProfilePageModule {}

@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { OktaloginPageRoutingModule } from './oktalogin-routing.module';
+import { OktaloginPage } from './oktalogin.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Sign In')] })
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, OktaloginPageRoutingModule],
+  declarations: [OktaloginPage],
+})
 export class OktaloginPageModule {}

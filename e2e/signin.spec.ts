@@ -1,0 +1,169 @@
+import { createHash } from 'node:crypto';
+
+import { expect, Page, StandIn, test } from './fixtures';
+
+const FRAME = '.sim-in-app-browser-frame';
+
+interface FixtureUser {
+  mail: string;
+  password: string;
+  userId: string;
+}
+
+function fixtureUser(standIn: StandIn, userId: string): FixtureUser {
+  return standIn.server.state.data.users.find((u) => u.userId === userId)!;
+}
+
+/** Signs in through the identity provider's form in the in-app window. */
+async function signInThroughForm(page: Page, user: FixtureUser): Promise<void> {
+  const form = page.frameLocator(FRAME);
+  await form.locator('#username').fill(user.mail);
+  await form.locator('#password').fill(user.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+function fields(body: unknown): Record<string, string> {
+  return body as Record<string, string>;
+}
+
+test.describe('browser sign-in', () => {
+  test('"/" opens the identity provider\'s form in the in-app window', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
+    await expect(page.locator('.sim-in-app-browser-close')).toHaveText('Close');
+    await page.screenshot({ path: 'e2e/artifacts/signin-idp-form.png' });
+  });
+
+  test('the fixture user lands on the new-request tab, with PKCE checked and nothing secret on the console', async ({
+    page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    const user = fixtureUser(standIn, 'NNA100001');
+    await page.goto('/');
+    await signInThroughForm(page, user);
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(page.locator(FRAME)).toHaveCount(0);
+
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.parse(stored['Authenticate_data']).user_profile.userId).toBe('NNA100001');
+    expect(stored['tc_status']).toBe('accept');
+    const params = JSON.parse(stored['params_value']);
+    expect(params.parameters.userNNAId).toBe('NNA100001');
+    expect(params.header.Authorization).toBeUndefined();
+
+    const [authorize] = standIn.received('/oauth2/default/v1/authorize').filter((r) => r.method === 'GET');
+    const query = fields(authorize.body);
+    expect(query['code_challenge_method']).toBe('S256');
+    expect(query['code_challenge']).toHaveLength(43);
+    expect(query['scope']).toBe('openid profile email');
+    const [exchange] = standIn.received('/oauth2/default/v1/token');
+    const form = fields(exchange.body);
+    expect(form['code_verifier']).toMatch(/^[0-9a-f]{56}$/);
+    expect(createHash('sha256').update(form['code_verifier']).digest('base64url')).toBe(query['code_challenge']);
+
+    const token = standIn.received('/mApi/loginServices/authenticate')[0].headers['authorization'].split(' ')[1];
+    expect(Object.values(stored).join(' ')).not.toContain(token);
+
+    // The terms document is fetched once the sign-in page is left.
+    await expect.poll(() => standIn.received('/mApi/TC/PDF/getTCPDF').length).toBe(1);
+
+    const secrets = [form['code_verifier'], form['code'], query['state'], token, user.password];
+    for (const secret of secrets) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
+  test('a changed state gives "Please Try Again" and no token request', async ({ page, standIn }) => {
+    await page.goto('/');
+    // The provider answers with another state than the app sent.
+    await page.frameLocator(FRAME).locator('input[name="state"]').evaluate((el) => ((el as HTMLInputElement).value = 'f'.repeat(56)));
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100001'));
+    await expect(page.getByRole('button', { name: 'Please Try Again' })).toBeVisible();
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    expect(standIn.received('/oauth2/default/v1/token')).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/signin-try-again.png' });
+  });
+
+  test('closing the window offers a retry, which opens a window with a fresh state', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
+    await page.locator('.sim-in-app-browser-close').click();
+    await page.getByRole('button', { name: 'Please Try Again' }).click();
+    await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
+    const states = standIn
+      .received('/oauth2/default/v1/authorize')
+      .map((r) => fields(r.body)['state']);
+    expect(states).toHaveLength(2);
+    expect(states[0]).not.toBe(states[1]);
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100002'));
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  });
+
+  test('an inactive user is told there is no access', async ({ page, standIn }) => {
+    await page.goto('/');
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100003'));
+    await expect(page.locator('ion-alert')).toContainText('You do not have access, please contact Admin.');
+    await page.screenshot({ path: 'e2e/artifacts/signin-inactive.png' });
+    await page.locator('ion-alert button').click();
+    expect(await page.evaluate(() => (window as any).__sim.appExit.exits)).toBe(1);
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    await expect(page.getByRole('button', { name: 'Please Try Again' })).toBeVisible();
+  });
+
+  test('a user who must verify the e-mail again lands on My Profile with the alert', async ({ page, standIn }) => {
+    await page.goto('/');
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100004'));
+    await expect(page).toHaveURL(/\/my-profile$/);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Parvel users must verify access to their email every\u00a012\u00a0 months');
+    await expect(alert).toContainText('Click OK and a verification code will be emailed to\u00a0dana.okafor@example.com');
+    await page.screenshot({ path: 'e2e/artifacts/signin-reverification.png' });
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('.profile-email:visible')).toHaveText('dana.okafor@example.com');
+    await page.screenshot({ path: 'e2e/artifacts/my-profile.png' });
+  });
+
+  test('offline at start: only the offline alert, no window', async ({ page }) => {
+    await page.goto('/tabs');
+    await page.waitForFunction(() => (window as any).__sim?.network);
+    await page.evaluate(() => (window as any).__sim.network.disconnect());
+    await page.evaluate(() => history.pushState({}, '', '/oktalogin'));
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+    await expect(page.locator('ion-alert')).toContainText('Please check your internet connection');
+    await expect(page.locator(FRAME)).toHaveCount(0);
+  });
+});
+
+test.describe('password-grant page', () => {
+  test('checks its fields and signs the fixture user in', async ({ page, standIn }) => {
+    const user = fixtureUser(standIn, 'NNA100002');
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Please enter your email for NorvaneNet account and password');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/login-page.png' });
+
+    await page.locator('ion-input[name="email"] input').fill('  ' + user.mail + ' ');
+    await page.locator('ion-input[name="password"] input').fill(user.password);
+    await page.locator('ion-input[name="password"] input').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    const [grant] = standIn.received('/as/token.oauth2');
+    expect(fields(grant.body)['username']).toBe(user.mail);
+    expect(fields(grant.body)['password']).toBeUndefined();
+    await expect.poll(() => standIn.received('/mApi/TC/PDF/getTCPDF').length).toBe(1);
+  });
+
+  test('a wrong password is not recognised', async ({ page, standIn }) => {
+    await page.goto('/login');
+    await page.locator('ion-input[name="email"] input').fill(fixtureUser(standIn, 'NNA100001').mail);
+    await page.locator('ion-input[name="password"] input').fill('wrong');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Your email for NorvaneNet account/password combination is not recognized',
+    );
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AppInfo } from '../../platform/app-info';
+import { DeviceInfo } from '../../platform/device-info';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { ACCESS_COARSE_LOCATION, AndroidPermission, LocationAccuracy } from '../../platform/location';
+import { NetworkInfo } from '../../platform/network-info';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { CommonUtilities } from '../../utils/common-utilities';
+
+const noBlanks = (text: string) => text.replace(/\s/g, '');
+
+/**
+ * The device values that the request blocks and the transport read, and
+ * the coarse-location permission: what both sign-in pages do on the device.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceCapture {
+  private readonly appInfo = inject(AppInfo);
+  private readonly device = inject(DeviceInfo);
+  private readonly network = inject(NetworkInfo);
+  private readonly platform = inject(DeviceSwitch);
+  private readonly permission = inject(AndroidPermission);
+  private readonly accuracy = inject(LocationAccuracy);
+  private readonly commonUtilities = inject(CommonUtilities);
+
+  /** `onCheckFailure` is told when the permission cannot even be checked. */
+  async capture(onCheckFailure?: (reason: string) => void): Promise<void> {
+    void this.checkGPSPermission(onCheckFailure);
+    const app = this.appInfo.getInfo().then(
+      (info) => {
+        localStorage.setItem('app_name', info.name);
+        const version = noBlanks(info.version);
+        localStorage.setItem('app_version', version);
+        localStorage.setItem('service_version', version);
+      },
+      () => console.log('App information could not be read'),
+    );
+    try {
+      const [info, id, type] = await Promise.all([
+        this.device.getInfo(),
+        this.device.getId(),
+        this.network.connectionType(),
+      ]);
+      localStorage.setItem('os_version', info.osVersion);
+      localStorage.setItem('device_name', noBlanks(info.model));
+      if (this.platform.isAndroid()) localStorage.setItem('os_name', 'Android');
+      else if (this.platform.isIOS()) localStorage.setItem('os_name', 'ios');
+      localStorage.setItem('device_verion', noBlanks(info.osVersion));
+      localStorage.setItem('network_type', noBlanks(type));
+      localStorage.setItem('device_id', noBlanks(id));
+    } catch {
+      console.log('Device information could not be read');
+    }
+    await app;
+  }
+
+  async checkGPSPermission(onCheckFailure?: (reason: string) => void): Promise<void> {
+    let held: boolean;
+    try {
+      held = (await this.permission.checkPermission(ACCESS_COARSE_LOCATION)).hasPermission;
+    } catch (err) {
+      onCheckFailure?.(err instanceof Error ? err.message : String(err));
+      return;
+    }
+    if (held) localStorage.setItem('locationAccessPermission', 'yes');
+    else await this.requestGPSPermission();
+  }
+
+  /** Asks for the permission only when no high-accuracy request can be made. */
+  async requestGPSPermission(): Promise<void> {
+    let canRequest = false;
+    try {
+      canRequest = await this.accuracy.canRequest();
+    } catch {
+      canRequest = false;
+    }
+    if (canRequest) return;
+    try {
+      await this.permission.requestPermission(ACCESS_COARSE_LOCATION);
+    } catch {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_PERMISSION_ERROR);
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import * as phone from '../utils/phone-numbers';
+import {
+  CLEARED_KEYS,
+  activitySettings,
+  isChangeOfUser,
+  phoneKeysFromTelNo,
+  reverificationDue,
+  reverificationMessage,
+} from './sign-in-rules';
+
+const profile = { userId: 'NNA1', mail: 'a@example.com' };
+
+describe('returning-user test', () => {
+  it.each([
+    ['same user by address, same version', 'a@example.com', '1.0', '1.0', false],
+    ['same user by id, same version', 'NNA1', '1.0', '1.0', false],
+    ['no previous user', null, '1.0', '1.0', true],
+    ['an empty previous user', '', '1.0', '1.0', true],
+    ['another user', 'b@example.com', '1.0', '1.0', true],
+    ['same user, version changed', 'a@example.com', '1.0', '1.1', true],
+    ['same user, no previous version', 'a@example.com', null, '1.0', true],
+  ])('%s', (_l, previous, before, now, change) => {
+    expect(isChangeOfUser(previous, profile, { previous: before, current: now })).toBe(change);
+  });
+
+  it('has no version part on the development path', () => {
+    expect(isChangeOfUser('a@example.com', profile)).toBe(false);
+  });
+
+  it('clears the 29 keys of a previous user, the user first and the dial code last', () => {
+    expect(CLEARED_KEYS).toHaveLength(29);
+    expect(CLEARED_KEYS[0]).toBe('loggedIn_user_backup');
+    expect(CLEARED_KEYS.at(-1)).toBe('country_phone_code');
+    expect(CLEARED_KEYS).not.toContain('params_value');
+    expect(CLEARED_KEYS).not.toContain('session_id');
+  });
+});
+
+describe('phone keys from the profile number', () => {
+  beforeAll(() => phone.phoneNumbersReady);
+  const helpers = {
+    splitPhoneNumber: phone.splitPhoneNumber,
+    getRawCountryCodeInput: phone.getRawCountryCodeInput,
+    getUnFormattedPhoneNumber: phone.getUnFormattedPhoneNumber,
+  };
+
+  it.each([
+    ['an Indian mobile', '+91-9876543210', false, [['country_code', '91'], ['phone_number', '9876543210'], ['country_code_pickup', '91'], ['phone_number_pickup', '9876543210']]],
+    ['a US number with a blank', '+1 4155550123', false, [['country_code', '1'], ['phone_number', '4155550123'], ['country_code_pickup', '1'], ['phone_number_pickup', '4155550123']]],
+    ['pickup keys already stored', '+91-9876543210', true, [['country_code', '91'], ['phone_number', '9876543210']]],
+    ['no leading "+"', '4155550199', false, [['voip_phone_number_pickup', '4155550199'], ['voip_phone_number_orig', '4155550199']]],
+    ['"0" (no phone)', '0', false, []],
+    ['nothing', undefined, false, []],
+  ])('%s', (_l, telNo, pickupStored, keys) => {
+    expect(phoneKeysFromTelNo(telNo, helpers, pickupStored)).toEqual(keys);
+  });
+});
+
+describe('activity settings and re-verification', () => {
+  it('reads a period of 5 minutes and a threshold of 90 minutes', () => {
+    const data = { user_profile: {}, activity_logging_frequency: '5', activity_age_threshold: '90' };
+    expect(activitySettings(data)).toEqual({ frequencyMs: 300000, thresholdHours: 1.5 });
+    expect(activitySettings({ user_profile: {}, activity_logging_frequency: 10, activity_age_threshold: '30 min' })).toEqual({
+      frequencyMs: 600000,
+      thresholdHours: 0.5,
+    });
+  });
+
+  it.each([
+    ['all set, flag 1', { verificationPeriod: 12, reverificationPending: 'Y' }, 1, true],
+    ['flag "1"', { verificationPeriod: '12', reverificationPending: 'Y' }, '1', true],
+    ['flag 0', { verificationPeriod: 12, reverificationPending: 'Y' }, 0, false],
+    ['flag absent', { verificationPeriod: 12, reverificationPending: 'Y' }, undefined, false],
+    ['not pending', { verificationPeriod: 12, reverificationPending: 'N' }, 1, false],
+    ['no period', { reverificationPending: 'Y' }, 1, false],
+  ])('re-verification due: %s', (_l, fields, flag, due) => {
+    expect(reverificationDue({ user_profile: {}, ...fields }, flag)).toBe(due);
+  });
+
+  it('words the re-verification alert', () => {
+    expect(reverificationMessage('12', 'a@example.com')).toBe(
+      'Parvel users must verify access to their email every&nbsp;12&nbsp; months<br/><br/>' +
+        'Click OK and a verification code will be emailed to&nbsp;a@example.com<br/><br/>' +
+        'Enter the verification code in the next screen and Submit',
+    );
+  });
+});

@@ -1,0 +1,164 @@
+/** The profile of the sign-in answer, as far as the app reads it. */
+export interface UserProfile {
+  userId?: string;
+  mail?: string;
+  cn?: string;
+  givenname?: string;
+  sn?: string;
+  telNo?: string;
+  company?: string;
+  [other: string]: unknown;
+}
+
+export interface FeatureEntry {
+  FEATURENAME: string;
+  FEATUREFLAG: number | string;
+}
+
+/** `data` of the sign-in answer. */
+export interface SignInData {
+  isActive?: string;
+  user_profile: UserProfile;
+  features?: FeatureEntry[];
+  tc_flag?: string;
+  sessionID?: string | number;
+  country_phone_code?: string;
+  activity_logging_frequency?: number | string;
+  activity_age_threshold?: number | string;
+  reverificationPending?: string;
+  verificationPeriod?: number | string;
+  [other: string]: unknown;
+}
+
+/** What a previous user or app version left, removed at a change, in this order. */
+export const CLEARED_KEYS = [
+  'loggedIn_user_backup',
+  'country_code',
+  'phone_number',
+  'phone_number_updated',
+  'Authenticate_data',
+  'pickupInfo',
+  'updated_email_from_my_profile',
+  'country_code_pickup_edit',
+  'phone_number_pickup_edit',
+  'country_code_pickup',
+  'phone_number_pickup',
+  'country_code_orig_edit',
+  'phone_number_orig_edit',
+  'ext_number_orig_edit',
+  'ext_number_orig',
+  'ext_number_pickup_edit',
+  'ext_number_pickup',
+  'equipment_owner',
+  'email_pickup_edit',
+  'email_pickup',
+  'fullname_pickup',
+  'firstname_pickup_edit',
+  'lastname_pickup_edit',
+  'EditOrg',
+  'EditPC',
+  'voip_phone_number_pickup',
+  'voip_phone_number_orig',
+  'app_version_previous',
+  'country_phone_code',
+] as const;
+
+/**
+ * Whether this sign-in is of another user or app version than the last
+ * one. The previous user is the same when it equals the id or the address
+ * received. The development path passes no versions.
+ */
+export function isChangeOfUser(
+  previousUser: string | null,
+  profile: UserProfile,
+  versions?: { previous: string | null; current: string | null },
+): boolean {
+  const sameUser = !!previousUser && (previousUser === profile.userId || previousUser === profile.mail);
+  if (!sameUser) return true;
+  return versions !== undefined && (versions.previous === null || versions.previous !== versions.current);
+}
+
+/** The leading whole number of a number or text, as the server's minutes are read. */
+export function leadingWholeNumber(value: number | string | undefined): number {
+  return parseInt(String(value), 10);
+}
+
+/** Upload period in milliseconds and age threshold in hours, from the server's minutes. */
+export function activitySettings(data: SignInData): { frequencyMs: number; thresholdHours: number } {
+  return {
+    frequencyMs: leadingWholeNumber(data.activity_logging_frequency) * 60 * 1000,
+    thresholdHours: leadingWholeNumber(data.activity_age_threshold) / 60,
+  };
+}
+
+export function flagIsSet(flag: unknown): boolean {
+  return flag === 1 || flag === '1';
+}
+
+export function reverificationDue(data: SignInData, rvFlag: unknown): boolean {
+  return data.verificationPeriod !== undefined && data.verificationPeriod !== null && data.reverificationPending === 'Y' && flagIsSet(rvFlag);
+}
+
+/** The re-verification alert; both values are put in as markup-safe text by the caller. */
+export function reverificationMessage(period: string, mail: string): string {
+  return [
+    'Parvel users must verify access to their email every',
+    '&nbsp;',
+    period,
+    '&nbsp;',
+    ' months',
+    '<br/>',
+    '<br/>',
+    'Click OK and a verification code will be emailed to',
+    '&nbsp;',
+    mail,
+    '<br/>',
+    '<br/>',
+    'Enter the verification code in the next screen and Submit',
+  ].join('');
+}
+
+export function pickupInfoOf(profile: UserProfile): { pickupName?: string; pickupPhone?: string; pickupEmail?: string } {
+  return { pickupName: profile.cn, pickupPhone: profile.telNo === '0' ? '' : profile.telNo, pickupEmail: profile.mail };
+}
+
+/** The phone helpers of the shared utilities that the split needs. */
+export interface PhoneHelpers {
+  splitPhoneNumber(phoneNumber: string, part: string): string | undefined;
+  getRawCountryCodeInput(code: string): string | undefined;
+  getUnFormattedPhoneNumber(number: string): string | undefined;
+}
+
+/**
+ * The phone keys written from the profile's number, in writing order:
+ * dial code and national number when it parses as an international
+ * number, the number unchanged under the VoIP keys otherwise. A number of
+ * one character writes nothing. Only called when "country_code" or
+ * "phone_number" is missing.
+ */
+export function phoneKeysFromTelNo(
+  telNo: string | undefined,
+  helpers: PhoneHelpers,
+  pickupStored: boolean,
+): Array<[string, string]> {
+  if (!telNo || telNo.length <= 1) return [];
+  const dial = helpers.splitPhoneNumber(telNo, 'countryCode');
+  const national = helpers.splitPhoneNumber(telNo, 'phoneNumber')?.replace(/\s/g, '');
+  if (!dial && !national) {
+    return [
+      ['voip_phone_number_pickup', telNo],
+      ['voip_phone_number_orig', telNo],
+    ];
+  }
+  if (!dial || !national) return [];
+  const code = helpers.getRawCountryCodeInput(dial) ?? '';
+  const number = helpers.getUnFormattedPhoneNumber(national) ?? '';
+  const keys: Array<[string, string]> = [
+    ['country_code', code],
+    ['phone_number', number],
+  ];
+  if (!pickupStored) {
+    keys.push(['country_code_pickup', code], ['phone_number_pickup', number]);
+  }
+  return keys;
+}
