@@ -358,7 +358,7 @@ test.describe('activity rows of the frame', () => {
 
   test('tabs, Help, the search entry and the side menu each write their row', async ({ page }) => {
     await openTabs(page);
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.activityLog.opened());
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.activityLog.opened);
 
     await tabButton(page, 'My Return Requests').click();
     await expect(page).toHaveURL(/my-return-requests$/);
