@@ -32,14 +32,15 @@ async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Prom
 }
 
 /** The terms page's module is preloaded; then the stand-in's PDF is put where the sign-in download puts it. */
-async function landOn(page: Page, standIn: StandIn, url: string, pdf: 'stand-in' | number[] = 'stand-in'): Promise<void> {
-  await page.goto(url);
+async function landOn(page: Page, standIn: StandIn, url: string, pdf: 'stand-in' | 'none' | number[] = 'stand-in'): Promise<void> {
+  if (url) await page.goto(url);
   // The root component opens the activity log at start; the terms module is preloaded.
   await page.waitForFunction(() => {
     const sim = (window as unknown as Partial<SimWindow>).__sim;
     return sim?.terms !== undefined && sim?.activityLog !== undefined;
   });
   await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
+  if (pdf === 'none') return;
   const token = standIn.mintToken(USER);
   await page.evaluate(
     async ({ token, pdf }) => {
@@ -256,6 +257,36 @@ test.describe('terms page opened as a modal', () => {
     await expect(error).toContainText('The terms document could not be shown.');
     await expect(error.locator('.tnc-viewer-message')).not.toBeEmpty();
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-not-a-pdf.png' });
+  });
+});
+
+test.describe('terms page before the download has ended', () => {
+  test('shows an empty document, then the PDF as soon as it is published', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
+    await landOn(page, standIn, '/tabs', 'none');
+    await openAsModal(page);
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('.tnc-close')).toBeVisible();
+    await expect(modal.locator('.page')).toHaveCount(0);
+    await expect(modal.locator('.tnc-document-error')).toHaveCount(0);
+    await landOn(page, standIn, '', 'stand-in');
+    await expect(modal.getByText('Stand-in document, for US')).toBeVisible();
+  });
+});
+
+test.describe('terms page on an iPhone', () => {
+  test.use({ phone: 'ios' });
+
+  test('"Review" then Decline stores a refusal and the decline alert closes the modal', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await landOn(page, standIn, '/tabs');
+    await openAsModal(page);
+    await expect(page.locator('ion-modal')).toHaveClass(/\bios\b/);
+    await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Review' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(await stored(page, 'tc_status')).toBe('decline');
   });
 });
 
