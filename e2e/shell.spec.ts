@@ -209,6 +209,18 @@ test.describe('popover menu on iOS', () => {
     });
   }
 
+  test('a menu page that shows the button again on Back brings it back, with the title it set', async ({ page }) => {
+    await openTabs(page);
+    await presented(page, 'Popover', () => header(page).locator('.ios-menu-button').click());
+    await page.locator('ion-popover.popover-menu ion-item', { hasText: 'My Profile' }).click();
+    await expect(page).toHaveURL(/\/my-profile$/);
+    await backOf(page, 'My Profile').click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(header(page).locator('.ios-menu-button')).toBeVisible();
+    // The header created on the way back shows the last title set.
+    await expect(header(page).locator('ion-title')).toHaveText('My Profile');
+  });
+
   test('a tap on the backdrop closes the popover and opens nothing', async ({ page }) => {
     await openTabs(page);
     await presented(page, 'Popover', () => header(page).locator('.ios-menu-button').click());
