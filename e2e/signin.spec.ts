@@ -125,6 +125,18 @@ test.describe('browser sign-in', () => {
     await page.screenshot({ path: 'e2e/artifacts/my-profile.png' });
   });
 
+  test('a failed terms download after sign-in ends the session and starts a new sign-in', async ({ page, standIn }) => {
+    standIn.script('/mApi/TC/PDF/getTCPDF', { status: 500, body: { error: 'down' } });
+    await page.goto('/');
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100002'));
+    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
+    const states = standIn.received('/oauth2/default/v1/authorize').filter((r) => r.method === 'GET');
+    expect(states).toHaveLength(2);
+    expect(fields(states[0].body)['state']).not.toBe(fields(states[1].body)['state']);
+  });
+
   test('offline at start: only the offline alert, no window', async ({ page }) => {
     await page.goto('/tabs');
     await page.waitForFunction(() => (window as any).__sim?.network);
@@ -133,6 +145,22 @@ test.describe('browser sign-in', () => {
     await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
     await expect(page.locator('ion-alert')).toContainText('Please check your internet connection');
     await expect(page.locator(FRAME)).toHaveCount(0);
+  });
+});
+
+test.describe('browser sign-in on iOS', () => {
+  test.use({ phone: 'ios' });
+
+  test('captures the device values and lands on the new-request tab', async ({ page, standIn }) => {
+    await page.goto('/');
+    // The device values are stored 2000 ms after the page was created.
+    await page.waitForFunction(() => localStorage.getItem('os_name') === 'ios');
+    const device = await page.evaluate(() => ({ ...localStorage }));
+    expect(device).toMatchObject({ device_name: 'iPhone15,2', os_version: '17.5', network_type: 'wifi', app_version: '1.0.0' });
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100001'));
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    const [login] = standIn.received('/mApi/loginServices/authenticate');
+    expect((login.body as { quorSession: { osName: string } }).quorSession.osName).toBe('ios');
   });
 });
 
@@ -146,8 +174,8 @@ test.describe('password-grant page', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/login-page.png' });
 
-    await page.locator('ion-input[name="email"] input').fill('  ' + user.mail + ' ');
-    await page.locator('ion-input[name="password"] input').fill(user.password);
+    await page.locator('ion-input[name="email"] input').fill(user.mail);
+    await page.locator('ion-input[name="password"] input').fill(' ' + user.password + ' ');
     await page.locator('ion-input[name="password"] input').press('Enter');
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     const [grant] = standIn.received('/as/token.oauth2');

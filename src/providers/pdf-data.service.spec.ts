@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+
+import { CredentialStore, SimCredentialStore } from '../platform/credential-store';
+import { DeviceSwitch } from '../platform/device-switch';
+import { CommonUtilities } from '../utils/common-utilities';
+import { ApiProvider } from './api';
+import { PdfDataService, TermsPdfDownload } from './pdf-data.service';
+
+function setUp(device: boolean, reply: () => Promise<unknown>) {
+  localStorage.clear();
+  const api = {
+    postDataNativeHttp: vi.fn(async (_url: string, record: any, _type: string) => {
+      sent.push(JSON.parse(JSON.stringify(record.parameters)));
+      return reply();
+    }),
+    postDataStandardHttpforPdf: vi.fn((_url: string, record: any) => {
+      sent.push(JSON.parse(JSON.stringify(record.parameters)));
+      return of(new Uint8Array([9]).buffer);
+    }),
+  };
+  const sent: unknown[] = [];
+  const toasts: string[] = [];
+  const nav = { navigateRoot: vi.fn() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: DeviceSwitch, useValue: { isDevice: () => device } },
+      { provide: CommonUtilities, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
+      { provide: NavController, useValue: nav },
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
+    ],
+  });
+  return { download: TestBed.inject(TermsPdfDownload), pdf: TestBed.inject(PdfDataService), api, sent, toasts, nav };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('terms PDF download', () => {
+  it('publishes the whole body as bytes, with the stored country or none', async () => {
+    const t = setUp(true, async () => ({ status: 200, data: new Uint8Array([37, 80, 68, 70]).buffer, headers: {} }));
+    t.download.getTandCPdf();
+    localStorage.setItem('UserGPSLocationData', JSON.stringify({ countryCode: 'DE', city: 'Bonn' }));
+    t.download.getTandCPdf();
+    await settle();
+    expect(t.sent).toEqual([{}, { COUNTRY_CODE: 'DE' }]);
+    expect(t.api.postDataNativeHttp.mock.calls[0][2]).toBe('BLOB');
+    expect([...(t.pdf.pdfCurrentData.value as Uint8Array)]).toEqual([37, 80, 68, 70]);
+  });
+
+  it('keeps the earlier bytes and publishes nothing for a reply without a body', async () => {
+    const t = setUp(true, async () => ({ status: 200, data: new ArrayBuffer(0), headers: {} }));
+    t.pdf.setTitle(new Uint8Array([1]));
+    t.download.getTandCPdf();
+    await settle();
+    expect([...(t.pdf.pdfCurrentData.value as Uint8Array)]).toEqual([1]);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('on a failed download tells the session has ended and starts a new sign-in', async () => {
+    const t = setUp(true, () => Promise.reject({ status: 500, headers: {} }));
+    t.download.getTandCPdf();
+    await settle();
+    expect(t.toasts).toEqual(['Session timed out. Please login again.']);
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
+    expect(t.pdf.pdfCurrentData.value).toBe('');
+  });
+
+  it('asks for "IN" on the development path', async () => {
+    const t = setUp(false, async () => undefined);
+    t.api.postDataStandardHttpforPdf.mockReturnValueOnce(throwError(() => 'backend comm error'));
+    t.download.getTandCPdf();
+    t.download.getTandCPdf();
+    await settle();
+    expect(t.api.postDataStandardHttpforPdf).toHaveBeenCalledTimes(2);
+    expect(t.sent).toEqual([{ COUNTRY_CODE: 'IN' }]);
+    expect(t.toasts).toEqual([]);
+    expect([...(t.pdf.pdfCurrentData.value as Uint8Array)]).toEqual([9]);
+  });
+});
