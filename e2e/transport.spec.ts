@@ -115,6 +115,18 @@ test.describe('location and phone rules in device simulation', () => {
     );
     expect(address).toMatchObject({ latitude: '12.9716', longitude: '77.5946', countryCode: 'IN', postalCode: '560001' });
     expect(await page.evaluate(() => localStorage.getItem('locationServicesEnabled'))).toBe('yes');
+
+    // The phone moves: once the new fix is in, a run of the chain stores the new address.
+    await page.context().setGeolocation({ latitude: 49.1868, longitude: -2.1056 });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await (window as any).__sim.utilities().checkGPSPermission();
+          await new Promise((r) => setTimeout(r, 100));
+          return JSON.parse(localStorage.getItem('UserGPSLocationData')!).countryCode;
+        }),
+      )
+      .toBe('JE');
   });
 
   test('a refused high-accuracy request shows the alert and answers "no"', async ({ page, standIn }) => {
@@ -213,5 +225,23 @@ test.describe('device transport against the stand-in', () => {
     expect(head).toEqual([true, '%PDF-']);
     const [sent] = standIn.received(PATHS.termsPdf);
     expect(sent.body).toEqual({ parameters: { COUNTRY_CODE: 'IN' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' });
+  });
+});
+
+test.describe('location on a simulated iPhone', () => {
+  test.use({ phone: 'ios', geolocation: { latitude: 43.24, longitude: 76.89 }, permissions: ['geolocation'] });
+
+  test('the platform permission stands for the accuracy request, and the address is stored', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    const result = await page.evaluate(async () => {
+      const utilities = (window as any).__sim.utilities();
+      void utilities.locationAccuracy;
+      const answer = await utilities.checkGPSPermission();
+      return { answer, shown: (window as any).__sim.locationAccuracy.shown };
+    });
+    expect(result).toEqual({ answer: 'yes', shown: 0 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).not.toBeNull();
+    const address = JSON.parse((await page.evaluate(() => localStorage.getItem('UserGPSLocationData')))!);
+    expect(address).toMatchObject({ countryCode: 'KZ', latitude: '43.24', longitude: '76.89' });
   });
 });

@@ -125,16 +125,50 @@ export class CapacitorGeoPosition extends GeoPosition {
   }
 }
 
-/** The browser's geolocation (browser tests set the position and grant it). */
+/**
+ * The browser's geolocation (browser tests set the position and grant it).
+ * Headless Chromium hands an emulated position to one reading only, so the
+ * stand-in watches the position and answers with the latest one.
+ */
 export class SimGeoPosition extends GeoPosition {
+  private watch?: number;
+  private latest?: Position;
+  private waiting: Array<{ resolve: (p: Position) => void; reject: (e: Error) => void }> = [];
+
   getCurrentPosition(): Promise<Position> {
-    return new Promise((resolve, reject) =>
-      navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
-        (err) => reject(new Error('position unavailable: ' + err.code)),
-        { timeout: 10_000 },
-      ),
+    if (this.latest) return Promise.resolve(structuredClone(this.latest));
+    this.startWatching();
+    return new Promise((resolve, reject) => {
+      const waiter = { resolve, reject };
+      this.waiting.push(waiter);
+      setTimeout(() => this.settle(waiter, new Error('position unavailable: timeout')), 10_000);
+    });
+  }
+
+  private startWatching(): void {
+    if (this.watch !== undefined) return;
+    this.watch = navigator.geolocation.watchPosition(
+      (p) => {
+        this.latest = { coords: { latitude: p.coords.latitude, longitude: p.coords.longitude } };
+        for (const w of [...this.waiting]) this.settle(w, this.latest);
+      },
+      (err) => {
+        // A refusal ends the watch (a later reading asks again); other errors pass.
+        if (err.code !== err.PERMISSION_DENIED) return;
+        navigator.geolocation.clearWatch(this.watch!);
+        this.watch = undefined;
+        this.latest = undefined;
+        for (const w of [...this.waiting]) this.settle(w, new Error('position refused'));
+      },
     );
+  }
+
+  private settle(waiter: (typeof this.waiting)[number], outcome: Position | Error): void {
+    const i = this.waiting.indexOf(waiter);
+    if (i < 0) return;
+    this.waiting.splice(i, 1);
+    if (outcome instanceof Error) waiter.reject(outcome);
+    else waiter.resolve(structuredClone(outcome));
   }
 
   async requestPermission(): Promise<boolean> {
