@@ -1,4 +1,8 @@
-import { expect, Page, signInDirectly, test } from './fixtures';
+import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from '../devserver/src/services/activity-log';
+import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
+import { expect, Page, signInDirectly, StandIn, test } from './fixtures';
+
+const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
 interface Row {
   session_ID: string | null;
@@ -24,9 +28,100 @@ async function logReady(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__sim.activityLog.opened);
 }
 
+async function signInThroughForm(page: Page, standIn: StandIn): Promise<void> {
+  const user = standIn.server.state.data.users[0];
+  await page.goto('/');
+  const form = page.frameLocator('.sim-in-app-browser-frame');
+  await form.locator('#username').fill(user.mail);
+  await form.locator('#password').fill(user.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+}
+
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
+const uploadedRows = (standIn: StandIn) =>
+  standIn.received(ACTIVITY_LOG_PATH).map((r) =>
+    (r.body as any).quorActivityBatchList.flatMap((b: any) => b.quorActivityList.map((row: any) => ({ ...row, inBatch: b.batchNumber }))),
+  );
+
 test.describe('activity log in device simulation', () => {
+  test('taps in the tab frame are recorded, leave with the next upload tick and are deleted once acknowledged', async ({
+    page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.clock.install();
+    await signInThroughForm(page, standIn);
+    await logReady(page);
+    await tab(page, 'My Return Requests').click();
+    await tab(page, 'Company Requests').click();
+
+    const sessionId = await page.evaluate(() => localStorage.getItem('session_id'));
+    expect(sessionId).toMatch(/^\d+$/);
+    await expect
+      .poll(async () => (await rows(page)).filter((r) => r.screen_AfterAction !== 'New Return Request').map((r) => r.screen_AfterAction))
+      .toEqual(['My Return Requests', 'Company Requests']);
+    const recorded = await rows(page);
+    expect(recorded.every((r) => r.batch_number === null)).toBe(true);
+    // The sign-in's own row opens the session's numbering.
+    const ofSession = recorded.filter((r) => r.session_ID === sessionId);
+    expect(ofSession.map((r) => r.sequence_Num)).toEqual(ofSession.map((_, i) => i + 1));
+    expect(ofSession[0]).toMatchObject({ action_Taken: 'Log In', screen_AfterAction: 'New Return Request' });
+    expect(ofSession.slice(-2).map((r) => r.screen_AfterAction)).toEqual(['My Return Requests', 'Company Requests']);
+
+    expect(standIn.received(ACTIVITY_LOG_PATH)).toEqual([]);
+    await page.clock.fastForward(PERIOD_MS);
+    await expect.poll(() => standIn.received(ACTIVITY_LOG_PATH).length).toBe(1);
+
+    const [upload] = standIn.received(ACTIVITY_LOG_PATH);
+    const body = upload.body as any;
+    expect(Object.keys(body)).toEqual(['header', 'serviceName', 'parameters', 'quorActivityBatchList']);
+    expect(body).toMatchObject({ serviceName: 'SMART_LOGGER', parameters: '' });
+    expect(body.quorActivityBatchList).toHaveLength(1);
+    const [sent] = uploadedRows(standIn);
+    for (const r of recorded) {
+      expect(sent).toContainEqual(
+        expect.objectContaining({ sessionID: r.session_ID, sequenceNum: r.sequence_Num, actionTaken: r.action_Taken, screenAfterAction: r.screen_AfterAction }),
+      );
+    }
+    expect(sent.every((r: any) => r.batchNumber === r.inBatch)).toBe(true);
+    expect(storedActivityBatches(standIn.server.state).map((b) => b.batchNumber)).toEqual([body.quorActivityBatchList[0].batchNumber]);
+
+    await expect.poll(async () => (await rows(page)).filter((r) => r.batch_number !== null)).toEqual([]);
+    const token = upload.headers['authorization'].split(' ')[1];
+    expect(lines.filter((l) => l.includes(token))).toEqual([]);
+  });
+
+  test('a refused upload keeps its rows, which go again under the same batch number at the next tick', async ({
+    page,
+    standIn,
+  }) => {
+    setActivityUploadMode(standIn.server.state, 'refuse');
+    await page.clock.install();
+    await signInThroughForm(page, standIn);
+    await logReady(page);
+    await tab(page, 'My Return Requests').click();
+    await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);
+
+    await page.clock.fastForward(PERIOD_MS);
+    await expect.poll(() => standIn.received(ACTIVITY_LOG_PATH).length).toBe(1);
+    await expect.poll(async () => (await rows(page)).every((r) => r.batch_number !== null)).toBe(true);
+    const stamped = await rows(page);
+    expect(storedActivityBatches(standIn.server.state)).toEqual([]);
+
+    setActivityUploadMode(standIn.server.state, 'accept');
+    await tab(page, 'Company Requests').click();
+    await expect.poll(async () => (await rows(page)).some((r) => r.batch_number === null)).toBe(true);
+    await page.clock.fastForward(PERIOD_MS);
+    await expect.poll(() => standIn.received(ACTIVITY_LOG_PATH).length).toBe(2);
+    const [first, second] = uploadedRows(standIn);
+    expect(second.slice(0, first.length)).toEqual(first);
+    expect(new Set(first.map((r: any) => r.inBatch))).toEqual(new Set([stamped[0].batch_number]));
+    await expect.poll(async () => (await rows(page)).filter((r) => r.batch_number === stamped[0].batch_number)).toEqual([]);
+  });
+
   test('recorded rows outlive a reload of the app', async ({ page, standIn }) => {
     await signInDirectly(page, standIn);
     await page.goto('/tabs');
