@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { signInData } from '../devserver/src/services/sign-in';
+import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
-import { expect, signInDirectly, StandIn, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
 const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
 const USER = 'NNA100001';
+const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
+/** A line of the stand-in's terms document, as the viewer's text layer shows it. */
+const DOC_LINE = '1. Requests are for the pickup of returned equipment only.';
 
 interface TermsHandle {
   openAsModal(): Promise<void>;
   openFromAbout(): Promise<boolean>;
-  publishPdf(bytes: number[]): void;
 }
 interface ActivityHandles {
   activityLog: { opened: Promise<void>; whenStored(): Promise<void> };
@@ -19,44 +21,27 @@ interface ActivityHandles {
 }
 type SimWindow = Window & { __sim: { terms: TermsHandle } & ActivityHandles; __modalClosed?: boolean };
 
-/** Past sign-in: a token, the stored sign-in answer, and the user's terms status on the stand-in. */
+/**
+ * Signs in as the app's user does, through the identity provider's form in
+ * the in-app window; leaving the sign-in page downloads the stand-in's PDF.
+ * The user's terms status on the stand-in is set first.
+ */
 async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Promise<void> {
   setTermsStatus(standIn.server.state, USER, status);
-  await signInDirectly(page, standIn, USER);
-  const authenticateData = JSON.stringify(signInData(standIn.server.state.user(USER)!, 1));
-  await page.addInitScript((data) => {
-    if (sessionStorage.getItem('terms-test-started')) return;
-    sessionStorage.setItem('terms-test-started', 'yes');
-    localStorage.setItem('Authenticate_data', data);
-  }, authenticateData);
-}
-
-/** The terms page's module is preloaded; then the stand-in's PDF is put where the sign-in download puts it. */
-async function landOn(page: Page, standIn: StandIn, url: string, pdf: 'stand-in' | 'none' | number[] = 'stand-in'): Promise<void> {
-  if (url) await page.goto(url);
+  const user = standIn.server.state.user(USER)!;
+  await page.goto('/');
+  const form = page.frameLocator('.sim-in-app-browser-frame');
+  await form.locator('#username').fill(user.mail);
+  await form.locator('#password').fill(user.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
   // The root component opens the activity log at start; the terms module is preloaded.
   await page.waitForFunction(() => {
     const sim = (window as unknown as Partial<SimWindow>).__sim;
     return sim?.terms !== undefined && sim?.activityLog !== undefined;
   });
   await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
-  if (pdf === 'none') return;
-  const token = standIn.mintToken(USER);
-  await page.evaluate(
-    async ({ token, pdf }) => {
-      let bytes = pdf as number[];
-      if (pdf === 'stand-in') {
-        const r = await fetch('/mApi/TC/PDF/getTCPDF', {
-          method: 'POST',
-          headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
-          body: JSON.stringify({ parameters: { COUNTRY_CODE: 'US' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' }),
-        });
-        bytes = Array.from(new Uint8Array(await r.arrayBuffer()));
-      }
-      (window as unknown as SimWindow).__sim.terms.publishPdf(bytes);
-    },
-    { token, pdf },
-  );
 }
 
 /** Opens the page as the new-request page does, and notes when the modal has closed. */
@@ -69,13 +54,15 @@ async function openAsModal(page: Page): Promise<void> {
   await expect(page.locator('ion-modal app-terms-and-conditions')).toBeVisible();
 }
 
-/** The activity rows written so far: screen, screen after the action, role, action. */
+/** The rows the terms page wrote (screen, screen after the action, role, action); sign-in writes its own. */
 const activityRows = (page: Page) =>
   page.evaluate(async () => {
     const sim = (window as unknown as SimWindow).__sim;
     await sim.activityLog.whenStored();
     const rows = await sim.sqlite.query('ActivityInfo.db', 'SELECT * FROM activity');
-    return rows.map((r) => [r['screen_Name'], r['screen_AfterAction'], r['user_Role'], r['action_Taken']]);
+    return rows
+      .filter((r) => r['screen_Name'] === 'Terms &#38; Conditions')
+      .map((r) => [r['screen_Name'], r['screen_AfterAction'], r['user_Role'], r['action_Taken']]);
   });
 const T_AND_C = 'Terms &#38; Conditions';
 
@@ -90,7 +77,6 @@ test.describe('terms page opened as a modal', () => {
   }) => {
     await page.clock.install();
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await landOn(page, standIn, '/tabs');
     await openAsModal(page);
 
     const prompt = alertWith(page, FIRST_TIME);
@@ -106,7 +92,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(prompt).toHaveCount(0);
     const modal = page.locator('ion-modal');
     await expect(modal.getByText('Parvel Terms and Conditions', { exact: true })).toBeVisible();
-    await expect(modal.getByText('Stand-in document, for US')).toBeVisible();
+    await expect(modal.getByText(DOC_LINE)).toBeVisible();
     await expect(modal.getByRole('button', { name: 'Accept' })).toBeVisible();
     await expect(modal.locator('.tnc-close')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-review.png' });
@@ -157,7 +143,6 @@ test.describe('terms page opened as a modal', () => {
 
   test('"Not Now" stores a refusal; the decline alert\'s OK closes the modal and goes to the tabs', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'update' });
-    await landOn(page, standIn, '/tabs');
     await openAsModal(page);
 
     const prompt = alertWith(page, 'requires acceptance of the latest version of the Parvel Terms & Conditions');
@@ -182,7 +167,6 @@ test.describe('terms page opened as a modal', () => {
 
   test('terms already accepted: the status alert, then Close; the modal does not close itself', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30 09:15:00', tc_version_number: '1.0' });
-    await landOn(page, standIn, '/tabs');
     await openAsModal(page);
     const statusAlert = alertWith(page, 'Version 1.0 of the Parvel Terms & Conditions was accepted on 2026-11-30');
     await expect(statusAlert).toBeVisible();
@@ -196,7 +180,6 @@ test.describe('terms page opened as a modal', () => {
 
   test('a store reply whose result is not SUCCESS shows the error and keeps "tc_status"', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await landOn(page, standIn, '/tabs');
     standIn.script(TERMS_STORE_PATH, {
       body: { header: { overallStatus: 'SUCCESS' }, data: JSON.stringify({ result: 'FAILURE' }) },
     });
@@ -215,7 +198,6 @@ test.describe('terms page opened as a modal', () => {
 
   test('a status reply without tncStatus shows the error, writes nothing and offers Close', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await landOn(page, standIn, '/tabs');
     await page.evaluate(() => localStorage.setItem('tc_status', 'from-sign-in'));
     standIn.script(TERMS_STATUS_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'x' } } });
     await openAsModal(page);
@@ -230,7 +212,6 @@ test.describe('terms page opened as a modal', () => {
 
   test('a failed status check closes the modal before going to the sign-in page', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await landOn(page, standIn, '/tabs');
     standIn.script(TERMS_STATUS_PATH, { status: 500, body: { header: { overallStatus: 'FAILURE' } } });
     await openAsModal(page);
     await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
@@ -239,38 +220,36 @@ test.describe('terms page opened as a modal', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('bytes that are not a PDF show the viewer\'s error; each opening gets its own copy of the document', async ({
-    page,
-    standIn,
-  }) => {
+  test('each opening shows the held document again, from a copy of its own', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
-    await landOn(page, standIn, '/tabs');
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       await openAsModal(page);
-      await expect(page.locator('ion-modal').getByText('Stand-in document, for US')).toBeVisible();
+      await expect(page.locator('ion-modal').getByText(DOC_LINE)).toBeVisible();
       await page.locator('ion-modal .tnc-close').click();
       await expect.poll(() => modalClosed(page)).toBe(true);
     }
-    await landOn(page, standIn, '/tabs', Array.from(Buffer.from('<html>Service unavailable</html>')));
+    expect(standIn.received(PDF_PATH)).toHaveLength(1);
+  });
+
+  test("bytes that are not a PDF show the viewer's error", async ({ page, standIn }) => {
+    standIn.script(PDF_PATH, { raw: '<html>Service unavailable</html>' });
+    await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
     await openAsModal(page);
     const error = page.locator('ion-modal .tnc-document-error');
     await expect(error).toContainText('The terms document could not be shown.');
     await expect(error.locator('.tnc-viewer-message')).not.toBeEmpty();
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-not-a-pdf.png' });
   });
-});
 
-test.describe('terms page before the download has ended', () => {
-  test('shows an empty document, then the PDF as soon as it is published', async ({ page, standIn }) => {
+  test('before a slow download has ended: an empty document, then the PDF as soon as it arrives', async ({ page, standIn }) => {
+    standIn.script(PDF_PATH, { raw: termsPdf(undefined).toString('latin1'), delayMs: 3000 });
     await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
-    await landOn(page, standIn, '/tabs', 'none');
     await openAsModal(page);
     const modal = page.locator('ion-modal');
     await expect(modal.locator('.tnc-close')).toBeVisible();
     await expect(modal.locator('.page')).toHaveCount(0);
     await expect(modal.locator('.tnc-document-error')).toHaveCount(0);
-    await landOn(page, standIn, '', 'stand-in');
-    await expect(modal.getByText('Stand-in document, for US')).toBeVisible();
+    await expect(modal.getByText(DOC_LINE)).toBeVisible({ timeout: 6000 });
   });
 });
 
@@ -279,7 +258,6 @@ test.describe('terms page on an iPhone', () => {
 
   test('"Review" then Decline stores a refusal and the decline alert closes the modal', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await landOn(page, standIn, '/tabs');
     await openAsModal(page);
     await expect(page.locator('ion-modal')).toHaveClass(/\bios\b/);
     await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Review' }).click();
@@ -293,7 +271,6 @@ test.describe('terms page on an iPhone', () => {
 test.describe('terms page opened from About', () => {
   test('Accept shows the status alert, and the page stays with Back; Back returns to About', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'decline', TNC_ACTION_DATE: '2026-11-01 10:00:00', tc_version_number: '1.0' });
-    await landOn(page, standIn, '/about');
     await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
     await expect(page).toHaveURL(/\/terms-and-conditions$/);
     const termsPage = page.locator('app-terms-and-conditions');
@@ -305,7 +282,7 @@ test.describe('terms page opened from About', () => {
     await termsPage.getByRole('button', { name: 'Accept' }).click();
     const statusAlert = alertWith(page, 'was accepted on');
     await expect(statusAlert).toBeVisible();
-    await expect(termsPage.getByText('Stand-in document, for US')).toBeVisible();
+    await expect(termsPage.getByText(DOC_LINE)).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/terms-about-accepted.png' });
     await expect(statusAlert).toHaveCount(0, { timeout: 6000 });
     // Past 5500 ms: still on the page, nothing closed.
@@ -320,7 +297,6 @@ test.describe('terms page opened from About', () => {
 
   test('the decline alert\'s OK goes back to About', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await landOn(page, standIn, '/about');
     await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
     await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
     await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();

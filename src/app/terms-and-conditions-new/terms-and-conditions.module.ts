@@ -7,7 +7,6 @@ import { PdfViewerModule } from 'ng2-pdf-viewer';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { exposeStandIn } from '../../platform/sim-control';
-import { PdfDataService } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPageRoutingModule } from './terms-and-conditions-routing.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import { presentTermsModal } from './terms-modal';
@@ -25,11 +24,12 @@ export class TermsAndConditionsPageModule {
     // Device simulation: browser tests open the page the two ways the app does.
     const modalController = inject(ModalController);
     const router = inject(Router);
-    const pdfDataService = inject(PdfDataService);
     exposeStandIn('terms', {
       openAsModal: () => presentTermsModal(modalController),
-      openFromAbout: () => router.navigate(['terms-and-conditions'], { state: { from: 'about' } }),
-      publishPdf: (bytes: number[]) => pdfDataService.setTitle(new Uint8Array(bytes)),
+      // To About, then on as its terms entry goes.
+      openFromAbout: async () =>
+        (await router.navigateByUrl('/about')) &&
+        router.navigate(['terms-and-conditions'], { state: { from: 'about' } }),
     });
   }
 }
