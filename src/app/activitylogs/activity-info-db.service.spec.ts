@@ -252,6 +252,22 @@ describe('ActivityInfoDBService upload cycle', () => {
     expect(logs.mock.calls.some((c) => c[0] === 'DELETE TABLE error ')).toBe(false);
   });
 
+  it('ages rows by the time that has passed, not by their local date after a time-zone change', async () => {
+    kit.vars.activityAgeThreshold = 1;
+    tap(kit, 'old-looking');
+    await kit.stored();
+    kit.http.reply(replyText('FAILURE', null));
+    await tick();
+    // The phone's clock now shows local time five hours later than when the row was stamped.
+    await kit.sql("UPDATE activity SET batch_date = datetime(batch_date, '-5 hours')");
+    tap(kit, 'new');
+    await kit.stored();
+    vi.advanceTimersByTime(MINUTE);
+    kit.http.reply(replyText('SUCCESS', { successBatchList: [seconds()] }));
+    await tick();
+    expect((await kit.rows()).map((r) => r['action_Taken'])).toEqual(['old-looking']);
+  });
+
   it('leaves a row recorded between the stamp and the collect for the next post', async () => {
     tap(kit, 'early');
     await kit.stored();
