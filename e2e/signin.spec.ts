@@ -184,6 +184,17 @@ test.describe('password-grant page', () => {
     await expect.poll(() => standIn.received('/mApi/TC/PDF/getTCPDF').length).toBe(1);
   });
 
+  test('opens the account pages in a window with its own close button', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByText('Forgot password?').click();
+    await expect(page.frameLocator(FRAME).getByRole('heading', { name: 'Forgot password' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/login-account-window.png' });
+    await page.locator('.sim-in-app-browser-close img').click();
+    await expect(page.locator(FRAME)).toHaveCount(0);
+    await page.getByText('Create account').click();
+    await expect(page.frameLocator(FRAME).getByRole('heading', { name: 'Create a NorvaneNet account' })).toBeVisible();
+  });
+
   test('a wrong password is not recognised', async ({ page, standIn }) => {
     await page.goto('/login');
     await page.locator('ion-input[name="email"] input').fill(fixtureUser(standIn, 'NNA100001').mail);

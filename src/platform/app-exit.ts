@@ -4,18 +4,13 @@ import { exposeStandIn } from './sim-control';
 
 /** Leaving the app. */
 export abstract class AppExit {
-  /** Whether the app can close itself on this phone (iOS apps cannot). */
-  abstract canExit(): boolean;
+  /** Closes the app where it can close itself; an iOS app cannot, and stays. */
   abstract exit(): void;
 }
 
 export class CapacitorAppExit extends AppExit {
   constructor(private readonly android: boolean) {
     super();
-  }
-
-  canExit(): boolean {
-    return this.android;
   }
 
   exit(): void {
@@ -30,10 +25,6 @@ export class SimAppExit extends AppExit {
   constructor() {
     super();
     exposeStandIn('appExit', this);
-  }
-
-  canExit(): boolean {
-    return true;
   }
 
   exit(): void {

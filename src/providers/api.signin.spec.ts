@@ -93,13 +93,14 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
         },
       },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      { provide: AppExit, useValue: { exit, canExit: () => true } },
+      { provide: AppExit, useValue: { exit } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
     ],
   });
   const api = TestBed.inject(ApiProvider);
   const utils = TestBed.inject(CommonUtilities);
   const timer = vi.spyOn(utils, 'startActivityLoggerTimer').mockImplementation(() => undefined);
-  const rows = vi.spyOn(TestBed.inject(ActivityInfoDBService), 'storeActivityLogsInLocalDB');
+  const rows = TestBed.inject(ActivityInfoDBService).storeActivityLogsInLocalDB as ReturnType<typeof vi.fn>;
   const vars = TestBed.inject(ActivityLogsGlobalVars);
   return { api, http, utils, alerts, alertButtons, navigated, loading, timer, rows, vars, photoStore, exit };
 }
