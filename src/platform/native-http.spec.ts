@@ -1,4 +1,4 @@
-import { SimNativeHttp } from './native-http';
+import { CordovaNativeHttp, SimNativeHttp } from './native-http';
 import { SimNetworkInfo } from './network-info';
 
 type FetchArgs = [string, RequestInit];
@@ -91,5 +91,42 @@ describe('SimNativeHttp', () => {
     expect(calls).toHaveLength(0);
     network.connect('cellular');
     await expect(http.sendRequest('/x', { method: 'post' })).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('CordovaNativeHttp', () => {
+  function plugin(answer: (options: any, ok: (r: unknown) => void, fail: (e: unknown) => void) => void) {
+    const calls: Array<[string, any]> = [];
+    const http = {
+      setRequestTimeout: vi.fn(),
+      sendRequest: (url: string, options: any, ok: (r: unknown) => void, fail: (e: unknown) => void) => {
+        calls.push([url, options]);
+        answer(options, ok, fail);
+      },
+    };
+    vi.stubGlobal('cordova', { plugin: { http } });
+    return { calls, http };
+  }
+
+  it('hands the plugin only the options that are set, with the encoding and time-out settled', async () => {
+    const { calls, http } = plugin((_o, ok) => ok({ status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }));
+    const client = new CordovaNativeHttp();
+    expect(http.setRequestTimeout).toHaveBeenCalledWith(60);
+    client.setDataSerializer('multipart');
+    const form = new FormData();
+    const res = await client.sendRequest('https://s/x', { method: 'post', data: form, headers: { 'Content-Type': 'application/json', A: '1' } });
+    expect(res).toEqual({ status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } });
+    expect(calls[0][1]).toEqual({ method: 'post', data: form, headers: { A: '1' }, serializer: 'multipart', timeout: 60, responseType: 'text' });
+  });
+
+  it('rejects with the plugin status, or a negative one when it gives none', async () => {
+    plugin((_o, _ok, fail) => fail({ status: 502, error: 'Bad Gateway', headers: {} }));
+    await expect(new CordovaNativeHttp().sendRequest('https://s/x', { method: 'post' })).rejects.toEqual({
+      status: 502,
+      error: 'Bad Gateway',
+      headers: {},
+    });
+    plugin((_o, _ok, fail) => fail('broken'));
+    await expect(new CordovaNativeHttp().sendRequest('https://s/x', { method: 'post' })).rejects.toMatchObject({ status: -1 });
   });
 });

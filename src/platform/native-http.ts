@@ -89,15 +89,19 @@ export class CordovaNativeHttp extends NativeHttp {
   }
 
   protected send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
-    return HTTP.sendRequest(url, {
-      method: r.method,
-      data: r.data as { [index: string]: any },
-      params: r.params,
-      headers: r.headers,
-      serializer: r.serializer,
-      timeout: r.timeout,
-      responseType: r.responseType ?? 'text',
-    }).then(
+    // The plugin checks the type of every option it is given, so leave out the unset ones.
+    const options = Object.fromEntries(
+      Object.entries({
+        method: r.method,
+        data: r.data,
+        params: r.params,
+        headers: r.headers,
+        serializer: r.serializer,
+        timeout: r.timeout,
+        responseType: r.responseType ?? 'text',
+      }).filter(([, v]) => v !== undefined),
+    ) as Parameters<typeof HTTP.sendRequest>[1];
+    return HTTP.sendRequest(url, options).then(
       (res) => ({ status: res.status, data: res.data, headers: res.headers ?? {} }),
       (err) => Promise.reject(toFailure(err)),
     );

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../environments/environment.prod';
+import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { CredentialStore, SimCredentialStore } from '../platform/credential-store';
 import { DeviceInfo, SimDeviceInfo } from '../platform/device-info';
 import { DeviceSwitch } from '../platform/device-switch';
@@ -35,6 +36,7 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
       { provide: Storage, useValue: { create: async () => ({}) } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
       { provide: CommonUtilities, useValue: utils },
       { provide: NavController, useValue: nav },
     ],

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { Storage } from '@ionic/storage-angular';
 import { firstValueFrom } from 'rxjs';
 
+import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { CredentialStore, SimCredentialStore } from '../platform/credential-store';
 import { DeviceInfo, SimDeviceInfo } from '../platform/device-info';
 import { NativeHttp } from '../platform/native-http';
@@ -31,6 +32,7 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: CredentialStore, useValue: credentials },
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       { provide: Storage, useValue: { create: async () => ({}) } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
     ],
   });
   return { api: TestBed.inject(ApiProvider), http, credentials };
