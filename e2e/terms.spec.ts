@@ -220,6 +220,18 @@ test.describe('terms page opened as a modal', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('a failed download after sign-in closes the open modal as the app goes to the sign-in page', async ({ page, standIn }) => {
+    standIn.script(PDF_PATH, { status: 500, body: { header: { overallStatus: 'FAILURE' } }, delayMs: 3000 });
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    await openAsModal(page);
+    await expect(alertWith(page, FIRST_TIME)).toBeVisible();
+    await expect(page).toHaveURL(/\/oktalogin$/, { timeout: 6000 });
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(alertWith(page, FIRST_TIME)).toHaveCount(0);
+    expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(0);
+  });
+
   test('each opening shows the held document again, from a copy of its own', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
     for (let i = 0; i < 3; i++) {

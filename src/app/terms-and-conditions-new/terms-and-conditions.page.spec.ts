@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { CredentialStore, SimCredentialStore } from '../../platform/credential-store';
 import { DeviceSwitch } from '../../platform/device-switch';
@@ -43,6 +43,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
   };
   const modal = { dismiss: vi.fn(async () => true) };
   const router = {
+    events: new Subject(),
     currentNavigation: () => (opts.fromAbout ? { extras: { state: { from: 'about' } } } : null),
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
@@ -58,7 +59,12 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
         provide: AlertController,
         useValue: {
           create: vi.fn(async (options: FakeAlert['options']) => {
-            const alert = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+            const alert = {
+              options,
+              present: vi.fn(async () => undefined),
+              dismiss: vi.fn(async () => true),
+              onDidDismiss: () => new Promise(() => undefined),
+            };
             alerts.push(alert);
             return alert;
           }),

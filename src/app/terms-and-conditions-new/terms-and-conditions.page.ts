@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
@@ -79,14 +79,24 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   private readonly signIn = readSignInValues(localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY));
   private pdfSubscription?: Subscription;
+  private signInWatch?: Subscription;
   /** The latest status check has ended and the page stayed. */
   private checkEnded = false;
   private promptOpen = false;
+  /** The prompt while it is open. */
+  private prompt?: HTMLIonAlertElement;
   /** The modal closes by itself after the status alert of a just stored acceptance. */
   private closingItself = false;
 
   constructor() {
     window.pdfWorkerSrc = assetUrl('assets/pdfjs/pdf.worker.min.mjs');
+    // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
+    this.signInWatch = this.router.events
+      .pipe(filter((e) => e instanceof NavigationStart && e.url.startsWith('/oktalogin')))
+      .subscribe(() => {
+        void this.prompt?.dismiss();
+        void this.closeOwnModal();
+      });
     this.getLatestTnCInfo();
     this.showAcceptDeclineBtnFlag = false;
     this.onAcceptedTnC = false;
@@ -102,6 +112,7 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.pdfSubscription?.unsubscribe();
+    this.signInWatch?.unsubscribe();
   }
 
   getLatestTnCInfo(): void {
@@ -189,6 +200,8 @@ export class TermsAndConditionsPage implements OnDestroy {
         },
       ],
     });
+    this.prompt = alert;
+    void alert.onDidDismiss().then(() => (this.prompt = undefined));
     await alert.present();
   }
 

@@ -5,6 +5,8 @@ import { TermsAndConditionsPage } from './terms-and-conditions.page';
 /**
  * Opens the terms page as the new-request page does: as a modal that a tap
  * outside does not close, with no input. Resolves once it has closed.
+ * Callers import this function, not TermsAndConditionsPageModule: that
+ * module's routes would add a second empty path to the caller's table.
  */
 export async function presentTermsModal(modalController: ModalController): Promise<void> {
   const modal = await modalController.create({
