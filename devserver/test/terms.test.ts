@@ -22,14 +22,20 @@ describe('terms status and store', () => {
     return (await h.post(path, body, token)).json();
   };
 
-  it('reports each fixture user\'s status, taking the user from the token', async () => {
+  it('reports the status of the user of the token, as the sign-in answer has it; a user never asked has "N/A"', async () => {
     expect((await status(await h.token('NNA100001'))).data).toEqual({
+      tncStatus: { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30 09:15:00' },
+      tc_version_number: '1.0',
+    });
+    setTermsStatus(h.server.state, 'NNA100001', { TNC_STATUS: 'decline' });
+    // The body names the other user; the token decides.
+    const other = await status(await h.token('NNA100002'), 'NNA100001');
+    expect(other.data.tncStatus.TNC_STATUS).toBe('accept');
+    delete (h.server.state.data['terms'] as { statuses: Record<string, unknown> }).statuses['NNA100002'];
+    expect((await status(await h.token('NNA100002'))).data).toEqual({
       tncStatus: { TNC_STATUS: 'N/A', TNC_ACTION_DATE: null },
       tc_version_number: '1.0',
     });
-    // The body names the other user; the token decides.
-    const other = await status(await h.token('NNA100002'), 'NNA100001');
-    expect(other.data.tncStatus).toEqual({ TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30 09:15:00' });
   });
 
   it('answers with any status a test puts in place, and forgets it at a reset', async () => {
@@ -39,10 +45,11 @@ describe('terms status and store', () => {
     await h.post('/__control/seed', { terms: { currentVersion: '9', statuses: { NNA100001: { TNC_STATUS: 'weird' } } } });
     expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('weird');
     h.server.state.reset();
-    expect((await status(await h.token())).data.tncStatus.TNC_STATUS).toBe('N/A');
+    expect((await status(await h.token())).data.tncStatus.TNC_STATUS).toBe('accept');
   });
 
   it('stores an acceptance with JSON text as data, and reports it from then on', async () => {
+    setTermsStatus(h.server.state, 'NNA100001', { TNC_STATUS: 'update' });
     const token = await h.token();
     const reply = await store(token, { appVersionNumber: '1.0', tcVersionNumber: '1.0', nnaUserID: 'NNA100001', tcAction: 'accept' });
     expect(reply.header.overallStatus).toBe('SUCCESS');
@@ -58,11 +65,12 @@ describe('terms status and store', () => {
   });
 
   it('refuses an action it does not know, and changes nothing', async () => {
+    setTermsStatus(h.server.state, 'NNA100001', { TNC_STATUS: 'update' });
     const token = await h.token();
     const reply = await store(token, { nnaUserID: 'NNA100001', tcAction: 'maybe' });
     expect(reply.header.overallStatus).toBe('FAILURE');
     expect(JSON.parse(reply.data)).toEqual({ result: 'FAILURE' });
-    expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('N/A');
+    expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('update');
   });
 
   it('answers nobody without a token', async () => {
