@@ -1,6 +1,6 @@
 import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from '../devserver/src/services/activity-log';
 import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
-import { expect, Page, signInDirectly, StandIn, test } from './fixtures';
+import { expect, Page, signInDirectly, signInThroughForm, StandIn, test } from './fixtures';
 
 const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
@@ -28,15 +28,6 @@ async function logReady(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__sim.activityLog.opened);
 }
 
-async function signInThroughForm(page: Page, standIn: StandIn): Promise<void> {
-  const user = standIn.server.state.data.users[0];
-  await page.goto('/');
-  const form = page.frameLocator('.sim-in-app-browser-frame');
-  await form.locator('#username').fill(user.mail);
-  await form.locator('#password').fill(user.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-}
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
@@ -53,7 +44,7 @@ test.describe('activity log in device simulation', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.clock.install();
-    await signInThroughForm(page, standIn);
+    await signInThroughForm(page, standIn.server.state.data.users[0]);
     await logReady(page);
     await tab(page, 'My Return Requests').click();
     await tab(page, 'Company Requests').click();
@@ -100,7 +91,7 @@ test.describe('activity log in device simulation', () => {
   }) => {
     setActivityUploadMode(standIn.server.state, 'refuse');
     await page.clock.install();
-    await signInThroughForm(page, standIn);
+    await signInThroughForm(page, standIn.server.state.data.users[0]);
     await logReady(page);
     await tab(page, 'My Return Requests').click();
     await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);

@@ -78,6 +78,7 @@ export const test = base.extend<{ phone: Phone; standIn: StandIn; offMachine: st
 });
 
 export { expect };
+export type { Page };
 
 /** Puts a token in place as a sign-in would, for tests that start past sign-in. */
 export async function signInDirectly(page: Page, standIn: StandIn, userId?: string): Promise<string> {
@@ -87,4 +88,19 @@ export async function signInDirectly(page: Page, standIn: StandIn, userId?: stri
     sessionStorage.setItem('sim-protected:token_type', 'Bearer');
   }, token);
   return token;
+}
+
+/** Fills the identity provider's form in the in-app window and submits it. */
+export async function submitSignInForm(page: Page, user: { mail: string; password: string }): Promise<void> {
+  const form = page.frameLocator('.sim-in-app-browser-frame');
+  await form.locator('#username').fill(user.mail);
+  await form.locator('#password').fill(user.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Signs in from the start address as a user does, and waits for the landing tab. */
+export async function signInThroughForm(page: Page, user: { mail: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await submitSignInForm(page, user);
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
 }

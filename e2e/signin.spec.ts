@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { expect, Page, StandIn, test } from './fixtures';
+import { expect, Page, StandIn, submitSignInForm, test } from './fixtures';
 
 const FRAME = '.sim-in-app-browser-frame';
 
@@ -14,13 +14,6 @@ function fixtureUser(standIn: StandIn, userId: string): FixtureUser {
   return standIn.server.state.data.users.find((u) => u.userId === userId)!;
 }
 
-/** Signs in through the identity provider's form in the in-app window. */
-async function signInThroughForm(page: Page, user: FixtureUser): Promise<void> {
-  const form = page.frameLocator(FRAME);
-  await form.locator('#username').fill(user.mail);
-  await form.locator('#password').fill(user.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-}
 
 function fields(body: unknown): Record<string, string> {
   return body as Record<string, string>;
@@ -43,7 +36,7 @@ test.describe('browser sign-in', () => {
     page.on('console', (m) => lines.push(m.text()));
     const user = fixtureUser(standIn, 'NNA100001');
     await page.goto('/');
-    await signInThroughForm(page, user);
+    await submitSignInForm(page, user);
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await expect(page.locator(FRAME)).toHaveCount(0);
 
@@ -78,7 +71,7 @@ test.describe('browser sign-in', () => {
     await page.goto('/');
     // The provider answers with another state than the app sent.
     await page.frameLocator(FRAME).locator('input[name="state"]').evaluate((el) => ((el as HTMLInputElement).value = 'f'.repeat(56)));
-    await signInThroughForm(page, fixtureUser(standIn, 'NNA100001'));
+    await submitSignInForm(page, fixtureUser(standIn, 'NNA100001'));
     await expect(page.getByRole('button', { name: 'Please Try Again' })).toBeVisible();
     await expect(page.locator(FRAME)).toHaveCount(0);
     expect(standIn.received('/oauth2/default/v1/token')).toEqual([]);
@@ -96,13 +89,13 @@ test.describe('browser sign-in', () => {
       .map((r) => fields(r.body)['state']);
     expect(states).toHaveLength(2);
     expect(states[0]).not.toBe(states[1]);
-    await signInThroughForm(page, fixtureUser(standIn, 'NNA100002'));
+    await submitSignInForm(page, fixtureUser(standIn, 'NNA100002'));
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
   });
 
   test('an inactive user is told there is no access', async ({ page, standIn }) => {
     await page.goto('/');
-    await signInThroughForm(page, fixtureUser(standIn, 'NNA100003'));
+    await submitSignInForm(page, fixtureUser(standIn, 'NNA100003'));
     await expect(page.locator('ion-alert')).toContainText('You do not have access, please contact Admin.');
     await page.screenshot({ path: 'e2e/artifacts/signin-inactive.png' });
     await page.locator('ion-alert button').click();
@@ -113,7 +106,7 @@ test.describe('browser sign-in', () => {
 
   test('a user who must verify the e-mail again lands on My Profile with the alert', async ({ page, standIn }) => {
     await page.goto('/');
-    await signInThroughForm(page, fixtureUser(standIn, 'NNA100004'));
+    await submitSignInForm(page, fixtureUser(standIn, 'NNA100004'));
     await expect(page).toHaveURL(/\/my-profile$/);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Parvel users must verify access to their email every\u00a012\u00a0 months');
@@ -128,7 +121,7 @@ test.describe('browser sign-in', () => {
   test('a failed terms download after sign-in ends the session and starts a new sign-in', async ({ page, standIn }) => {
     standIn.script('/mApi/TC/PDF/getTCPDF', { status: 500, body: { error: 'down' } });
     await page.goto('/');
-    await signInThroughForm(page, fixtureUser(standIn, 'NNA100002'));
+    await submitSignInForm(page, fixtureUser(standIn, 'NNA100002'));
     await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
@@ -157,7 +150,7 @@ test.describe('browser sign-in on iOS', () => {
     await page.waitForFunction(() => localStorage.getItem('os_name') === 'ios');
     const device = await page.evaluate(() => ({ ...localStorage }));
     expect(device).toMatchObject({ device_name: 'iPhone15,2', os_version: '17.5', network_type: 'wifi', app_version: '1.0.0' });
-    await signInThroughForm(page, fixtureUser(standIn, 'NNA100001'));
+    await submitSignInForm(page, fixtureUser(standIn, 'NNA100001'));
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     const [login] = standIn.received('/mApi/loginServices/authenticate');
     expect((login.body as { quorSession: { osName: string } }).quorSession.osName).toBe('ios');

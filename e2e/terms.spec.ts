@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
-import { expect, StandIn, test } from './fixtures';
+import { expect, signInThroughForm, StandIn, test } from './fixtures';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
 const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
@@ -29,12 +29,7 @@ type SimWindow = Window & { __sim: { terms: TermsHandle } & ActivityHandles; __m
 async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Promise<void> {
   setTermsStatus(standIn.server.state, USER, status);
   const user = standIn.server.state.user(USER)!;
-  await page.goto('/');
-  const form = page.frameLocator('.sim-in-app-browser-frame');
-  await form.locator('#username').fill(user.mail);
-  await form.locator('#password').fill(user.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await signInThroughForm(page, user);
   await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
   // The root component opens the activity log at start; the terms module is preloaded.
   await page.waitForFunction(() => {
