@@ -175,7 +175,7 @@ test.describe('side menu on Android', () => {
     await header(page).locator('ion-menu-button').click();
     await expect(header(page)).toBeHidden();
     // Taps on the backdrop count once the menu has opened.
-    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await page.mouse.click(350, 400);
     await expect(header(page)).toBeVisible();
   });
@@ -322,10 +322,10 @@ test.describe('hardware back button on Android', () => {
     await backOf(page, 'My Return Requests Help').click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await header(page).locator('ion-menu-button').click();
-    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await press(page);
     await page.waitForTimeout(500);
-    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
   });
 });

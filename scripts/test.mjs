@@ -9,6 +9,8 @@ if (!findChromium()) {
 }
 
 const steps = [
+  ['type checks of the stand-in server', ['npx', 'tsc', '-p', 'devserver/tsconfig.json']],
+  ['type checks of the browser tests', ['npx', 'tsc', '-p', 'e2e/tsconfig.json']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['stand-in server tests', ['npx', 'vitest', 'run', '--config', 'devserver/vitest.config.ts']],
   ['browser tests', ['node', 'scripts/e2e.mjs']],

@@ -90,7 +90,7 @@ const DEVICE_SESSION = '{"appID": PARVEL_MOBILE_APP,"appVersion": 0.0.16,"device
 
 function submissionForm(photos: Buffer[], serviceName = 'NEW_RETURN_REQUEST'): FormData {
   const form = new FormData();
-  photos.forEach((p, i) => form.append('image' + (i + 1), new Blob([p], { type: 'image/jpeg' }), '1700000000000.jpg'));
+  photos.forEach((p, i) => form.append('image' + (i + 1), new Blob([new Uint8Array(p)], { type: 'image/jpeg' }), '1700000000000.jpg'));
   form.append('header', DEVICE_HEADER);
   form.append('quorSession', DEVICE_SESSION);
   form.append('parameters', JSON.stringify({ originatorNNAId: 'NNA100001', countryCode: 'IN' }));
