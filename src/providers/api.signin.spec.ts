@@ -192,9 +192,12 @@ describe('browser sign-in chain', () => {
     expect(t.utils.reverificationPending).toBe('Y');
   });
 
-  it('refuses an inactive user: nothing of the answer stored, "OK" leaves the app', async () => {
+  it.each([
+    ['with a profile', answer({ isActive: 'N' })],
+    ['whose answer carries no profile', JSON.stringify({ header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { isActive: 'N' } })],
+  ])('refuses an inactive user %s: nothing of the answer stored, "OK" leaves the app', async (_l, reply) => {
     const t = setUp();
-    t.http.reply(TOKEN).reply(CLAIMS).reply(answer({ isActive: 'N' }));
+    t.http.reply(TOKEN).reply(CLAIMS).reply(reply);
     expect(await t.api.retrieveOKTaToken(CODE_FORM)).toBe(false);
     await settle();
     expect(t.alerts).toEqual(['You do not have access, please contact Admin.']);
@@ -218,6 +221,12 @@ describe('browser sign-in chain', () => {
     ['the back-end cannot be reached', (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).fail(-1), 'Something went wrong, please try later'],
     ['the back-end answers nothing', (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).reply(''), 'Something went wrong, please try later'],
     ['the back-end answer is not JSON', (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).reply('<html>'), 'Something went wrong, please try later'],
+    [
+      'an active user comes without a profile',
+      (h: ScriptedNativeHttp) =>
+        h.reply(TOKEN).reply(CLAIMS).reply(JSON.stringify({ header: { overallStatus: 'SUCCESS' }, data: { isActive: 'Y' } })),
+      'Something went wrong, please try later',
+    ],
     [
       'the back-end reports a failure',
       (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).reply(answer({}, { overallStatus: 'FAILURE', statusMessage: 'No <b>user</b>' })),

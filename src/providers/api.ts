@@ -471,12 +471,17 @@ export class ApiProvider {
       return undefined;
     }
     const data = envelope?.data;
-    if (!data || typeof data !== 'object' || !data.user_profile || typeof data.user_profile !== 'object') {
+    if (!data || typeof data !== 'object') {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return undefined;
     }
+    // An inactive user is refused before anything of the profile is read: the answer may carry none.
     if (data.isActive !== 'Y') {
       void this.presentAlertForInactiveUser(COMMON_APP_MESSAGE.STR_USER_INACTIVE);
+      return undefined;
+    }
+    if (!data.user_profile || typeof data.user_profile !== 'object') {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return undefined;
     }
     return data;

@@ -34,7 +34,9 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
   const api = {
     postDataNativeHttp: vi.fn(async (url: string) =>
       url.endsWith('getLatestUserAction')
-        ? { status: 200, data: JSON.stringify(status), headers: {} }
+        ? status === 'fail'
+          ? Promise.reject({ status: 500, headers: {} })
+          : { status: 200, data: JSON.stringify(status), headers: {} }
         : { status: 200, data: JSON.stringify({ header: { overallStatus: 'SUCCESS' }, data: '{"result":"SUCCESS"}' }), headers: {} },
     ),
     postDataStandardHttp: vi.fn((url: string) =>
@@ -49,12 +51,13 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     navigateByUrl: vi.fn(async () => true),
   };
   const utilities = { presentAlert: vi.fn(), presentToast: vi.fn() };
+  const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
       { provide: Router, useValue: router },
-      { provide: NavController, useValue: { back: vi.fn() } },
+      { provide: NavController, useValue: nav },
       {
         provide: AlertController,
         useValue: {
@@ -83,7 +86,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     await alert.options.buttons!.find((b) => b.text === text)!.handler!();
     await settle();
   };
-  return { page, api, alerts, modal, router, utilities, tap };
+  return { page, api, alerts, modal, router, utilities, nav, tap };
 }
 
 const settle = async () => {
@@ -146,6 +149,18 @@ describe('terms page, what is left to tap', () => {
     await settle();
     expect(fromAbout.page.cameFromAbout).toBe(true);
     expect(fromAbout.page.showClose).toBe(false);
+  });
+
+  it('a failed status check closes the modal, then starts a fresh sign-in page as root', async () => {
+    const { page, modal, router, utilities, nav } = setUp({ device: true, status: 'fail' });
+    await settle();
+    expect(utilities.presentToast).toHaveBeenCalledWith('Session timed out. Please login again.');
+    expect(modal.dismiss).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
+    expect(modal.dismiss.mock.invocationCallOrder[0]).toBeLessThan(nav.navigateRoot.mock.invocationCallOrder[0]);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(localStorage.getItem('tc_status')).toBeNull();
+    expect(page.pdfSrc).toBe('');
   });
 
   it('without the stored sign-in answer it asks nothing, writes nothing and offers Close', async () => {

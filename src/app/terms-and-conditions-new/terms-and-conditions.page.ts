@@ -155,7 +155,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   private async onStatusCheckFailed(): Promise<void> {
     this.commonUtilities.presentToast(COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT);
     await this.closeOwnModal();
-    this.router.navigateByUrl('/oktalogin');
+    // As root: a fresh sign-in page, with nothing of the old stack kept beneath it.
+    void this.navCtrl.navigateRoot('/oktalogin');
   }
 
   private cannotGoOn(): void {
