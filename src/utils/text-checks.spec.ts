@@ -7,6 +7,8 @@ describe('isEmptyOrNullOrUndefined', () => {
     ['', true],
     ['   ', true],
     ['\t\n\u00a0\u2003', true],
+    ['\u0085\u3000', true],
+    ['\ufeff', false],
     ['null', true],
     ['NULL', false],
     [' null ', false],

@@ -1,7 +1,11 @@
-/** True for nothing, the exact text "null", and text that is empty or only white space. */
+/**
+ * True for nothing, the exact text "null", and text that is empty or only
+ * white space (Unicode's, so U+0085 counts and the byte-order mark U+FEFF,
+ * which trim() would drop, does not).
+ */
 export function isEmptyOrNullOrUndefined(value: string | null | undefined): boolean {
   if (value === null || value === undefined) return true;
-  return value === 'null' || value.trim() === '';
+  return value === 'null' || /^\p{White_Space}*$/u.test(value);
 }
 
 const WORD = "[A-Za-z0-9_!#$%&'*+\\-/=?^{|}~`]+";
