@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -8,6 +15,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
+import { headers } from '../model/httpHeaders';
 import { CredentialStore } from '../platform/credential-store';
 import { detectPhonePlatform, detectRunMode } from '../platform/device-switch';
 import { providePlatformFacilities } from '../platform/platform.providers';
@@ -50,8 +58,14 @@ const runMode = detectRunMode();
     provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...providePlatformFacilities(),
-    // The token of an earlier run must be in memory before the request blocks are built.
-    provideAppInitializer(() => inject(CredentialStore).load()),
+    // The header block of every request is built at start, from what earlier
+    // runs stored (their token included), before this run stores anything.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      return inject(CredentialStore)
+        .load()
+        .then(() => void injector.get(headers));
+    }),
     NetworkProvider,
     ActivityInfoDBService,
   ],
