@@ -181,6 +181,28 @@ test.describe('side menu on Android', () => {
   });
 });
 
+test.describe('wide screen', () => {
+  test.use({ phone: 'android', viewport: { width: 1100, height: 800 } });
+
+  test('the side menu stays beside the content and the header covers none of its entries', async ({ page }) => {
+    await openTabs(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-item')).toHaveText(MENU.map((m) => m.title));
+    const menuBox = (await menu.boundingBox())!;
+    const headerBox = (await header(page).boundingBox())!;
+    expect(headerBox.x).toBeGreaterThanOrEqual(menuBox.x + menuBox.width - 1);
+    expect(headerBox.x + headerBox.width).toBe(1100);
+    // The first entry takes a tap at its middle.
+    const first = menu.locator('ion-item').first();
+    const box = (await first.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-item')?.textContent?.trim() ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(hit).toBe('Contact Us');
+  });
+});
+
 test.describe('popover menu on iOS', () => {
   test.use({ phone: 'ios' });
 
