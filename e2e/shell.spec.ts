@@ -12,8 +12,7 @@ const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', 
 async function utilities(page: Page, method: string, ...args: string[]): Promise<void> {
   await page.evaluate(
     ([m, a]) => {
-      const u = (window as unknown as { __sim: Record<string, Record<string, (...x: string[]) => void>> }).__sim
-        .commonUtilities;
+      const u = (window as unknown as { __sim: { utilities(): Record<string, (...x: string[]) => void> } }).__sim.utilities();
       u[m as string](...(a as string[]));
     },
     [method, args] as const,
@@ -261,7 +260,7 @@ const simValue = (page: Page, standIn: string, field: string) =>
 
 async function openLoading(page: Page, message: string): Promise<void> {
   await page.evaluate(async (m) => {
-    const utils = (window as unknown as { __sim: Sim }).__sim.commonUtilities as unknown as {
+    const utils = (window as unknown as { __sim: { utilities(): unknown } }).__sim.utilities() as {
       loadingController: { create(o: object): Promise<{ present(): Promise<void> }> };
     };
     await (await utils.loadingController.create({ message: m })).present();

@@ -8,7 +8,6 @@ import { AppInfo } from '../platform/app-info';
 import { HardwareBackButton } from '../platform/back-button';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NetworkInfo } from '../platform/network-info';
-import { exposeStandIn } from '../platform/sim-control';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STR_ACTIVITY_LOGS } from '../providers/config';
@@ -81,7 +80,6 @@ export class AppComponent {
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
       .subscribe((e) => (this.showHead = showsCommonHeader(e.url)));
     this.translate.setFallbackLang('en');
-    if (this.deviceSwitch.isSimulation()) exposeStandIn('commonUtilities', this.commonUtilities);
   }
 
   initializeApp(): void {

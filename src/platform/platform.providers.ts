@@ -36,12 +36,12 @@ import { CapacitorSQLiteDatabases, SimSQLite, SQLite } from './sqlite';
  */
 export function facility<T>(
   token: abstract new (...args: never[]) => T,
-  onPhone: () => T,
+  onPhone: (sw: DeviceSwitch) => T,
   standIn: (sw: DeviceSwitch) => T,
 ): Provider {
   return {
     provide: token as unknown as Type<T>,
-    useFactory: (sw: DeviceSwitch) => (sw.mode === 'native' ? onPhone() : standIn(sw)),
+    useFactory: (sw: DeviceSwitch) => (sw.mode === 'native' ? onPhone(sw) : standIn(sw)),
     deps: [DeviceSwitch],
   };
 }
@@ -68,12 +68,11 @@ export function providePlatformFacilities(): Provider[] {
     facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
 
     // Position, permission, accuracy prompt, geocoder.
-    {
-      provide: AndroidPermission,
-      useFactory: (sw: DeviceSwitch) =>
-        sw.mode === 'native' ? new CordovaAndroidPermission(sw.isAndroid()) : new SimAndroidPermission(sw.phone),
-      deps: [DeviceSwitch],
-    },
+    facility(
+      AndroidPermission,
+      (sw) => new CordovaAndroidPermission(sw.isAndroid()),
+      (sw) => new SimAndroidPermission(sw.phone),
+    ),
     facility(LocationAccuracy, () => new CordovaLocationAccuracy(), () => new SimLocationAccuracy()),
     facility(GeoPosition, () => new CapacitorGeoPosition(), () => new SimGeoPosition()),
     facility(Geocoder, () => new CordovaGeocoder(), () => new SimGeocoder()),
@@ -83,9 +82,10 @@ export function providePlatformFacilities(): Provider[] {
 
     // In-app browser windows, random source and hashing.
     facility(InAppBrowser, () => new CordovaInAppBrowser(), () => new SimInAppBrowser()),
-    facility(CryptoSource, () => new WebCryptoSource(), () => new WebCryptoSource()),
+    // Web Crypto serves a phone and the browser alike.
+    { provide: CryptoSource, useClass: WebCryptoSource },
 
     // Camera, photo library, files, store page, leaving the app.
-    facility(AppExit, () => new CapacitorAppExit(new DeviceSwitch().isAndroid()), () => new SimAppExit()),
+    facility(AppExit, (sw) => new CapacitorAppExit(sw.isAndroid()), () => new SimAppExit()),
   ];
 }

@@ -9,6 +9,7 @@ import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
+import { readStoredJson } from '../utils/stored-json';
 import { ApiProvider } from './api';
 import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS } from './config';
 
@@ -42,8 +43,8 @@ export class DataService {
   _InitializeMrrParameters(): void {
     const p = this.myReturnRequest.parameters;
     p.offset = 0;
-    const profile = readJson<StoredProfile>(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    const pickup = readJson<{ pickupEmail?: string }>(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO);
+    const profile = readStoredJson<StoredProfile>(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+    const pickup = readStoredJson<{ pickupEmail?: string }>(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO);
     if (!profile) return;
     p.requestorNNAId = profile.user_profile?.userId ?? '';
     p.originatorEmail = profile.user_profile?.mail ?? '';
@@ -54,7 +55,7 @@ export class DataService {
   _InitializeCrParameters(): void {
     const p = this.companyRequests.parameters;
     p.offset = 0;
-    const profile = readJson<StoredProfile>(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+    const profile = readStoredJson<StoredProfile>(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
     if (!profile) return;
     p.requestorNNAId = profile.user_profile?.userId ?? '';
     p.originatorEmail = profile.user_profile?.mail ?? '';
@@ -114,16 +115,5 @@ export class DataService {
     this.sessionLossShown = true;
     this.commonUtilities.presentErrorToast(COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT);
     this.nav.navigateRoot('/oktalogin');
-  }
-}
-
-/** A stored JSON value, or null when it is missing or unreadable. */
-function readJson<T>(key: string): T | null {
-  const text = localStorage.getItem(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
   }
 }

@@ -7,6 +7,7 @@ import { GetTnCPDF } from '../model/GetTnCPDF';
 import { setField } from '../model/record-fields';
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
+import { readStoredJson } from '../utils/stored-json';
 import { ApiProvider } from './api';
 import { COMMON_APP_MESSAGE } from './config';
 
@@ -22,14 +23,8 @@ export class PdfDataService {
 
 /** The stored position's country code, or nothing when no position is stored. */
 export function storedCountryCode(): string | undefined {
-  const text = localStorage.getItem('UserGPSLocationData');
-  if (!text) return undefined;
-  try {
-    const code = JSON.parse(text)?.countryCode;
-    return typeof code === 'string' && code !== '' ? code : undefined;
-  } catch {
-    return undefined;
-  }
+  const code = readStoredJson<{ countryCode?: unknown } | null>('UserGPSLocationData')?.countryCode;
+  return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
 /**

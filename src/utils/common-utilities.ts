@@ -20,6 +20,10 @@ import { compareAppVersion } from './versions';
  */
 @Injectable({ providedIn: 'root' })
 export class CommonUtilities {
+  // Facilities and services are taken when first used, so that pages and
+  // tests that never ask for a position or an upload need none of them.
+  private readonly injector = inject(Injector);
+
   // ---- Dialogs, toasts and loading overlay ----
   // Messages are markup (line breaks, bold, entities); the toolkit removes
   // active content before rendering. Text from the server or the user goes
@@ -136,20 +140,17 @@ export class CommonUtilities {
 
   // ---- Location permission and reverse geocoding ----
 
-  // Taken when first used, so that pages and tests that never ask for a
-  // position need none of these facilities.
-  private readonly locationInjector = inject(Injector);
   get androidPermissions(): AndroidPermission {
-    return this.locationInjector.get(AndroidPermission);
+    return this.injector.get(AndroidPermission);
   }
   get geolocation(): GeoPosition {
-    return this.locationInjector.get(GeoPosition);
+    return this.injector.get(GeoPosition);
   }
   get nativeGeocoder(): Geocoder {
-    return this.locationInjector.get(Geocoder);
+    return this.injector.get(Geocoder);
   }
   get locationAccuracy(): LocationAccuracy {
-    return this.locationInjector.get(LocationAccuracy);
+    return this.injector.get(LocationAccuracy);
   }
   /** The last address stored as "UserGPSLocationData". */
   userLocation?: GeocoderResult;
@@ -206,7 +207,7 @@ export class CommonUtilities {
 
   /** Starts reading the position and storing its address; answers at once. */
   getUserLocation(): 'yes' {
-    const device = this.locationInjector.get(DeviceSwitch).isDevice();
+    const device = this.injector.get(DeviceSwitch).isDevice();
     this.geolocation
       .getCurrentPosition()
       .then(async ({ coords }) => {
@@ -252,7 +253,7 @@ export class CommonUtilities {
   }
 
   private logLocation(action: string): void {
-    this.locationInjector
+    this.injector
       .get(ActivityInfoDBService)
       .storeActivityLogsInLocalDB(
         STR_ACTIVITY_LOGS.Str_Location,
@@ -270,18 +271,17 @@ export class CommonUtilities {
   /** Ends the timer before its next tick; nothing sets it. */
   stopTimer = false;
   private activityLoggerTimer?: ReturnType<typeof setInterval>;
-  private readonly activityTimerInjector = inject(Injector);
 
   /** Starts the upload timer with the period now in `activityLoggingFrequency`, replacing a running one. */
   startActivityLoggerTimer(): void {
     if (this.activityLoggerTimer !== undefined) clearInterval(this.activityLoggerTimer);
     this.activityLoggerTimer = undefined;
-    const period = this.activityTimerInjector.get(ActivityLogsGlobalVars).activityLoggingFrequency;
+    const period = this.injector.get(ActivityLogsGlobalVars).activityLoggingFrequency;
     if (!isUsableUploadPeriod(period)) {
       console.log('Activity upload not started: unusable period ' + period + ' ms');
       return;
     }
-    const activityLog = this.activityTimerInjector.get(ActivityInfoDBService);
+    const activityLog = this.injector.get(ActivityInfoDBService);
     const timer = setInterval(() => {
       if (this.stopTimer) {
         clearInterval(timer);

@@ -1,6 +1,7 @@
 import { ABOUT } from '../../providers/config';
 import { converToDateOnly } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
+import { parseJsonText } from '../../utils/stored-json';
 
 /** What the user did last about the terms, as the server reports it; other values may come. */
 export type TncStatus = 'accept' | 'decline' | 'update' | 'N/A' | string;
@@ -81,15 +82,6 @@ export function acceptedMessage(versionNumber: string | number | undefined, acti
 /** The alert text after a stored refusal. */
 export const DECLINE_MESSAGE = ABOUT.Str_DeclineMsg1 + ABOUT.Str_DeclineMsg2;
 
-function parseJson(text: unknown): any {
-  if (typeof text !== 'string') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The payload of a status reply (its body as text on the device, the parsed
  * envelope in a desktop browser), or undefined when the page cannot go on
@@ -97,7 +89,7 @@ function parseJson(text: unknown): any {
  * or an "accept" without its date.
  */
 export function readStatusReply(body: unknown): TncStatusData | undefined {
-  const data = parseJson(body)?.data;
+  const data = parseJsonText(body)?.data;
   const status = data?.tncStatus?.TNC_STATUS;
   if (typeof status !== 'string') return undefined;
   if (status === 'accept' && typeof data.tncStatus.TNC_ACTION_DATE !== 'string') return undefined;
@@ -110,9 +102,9 @@ export function readStatusReply(body: unknown): TncStatusData | undefined {
  * text, must both be "SUCCESS".
  */
 export function isStoredReply(body: unknown): boolean {
-  const reply = parseJson(body);
+  const reply = parseJsonText(body);
   if (reply?.header?.overallStatus !== 'SUCCESS') return false;
-  return parseJson(reply.data)?.result === 'SUCCESS';
+  return parseJsonText(reply.data)?.result === 'SUCCESS';
 }
 
 /**
@@ -120,7 +112,7 @@ export function isStoredReply(body: unknown): boolean {
  * when it is missing or lacks either (the page cannot ask the server then).
  */
 export function readSignInValues(authenticateData: string | null): TncSignInValues | undefined {
-  const data = parseJson(authenticateData ?? undefined);
+  const data = parseJsonText(authenticateData ?? undefined);
   const userId = data?.user_profile?.userId;
   const tncStatus = data?.tncStatus;
   if (typeof userId !== 'string' || userId === '' || tncStatus === null || typeof tncStatus !== 'object') return undefined;
