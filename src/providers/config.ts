@@ -93,6 +93,76 @@ export const LOCAL_STORAGE_KEYS = {
   CHANGED_EMAIL: 'updated_email_from_my_profile',
 } as const;
 
+/**
+ * Every key that the app stores or reads, in the key-value storage and the
+ * second store, with its exact text (odd spellings included). Code uses
+ * these constants, never a literal.
+ */
+export const STORAGE_KEYS = {
+  ...LOCAL_STORAGE_KEYS,
+  // Sign-in and session.
+  TC_STATUS: 'tc_status',
+  TC_ACCEPTED: 'tc_accepted',
+  TC_DECLINE: 'tc_decline',
+  IS_NEW_TNC_POLICY: 'isNewTnCPolicy',
+  RESTORE_APP_DATA: 'restoreAppData',
+  COUNTRY_PHONE_CODE: 'country_phone_code',
+  LOGGED_IN_USER_BACKUP: 'loggedIn_user_backup',
+  SESSION_ID: 'session_id',
+  SHOULD_CHECK_VERSION: 'shouldCheckVersion',
+  SHOW_PHONE_POPUP_ACTIVE: 'showPhonePopupActive',
+  PARAMS_VALUE: 'params_value',
+  USER_EMAIL_ID: 'useremail_id',
+  IS_THIS_FIRST_LOGIN: 'IsThisFirstLogin',
+  // Device and app values.
+  APP_NAME: 'app_name',
+  APP_VERSION: 'app_version',
+  APP_VERSION_PREVIOUS: 'app_version_previous',
+  SERVICE_VERSION: 'service_version',
+  DEVICE_NAME: 'device_name',
+  DEVICE_ID: 'device_id',
+  DEVICE_VERION: 'device_verion',
+  OS_NAME: 'os_name',
+  OS_VERSION: 'os_version',
+  NETWORK_TYPE: 'network_type',
+  NETWORK_STATUS: 'NetworkStatus',
+  PLATFORM_TYPE: 'platformType',
+  VERSION_TYPE: 'versionType',
+  DEVICE_VIEWPORT_HEIGHT: 'device-viewport-height',
+  // Position.
+  USER_GPS_LOCATION_DATA: 'UserGPSLocationData',
+  LOCATION_SERVICES_ENABLED: 'locationServicesEnabled',
+  LOCATION_ACCESS_PERMISSION: 'locationAccessPermission',
+  // Screens.
+  ACTIVE_SCREEN: 'ActiveScreen',
+  // Phone numbers and contacts of the new-request form.
+  COUNTRY_CODE: 'country_code',
+  PHONE_NUMBER: 'phone_number',
+  COUNTRY_CODE_PICKUP: 'country_code_pickup',
+  PHONE_NUMBER_PICKUP: 'phone_number_pickup',
+  COUNTRY_CODE_ORIG_EDIT: 'country_code_orig_edit',
+  PHONE_NUMBER_ORIG_EDIT: 'phone_number_orig_edit',
+  COUNTRY_CODE_PICKUP_EDIT: 'country_code_pickup_edit',
+  PHONE_NUMBER_PICKUP_EDIT: 'phone_number_pickup_edit',
+  VOIP_PHONE_NUMBER_ORIG: 'voip_phone_number_orig',
+  VOIP_PHONE_NUMBER_PICKUP: 'voip_phone_number_pickup',
+  EXT_NUMBER_ORIG: 'ext_number_orig',
+  EXT_NUMBER_PICKUP: 'ext_number_pickup',
+  EXT_NUMBER_ORIG_EDIT: 'ext_number_orig_edit',
+  EXT_NUMBER_PICKUP_EDIT: 'ext_number_pickup_edit',
+  PHONE_NUMBER_UPDATED: 'phone_number_updated',
+  EDIT_ORG: 'EditOrg',
+  EDIT_PC: 'EditPC',
+  FIRSTNAME_PICKUP_EDIT: 'firstname_pickup_edit',
+  LASTNAME_PICKUP_EDIT: 'lastname_pickup_edit',
+  EMAIL_PICKUP_EDIT: 'email_pickup_edit',
+  FULLNAME_PICKUP: 'fullname_pickup',
+  EMAIL_PICKUP: 'email_pickup',
+  EQUIPMENT_OWNER: 'equipment_owner',
+  // The second store (saved photos).
+  SELECTED_IMAGES: 'SelectedImages',
+} as const;
+
 export const ABOUT = {
   Str_PolicyAccepted1: 'Version',
   Str_PolicyAccepted2: 'of the',
