@@ -3,8 +3,8 @@ import { Injectable } from '@angular/core';
 /** Tells the two request lists that their content is out of date. */
 @Injectable({ providedIn: 'root' })
 export class RefreshDataService {
-  private crrRefresh = false;
-  private mrrRefresh = false;
+  crrRefresh = false;
+  mrrRefresh = false;
 
   getMrrRefresh(): boolean {
     return this.mrrRefresh;
