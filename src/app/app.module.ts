@@ -27,6 +27,7 @@ import { CommonHeaderComponent } from './common-header/common-header.component';
 import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
 import { SharedUtilityModule } from './shared-module/shared-utility.module';
 import { TabsPageModule } from './tabs/tabs.module';
+import { SIMULATION } from './simulation.providers';
 import { HttpLoaderFactory } from './translation-loader';
 
 const runMode = detectRunMode();
@@ -57,7 +58,8 @@ const runMode = detectRunMode();
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    ...providePlatformFacilities(),
+    ...providePlatformFacilities(SIMULATION.standIns),
+    ...SIMULATION.providers,
     // The header block of every request is built at start, from what earlier
     // runs stored (their token included), before this run stores anything.
     provideAppInitializer(() => {

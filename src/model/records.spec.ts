@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CredentialStore } from '../platform/credential-store';
-import { SimCredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store.sim';
 import { param } from './AuthenticateRequest';
 import { CompanyRequests } from './CompanyRequests';
 import { MyReturnRequests } from './MYReturnRequests';

@@ -1,7 +1,5 @@
 import { App } from '@capacitor/app';
 
-import { exposeStandIn } from './sim-control';
-
 export interface AppDetails {
   name: string;
   version: string;
@@ -17,18 +15,5 @@ export abstract class AppInfo {
 export class CapacitorAppInfo extends AppInfo {
   getInfo(): Promise<AppDetails> {
     return App.getInfo();
-  }
-}
-
-export class SimAppInfo extends AppInfo {
-  details: AppDetails = { name: 'Parvel', version: '1.0.0', build: '1', id: 'com.parvel.mobile' };
-
-  constructor() {
-    super();
-    exposeStandIn('appInfo', this);
-  }
-
-  async getInfo(): Promise<AppDetails> {
-    return { ...this.details };
   }
 }

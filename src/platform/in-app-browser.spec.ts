@@ -1,4 +1,5 @@
-import { BrowserEvent, SimInAppBrowser } from './in-app-browser';
+import { BrowserEvent } from './in-app-browser';
+import { SimInAppBrowser } from './in-app-browser.sim';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

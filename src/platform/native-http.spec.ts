@@ -1,5 +1,6 @@
-import { CordovaNativeHttp, SimNativeHttp } from './native-http';
-import { SimNetworkInfo } from './network-info';
+import { CordovaNativeHttp } from './native-http';
+import { SimNativeHttp } from './native-http.sim';
+import { SimNetworkInfo } from './network-info.sim';
 
 type FetchArgs = [string, RequestInit];
 

@@ -1,7 +1,5 @@
 import { Network } from '@capacitor/network';
-import { Observable, Subject } from 'rxjs';
-
-import { exposeStandIn } from './sim-control';
+import { Observable } from 'rxjs';
 
 /** 'wifi', 'cellular', 'none' or 'unknown'. */
 export type ConnectionType = string;
@@ -29,39 +27,5 @@ export class CapacitorNetworkInfo extends NetworkInfo {
 
   async connectionType(): Promise<ConnectionType> {
     return (await Network.getStatus()).connectionType;
-  }
-}
-
-/** Starts on Wi-Fi; browser tests switch it with `window.__sim.network`. */
-export class SimNetworkInfo extends NetworkInfo {
-  private state: NetworkState = { connected: true, connectionType: 'wifi' };
-  private readonly events = new Subject<NetworkState>();
-
-  readonly changes = new Observable<NetworkState>((sub) => {
-    const inner = this.events.subscribe(sub);
-    queueMicrotask(() => sub.next({ ...this.state }));
-    return inner;
-  });
-
-  constructor() {
-    super();
-    exposeStandIn('network', this);
-  }
-
-  async connectionType(): Promise<ConnectionType> {
-    return this.state.connectionType;
-  }
-
-  disconnect(): void {
-    this.set({ connected: false, connectionType: 'none' });
-  }
-
-  connect(connectionType: ConnectionType = 'wifi'): void {
-    this.set({ connected: true, connectionType });
-  }
-
-  private set(state: NetworkState): void {
-    this.state = state;
-    this.events.next({ ...state });
   }
 }

@@ -1,13 +1,12 @@
 import { Provider, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
-import { transportTestHandles } from '../providers/sim-test-handles';
-import { AppExit, CapacitorAppExit, SimAppExit } from './app-exit';
-import { AppInfo, CapacitorAppInfo, SimAppInfo } from './app-info';
-import { CapacitorHardwareBackButton, HardwareBackButton, SimHardwareBackButton } from './back-button';
-import { CredentialStore, SecureCredentialStore, SimCredentialStore } from './credential-store';
+import { AppExit, CapacitorAppExit } from './app-exit';
+import { AppInfo, CapacitorAppInfo } from './app-info';
+import { CapacitorHardwareBackButton, HardwareBackButton } from './back-button';
+import { CredentialStore, SecureCredentialStore } from './credential-store';
 import { CryptoSource, WebCryptoSource } from './crypto';
-import { CapacitorDeviceInfo, DeviceInfo, SimDeviceInfo } from './device-info';
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
 import {
   AndroidPermission,
@@ -18,74 +17,73 @@ import {
   GeoPosition,
   Geocoder,
   LocationAccuracy,
-  SimAndroidPermission,
-  SimGeocoder,
-  SimGeoPosition,
-  SimLocationAccuracy,
 } from './location';
-import { CordovaInAppBrowser, InAppBrowser, SimInAppBrowser } from './in-app-browser';
-import { CordovaNativeHttp, NativeHttp, SimNativeHttp } from './native-http';
-import { CapacitorNetworkInfo, NetworkInfo, SimNetworkInfo } from './network-info';
-import { CapacitorSplashScreen, SimSplashScreen, SystemSplashScreen } from './splash-screen';
-import { CapacitorStatusBar, SimStatusBar, SystemStatusBar } from './status-bar';
-import { CapacitorSQLiteDatabases, SimSQLite, SQLite } from './sqlite';
+import { CordovaInAppBrowser, InAppBrowser } from './in-app-browser';
+import { CordovaNativeHttp, NativeHttp } from './native-http';
+import { CapacitorNetworkInfo, NetworkInfo } from './network-info';
+import { CapacitorSplashScreen, SystemSplashScreen } from './splash-screen';
+import { CapacitorStatusBar, SystemStatusBar } from './status-bar';
+import { CapacitorSQLiteDatabases, SQLite } from './sqlite';
+
+export type FacilityToken<T> = abstract new (...args: never[]) => T;
+
+/** A browser stand-in for one facility; the simulation build's table lists them (stand-ins.ts). */
+export interface StandIn<T = unknown> {
+  token: FacilityToken<T>;
+  make: (sw: DeviceSwitch) => T;
+}
+
+export function standIn<T>(token: FacilityToken<T>, make: (sw: DeviceSwitch) => T): StandIn {
+  return { token, make } as StandIn;
+}
 
 /**
- * One facility: its interface, the plugin implementation for a phone and the
- * browser stand-in for every other run. Chosen once, from the switch.
+ * One facility: its interface and the plugin implementation for a phone.
+ * Off a phone the stand-in of the same interface serves, when the build
+ * carries one; the release build carries none.
  */
-export function facility<T>(
-  token: abstract new (...args: never[]) => T,
-  onPhone: (sw: DeviceSwitch) => T,
-  standIn: (sw: DeviceSwitch) => T,
-): Provider {
+function facility<T>(token: FacilityToken<T>, onPhone: (sw: DeviceSwitch) => T, standIns: readonly StandIn[]): Provider {
+  const standInOf = standIns.find((s) => s.token === token)?.make as StandIn<T>['make'] | undefined;
   return {
     provide: token as unknown as Type<T>,
-    useFactory: (sw: DeviceSwitch) => (sw.mode === 'native' ? onPhone(sw) : standIn(sw)),
+    useFactory: (sw: DeviceSwitch) => (sw.mode !== 'native' && standInOf ? standInOf(sw) : onPhone(sw)),
     deps: [DeviceSwitch],
   };
 }
 
-export function providePlatformFacilities(): Provider[] {
+/** Every native facility, chosen once from the switch. */
+export function providePlatformFacilities(standIns: readonly StandIn[] = []): Provider[] {
+  const phone = <T>(token: FacilityToken<T>, onPhone: (sw: DeviceSwitch) => T) => facility(token, onPhone, standIns);
   return [
     // Device, app and network information.
-    facility(AppInfo, () => new CapacitorAppInfo(), () => new SimAppInfo()),
-    facility(DeviceInfo, () => new CapacitorDeviceInfo(), (sw) => new SimDeviceInfo(sw.phone)),
-    facility(NetworkInfo, () => new CapacitorNetworkInfo(), () => new SimNetworkInfo()),
+    phone(AppInfo, () => new CapacitorAppInfo()),
+    phone(DeviceInfo, () => new CapacitorDeviceInfo()),
+    phone(NetworkInfo, () => new CapacitorNetworkInfo()),
 
     // Status bar, splash screen, hardware back button.
-    facility(SystemStatusBar, () => new CapacitorStatusBar(), () => new SimStatusBar()),
-    facility(SystemSplashScreen, () => new CapacitorSplashScreen(), () => new SimSplashScreen()),
-    facility(
-      HardwareBackButton,
-      () => new CapacitorHardwareBackButton(inject(Platform)),
-      () => new SimHardwareBackButton(inject(Platform)),
-    ),
+    phone(SystemStatusBar, () => new CapacitorStatusBar()),
+    phone(SystemSplashScreen, () => new CapacitorSplashScreen()),
+    phone(HardwareBackButton, () => new CapacitorHardwareBackButton(inject(Platform))),
 
     // Native HTTP, protected storage.
-    facility(NativeHttp, () => new CordovaNativeHttp(), () => new SimNativeHttp(inject(NetworkInfo))),
-    transportTestHandles(),
-    facility(CredentialStore, () => new SecureCredentialStore(), () => new SimCredentialStore()),
+    phone(NativeHttp, () => new CordovaNativeHttp()),
+    phone(CredentialStore, () => new SecureCredentialStore()),
 
     // Position, permission, accuracy prompt, geocoder.
-    facility(
-      AndroidPermission,
-      (sw) => new CordovaAndroidPermission(sw.isAndroid()),
-      (sw) => new SimAndroidPermission(sw.phone),
-    ),
-    facility(LocationAccuracy, () => new CordovaLocationAccuracy(), () => new SimLocationAccuracy()),
-    facility(GeoPosition, () => new CapacitorGeoPosition(), () => new SimGeoPosition()),
-    facility(Geocoder, () => new CordovaGeocoder(), () => new SimGeocoder()),
+    phone(AndroidPermission, (sw) => new CordovaAndroidPermission(sw.isAndroid())),
+    phone(LocationAccuracy, () => new CordovaLocationAccuracy()),
+    phone(GeoPosition, () => new CapacitorGeoPosition()),
+    phone(Geocoder, () => new CordovaGeocoder()),
 
     // SQLite.
-    facility(SQLite, () => new CapacitorSQLiteDatabases(), () => new SimSQLite()),
+    phone(SQLite, () => new CapacitorSQLiteDatabases()),
 
-    // In-app browser windows, random source and hashing.
-    facility(InAppBrowser, () => new CordovaInAppBrowser(), () => new SimInAppBrowser()),
+    // In-app browser windows.
+    phone(InAppBrowser, () => new CordovaInAppBrowser()),
     // Web Crypto serves a phone and the browser alike.
     { provide: CryptoSource, useClass: WebCryptoSource },
 
     // Camera, photo library, files, store page, leaving the app.
-    facility(AppExit, (sw) => new CapacitorAppExit(sw.isAndroid()), () => new SimAppExit()),
+    phone(AppExit, (sw) => new CapacitorAppExit(sw.isAndroid())),
   ];
 }

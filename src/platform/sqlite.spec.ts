@@ -1,5 +1,5 @@
 import { loadSqlJsFromDisk } from '../app/activitylogs/activity-log.testing';
-import { MemoryFileStore, SimSQLite } from './sqlite';
+import { MemoryFileStore, SimSQLite } from './sqlite.sim';
 
 describe('SimSQLite', () => {
   it('keeps a database between runs of the app and binds every value', async () => {

@@ -1,7 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import { exposeStandIn } from './sim-control';
-
 /** 'light-content': light text and icons; 'dark-content': dark text and icons. */
 export type StatusBarStyle = 'light-content' | 'dark-content';
 
@@ -14,19 +12,5 @@ export class CapacitorStatusBar extends SystemStatusBar {
   setStyle(style: StatusBarStyle): Promise<void> {
     // The plugin names a style by the background it suits.
     return StatusBar.setStyle({ style: style === 'light-content' ? Style.Dark : Style.Light });
-  }
-}
-
-/** Records the styles asked for. */
-export class SimStatusBar extends SystemStatusBar {
-  readonly styles: StatusBarStyle[] = [];
-
-  constructor() {
-    super();
-    exposeStandIn('statusBar', this);
-  }
-
-  async setStyle(style: StatusBarStyle): Promise<void> {
-    this.styles.push(style);
   }
 }

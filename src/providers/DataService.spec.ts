@@ -7,8 +7,10 @@ import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../environments/environment.prod';
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
-import { CredentialStore, SimCredentialStore } from '../platform/credential-store';
-import { DeviceInfo, SimDeviceInfo } from '../platform/device-info';
+import { CredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store.sim';
+import { DeviceInfo } from '../platform/device-info';
+import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../platform/native-http.fake';

@@ -6,8 +6,10 @@ import { Storage } from '@ionic/storage-angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
-import { CredentialStore, SimCredentialStore } from '../platform/credential-store';
-import { DeviceInfo, SimDeviceInfo } from '../platform/device-info';
+import { CredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store.sim';
+import { DeviceInfo } from '../platform/device-info';
+import { SimDeviceInfo } from '../platform/device-info.sim';
 import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../platform/native-http.fake';
 import { ApiProvider, BACKEND_COMM_ERROR, DEVICE_VALUE_FALLBACKS } from './api';

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 
-import { CredentialStore, SimCredentialStore } from '../platform/credential-store';
+import { CredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiProvider } from './api';

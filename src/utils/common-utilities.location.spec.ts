@@ -2,17 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { DeviceSwitch } from '../platform/device-switch';
-import {
-  AndroidPermission,
-  FIXTURE_PLACES,
-  GeoPosition,
-  Geocoder,
-  LocationAccuracy,
-  Position,
-  SimAndroidPermission,
-  SimGeocoder,
-  SimLocationAccuracy,
-} from '../platform/location';
+import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy, Position } from '../platform/location';
+import { FIXTURE_PLACES, SimAndroidPermission, SimGeocoder, SimLocationAccuracy } from '../platform/location.sim';
 import { CommonUtilities } from './common-utilities';
 
 class ScriptedPosition extends GeoPosition {

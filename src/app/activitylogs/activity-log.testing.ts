@@ -8,12 +8,15 @@ import { Storage } from '@ionic/storage-angular';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 
-import { CredentialStore, SimCredentialStore } from '../../platform/credential-store';
-import { DeviceInfo, SimDeviceInfo } from '../../platform/device-info';
+import { CredentialStore } from '../../platform/credential-store';
+import { SimCredentialStore } from '../../platform/credential-store.sim';
+import { DeviceInfo } from '../../platform/device-info';
+import { SimDeviceInfo } from '../../platform/device-info.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { IssuedRequest, NativeHttp, NativeHttpResponse } from '../../platform/native-http';
 import { ScriptedNativeHttp } from '../../platform/native-http.fake';
-import { MemoryFileStore, SimSQLite, SQLite, SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
+import { SQLite, SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
+import { MemoryFileStore, SimSQLite } from '../../platform/sqlite.sim';
 import { ACTIVITY_DATABASE, ActivityInfoDBService } from './activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
 

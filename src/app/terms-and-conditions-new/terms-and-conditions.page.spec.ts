@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 
-import { CredentialStore, SimCredentialStore } from '../../platform/credential-store';
+import { CredentialStore } from '../../platform/credential-store';
+import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ApiProvider } from '../../providers/api';
 import { CommonUtilities } from '../../utils/common-utilities';

@@ -1,0 +1,15 @@
+import { Provider } from '@angular/core';
+
+import { StandIn } from '../platform/platform.providers';
+import { STAND_INS } from '../platform/stand-ins';
+import { transportTestHandles } from '../providers/sim-test-handles';
+
+/**
+ * Device simulation and the desktop development run: the browser stand-in
+ * of every facility, and the handles browser tests reach through
+ * `window.__sim`.
+ */
+export const SIMULATION: { standIns: readonly StandIn[]; providers: Provider[] } = {
+  standIns: STAND_INS,
+  providers: [transportTestHandles()],
+};
