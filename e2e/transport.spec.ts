@@ -58,9 +58,9 @@ test.describe('list prefetch in device simulation', () => {
     );
 
     const lists = await published(page);
-    expect(lists.mrr!.data.noOfResults).toBe(18);
+    expect(lists.mrr!.data.noOfResults).toBe(16);
     expect(lists.mrr!.data.returnRequests).toHaveLength(15);
-    expect(lists.crr!.data.noOfResults).toBe(22);
+    expect(lists.crr!.data.noOfResults).toBe(61);
   });
 
   test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {

@@ -2,6 +2,7 @@ import type { StandInServer } from './server';
 import { registerActivityLog } from './services/activity-log';
 import { registerBackend } from './services/backend';
 import { registerIdentity } from './services/identity';
+import { registerLists } from './services/lists';
 import { registerSignIn } from './services/sign-in';
 import { registerTerms } from './services/terms';
 
@@ -9,6 +10,9 @@ import { registerTerms } from './services/terms';
 export function registerServices(server: StandInServer): void {
   // Back-end services of the app's transport.
   registerBackend(server);
+
+  // The own list, the company list and the keyword search.
+  registerLists(server);
 
   // Activity upload.
   registerActivityLog(server);

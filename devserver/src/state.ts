@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { isCaseFile, loadCases } from './fixture-cases';
 import { TokenRegistry } from './tokens';
 
 export interface FixtureUser {
@@ -54,11 +55,18 @@ export interface ReceivedRequest {
   at: number;
 }
 
-export function loadFixtures(dir: string): FixtureData {
+/** Every fixture file by name; the case files joined into `cases` (see fixture-cases.ts). */
+export function loadFixtures(dir: string, now = Date.now()): FixtureData {
   const data: Record<string, unknown> = {};
+  const caseFiles: Array<[string, unknown]> = [];
   for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json')) data[basename(file, '.json')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    if (!file.endsWith('.json')) continue;
+    const name = basename(file, '.json');
+    const content = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    if (isCaseFile(name)) caseFiles.push([name, content]);
+    else data[name] = content;
   }
+  data['cases'] = loadCases(caseFiles, (data['thumbnails'] as string[] | undefined) ?? [], now);
   return data as FixtureData;
 }
 

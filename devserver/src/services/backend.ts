@@ -1,19 +1,10 @@
 import { MultipartError, boundaryOf, parseLooseObject, parseMultipart, FormPart } from '../multipart';
 import { envelope, ServiceContext, ServiceResult, StandInServer } from '../server';
+import type { StoredCase } from '../fixture-cases';
 import type { StandInState } from '../state';
 import { termsPdf } from './terms-pdf';
 
-/** A case as the stand-in keeps it: a list row plus whose and which company's it is. */
-export interface StoredCase {
-  id: number;
-  caseNumber: string;
-  originatorNNAId: string;
-  company: string;
-  imageBase64: string;
-  createdDate: string;
-  requestHistory: Array<{ status_Code: number; status_Title: string; status_Inserted_On: string }>;
-  [extra: string]: unknown;
-}
+export type { StoredCase };
 
 interface CountrySupport {
   supported: string[];
@@ -35,35 +26,6 @@ export const PATHS = {
 const failure = (status: number, message: string): ServiceResult => ({ status, json: envelope(null, 'FAILURE', message) });
 
 const cases = (state: StandInState) => (state.data['cases'] ?? []) as StoredCase[];
-
-/** The services that share the list path, by service name. */
-export const listServices: Record<string, (ctx: ServiceContext) => StoredCase[]> = {
-  USER_HISTORY: ({ state, userId }) => cases(state).filter((c) => c.originatorNNAId === userId),
-  COMPANY_HISTORY: ({ state, userId }) => {
-    const company = state.user(userId)?.company;
-    return cases(state).filter((c) => company !== undefined && c.company === company);
-  },
-};
-
-function whole(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : fallback;
-}
-
-/** One page of a list, as the list pages read it; `id` and `displayKey` of the query play no part. */
-function listPage(ctx: ServiceContext): ServiceResult {
-  const select = listServices[ctx.json?.serviceName];
-  if (!select) return failure(200, 'Unknown list service');
-  const p = ctx.json.parameters ?? {};
-  const all = select(ctx);
-  const offset = whole(p.offset, 0);
-  const limit = whole(p.limit, 15);
-  const rows = all.slice(offset, offset + limit).map(({ originatorNNAId: _o, company: _c, ...row }) => ({
-    ...row,
-    totalNumberOfRecords: all.length,
-  }));
-  return { json: envelope({ noOfResults: all.length, returnRequests: rows }) };
-}
 
 function countrySupport({ json, state }: ServiceContext): ServiceResult {
   const code = json?.parameters?.countryCode;
@@ -139,7 +101,7 @@ function submission({ req, raw, record, state, userId }: ServiceContext): Servic
     imageBase64: photos[0].data.toString('base64'),
     createdDate,
     requestHistory: [{ status_Code: 1, status_Title: 'Request', status_Inserted_On: createdDate }],
-    request: parameters,
+    request: parameters as StoredCase['request'],
   };
   state.data['cases'] = [stored, ...known];
   return { json: envelope({ id, caseNum }) };
@@ -153,7 +115,6 @@ function termsDocument({ json }: ServiceContext): ServiceResult {
 
 export function registerBackend(server: StandInServer): void {
   server
-    .service(PATHS.lists, listPage)
     .service(PATHS.countrySupport, countrySupport)
     .service(PATHS.appVersion, appVersion)
     .service(PATHS.submission, submission)

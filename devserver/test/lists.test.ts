@@ -1,0 +1,155 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { loadFixtures } from '../src/state';
+
+import { resolveTime } from '../src/fixture-cases';
+import { PATHS } from '../src/services/backend';
+import type { StoredCase } from '../src/fixture-cases';
+import { useStandIn } from './helpers';
+
+const list = (serviceName: string, parameters: Record<string, unknown> = {}) => ({
+  quorSession: { appID: 'PARVEL_MOBILE_APP' },
+  parameters: { offset: 0, limit: 15, ...parameters },
+  header: {},
+  serviceName,
+});
+
+interface Row {
+  id: number;
+  caseNumber: string;
+  createdDate: string;
+  totalNumberOfRecords: number;
+  requestHistory: Array<{ status_Code: number | string; status_Inserted_On: string }>;
+}
+
+describe('request lists', () => {
+  const h = useStandIn();
+  const page = async (user: string, serviceName: string, parameters: Record<string, unknown> = {}) => {
+    const r = await h.post(PATHS.lists, list(serviceName, parameters), await h.token(user));
+    return (await r.json()) as { header: { overallStatus: string }; data: { noOfResults: number; returnRequests: Row[] } };
+  };
+  const all = async (user: string, serviceName: string, parameters: Record<string, unknown> = {}) =>
+    (await page(user, serviceName, { ...parameters, limit: 500 })).data.returnRequests;
+  const byId = (id: number) => (h.server.state.data['cases'] as StoredCase[]).find((c) => c.id === id)!;
+
+  it('pages the own list by offset and limit, newest first, with the total on every row', async () => {
+    const first = await page('NNA100001', 'USER_HISTORY');
+    expect(first.header.overallStatus).toBe('SUCCESS');
+    expect(first.data.noOfResults).toBe(16);
+    expect(first.data.returnRequests).toHaveLength(15);
+    const row = first.data.returnRequests[0];
+    expect(Object.keys(row)).toEqual(['id', 'caseNumber', 'imageBase64', 'createdDate', 'totalNumberOfRecords', 'requestHistory']);
+    expect(row.createdDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const second = await page('NNA100001', 'USER_HISTORY', { offset: '15', limit: '15' });
+    expect(second.data.returnRequests).toHaveLength(1);
+    const rows = [...first.data.returnRequests, ...second.data.returnRequests];
+    expect(new Set(rows.map((r) => r.id)).size).toBe(16);
+    expect(rows.every((r) => r.totalNumberOfRecords === 16)).toBe(true);
+    const dates = rows.map((r) => r.createdDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect((await page('NNA100001', 'USER_HISTORY', { offset: 90 })).data).toEqual({ noOfResults: 16, returnRequests: [] });
+  });
+
+  it('decides whose list it is from the token alone, never from the body', async () => {
+    const honest = (await all('NNA100001', 'USER_HISTORY')).map((r) => r.id);
+    const lying = await all('NNA100001', 'USER_HISTORY', {
+      requestorNNAId: 'NNA100002',
+      originatorEmail: 'priya.nair@example.com',
+      pickupEmail: 'priya.nair@example.com',
+      id: '5030',
+      displayKey: 'x',
+    });
+    expect(lying.map((r) => r.id)).toEqual(honest);
+    // Filed by Alex, or naming Alex as pickup contact (two of Priya's).
+    for (const id of honest) {
+      const c = byId(id);
+      expect(c.originatorNNAId === 'NNA100001' || c.requestDetails?.pickUpContactEmail === 'alex.morgan@example.com').toBe(true);
+    }
+    expect(honest.filter((id) => byId(id).originatorNNAId !== 'NNA100001')).toHaveLength(2);
+  });
+
+  it('gives the company list of the token user company, and nothing of another company', async () => {
+    for (const user of ['NNA100001', 'NNA100002']) {
+      const rows = await all(user, 'COMPANY_HISTORY', { requestorNNAId: 'NNA100077' });
+      expect(rows).toHaveLength(61);
+      expect(rows.every((r) => byId(r.id).company === 'Harbor Networks')).toBe(true);
+    }
+    expect((await page('NNA100002', 'USER_HISTORY')).data.noOfResults).toBe(47);
+    expect((await page('NNA100005', 'USER_HISTORY')).data).toEqual({ noOfResults: 0, returnRequests: [] });
+    expect((await page('NNA100005', 'COMPANY_HISTORY')).data).toEqual({ noOfResults: 0, returnRequests: [] });
+  });
+
+  it.each([
+    ['Jordan', 14],
+    ['jordan lee', 14],
+    ['Chen', 7],
+    ['Morgan', 16],
+    ['RR240003', 1],
+    ['no such name', 0],
+  ])('keyword %j matches %i cases of the company by case number or contact name', async (keyword, count) => {
+    const rows = await all('NNA100001', 'COMPANY_HISTORY_KEYWORD', { keyword });
+    expect(rows).toHaveLength(count);
+    expect(rows.every((r) => byId(r.id).company === 'Harbor Networks')).toBe(true);
+  });
+
+  it('pages a search by six as the search asks', async () => {
+    const offsets = [0, 6, 12];
+    const pages = await Promise.all(offsets.map((offset) => page('NNA100001', 'COMPANY_HISTORY_KEYWORD', { keyword: 'Jordan', offset, limit: 6 })));
+    expect(pages.map((p) => p.data.returnRequests.length)).toEqual([6, 6, 2]);
+    expect(pages.every((p) => p.data.noOfResults === 14)).toBe(true);
+  });
+
+  it('answers a failure envelope for an unknown list service, and a script fails one list only', async () => {
+    expect((await page('NNA100001', 'NOT_A_LIST')).header.overallStatus).toBe('FAILURE');
+    const token = await h.token();
+    await h.post('/__control/script', { path: PATHS.lists, serviceName: 'USER_HISTORY', reply: { status: 500 } });
+    expect((await h.post(PATHS.lists, list('COMPANY_HISTORY'), token)).status).toBe(200);
+    expect((await h.post(PATHS.lists, list('USER_HISTORY'), token)).status).toBe(500);
+    expect((await h.post(PATHS.lists, list('USER_HISTORY'), token)).status).toBe(200);
+  });
+});
+
+describe('list fixtures', () => {
+  const h = useStandIn();
+
+  it('reads relative times against the start', () => {
+    const now = Date.UTC(2026, 11, 28, 17, 30, 15, 600);
+    expect(resolveTime('now', now)).toBe('2026-12-28 17:30:15');
+    expect(resolveTime('now-2d+3h', now)).toBe('2026-12-26 20:30:15');
+    expect(resolveTime('now+90m', now)).toBe('2026-12-28 19:00:15');
+    expect(resolveTime('2024-03-04 23:30:00', now)).toBe('2024-03-04 23:30:00');
+    expect(resolveTime('nowhere', now)).toBe('nowhere');
+  });
+
+  it('joins every case file into one collection, in file-name order, with thumbnails put in', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    const one = (id: number, imageBase64: string) => ({ id, imageBase64, createdDate: 'now-1d', requestHistory: [] });
+    writeFileSync(join(dir, 'users.json'), '[]');
+    writeFileSync(join(dir, 'thumbnails.json'), JSON.stringify(['/9j/first']));
+    writeFileSync(join(dir, 'cases.json'), JSON.stringify([one(1, 'thumbnail:0')]));
+    writeFileSync(join(dir, 'cases-details.json'), JSON.stringify([one(2, '')]));
+    const data = loadFixtures(dir, Date.UTC(2026, 0, 2));
+    expect(data['cases']).toEqual([
+      { ...one(1, '/9j/first'), createdDate: '2026-01-01 00:00:00' },
+      { ...one(2, ''), createdDate: '2026-01-01 00:00:00' },
+    ]);
+    expect(data['cases-details']).toBeUndefined();
+  });
+
+  it('holds plans both ahead of and behind the current time, a case without photo, and thumbnails as JPEG', () => {
+    const cases = h.server.state.data['cases'] as StoredCase[];
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const plans = cases.flatMap((c) => c.requestHistory.filter((e) => Number(e.status_Code) === 5).map((e) => e.status_Inserted_On));
+    expect(plans.some((t) => t > now)).toBe(true);
+    expect(plans.some((t) => t < now)).toBe(true);
+    expect(cases.every((c) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(c.createdDate))).toBe(true);
+    expect(cases.filter((c) => c.imageBase64 === '')).toHaveLength(1);
+    for (const c of cases.filter((x) => x.imageBase64 !== '')) {
+      expect(Buffer.from(c.imageBase64, 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    }
+    expect(new Set(cases.map((c) => c.id)).size).toBe(cases.length);
+  });
+});
