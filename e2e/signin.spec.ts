@@ -128,6 +128,7 @@ test.describe('browser sign-in', () => {
     const states = standIn.received('/oauth2/default/v1/authorize').filter((r) => r.method === 'GET');
     expect(states).toHaveLength(2);
     expect(fields(states[0].body)['state']).not.toBe(fields(states[1].body)['state']);
+    expect(standIn.received('/mApi/TC/PDF/getTCPDF')).toHaveLength(1);
   });
 
   test('offline at start: only the offline alert, no window', async ({ page }) => {

@@ -183,11 +183,13 @@ test.describe('terms page opened as a modal', () => {
     await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
     const error = alertWith(page, 'Something went wrong, please try later');
     await expect(error).toBeVisible();
+    expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(1);
     expect(await stored(page, 'tc_status')).toBe('N/A');
     await error.getByRole('button', { name: 'OK' }).click();
     // The row stays, so the user can tap again.
     await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
     await expect(alertWith(page, DECLINED)).toBeVisible();
+    expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(2);
     expect(await stored(page, 'tc_status')).toBe('decline');
   });
 
@@ -198,6 +200,7 @@ test.describe('terms page opened as a modal', () => {
     await openAsModal(page);
     const error = alertWith(page, 'Something went wrong, please try later');
     await expect(error).toBeVisible();
+    expect(standIn.received(TERMS_STATUS_PATH)).toHaveLength(1);
     expect(await stored(page, 'tc_status')).toBe('from-sign-in');
     expect(await stored(page, 'isNewTnCPolicy')).toBeNull();
     await error.getByRole('button', { name: 'OK' }).click();
@@ -213,6 +216,7 @@ test.describe('terms page opened as a modal', () => {
     await expect.poll(() => modalClosed(page)).toBe(true);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(standIn.received(TERMS_STATUS_PATH)).toHaveLength(1);
   });
 
   test('a failed download after sign-in closes the open modal as the app goes to the sign-in page', async ({ page, standIn }) => {
@@ -225,6 +229,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(alertWith(page, FIRST_TIME)).toHaveCount(0);
     expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(0);
+    expect(standIn.received(PDF_PATH)).toHaveLength(1);
   });
 
   test('each opening shows the held document again, from a copy of its own', async ({ page, standIn }) => {
@@ -245,6 +250,7 @@ test.describe('terms page opened as a modal', () => {
     const error = page.locator('ion-modal .tnc-document-error');
     await expect(error).toContainText('The terms document could not be shown.');
     await expect(error.locator('.tnc-viewer-message')).not.toBeEmpty();
+    expect(standIn.received(PDF_PATH)).toHaveLength(1);
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-not-a-pdf.png' });
   });
 
@@ -257,6 +263,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(modal.locator('.page')).toHaveCount(0);
     await expect(modal.locator('.tnc-document-error')).toHaveCount(0);
     await expect(modal.getByText(DOC_LINE)).toBeVisible({ timeout: 6000 });
+    expect(standIn.received(PDF_PATH)).toHaveLength(1);
   });
 });
 

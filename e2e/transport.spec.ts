@@ -85,6 +85,7 @@ test.describe('list prefetch in device simulation', () => {
     await expect.poll(async () => (await published(page)).crr !== null).toBe(true);
     expect((await published(page)).mrr).toBeNull();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    expect(standIn.received(PATHS.lists).map((r) => r.serviceName).sort()).toEqual(['COMPANY_HISTORY', 'USER_HISTORY']);
   });
 });
 

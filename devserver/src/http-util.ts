@@ -30,6 +30,14 @@ export function readBody(req: IncomingMessage, limit = 64 * 1024 * 1024): Promis
   });
 }
 
+/** The fields of a URL-encoded form body; undefined for any other body. */
+export async function readForm(req: IncomingMessage): Promise<Record<string, string> | undefined> {
+  const type = req.headers['content-type'] ?? '';
+  const raw = (await readBody(req, 64 * 1024)).toString('utf8');
+  if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) return undefined;
+  return Object.fromEntries(new URLSearchParams(raw));
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });

@@ -1,9 +1,9 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readBody, sendJson, sendText, setCors } from './http-util';
+import { readBody, readForm, sendJson, sendText, setCors } from './http-util';
 import { serveApp } from './static-files';
-import { FixtureData, ReceivedRequest, ScriptedReply, StandInState } from './state';
+import { FixtureData, ReceivedRequest, receivedRecord, ScriptedReply, StandInState } from './state';
 
 export interface ServiceContext {
   req: IncomingMessage;
@@ -39,12 +39,6 @@ function parseJson(raw: Buffer): any {
   } catch {
     return undefined;
   }
-}
-
-function headerRecord(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
-  return out;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -102,6 +96,10 @@ export class StandInServer {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     setCors(req, res);
+    // One call per connection: a browser resends a call that failed on a
+    // connection it had used before (a 408, a dropped connection), and the
+    // resend would get the normal answer in place of a scripted failure.
+    res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -110,7 +108,13 @@ export class StandInServer {
     if (url.pathname.startsWith('/__control/')) return this.control(req, res, url);
     if (url.pathname.startsWith('/mApi/')) return this.mApi(req, res, url);
     const route = this.routes.get(req.method + ' ' + url.pathname);
-    if (route) return route(req, res, url, this.state);
+    if (route) {
+      const scripted = this.state.takeScript(url.pathname, undefined);
+      if (!scripted) return route(req, res, url, this.state);
+      const record = receivedRecord(req, url.pathname, (await readForm(req)) ?? {});
+      this.state.received.push(record);
+      return this.answerScripted(res, scripted, record);
+    }
     if (req.method === 'GET' || req.method === 'HEAD') return serveApp(this.appDir, req, res);
     sendText(res, 404, 'not found');
   }
@@ -120,15 +124,7 @@ export class StandInServer {
     const json = parseJson(raw);
     const serviceName = typeof json?.serviceName === 'string' ? json.serviceName : undefined;
     const userId = this.state.tokens.verify(req.headers.authorization);
-    const record: ReceivedRequest = {
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      serviceName,
-      headers: headerRecord(req),
-      body: json ?? raw.toString('utf8'),
-      userId,
-      at: Date.now(),
-    };
+    const record = receivedRecord(req, url.pathname, json ?? raw.toString('utf8'), { serviceName, userId });
     this.state.received.push(record);
     console.log(`stand-in: ${req.method} ${url.pathname}${serviceName ? ' ' + serviceName : ''}`);
 
@@ -141,7 +137,7 @@ export class StandInServer {
     if (scripted) {
       // The service still sees the call (it may record what was sent), but the script answers.
       if (handler) await handler({ req, url, userId, raw, json, state: this.state, record });
-      return this.answerScripted(res, scripted);
+      return this.answerScripted(res, scripted, record);
     }
     if (!handler) {
       sendJson(res, 404, envelope(null, 'FAILURE', 'Unknown service'));
@@ -162,7 +158,13 @@ export class StandInServer {
     }
   }
 
-  private async answerScripted(res: ServerResponse, reply: ScriptedReply): Promise<void> {
+  private async answerScripted(res: ServerResponse, reply: ScriptedReply, record: ReceivedRequest): Promise<void> {
+    if (reply.hold) {
+      // The client's own time-out ends the call; the stand-in never answers it.
+      await new Promise<void>((resolve) => res.once('close', () => resolve()));
+      record.abandonedAt = Date.now();
+      return;
+    }
     if (reply.delayMs) await sleep(reply.delayMs);
     if (reply.drop) {
       res.socket?.destroy();

@@ -1,4 +1,5 @@
 import { readFileSync, readdirSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { basename, join } from 'node:path';
 
 import { isCaseFile, loadCases } from './fixture-cases';
@@ -33,6 +34,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Never answer: hold the call until the client gives up on it (its own time-out). */
+  hold?: boolean;
 }
 
 export interface Script {
@@ -53,6 +56,23 @@ export interface ReceivedRequest {
   body: unknown;
   userId?: string;
   at: number;
+  /** Set when the client closed the connection before it got an answer (a held call). */
+  abandonedAt?: number;
+}
+
+/** Form fields that are never kept in what a test can read back. */
+const SECRET_FIELDS = ['password', 'client_secret'];
+
+/** What is kept of one received call; headers by lower-case name, secret form fields left out. */
+export function receivedRecord(req: IncomingMessage, path: string, body: unknown, extra: Partial<ReceivedRequest> = {}): ReceivedRequest {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+  let kept = body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    kept = { ...(body as Record<string, unknown>) };
+    for (const f of SECRET_FIELDS) delete (kept as Record<string, unknown>)[f];
+  }
+  return { method: req.method ?? 'GET', path, headers, body: kept, ...extra, at: Date.now() };
 }
 
 /** Every fixture file by name; the case files joined into `cases` (see fixture-cases.ts). */

@@ -117,6 +117,43 @@ describe('control interface', () => {
     await expect(h.post('/mApi/x', {}, token)).rejects.toThrow();
   });
 
+  it('answers every call on a connection of its own, so that no failure is resent on a kept-open one', async () => {
+    const token = await h.token();
+    await h.post('/__control/script', { path: '/mApi/x', reply: { status: 408 } });
+    for (const r of [await h.post('/mApi/x', {}, token), await h.post('/mApi/x', {}, token), await fetch(h.base + '/')]) {
+      expect(r.headers.get('connection')).toBe('close');
+    }
+  });
+
+  it('holds a call until the client gives up, and records that it gave up', async () => {
+    const token = await h.token();
+    await h.post('/__control/script', { path: '/mApi/x', reply: { hold: true } });
+    const gaveUp = Date.now() + 200;
+    await expect(
+      fetch(h.base + '/mApi/x', { method: 'POST', headers: { Authorization: 'Bearer ' + token }, body: '{}', signal: AbortSignal.timeout(200) }),
+    ).rejects.toThrow();
+    await expect.poll(() => h.server.state.received[0]?.abandonedAt).toBeGreaterThanOrEqual(gaveUp - 20);
+    // The next call is answered as usual.
+    expect((await h.post('/mApi/x', {}, token)).status).toBe(404);
+  });
+
+  it.each([
+    ['token', '/oauth2/default/v1/token', 'POST'],
+    ['userinfo', '/oauth2/default/v1/userinfo', 'GET'],
+    ['password-grant token', '/as/token.oauth2', 'POST'],
+  ])('scripts the identity provider\'s %s endpoint once, recording the call without secrets', async (_l, path, method) => {
+    await h.post('/__control/script', { path, reply: { status: 503, body: { error: 'unavailable' } } });
+    const form = { grant_type: 'password', username: 'a@example.com', password: 'pw', client_secret: 's' };
+    const call = () =>
+      fetch(h.base + path, method === 'GET' ? {} : { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form).toString() });
+    expect((await call()).status).toBe(503);
+    // The endpoint itself answers the next call.
+    expect([400, 401]).toContain((await call()).status);
+    const received = await (await fetch(h.base + '/__control/requests?path=' + path)).json();
+    expect(received).toHaveLength(2);
+    expect(received[0].body).toEqual(method === 'GET' ? {} : { grant_type: 'password', username: 'a@example.com' });
+  });
+
   it('refuses a script without path or reply', async () => {
     expect((await h.post('/__control/script', { reply: {} })).status).toBe(400);
   });

@@ -2,9 +2,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { standInSettings } from '../../../src/environments/environment.sim';
-import { escapeHtml, readBody, sendJson, sendText } from '../http-util';
+import { escapeHtml, readForm, sendJson, sendText } from '../http-util';
 import type { StandInServer } from '../server';
-import type { FixtureUser, StandInState } from '../state';
+import { receivedRecord, type FixtureUser, type StandInState } from '../state';
 
 /** The clients this identity provider knows, with their one redirect address. */
 export const BROWSER_CLIENT = { id: 'ZCZZWF_DJMXTOAAEZ', redirectUri: 'http://localhost:8080/login/callback' } as const;
@@ -54,20 +54,9 @@ function findUser(state: StandInState, name: string): FixtureUser | undefined {
 
 /** What the identity provider was sent, for tests; no secret or password is kept. */
 function record(state: StandInState, req: IncomingMessage, url: URL, body: Record<string, string>): void {
-  const kept = { ...body };
-  delete kept['password'];
-  delete kept['client_secret'];
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-  state.received.push({ method: req.method ?? 'GET', path: url.pathname, headers, body: kept, at: Date.now() });
+  state.received.push(receivedRecord(req, url.pathname, body));
 }
 
-async function readForm(req: IncomingMessage): Promise<Record<string, string> | undefined> {
-  const type = req.headers['content-type'] ?? '';
-  const raw = (await readBody(req, 64 * 1024)).toString('utf8');
-  if (!type.toLowerCase().startsWith('application/x-www-form-urlencoded')) return undefined;
-  return Object.fromEntries(new URLSearchParams(raw));
-}
 
 function page(res: ServerResponse, status: number, title: string, body: string): void {
   const html = `<!doctype html>
