@@ -10,7 +10,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
-import { STR_ACTIVITY_LOGS } from '../providers/config';
+import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
@@ -112,7 +112,7 @@ export class AppComponent {
   private setUpDevice(): void {
     this.appInfo
       .getInfo()
-      .then((info) => localStorage.setItem('app_version', info.version.replace(/\s/g, '')))
+      .then((info) => localStorage.setItem(STORAGE_KEYS.APP_VERSION, info.version.replace(/\s/g, '')))
       .catch(() => console.log('App version not read'));
     this.statusBar
       .setStyle(this.deviceSwitch.isIOS() ? 'dark-content' : 'light-content')
@@ -132,7 +132,7 @@ export class AppComponent {
     this.network.changes.subscribe((state) => {
       if (atStart) {
         atStart = false;
-        localStorage.setItem('NetworkStatus', state.connected ? 'online' : 'offline');
+        localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, state.connected ? 'online' : 'offline');
       } else if (state.connected) {
         this.onConnect();
       } else {
@@ -144,12 +144,12 @@ export class AppComponent {
   private onDisconnect(): void {
     this.commonUtilities.hideLoading();
     this.commonUtilities.presentToast('Network disconnected!');
-    localStorage.setItem('NetworkStatus', 'offline');
+    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'offline');
     this.showToast = true;
   }
 
   private onConnect(): void {
-    localStorage.setItem('NetworkStatus', 'online');
+    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'online');
     if (this.showToast) {
       this.showToast = false;
       this.commonUtilities.hideLoading();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CredentialStore } from '../platform/credential-store';
+import { STORAGE_KEYS } from '../providers/config';
 import { formatHeader, setField } from './record-fields';
 
 /** The stored token type, a blank and the stored token; a missing one reads null. */
@@ -25,11 +26,11 @@ export class headers {
   requestedBy?: string;
 
   constructor() {
-    setField(this, 'deviceName', this.formatHeader(localStorage.getItem('device_name')));
-    setField(this, 'networkType', this.formatHeader(localStorage.getItem('network_type')));
-    setField(this, 'osName', this.formatHeader(localStorage.getItem('os_name')));
-    setField(this, 'osVersion', this.formatHeader(localStorage.getItem('os_version')));
-    setField(this, 'serviceVersion', this.formatHeader(localStorage.getItem('app_version')));
+    setField(this, 'deviceName', this.formatHeader(localStorage.getItem(STORAGE_KEYS.DEVICE_NAME)));
+    setField(this, 'networkType', this.formatHeader(localStorage.getItem(STORAGE_KEYS.NETWORK_TYPE)));
+    setField(this, 'osName', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
+    setField(this, 'osVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_VERSION)));
+    setField(this, 'serviceVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.APP_VERSION)));
   }
 
   formatHeader(value: string | null | undefined): string | undefined {

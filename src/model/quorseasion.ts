@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { STORAGE_KEYS } from '../providers/config';
 import { formatHeader, setField } from './record-fields';
 
 /** Session block of every request record; one for the run. */
@@ -13,11 +14,11 @@ export class quorSession {
   osVersion?: string | null;
 
   constructor() {
-    setField(this, 'appVersion', this.formatHeader(localStorage.getItem('app_version')));
-    setField(this, 'deviceId', this.formatHeader(localStorage.getItem('device_id')));
-    setField(this, 'osName', this.formatHeader(localStorage.getItem('os_name')));
-    setField(this, 'os', this.formatHeader(localStorage.getItem('os_name')));
-    setField(this, 'osVersion', this.formatHeader(localStorage.getItem('os_version')));
+    setField(this, 'appVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.APP_VERSION)));
+    setField(this, 'deviceId', this.formatHeader(localStorage.getItem(STORAGE_KEYS.DEVICE_ID)));
+    setField(this, 'osName', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
+    setField(this, 'os', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
+    setField(this, 'osVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_VERSION)));
   }
 
   formatHeader(value: string | null | undefined): string | undefined {

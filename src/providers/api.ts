@@ -21,7 +21,7 @@ import { setField } from '../model/record-fields';
 import { AppExit } from '../platform/app-exit';
 import { escapeHtml } from '../utils/escape-html';
 import { phoneNumbersReady } from '../utils/phone-numbers';
-import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, LOGIN_MESSAGE, STR_ACTIVITY_LOGS } from './config';
+import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, LOGIN_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from './config';
 import {
   CLEARED_KEYS,
   SignInData,
@@ -56,12 +56,12 @@ export interface DeviceValues {
 
 /** Used while a device value has never been stored on this phone. */
 export const DEVICE_VALUE_FALLBACKS = {
-  app_version: '0.0.16',
-  device_name: 'Android',
-  network_type: 'WiFi',
-  os_name: 'Android',
-  os_version: '10',
-  device_id: '3a7c1e9f40b2d685',
+  [STORAGE_KEYS.APP_VERSION]: '0.0.16',
+  [STORAGE_KEYS.DEVICE_NAME]: 'Android',
+  [STORAGE_KEYS.NETWORK_TYPE]: 'WiFi',
+  [STORAGE_KEYS.OS_NAME]: 'Android',
+  [STORAGE_KEYS.OS_VERSION]: '10',
+  [STORAGE_KEYS.DEVICE_ID]: '3a7c1e9f40b2d685',
 } as const;
 
 /**
@@ -130,12 +130,12 @@ export class ApiProvider {
 
   app_name = 'PARVEL_MOBILE_APP';
   // The values of an earlier run (or the fallbacks), read once for the whole run.
-  app_version = stored('app_version');
-  device_name = stored('device_name');
-  network_type = stored('network_type');
-  os_name = stored('os_name');
-  os_version = stored('os_version');
-  device_id = stored('device_id');
+  app_version = stored(STORAGE_KEYS.APP_VERSION);
+  device_name = stored(STORAGE_KEYS.DEVICE_NAME);
+  network_type = stored(STORAGE_KEYS.NETWORK_TYPE);
+  os_name = stored(STORAGE_KEYS.OS_NAME);
+  os_version = stored(STORAGE_KEYS.OS_VERSION);
+  device_id = stored(STORAGE_KEYS.DEVICE_ID);
 
   platformType?: string;
   versionType?: string;
@@ -151,8 +151,8 @@ export class ApiProvider {
       (info) => {
         this.platformType = info.platform;
         this.versionType = info.osVersion;
-        localStorage.setItem('platformType', info.platform);
-        localStorage.setItem('versionType', info.osVersion);
+        localStorage.setItem(STORAGE_KEYS.PLATFORM_TYPE, info.platform);
+        localStorage.setItem(STORAGE_KEYS.VERSION_TYPE, info.osVersion);
       },
       () => console.log('Device information could not be read'),
     );
@@ -382,11 +382,11 @@ export class ApiProvider {
     }
 
     const session = this.params_val.quorSession;
-    setField(session, 'appVersion', this.formatSessionparams(localStorage.getItem('app_version')));
-    setField(session, 'osName', this.formatSessionparams(localStorage.getItem('os_name')));
-    setField(session, 'os', this.formatSessionparams(localStorage.getItem('os_name')));
-    setField(session, 'deviceId', this.formatSessionparams(localStorage.getItem('device_name')));
-    setField(session, 'osVersion', this.formatSessionparams(localStorage.getItem('os_version')));
+    setField(session, 'appVersion', this.formatSessionparams(localStorage.getItem(STORAGE_KEYS.APP_VERSION)));
+    setField(session, 'osName', this.formatSessionparams(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
+    setField(session, 'os', this.formatSessionparams(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
+    setField(session, 'deviceId', this.formatSessionparams(localStorage.getItem(STORAGE_KEYS.DEVICE_NAME)));
+    setField(session, 'osVersion', this.formatSessionparams(localStorage.getItem(STORAGE_KEYS.OS_VERSION)));
     let reply: NativeHttpResponse;
     try {
       reply = await this.postDataNativeHttp(this.loginAuthenticate, this.params_val, 'JSON');
@@ -429,12 +429,12 @@ export class ApiProvider {
   /** Clears what a previous user or app version left. */
   clearBackedUpValues(): void {
     for (const key of CLEARED_KEYS) localStorage.removeItem(key);
-    localStorage.setItem('IsThisFirstLogin', 'true');
+    localStorage.setItem(STORAGE_KEYS.IS_THIS_FIRST_LOGIN, 'true');
     this.storage
-      .get('SelectedImages')
+      .get(STORAGE_KEYS.SELECTED_IMAGES)
       .then((photos) => {
-        if (Array.isArray(photos)) return this.storage.set('SelectedImages', []);
-        if (typeof photos === 'string' && photos.trim().startsWith('[')) return this.storage.set('SelectedImages', '[]');
+        if (Array.isArray(photos)) return this.storage.set(STORAGE_KEYS.SELECTED_IMAGES, []);
+        if (typeof photos === 'string' && photos.trim().startsWith('[')) return this.storage.set(STORAGE_KEYS.SELECTED_IMAGES, '[]');
         return undefined;
       })
       .catch(() => console.log('Saved photos could not be cleared'));
@@ -452,7 +452,7 @@ export class ApiProvider {
     setField(this.params_val.header, 'requestedBy', requestedBy);
     const { Authorization: _token, ...header } = this.params_val.header;
     localStorage.setItem(
-      'params_value',
+      STORAGE_KEYS.PARAMS_VALUE,
       JSON.stringify({
         quorSession: this.params_val.quorSession,
         parameters: this.params_val.parameters,
@@ -492,9 +492,9 @@ export class ApiProvider {
     const cu = this.commonUtilities;
     const profile = data.user_profile;
     cu.isLoginFlow = true;
-    const previousUser = localStorage.getItem('loggedIn_user_backup');
-    const previousVersion = localStorage.getItem('app_version_previous');
-    const appVersion = localStorage.getItem('app_version');
+    const previousUser = localStorage.getItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP);
+    const previousVersion = localStorage.getItem(STORAGE_KEYS.APP_VERSION_PREVIOUS);
+    const appVersion = localStorage.getItem(STORAGE_KEYS.APP_VERSION);
     // One user's flags never carry over to the next.
     cu.featuresMap = {};
     cu.setFeatureMap(data.features);
@@ -504,31 +504,31 @@ export class ApiProvider {
       profile,
       device ? { previous: previousVersion, current: appVersion } : undefined,
     );
-    localStorage.setItem('restoreAppData', change ? 'No' : 'Yes');
+    localStorage.setItem(STORAGE_KEYS.RESTORE_APP_DATA, change ? 'No' : 'Yes');
     if (change) this.clearBackedUpValues();
-    if (device && appVersion !== null) localStorage.setItem('app_version_previous', appVersion);
-    localStorage.setItem('tc_status', String(data.tc_flag ?? ''));
+    if (device && appVersion !== null) localStorage.setItem(STORAGE_KEYS.APP_VERSION_PREVIOUS, appVersion);
+    localStorage.setItem(STORAGE_KEYS.TC_STATUS, String(data.tc_flag ?? ''));
     const changedEmail = localStorage.getItem(LOCAL_STORAGE_KEYS.CHANGED_EMAIL);
     if (changedEmail !== null) profile.mail = changedEmail;
     if (device) {
-      localStorage.setItem('showPhonePopupActive', 'true');
-      localStorage.setItem('shouldCheckVersion', 'true');
+      localStorage.setItem(STORAGE_KEYS.SHOW_PHONE_POPUP_ACTIVE, 'true');
+      localStorage.setItem(STORAGE_KEYS.SHOULD_CHECK_VERSION, 'true');
     } else {
-      localStorage.setItem('country_phone_code', String(data.country_phone_code ?? ''));
+      localStorage.setItem(STORAGE_KEYS.COUNTRY_PHONE_CODE, String(data.country_phone_code ?? ''));
     }
     localStorage.setItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(data));
-    localStorage.setItem('loggedIn_user_backup', profile.mail ?? '');
+    localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, profile.mail ?? '');
 
-    const codeMissing = localStorage.getItem('country_code') === null;
-    const numberMissing = localStorage.getItem('phone_number') === null;
+    const codeMissing = localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE) === null;
+    const numberMissing = localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER) === null;
     if (device ? codeMissing || numberMissing : codeMissing && numberMissing) {
       const pickupStored =
-        localStorage.getItem('country_code_pickup') !== null || localStorage.getItem('phone_number_pickup') !== null;
+        localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE_PICKUP) !== null || localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER_PICKUP) !== null;
       for (const [key, value] of phoneKeysFromTelNo(profile.telNo, cu, pickupStored)) localStorage.setItem(key, value);
     }
     if (device) {
-      localStorage.setItem('country_phone_code', String(data.country_phone_code ?? ''));
-      localStorage.setItem('session_id', String(data.sessionID ?? ''));
+      localStorage.setItem(STORAGE_KEYS.COUNTRY_PHONE_CODE, String(data.country_phone_code ?? ''));
+      localStorage.setItem(STORAGE_KEYS.SESSION_ID, String(data.sessionID ?? ''));
     }
     if (!device || localStorage.getItem(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO) === null) {
       localStorage.setItem(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfoOf(profile)));

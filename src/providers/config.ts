@@ -128,7 +128,6 @@ export const STORAGE_KEYS = {
   NETWORK_STATUS: 'NetworkStatus',
   PLATFORM_TYPE: 'platformType',
   VERSION_TYPE: 'versionType',
-  DEVICE_VIEWPORT_HEIGHT: 'device-viewport-height',
   // Position.
   USER_GPS_LOCATION_DATA: 'UserGPSLocationData',
   LOCATION_SERVICES_ENABLED: 'locationServicesEnabled',

@@ -1,3 +1,5 @@
+import { STORAGE_KEYS } from './config';
+
 /** The profile of the sign-in answer, as far as the app reads it. */
 export interface UserProfile {
   userId?: string;
@@ -32,35 +34,35 @@ export interface SignInData {
 
 /** What a previous user or app version left, removed at a change, in this order. */
 export const CLEARED_KEYS = [
-  'loggedIn_user_backup',
-  'country_code',
-  'phone_number',
-  'phone_number_updated',
-  'Authenticate_data',
-  'pickupInfo',
-  'updated_email_from_my_profile',
-  'country_code_pickup_edit',
-  'phone_number_pickup_edit',
-  'country_code_pickup',
-  'phone_number_pickup',
-  'country_code_orig_edit',
-  'phone_number_orig_edit',
-  'ext_number_orig_edit',
-  'ext_number_orig',
-  'ext_number_pickup_edit',
-  'ext_number_pickup',
-  'equipment_owner',
-  'email_pickup_edit',
-  'email_pickup',
-  'fullname_pickup',
-  'firstname_pickup_edit',
-  'lastname_pickup_edit',
-  'EditOrg',
-  'EditPC',
-  'voip_phone_number_pickup',
-  'voip_phone_number_orig',
-  'app_version_previous',
-  'country_phone_code',
+  STORAGE_KEYS.LOGGED_IN_USER_BACKUP,
+  STORAGE_KEYS.COUNTRY_CODE,
+  STORAGE_KEYS.PHONE_NUMBER,
+  STORAGE_KEYS.PHONE_NUMBER_UPDATED,
+  STORAGE_KEYS.USER_AUTHENTICATION_KEY,
+  STORAGE_KEYS.PICKUP_CONTACT_INFO,
+  STORAGE_KEYS.CHANGED_EMAIL,
+  STORAGE_KEYS.COUNTRY_CODE_PICKUP_EDIT,
+  STORAGE_KEYS.PHONE_NUMBER_PICKUP_EDIT,
+  STORAGE_KEYS.COUNTRY_CODE_PICKUP,
+  STORAGE_KEYS.PHONE_NUMBER_PICKUP,
+  STORAGE_KEYS.COUNTRY_CODE_ORIG_EDIT,
+  STORAGE_KEYS.PHONE_NUMBER_ORIG_EDIT,
+  STORAGE_KEYS.EXT_NUMBER_ORIG_EDIT,
+  STORAGE_KEYS.EXT_NUMBER_ORIG,
+  STORAGE_KEYS.EXT_NUMBER_PICKUP_EDIT,
+  STORAGE_KEYS.EXT_NUMBER_PICKUP,
+  STORAGE_KEYS.EQUIPMENT_OWNER,
+  STORAGE_KEYS.EMAIL_PICKUP_EDIT,
+  STORAGE_KEYS.EMAIL_PICKUP,
+  STORAGE_KEYS.FULLNAME_PICKUP,
+  STORAGE_KEYS.FIRSTNAME_PICKUP_EDIT,
+  STORAGE_KEYS.LASTNAME_PICKUP_EDIT,
+  STORAGE_KEYS.EDIT_ORG,
+  STORAGE_KEYS.EDIT_PC,
+  STORAGE_KEYS.VOIP_PHONE_NUMBER_PICKUP,
+  STORAGE_KEYS.VOIP_PHONE_NUMBER_ORIG,
+  STORAGE_KEYS.APP_VERSION_PREVIOUS,
+  STORAGE_KEYS.COUNTRY_PHONE_CODE,
 ] as const;
 
 /**
@@ -146,19 +148,19 @@ export function phoneKeysFromTelNo(
   const national = helpers.splitPhoneNumber(telNo, 'phoneNumber')?.replace(/\s/g, '');
   if (!dial && !national) {
     return [
-      ['voip_phone_number_pickup', telNo],
-      ['voip_phone_number_orig', telNo],
+      [STORAGE_KEYS.VOIP_PHONE_NUMBER_PICKUP, telNo],
+      [STORAGE_KEYS.VOIP_PHONE_NUMBER_ORIG, telNo],
     ];
   }
   if (!dial || !national) return [];
   const code = helpers.getRawCountryCodeInput(dial) ?? '';
   const number = helpers.getUnFormattedPhoneNumber(national) ?? '';
   const keys: Array<[string, string]> = [
-    ['country_code', code],
-    ['phone_number', number],
+    [STORAGE_KEYS.COUNTRY_CODE, code],
+    [STORAGE_KEYS.PHONE_NUMBER, number],
   ];
   if (!pickupStored) {
-    keys.push(['country_code_pickup', code], ['phone_number_pickup', number]);
+    keys.push([STORAGE_KEYS.COUNTRY_CODE_PICKUP, code], [STORAGE_KEYS.PHONE_NUMBER_PICKUP, number]);
   }
   return keys;
 }

@@ -6,7 +6,7 @@ import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global
 import { isUsableUploadPeriod } from '../app/activitylogs/activity-upload-rules';
 import { DeviceSwitch } from '../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, GeoPosition, Geocoder, GeocoderResult, LocationAccuracy } from '../platform/location';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../providers/config';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import * as dates from './dates';
 import * as phone from './phone-numbers';
 import * as text from './text-checks';
@@ -170,7 +170,7 @@ export class CommonUtilities {
       return 'no';
     }
     if (held) {
-      localStorage.setItem('locationAccessPermission', 'yes');
+      localStorage.setItem(STORAGE_KEYS.LOCATION_ACCESS_PERMISSION, 'yes');
       return (await this.askToTurnOnGPS()) === 'yes' ? 'yes' : 'no';
     }
     return (await this.requestGPSPermission()) === 'YES' ? 'yes' : 'no';
@@ -218,7 +218,7 @@ export class CommonUtilities {
         });
         if (results.length === 0) return;
         this.userLocation = results[0];
-        localStorage.setItem('UserGPSLocationData', JSON.stringify(results[0]));
+        localStorage.setItem(STORAGE_KEYS.USER_GPS_LOCATION_DATA, JSON.stringify(results[0]));
       })
       .catch((err) => console.log('Position or address not available:', err?.message ?? err));
     return 'yes';
@@ -235,20 +235,20 @@ export class CommonUtilities {
       return 'no';
     }
     if (!granted) return this.locationRefused();
-    localStorage.setItem('locationAccessPermission', 'yes');
+    localStorage.setItem(STORAGE_KEYS.LOCATION_ACCESS_PERMISSION, 'yes');
     return this.locationAccepted();
   }
 
   private locationAccepted(): 'yes' | 'no' {
     this.logLocation(STR_ACTIVITY_LOGS.Str_allow_location);
-    localStorage.setItem('locationServicesEnabled', 'yes');
+    localStorage.setItem(STORAGE_KEYS.LOCATION_SERVICES_ENABLED, 'yes');
     return this.getUserLocation() === 'yes' ? 'yes' : 'no';
   }
 
   private locationRefused(): 'no' {
     this.logLocation(STR_ACTIVITY_LOGS.Str_dont_allow_location);
     this.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_PICKUP_DISABLED);
-    localStorage.setItem('locationServicesEnabled', 'no');
+    localStorage.setItem(STORAGE_KEYS.LOCATION_SERVICES_ENABLED, 'no');
     return 'no';
   }
 

@@ -8,6 +8,7 @@ import { SQLite, SqlDatabase, SqlValue } from '../../platform/sqlite';
 import { ActivityLoggerAPIRequest, BatchActivityParams, QuorActivity } from './activity-logger-request';
 import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
 import { groupIntoBatches, readUploadReply } from './activity-upload-rules';
+import { STORAGE_KEYS } from '../../providers/config';
 
 export const ACTIVITY_DATABASE = 'ActivityInfo.db';
 
@@ -94,7 +95,7 @@ export class ActivityInfoDBService {
     if (!db) return;
     // The session and numbering of the moment of the action, even if a sign-in comes before the insert.
     const numbering = this.vars.currentNumbering();
-    const sessionId = localStorage.getItem('session_id');
+    const sessionId = localStorage.getItem(STORAGE_KEYS.SESSION_ID);
     const values = (sequenceNum: number | undefined): SqlValue[] => [
       sessionId,
       eventBy ?? null,

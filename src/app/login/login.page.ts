@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BrowserWindow, InAppBrowser } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api';
-import { COMMON_APP_MESSAGE, LOGIN_MESSAGE, LOGIN_OAUTH_PARAMS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, LOGIN_MESSAGE, LOGIN_OAUTH_PARAMS, STORAGE_KEYS } from '../../providers/config';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { CommonUtilities } from '../../utils/common-utilities';
@@ -46,9 +46,9 @@ export class LoginPage {
 
   constructor() {
     if (this.platform.isDevice()) setTimeout(() => void this.deviceCapture.capture(showSystemAlert), 2000);
-    const previousUser = localStorage.getItem('loggedIn_user_backup');
-    const previousVersion = localStorage.getItem('app_version_previous');
-    if (previousUser !== null && previousVersion !== null && previousVersion === localStorage.getItem('app_version')) {
+    const previousUser = localStorage.getItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP);
+    const previousVersion = localStorage.getItem(STORAGE_KEYS.APP_VERSION_PREVIOUS);
+    if (previousUser !== null && previousVersion !== null && previousVersion === localStorage.getItem(STORAGE_KEYS.APP_VERSION)) {
       this.postData.email = previousUser;
     }
   }
@@ -69,7 +69,7 @@ export class LoginPage {
     } catch {
       // The type could not be read: the request itself tells.
     }
-    if (!online || localStorage.getItem('NetworkStatus') === 'offline') {
+    if (!online || localStorage.getItem(STORAGE_KEYS.NETWORK_STATUS) === 'offline') {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       return;
     }
@@ -120,7 +120,7 @@ export class LoginPage {
     const text = value ?? '';
     if (text !== '') {
       this.showClearEmailIcon();
-      localStorage.setItem('useremail_id', text);
+      localStorage.setItem(STORAGE_KEYS.USER_EMAIL_ID, text);
     } else {
       this.hideClearEmailIcon();
     }

@@ -3,16 +3,16 @@ import { Component, inject } from '@angular/core';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
-import { LOCAL_STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { readStoredJson } from '../../utils/stored-json';
 
 /** The profile as the last sign-in stored it, and the phone of the new-request form. */
 export function storedProfile(): { name: string; email: string; phone: string } {
   const profile: { cn?: string; mail?: string } =
     readStoredJson(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY)?.user_profile ?? {};
-  const code = localStorage.getItem('country_code');
-  const number = localStorage.getItem('phone_number');
-  const ext = localStorage.getItem('ext_number_orig');
+  const code = localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE);
+  const number = localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER);
+  const ext = localStorage.getItem(STORAGE_KEYS.EXT_NUMBER_ORIG);
   const phone = [code ? '+' + code : '', number ?? '', ext && ext !== 'undefined' ? 'ext. ' + ext : '']
     .filter((part) => part !== '')
     .join(' ');

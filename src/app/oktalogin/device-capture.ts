@@ -5,7 +5,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, LocationAccuracy } from '../../platform/location';
 import { NetworkInfo } from '../../platform/network-info';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 
 const noBlanks = (text: string) => text.replace(/\s/g, '');
@@ -29,10 +29,10 @@ export class DeviceCapture {
     void this.checkGPSPermission(onCheckFailure);
     const app = this.appInfo.getInfo().then(
       (info) => {
-        localStorage.setItem('app_name', info.name);
+        localStorage.setItem(STORAGE_KEYS.APP_NAME, info.name);
         const version = noBlanks(info.version);
-        localStorage.setItem('app_version', version);
-        localStorage.setItem('service_version', version);
+        localStorage.setItem(STORAGE_KEYS.APP_VERSION, version);
+        localStorage.setItem(STORAGE_KEYS.SERVICE_VERSION, version);
       },
       () => console.log('App information could not be read'),
     );
@@ -42,13 +42,13 @@ export class DeviceCapture {
         this.device.getId(),
         this.network.connectionType(),
       ]);
-      localStorage.setItem('os_version', info.osVersion);
-      localStorage.setItem('device_name', noBlanks(info.model));
-      if (this.platform.isAndroid()) localStorage.setItem('os_name', 'Android');
-      else if (this.platform.isIOS()) localStorage.setItem('os_name', 'ios');
-      localStorage.setItem('device_verion', noBlanks(info.osVersion));
-      localStorage.setItem('network_type', noBlanks(type));
-      localStorage.setItem('device_id', noBlanks(id));
+      localStorage.setItem(STORAGE_KEYS.OS_VERSION, info.osVersion);
+      localStorage.setItem(STORAGE_KEYS.DEVICE_NAME, noBlanks(info.model));
+      if (this.platform.isAndroid()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'Android');
+      else if (this.platform.isIOS()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'ios');
+      localStorage.setItem(STORAGE_KEYS.DEVICE_VERION, noBlanks(info.osVersion));
+      localStorage.setItem(STORAGE_KEYS.NETWORK_TYPE, noBlanks(type));
+      localStorage.setItem(STORAGE_KEYS.DEVICE_ID, noBlanks(id));
     } catch {
       console.log('Device information could not be read');
     }
@@ -63,7 +63,7 @@ export class DeviceCapture {
       onCheckFailure?.(err instanceof Error ? err.message : String(err));
       return;
     }
-    if (held) localStorage.setItem('locationAccessPermission', 'yes');
+    if (held) localStorage.setItem(STORAGE_KEYS.LOCATION_ACCESS_PERMISSION, 'yes');
     else await this.requestGPSPermission();
   }
 

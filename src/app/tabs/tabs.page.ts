@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
@@ -78,7 +78,7 @@ export class TabsPage {
       LOGS.Str_EventByOriginator,
       LOGS.Str_tap_on_help,
     );
-    const route = helpRouteFor(localStorage.getItem('ActiveScreen'));
+    const route = helpRouteFor(localStorage.getItem(STORAGE_KEYS.ACTIVE_SCREEN));
     if (route) this.openHelp(route);
   }
 

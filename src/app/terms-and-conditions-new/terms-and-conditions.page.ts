@@ -8,7 +8,7 @@ import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ApiProvider } from '../../providers/api';
-import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService } from '../../providers/pdf-data.service';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -143,10 +143,10 @@ export class TermsAndConditionsPage implements OnDestroy {
       this.cannotGoOn();
       return;
     }
-    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem('isNewTnCPolicy'));
+    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem(STORAGE_KEYS.IS_NEW_TNC_POLICY));
     if (outcome.show === 'status') this.tncPopupMsg = acceptedMessage(data.tc_version_number, data.tncStatus.TNC_ACTION_DATE!);
-    if (outcome.isNewTnCPolicy !== null) localStorage.setItem('isNewTnCPolicy', outcome.isNewTnCPolicy);
-    localStorage.setItem('tc_status', outcome.tcStatus);
+    if (outcome.isNewTnCPolicy !== null) localStorage.setItem(STORAGE_KEYS.IS_NEW_TNC_POLICY, outcome.isNewTnCPolicy);
+    localStorage.setItem(STORAGE_KEYS.TC_STATUS, outcome.tcStatus);
     this.checkEnded = true;
     this.showTandCPdf(outcome);
   }
@@ -252,13 +252,13 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   private storeTapKeys(action: TncAction): void {
     const keys = actionKeys(action);
-    localStorage.setItem('tc_accepted', keys.tc_accepted);
-    localStorage.setItem('tc_decline', keys.tc_decline);
+    localStorage.setItem(STORAGE_KEYS.TC_ACCEPTED, keys.tc_accepted);
+    localStorage.setItem(STORAGE_KEYS.TC_DECLINE, keys.tc_decline);
   }
 
   async saveData(action: TncAction): Promise<void> {
     if (!this.signIn) return;
-    Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem('app_version'), action));
+    Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
     const loading = await this.loadingCtrl.create();
     await loading.present();
     const done = () => void loading.dismiss();
@@ -286,25 +286,25 @@ export class TermsAndConditionsPage implements OnDestroy {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return;
     }
-    const stored = requestedAction(localStorage.getItem('tc_accepted'), localStorage.getItem('tc_decline'));
+    const stored = requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE));
     if (stored === 'accept') {
-      localStorage.setItem('tc_status', 'accept');
+      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'accept');
       this.onAcceptedTnC = true;
       this.showAcceptDeclineBtnFlag = false;
       this.getLatestTnCInfo();
     } else if (stored === 'decline') {
-      localStorage.setItem('tc_status', 'decline');
+      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'decline');
       this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
     }
   }
 
   /** Desktop browser: every reply counts as stored, and an acceptance asks nothing more. */
   private onBrowserStoreReply(): void {
-    const stored = requestedAction(localStorage.getItem('tc_accepted'), localStorage.getItem('tc_decline'));
+    const stored = requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE));
     if (stored === 'accept') {
-      localStorage.setItem('tc_status', 'accept');
+      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'accept');
     } else if (stored === 'decline') {
-      localStorage.setItem('tc_status', 'decline');
+      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'decline');
       this.showAcceptDeclineBtnFlag = false;
       this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
     }
