@@ -23,6 +23,12 @@ async function utilities(page: Page, method: string, ...args: string[]): Promise
 const backOf = (page: Page, title: string) =>
   page.locator('ion-header', { hasText: title }).getByRole('button', { name: /^back$/i });
 
+/** The close cross on the first slide of a help page or the tutorial. */
+const slidesCross = (page: Page) => page.locator('app-slides swiper-slide').first().getByRole('button', { name: 'Close' });
+
+/** Leaves a menu page by its Back, or the tutorial by its close cross. */
+const leaveMenuPage = (page: Page, title: string) => (title === 'Tutorial' ? slidesCross(page) : backOf(page, title)).click();
+
 /** A menu page in view, by its title. */
 const menuPageShown = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).filter({ visible: true }).first();
@@ -94,7 +100,7 @@ for (const phone of ['android', 'ios'] as const) {
       await page.evaluate(() => localStorage.setItem('ActiveScreen', 'CR'));
       await tabButton(page, 'Help').click();
       await expect(page).toHaveURL(/\/cr-help$/);
-      await expect(pageShown(page, 'Company Requests Help')).toBeVisible();
+      await expect(page.locator('app-slides img.slide-picture').first()).toHaveAttribute('src', new RegExp(`/help/${phone}/help-6\\.png$`));
       await expect(header(page)).toHaveCount(0);
       await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
     });
@@ -161,7 +167,7 @@ test.describe('side menu on Android', () => {
       // The tab frame was closed with the rest of the stack.
       await expect(page.locator('app-tabs')).toHaveCount(0);
 
-      await backOf(page, entry.title).click();
+      await leaveMenuPage(page, entry.title);
       // Back to the tab page in view before, or to the tab frame's first tab.
       await expect(page).toHaveURL(/\/tabs\/(company-requests|new-return-request)$/);
       await expect(header(page)).toBeVisible();
@@ -221,7 +227,7 @@ test.describe('popover menu on iOS', () => {
       // A forward navigation: the tab frame stays beneath the menu page.
       await expect(page.locator('app-tabs')).toHaveCount(1);
 
-      await backOf(page, entry.title).click();
+      await leaveMenuPage(page, entry.title);
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
       await expect(header(page)).toBeVisible();
       await expect(pageShown(page, 'My Return Requests')).toBeVisible();
@@ -340,7 +346,7 @@ test.describe('hardware back button on Android', () => {
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await backOf(page, 'My Return Requests Help').click();
+    await slidesCross(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await header(page).locator('ion-menu-button').click();
     await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);

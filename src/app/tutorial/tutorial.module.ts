@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { SlidesModule, slidesRoutes } from '../help/slides/slides.module';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Tutorial')] })
+@NgModule({ imports: [slidesRoutes('tutorial')], exports: [RouterModule] })
+export class TutorialPageRoutingModule {}
+
+@NgModule({ imports: [SlidesModule, TutorialPageRoutingModule] })
 export class TutorialPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { PlaceholderModule, placeholderRoutes } from '../../placeholder/placeholder.page';
+import { SlidesModule, slidesRoutes } from '../slides/slides.module';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Equipment List Help')] })
+@NgModule({ imports: [SlidesModule, slidesRoutes('equipmentlist-help')] })
 export class EquipmentlistHelpPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { PlaceholderModule, placeholderRoutes } from '../../placeholder/placeholder.page';
+import { SlidesModule, slidesRoutes } from '../slides/slides.module';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('My Return Requests Help')] })
+@NgModule({ imports: [SlidesModule, slidesRoutes('mrr-help')] })
 export class MrrHelpPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { PlaceholderModule, placeholderRoutes } from '../../placeholder/placeholder.page';
+import { SlidesModule, slidesRoutes } from '../slides/slides.module';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('New Return Request Help')] })
+@NgModule({ imports: [SlidesModule, slidesRoutes('nrr-help')] })
 export class NrrHelpPageModule {}

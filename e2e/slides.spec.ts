@@ -1,0 +1,252 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { expect, Page, test } from './fixtures';
+
+interface Row {
+  screen_Name: string;
+  screen_AfterAction: string;
+  user_Role: string;
+  action_Taken: string;
+}
+
+type SimWindow = Window & {
+  __sim: {
+    activityLog: { opened: Promise<void>; whenStored(): Promise<void> };
+    sqlite: { query(db: string, sql: string): Promise<Row[]> };
+  };
+};
+
+/** Every activity row stored so far, once the rows recorded up to now are in. */
+async function rows(page: Page): Promise<Row[]> {
+  return page.evaluate(async () => {
+    const sim = (window as unknown as SimWindow).__sim;
+    await sim.activityLog.whenStored();
+    return sim.sqlite.query(
+      'ActivityInfo.db',
+      'SELECT screen_Name, screen_AfterAction, user_Role, action_Taken FROM activity ORDER BY rowid',
+    );
+  });
+}
+
+const actions = async (page: Page, action: string) => (await rows(page)).filter((r) => r.action_Taken === action);
+
+const header = (page: Page) => page.locator('app-common-header');
+const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+const carousel = (page: Page) => page.locator('app-slides swiper-container');
+/** The picture sources of the page in view, in slide order. */
+const pictures = (page: Page) => carousel(page).locator('img.slide-picture');
+const crossOf = (page: Page, slide: number) => carousel(page).locator('swiper-slide').nth(slide).getByRole('button', { name: 'Close' });
+
+async function openTabs(page: Page, tab = 'New Return Request'): Promise<void> {
+  await page.goto('/tabs');
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await page.waitForFunction(() => (window as unknown as Partial<SimWindow>).__sim?.activityLog);
+  await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
+  await tabButton(page, tab).click();
+}
+
+/** Opens the help of `screen` from the tab frame's Help button. */
+async function openHelp(page: Page, screen: string, route: string): Promise<void> {
+  await page.evaluate((s) => localStorage.setItem('ActiveScreen', s), screen);
+  await tabButton(page, 'Help').click();
+  await expect(page).toHaveURL(new RegExp(`/${route}$`));
+  await settled(page, 0);
+}
+
+/** Waits until the page has come into view and its carousel rests on `index`. */
+async function settled(page: Page, index: number): Promise<void> {
+  await expect.poll(() => page.locator('app-slides').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  await expect
+    .poll(() =>
+      carousel(page).evaluate((el) => {
+        const s = (el as HTMLElement & { swiper?: { activeIndex: number; animating: boolean; translate: number; snapGrid: number[] } })
+          .swiper;
+        return s && !s.animating && s.translate === -s.snapGrid[s.activeIndex] ? s.activeIndex : null;
+      }),
+    )
+    .toBe(index);
+}
+
+/** A finger drawn across the screen: "left" shows the next slide. */
+async function swipe(page: Page, direction: 'left' | 'right', thenAt: number): Promise<void> {
+  const [from, to] = direction === 'left' ? [330, 60] : [60, 330];
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move(to, 500, { steps: 10 });
+  await page.mouse.up();
+  await settled(page, thenAt);
+}
+
+async function allLoaded(page: Page): Promise<boolean> {
+  return pictures(page).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+}
+
+const HELP_PAGES = [
+  { screen: 'NRR', route: 'nrr-help', slides: ['help-1.png', 'help-2.png'] },
+  { screen: 'MRR', route: 'mrr-help', slides: ['help-3.png', 'help-8.png', 'help-12.png'] },
+  { screen: 'CR', route: 'cr-help', slides: ['help-6.png', 'help-9.png', 'help-12.png'] },
+  { screen: 'CaseDetails', route: 'casedetails-help', slides: ['help-4.png', 'help-5.png', 'help-11.png'] },
+  { screen: 'EquipmentList', route: 'equipmentlist-help', slides: ['help-12.png'] },
+  { screen: 'Search', route: 'search-help', slides: ['help-6.png'] },
+];
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`help pages on ${phone}`, () => {
+    test.use({ phone });
+
+    test('each shows its slides from the phone\'s folder, in order, with one dot per slide', async ({ page }) => {
+      await openTabs(page);
+      for (const help of HELP_PAGES) {
+        await openHelp(page, help.screen, help.route);
+        await expect(header(page)).toHaveCount(0);
+        await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
+        await expect(pictures(page)).toHaveCount(help.slides.length);
+        const sources = await pictures(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+        expect(sources).toEqual(help.slides.map((s) => `/assets/help/${phone}/${s}`));
+        await expect.poll(() => allLoaded(page)).toBe(true);
+        await expect(carousel(page).locator('swiper-slide').first().locator('.slide-title')).toHaveText('Help');
+        await expect(carousel(page).locator('.swiper-pagination-bullet')).toHaveCount(help.slides.length);
+        await crossOf(page, 0).click();
+        await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      }
+    });
+
+    test('the cross of a later slide writes its row and goes back to the page Help was tapped on', async ({ page }) => {
+      await openTabs(page, 'My Return Requests');
+      await openHelp(page, 'MRR', 'mrr-help');
+      await swipe(page, 'left', 1);
+      await swipe(page, 'left', 2);
+      await page.screenshot({ path: `/tmp/help-mrr-${phone}.png` });
+      await crossOf(page, 2).click();
+      await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+      await expect(header(page)).toBeVisible();
+
+      const all = await rows(page);
+      const help = all.find((r) => r.action_Taken === 'Tap on help')!;
+      const close = all.filter((r) => r.action_Taken === 'Tap on Cancel');
+      // The close row returns to the screen the Help row was written from.
+      expect(close).toEqual([{ screen_Name: 'Help', screen_AfterAction: help.screen_Name, user_Role: 'Originator', action_Taken: 'Tap on Cancel' }]);
+    });
+
+    test('reopening a help page starts at its first slide', async ({ page }) => {
+      await openTabs(page);
+      await openHelp(page, 'NRR', 'nrr-help');
+      await swipe(page, 'left', 1);
+      await crossOf(page, 1).click();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await openHelp(page, 'NRR', 'nrr-help');
+    });
+  });
+}
+
+test.describe('help slides and their rows', () => {
+  test.use({ phone: 'android' });
+
+  test('swiping from the first slide to the second and back writes two rows', async ({ page }) => {
+    await openTabs(page);
+    await openHelp(page, 'NRR', 'nrr-help');
+    await swipe(page, 'left', 1);
+    await swipe(page, 'right', 0);
+    // Past the first slide: no change, no row.
+    await swipe(page, 'right', 0);
+    expect(await actions(page, 'Swipe help panel')).toEqual([
+      { screen_Name: 'Help', screen_AfterAction: 'Help', user_Role: 'Originator', action_Taken: 'Swipe help panel' },
+      { screen_Name: 'Help', screen_AfterAction: 'Help', user_Role: 'Originator', action_Taken: 'Swipe help panel' },
+    ]);
+  });
+
+  test('a single-slide page neither moves nor writes a row, also not on closing', async ({ page }) => {
+    await openTabs(page);
+    await openHelp(page, 'EquipmentList', 'equipmentlist-help');
+    const before = await rows(page);
+    await swipe(page, 'left', 0);
+    await crossOf(page, 0).click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    expect(await rows(page)).toEqual(before);
+  });
+
+  test('the case-details help names "Case Details" as the screen it returns to', async ({ page }) => {
+    await openTabs(page);
+    await openHelp(page, 'CaseDetails', 'casedetails-help');
+    await crossOf(page, 0).click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    expect(await actions(page, 'Tap on Cancel')).toEqual([
+      { screen_Name: 'Help', screen_AfterAction: 'Case Details', user_Role: 'Originator', action_Taken: 'Tap on Cancel' },
+    ]);
+  });
+
+  test('the carousel is defined when the first page of slides opens, not at start', async ({ page }) => {
+    await openTabs(page);
+    // Preloading fetches every page module in the background.
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
+    await openHelp(page, 'NRR', 'nrr-help');
+    expect(await page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
+  });
+
+  test('a help page passes the accessibility rules', async ({ page }) => {
+    await openTabs(page);
+    await openHelp(page, 'CR', 'cr-help');
+    await expect.poll(() => allLoaded(page)).toBe(true);
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+});
+
+/** Opens the tutorial from the phone's menu. */
+async function openTutorialFromMenu(page: Page, phone: 'android' | 'ios'): Promise<void> {
+  if (phone === 'android') {
+    await header(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
+  } else {
+    await header(page).locator('.ios-menu-button').click();
+    await page.locator('ion-popover.popover-menu ion-item', { hasText: 'Tutorial' }).click();
+  }
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await settled(page, 0);
+}
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`tutorial on ${phone}`, () => {
+    test.use({ phone });
+
+    test('six slides; five swipes write five rows, one past the last none; the cross writes its row and goes back', async ({
+      page,
+    }) => {
+      await openTabs(page, 'Company Requests');
+      await openTutorialFromMenu(page, phone);
+      await expect(header(page)).toHaveCount(0);
+      const sources = await pictures(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+      expect(sources).toEqual([1, 2, 3, 4, 5, 6].map((n) => `/assets/tutorial/${phone}/tut-${n}.png`));
+      await expect.poll(() => allLoaded(page)).toBe(true);
+      await expect(carousel(page).locator('swiper-slide').first().locator('.slide-title')).toHaveText('Tutorial');
+      await page.screenshot({ path: `/tmp/tutorial-${phone}.png` });
+
+      for (let i = 1; i <= 5; i++) await swipe(page, 'left', i);
+      await swipe(page, 'left', 5);
+      await page.screenshot({ path: `/tmp/tutorial-last-${phone}.png` });
+      const swipes = await actions(page, 'Swipe tutorial panel');
+      expect(swipes).toHaveLength(5);
+      const inView = swipes[0].screen_AfterAction;
+      expect(swipes.every((r) => r.screen_Name === 'Tutorial' && r.screen_AfterAction === inView && r.user_Role === 'Originator')).toBe(true);
+
+      await crossOf(page, 5).click();
+      await expect(page).toHaveURL(/\/tabs\/company-requests$/);
+      await expect(header(page)).toBeVisible();
+      if (phone === 'ios') await expect(header(page).locator('.ios-menu-button')).toBeVisible();
+      expect(await actions(page, 'Tap on Cancel')).toEqual([
+        { screen_Name: 'Tutorial', screen_AfterAction: inView, user_Role: 'Originator', action_Taken: 'Tap on Cancel' },
+      ]);
+    });
+  });
+}
+
+test.describe('tutorial accessibility', () => {
+  test('the tutorial passes the accessibility rules', async ({ page }) => {
+    await openTabs(page);
+    await openTutorialFromMenu(page, 'android');
+    await expect.poll(() => allLoaded(page)).toBe(true);
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+
+import { CLOSE_CROSS, SLIDE_PAGES, SlidePage, pictureFolder, rowTarget } from './slide-pages';
+
+const pages: Record<string, SlidePage> = SLIDE_PAGES;
+
+describe('slide table', () => {
+  // Route, pictures in order, swipe row, close row's screen after the action, iOS picture as wide as the screen.
+  it.each([
+    ['nrr-help', ['help-1.png', 'help-2.png'], 'Help', 'in view', true],
+    ['mrr-help', ['help-3.png', 'help-8.png', 'help-12.png'], 'Help', 'in view', true],
+    ['cr-help', ['help-6.png', 'help-9.png', 'help-12.png'], 'Help', 'in view', true],
+    ['casedetails-help', ['help-4.png', 'help-5.png', 'help-11.png'], 'Help', 'Case Details', true],
+    ['equipmentlist-help', ['help-12.png'], null, null, false],
+    ['search-help', ['help-6.png'], null, null, false],
+  ])('%s', (route, slides, swipeTo, closeTo, iosFullWidth) => {
+    const page = pages[route];
+    expect(page).toMatchObject({ route, family: 'help', title: 'Help ', screen: 'Help', slides, iosFullWidth, restoresIOSMenu: false });
+    expect(page.folders).toEqual({ android: '../../assets/help/android', ios: '../../assets/help/ios' });
+    const target = (t: SlidePage['close']) => t && rowTarget(t.toPage, 'in view');
+    expect(target(page.swipe)).toBe(swipeTo);
+    expect(page.swipe?.action ?? null).toBe(swipeTo && 'Swipe help panel');
+    expect(target(page.close)).toBe(closeTo);
+    expect(page.close?.action ?? null).toBe(closeTo && 'Tap on Cancel');
+  });
+
+  it('tutorial', () => {
+    const page = pages['tutorial'];
+    expect(page).toMatchObject({
+      title: 'Tutorial',
+      screen: 'Tutorial',
+      slides: ['tut-1.png', 'tut-2.png', 'tut-3.png', 'tut-4.png', 'tut-5.png', 'tut-6.png'],
+      folders: { android: 'assets/tutorial/android', ios: 'assets/tutorial/ios' },
+      swipe: { toPage: 'screen in view', action: 'Swipe tutorial panel' },
+      close: { toPage: 'screen in view', action: 'Tap on Cancel' },
+      restoresIOSMenu: true,
+    });
+  });
+
+  it('every page sits on its own route', () => {
+    expect(Object.entries(pages).every(([key, page]) => key === page.route)).toBe(true);
+  });
+
+  it.each([
+    ['android', '../../assets/help/android'],
+    ['ios', '../../assets/help/ios'],
+    [null, ''],
+  ] as const)('the picture folder on %s', (phone, folder) => {
+    expect(pictureFolder(pages['nrr-help'], phone)).toBe(folder);
+  });
+
+  it('a row names the screen in view at the moment of the row, or its fixed screen', () => {
+    expect(rowTarget('screen in view', 'About')).toBe('About');
+    expect(rowTarget({ screen: 'Case Details' }, 'About')).toBe('Case Details');
+  });
+});
+
+describe('slide pictures', () => {
+  /** The file a picture source names, against the app's base address at the root of its files. */
+  const fileOf = (folder: string, name: string) => join('src', folder.replace(/^(\.\.\/)+/, ''), name);
+  const pictures = Object.values(pages).flatMap((page) =>
+    page.slides.map((slide) => [page.route, slide, fileOf(page.folders.android, slide), fileOf(page.folders.ios, slide)]),
+  );
+
+  it.each(pictures)('%s: %s is a portrait picture in both folders, tinted apart', (_route, _slide, android, ios) => {
+    expect(existsSync(android) && existsSync(ios)).toBe(true);
+    const [a, i] = [android, ios].map((file) => PNG.sync.read(readFileSync(file)));
+    expect(a.height).toBeGreaterThan(a.width);
+    expect([i.width, i.height]).toEqual([a.width, a.height]);
+    expect(Buffer.compare(a.data, i.data)).not.toBe(0);
+  });
+
+  it('the close cross', () => {
+    expect(existsSync(join('src', CLOSE_CROSS))).toBe(true);
+  });
+});

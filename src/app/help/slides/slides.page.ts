@@ -1,0 +1,76 @@
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+
+import { STR_ACTIVITY_LOGS } from '../../../providers/config';
+import { DeviceSwitch } from '../../../platform/device-switch';
+import { ActivityInfoDBService } from '../../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../../activitylogs/activity-logs-global-vars';
+import { HeaderTitleService } from '../../common-header/header-title.service';
+import { registerCarousel } from './carousel';
+import { CLOSE_CROSS, SLIDE_PAGES, SlidePage, SlidePageRoute, SlideRow, pictureFolder, rowTarget } from './slide-pages';
+
+/**
+ * A page of full-screen picture slides: the six help pages and the
+ * tutorial, each on its own route with its own entry of the slide table.
+ */
+@Component({
+  selector: 'app-slides',
+  templateUrl: './slides.page.html',
+  styleUrls: ['./slides.page.scss'],
+  standalone: false,
+})
+export class SlidesPage implements AfterViewInit {
+  private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly navCtrl = inject(NavController);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly globalVars = inject(ActivityLogsGlobalVars);
+  private readonly headerTitleService = inject(HeaderTitleService);
+
+  @ViewChild('carousel') private carousel?: ElementRef<SwiperContainer>;
+
+  readonly page: SlidePage = SLIDE_PAGES[inject(ActivatedRoute).snapshot.data['slides'] as SlidePageRoute];
+  /** Only a phone (or its simulation) is Android or iOS; a desktop browser is neither. */
+  private readonly phone = this.deviceSwitch.isDevice() ? this.deviceSwitch.phone : null;
+  readonly imagesBasePath = pictureFolder(this.page, this.phone);
+  readonly ios = this.phone === 'ios';
+  readonly cross = CLOSE_CROSS;
+
+  constructor() {
+    registerCarousel();
+  }
+
+  ngAfterViewInit(): void {
+    const carousel = this.carousel?.nativeElement;
+    if (!carousel) return;
+    // Every opening starts at the first slide; no wrap-around; one dot per slide, even for one slide.
+    Object.assign(carousel, { initialSlide: 0, loop: false, pagination: { clickable: false }, watchOverflow: false });
+    carousel.initialize();
+  }
+
+  pictureOf(slide: string): string {
+    return this.imagesBasePath + '/' + slide;
+  }
+
+  /** At each change of the current slide, forward or back. */
+  slideChanged(): void {
+    if (this.page.swipe) this.log(this.page.swipe);
+  }
+
+  /** The close cross: its row first, then back one page without waiting for the row. */
+  back(): void {
+    if (this.page.close) this.log(this.page.close);
+    if (this.page.restoresIOSMenu) this.headerTitleService.setIOSPopMenu(true);
+    this.navCtrl.back();
+  }
+
+  private log(row: SlideRow): void {
+    this.activityInfoDBService.storeActivityLogsInLocalDB(
+      this.page.screen,
+      rowTarget(row.toPage, this.globalVars.currPageTitleForLog),
+      STR_ACTIVITY_LOGS.Str_EventByOriginator,
+      row.action,
+    );
+  }
+}
