@@ -16,6 +16,8 @@ export interface ServiceContext {
   state: StandInState;
   /** Fills in what is recorded of this request (e.g. multipart parts). */
   record: ReceivedRequest;
+  /** A script answers this call: the service only records it and changes nothing. */
+  scripted?: boolean;
 }
 
 export interface ServiceResult {
@@ -136,7 +138,7 @@ export class StandInServer {
     const scripted = this.state.takeScript(url.pathname, serviceName);
     if (scripted) {
       // The service still sees the call (it may record what was sent), but the script answers.
-      if (handler) await handler({ req, url, userId, raw, json, state: this.state, record });
+      if (handler) await handler({ req, url, userId, raw, json, state: this.state, record, scripted: true });
       return this.answerScripted(res, scripted, record);
     }
     if (!handler) {

@@ -3,6 +3,7 @@ import { registerActivityLog } from './services/activity-log';
 import { registerBackend } from './services/backend';
 import { registerIdentity } from './services/identity';
 import { registerLists } from './services/lists';
+import { registerNewReturnRequest } from './services/new-return-request';
 import { registerSignIn } from './services/sign-in';
 import { registerTerms } from './services/terms';
 
@@ -10,6 +11,7 @@ import { registerTerms } from './services/terms';
 export function registerServices(server: StandInServer): void {
   // Back-end services of the app's transport.
   registerBackend(server);
+  registerNewReturnRequest(server);
 
   // The own list, the company list and the keyword search.
   registerLists(server);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { MultipartError, parseLooseObject, parseMultipart } from '../src/multipart';
-import { PATHS, UPLOAD_LIMIT_BYTES } from '../src/services/backend';
+import { PATHS } from '../src/services/backend';
 import { termsPdf } from '../src/services/terms-pdf';
 import { useStandIn } from './helpers';
 
@@ -35,76 +35,6 @@ describe('country support and app version', () => {
   });
 });
 
-const DEVICE_HEADER = '{"appId":PARVEL_MOBILE_APP,"networkType": WiFi,"osName": Android,"osVersion": 10}';
-const DEVICE_SESSION = '{"appID": PARVEL_MOBILE_APP,"appVersion": 0.0.16,"deviceId": 3a7c1e9f40b2d685,"osName": Android,"osVersion": 10}';
-
-function submissionForm(photos: Buffer[], serviceName = 'NEW_RETURN_REQUEST'): FormData {
-  const form = new FormData();
-  photos.forEach((p, i) => form.append('image' + (i + 1), new Blob([new Uint8Array(p)], { type: 'image/jpeg' }), '1700000000000.jpg'));
-  form.append('header', DEVICE_HEADER);
-  form.append('quorSession', DEVICE_SESSION);
-  form.append('parameters', JSON.stringify({ originatorNNAId: 'NNA100001', countryCode: 'IN' }));
-  form.append('serviceName', serviceName);
-  return form;
-}
-
-describe('new-request submission', () => {
-  const h = useStandIn();
-  const submit = async (body: FormData | string, token: string, headers: Record<string, string> = {}) =>
-    fetch(h.base + PATHS.submission, { method: 'POST', headers: { Authorization: 'Bearer ' + token, ...headers }, body });
-
-  it('records the parts by name, keeps the unquoted texts, and files the case for the token user', async () => {
-    const token = await h.token('NNA100002');
-    const r = await submit(submissionForm([Buffer.from([0xff, 0xd8, 1, 2, 3]), Buffer.from([0xff, 0xd8, 9])]), token);
-    const reply = await r.json();
-    expect(reply.header.overallStatus).toBe('SUCCESS');
-    expect(reply.data).toEqual({ id: expect.any(Number), caseNum: expect.stringMatching(/^RR\d{6}$/) });
-
-    const [received] = h.server.state.received.filter((x) => x.path === PATHS.submission);
-    expect(received.serviceName).toBe('NEW_RETURN_REQUEST');
-    expect(received.body).toMatchObject({
-      partNames: ['image1', 'image2', 'header', 'quorSession', 'parameters', 'serviceName'],
-      photos: {
-        image1: { fileName: '1700000000000.jpg', contentType: 'image/jpeg', size: 5 },
-        image2: { size: 3 },
-      },
-      headerText: DEVICE_HEADER,
-      quorSessionText: DEVICE_SESSION,
-      header: { appId: 'PARVEL_MOBILE_APP', networkType: 'WiFi', osName: 'Android', osVersion: '10' },
-      quorSession: { appID: 'PARVEL_MOBILE_APP', appVersion: '0.0.16', deviceId: '3a7c1e9f40b2d685' },
-      parameters: { originatorNNAId: 'NNA100001', countryCode: 'IN' },
-    });
-
-    const own = await (await h.post(PATHS.lists, list('USER_HISTORY'), token)).json();
-    expect(own.data.noOfResults).toBe(48);
-    expect(own.data.returnRequests[0]).toMatchObject({ id: reply.data.id, caseNumber: reply.data.caseNum });
-    expect(own.data.returnRequests[0].requestHistory).toEqual([
-      { status_Code: 1, status_Title: 'Request', status_Inserted_On: own.data.returnRequests[0].createdDate },
-    ]);
-  });
-
-  it('answers 502 when the photos are above the size limit', async () => {
-    const r = await submit(submissionForm([Buffer.alloc(UPLOAD_LIMIT_BYTES + 1)]), await h.token());
-    expect(r.status).toBe(502);
-  });
-
-  it('refuses a body that is not well-formed multipart, and a submission without photos', async () => {
-    const token = await h.token();
-    expect((await submit('{"serviceName":"NEW_RETURN_REQUEST"}', token, { 'Content-Type': 'application/json' })).status).toBe(400);
-    const truncated = '--b\r\nContent-Disposition: form-data; name="header"\r\n\r\n{}';
-    expect((await submit(truncated, token, { 'Content-Type': 'multipart/form-data; boundary=b' })).status).toBe(400);
-    const noPhotos = await (await submit(submissionForm([]), token)).json();
-    expect(noPhotos.header).toEqual({ overallStatus: 'FAILURE', statusMessage: 'At least one photo is required' });
-  });
-
-  it('can be scripted to fail while still recording what was sent', async () => {
-    const token = await h.token();
-    await h.post('/__control/script', { path: PATHS.submission, reply: { status: 500 } });
-    expect((await submit(submissionForm([Buffer.from([1])]), token)).status).toBe(500);
-    expect(h.server.state.received.at(-1)!.body).toMatchObject({ headerText: DEVICE_HEADER });
-  });
-});
-
 describe('multipart reading', () => {
   const body = (s: string) => Buffer.from(s, 'latin1');
 
@@ -134,7 +64,7 @@ describe('multipart reading', () => {
   });
 
   it.each([
-    [DEVICE_HEADER, { appId: 'PARVEL_MOBILE_APP', networkType: 'WiFi', osName: 'Android', osVersion: '10' }],
+    ['{"appId":PARVEL_MOBILE_APP,"networkType": WiFi,"osName": Android,"osVersion": 10}', { appId: 'PARVEL_MOBILE_APP', networkType: 'WiFi', osName: 'Android', osVersion: '10' }],
     [
       '{"appId":PARVEL_MOBILE_APP,"deviceName":iPhone15,2,"networkType":wifi,"osName":ios,"osVersion": 17.5}',
       { appId: 'PARVEL_MOBILE_APP', deviceName: 'iPhone15,2', networkType: 'wifi', osName: 'ios', osVersion: '17.5' },

@@ -1,13 +1,17 @@
 import { Provider, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import { NgxImageCompressService } from 'ngx-image-compress';
 
 import { AppExit, CapacitorAppExit } from './app-exit';
 import { AppInfo, CapacitorAppInfo } from './app-info';
+import { CordovaDeviceCamera, DeviceCamera } from './camera';
 import { CapacitorHardwareBackButton, HardwareBackButton } from './back-button';
 import { CredentialStore, SecureCredentialStore } from './credential-store';
 import { CryptoSource, WebCryptoSource } from './crypto';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { DeviceSwitch } from './device-switch';
+import { CordovaFileReading, FileReading } from './file-reader';
+import { ImageCompressor, LibraryImageCompressor } from './image-compressor';
 import {
   AndroidPermission,
   CapacitorGeoPosition,
@@ -85,5 +89,9 @@ export function providePlatformFacilities(standIns: readonly StandIn[] = []): Pr
 
     // Camera, photo library, files, store page, leaving the app.
     phone(AppExit, (sw) => new CapacitorAppExit(sw.isAndroid())),
+    phone(DeviceCamera, () => new CordovaDeviceCamera()),
+    phone(FileReading, () => new CordovaFileReading()),
+    // The web view's canvas does the work on a phone too.
+    phone(ImageCompressor, () => new LibraryImageCompressor(inject(NgxImageCompressService))),
   ];
 }

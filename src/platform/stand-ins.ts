@@ -1,16 +1,23 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
+import { NgxImageCompressService } from 'ngx-image-compress';
 
 import { AppExit } from './app-exit';
 import { SimAppExit } from './app-exit.sim';
 import { AppInfo } from './app-info';
 import { SimAppInfo } from './app-info.sim';
+import { DeviceCamera } from './camera';
+import { SimDeviceCamera } from './camera.sim';
 import { HardwareBackButton } from './back-button';
 import { SimHardwareBackButton } from './back-button.sim';
 import { CredentialStore } from './credential-store';
 import { SimCredentialStore } from './credential-store.sim';
 import { DeviceInfo } from './device-info';
 import { SimDeviceInfo } from './device-info.sim';
+import { FileReading } from './file-reader';
+import { SimFileReading } from './file-reader.sim';
+import { ImageCompressor } from './image-compressor';
+import { SimImageCompressor } from './image-compressor.sim';
 import { InAppBrowser } from './in-app-browser';
 import { SimInAppBrowser } from './in-app-browser.sim';
 import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy } from './location';
@@ -48,4 +55,7 @@ export const STAND_INS: readonly StandIn[] = [
   standIn(SQLite, () => new SimSQLite()),
   standIn(InAppBrowser, () => new SimInAppBrowser()),
   standIn(AppExit, () => new SimAppExit()),
+  standIn(DeviceCamera, () => new SimDeviceCamera()),
+  standIn(FileReading, () => new SimFileReading()),
+  standIn(ImageCompressor, () => new SimImageCompressor(inject(NgxImageCompressService))),
 ];

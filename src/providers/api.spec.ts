@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
-import { Storage } from '@ionic/storage-angular';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
-import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
-import { DeviceInfo } from '../platform/device-info';
-import { SimDeviceInfo } from '../platform/device-info.sim';
-import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../platform/native-http.fake';
+import { transportTestProviders } from '../testing/transport-test-bed';
 import { ApiProvider, BACKEND_COMM_ERROR, DEVICE_VALUE_FALLBACKS } from './api';
 
 const URL = 'https://server.test/mApi/x';
@@ -25,18 +18,7 @@ function setUp(stored: Record<string, string> = {}) {
   const http = new ScriptedNativeHttp();
   const credentials = new SimCredentialStore();
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: NativeHttp, useValue: http },
-      { provide: CredentialStore, useValue: credentials },
-      { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
-      { provide: Storage, useValue: { create: async () => ({}) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: transportTestProviders(http, credentials) });
   return { api: TestBed.inject(ApiProvider), http, credentials };
 }
 

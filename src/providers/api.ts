@@ -140,9 +140,15 @@ export class ApiProvider {
   platformType?: string;
   versionType?: string;
 
+  /** Settles once the second store (saved photos) is open, or could not be opened. */
+  readonly photoStoreOpened: Promise<void>;
+
   constructor() {
-    // The only place that opens the second store (saved photos).
-    this.storage.create().catch(() => console.log('Photo store could not be opened'));
+    // The only place that opens the second store.
+    this.photoStoreOpened = this.storage.create().then(
+      () => undefined,
+      () => console.log('Photo store could not be opened'),
+    );
     this.deviceinfo();
   }
 

@@ -1,0 +1,229 @@
+import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { NrrFormStore } from './nrr-form-store';
+import { NrrForm } from './nrr-rules';
+
+beforeAll(() => phoneNumbersReady);
+
+const PROFILE = {
+  user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
+};
+
+function storeWith(stored: Record<string, string>): NrrFormStore {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  return new NrrFormStore();
+}
+
+function seeded(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): NrrForm {
+  const store = storeWith(stored);
+  store.initializeFormValues(profile ?? undefined);
+  return store.form;
+}
+
+const US = { country_code: '1', phone_number: '4085550123' };
+
+describe('seeding the form from storage', () => {
+  it.each<[string, Record<string, string>, typeof PROFILE | null, Partial<NrrForm>]>([
+    [
+      'a split profile phone: both views and both edit forms',
+      US,
+      PROFILE,
+      {
+        countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', countryCodePickupC: '+1', phoneNoPickupC: '408-555-0123',
+        countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123', countryCodePickupCedit: '+1', phoneNoPickupCedit: '408-555-0123',
+        namePickupC: 'Alex Morgan', emailPickupC: 'alex@example.com', firstNamePickupCEdit: 'Alex', lastNamePickupCEdit: 'Morgan',
+        emailPickupCEdit: 'alex@example.com', eqiupmentOwner: 'Harbor Networks',
+      },
+    ],
+    [
+      'VOIP numbers: the text alone in the views, the profile dial code in the edit forms',
+      { voip_phone_number_orig: '+44 (0)20 7946', voip_phone_number_pickup: '+44 (0)20 7947', country_phone_code: '44' },
+      PROFILE,
+      {
+        newPhoneNoOrig: '+44 (0)20 7946', newPhoneNoPickupC: '+44 (0)20 7947', countryCodeOrig: '', phoneNoOrig: '',
+        countryCodeOrigedit: '+44', phoneNoOrigedit: '', countryCodePickupCedit: '+44', phoneNoPickupCedit: '',
+      },
+    ],
+    [
+      'the pickup pair without the originator pair: no read-only phones',
+      { country_code_pickup: '91', phone_number_pickup: '9873912599' },
+      PROFILE,
+      { countryCodeOrig: '', phoneNoOrig: '', countryCodePickupC: '', phoneNoPickupC: '', countryCodeOrigedit: '', phoneNoOrigedit: '' },
+    ],
+    ['a stored number "0": no dial code, no number', { country_code: '1', phone_number: '0' }, PROFILE, { countryCodeOrig: '', phoneNoOrig: '' }],
+    [
+      'a saved pickup pair and edit copies in the shown form',
+      { ...US, country_code_pickup: '91', phone_number_pickup: '9873912599', country_code_orig_edit: '+44', phone_number_orig_edit: '2079460018' },
+      PROFILE,
+      { countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599', countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' },
+    ],
+    [
+      'an empty edit copy falls back to the read-only pair, half by half',
+      { ...US, country_code_orig_edit: '', phone_number_orig_edit: '2079460018' },
+      PROFILE,
+      { countryCodeOrigedit: '+1', phoneNoOrigedit: '207-946-0018' },
+    ],
+    [
+      'extensions: "undefined" is none, an empty text is taken',
+      { ...US, ext_number_orig: 'undefined', ext_number_pickup: '42', ext_number_orig_edit: '', ext_number_pickup_edit: 'x7' },
+      PROFILE,
+      { extPhoneNoOrig: undefined, extPhonepickupC: '42', extPhoneNoOrigeditC: '', extPhonepickupCedit: 'x7' },
+    ],
+    [
+      'saved names and owner over the profile; an emptied name stays empty',
+      { fullname_pickup: 'Mary Ann Smith', firstname_pickup_edit: '', email_pickup: 'mary@example.com', equipment_owner: 'Quarry Systems' },
+      PROFILE,
+      { namePickupC: 'Mary Ann Smith', firstNamePickupCEdit: '', lastNamePickupCEdit: 'Morgan', emailPickupC: 'mary@example.com', eqiupmentOwner: 'Quarry Systems' },
+    ],
+    ['an empty stored owner gives the profile company', { equipment_owner: '' }, PROFILE, { eqiupmentOwner: 'Harbor Networks' }],
+    [
+      'no profile: the profile fallbacks assign nothing, edit pairs become empty',
+      {},
+      null,
+      { namePickupC: undefined, emailPickupC: undefined, countryCodeOrigedit: '', phoneNoOrigedit: '', phoneNoPickupCedit: '' },
+    ],
+  ])('%s', (_what, stored, profile, expected) => {
+    expect(seeded(stored, profile)).toMatchObject(expected);
+  });
+
+  it('seeds the edit keys of a VOIP user, and only while they are absent', () => {
+    seeded({ voip_phone_number_orig: '+44 20', voip_phone_number_pickup: '+44 21', country_phone_code: '44', phone_number_pickup_edit: '123' });
+    expect(localStorage.getItem('country_code_orig_edit')).toBe('44');
+    expect(localStorage.getItem('phone_number_orig_edit')).toBe('');
+    expect(localStorage.getItem('country_code_pickup_edit')).toBe('44');
+    expect(localStorage.getItem('phone_number_pickup_edit')).toBe('123');
+  });
+});
+
+describe('the two faces of each contact', () => {
+  it('stores the edit form on entering it, keeps typed values on leaving, and brings the face back', () => {
+    const store = storeWith(US);
+    store.initializeFormValues(PROFILE);
+    store.toggleEditOrg();
+    expect(store.form).toMatchObject({ isReadonlyOrg: false, editLabelOrg: 'Cancel' });
+    expect([localStorage.getItem('country_code_orig_edit'), localStorage.getItem('ext_number_orig_edit')]).toEqual(['+1', 'undefined']);
+    store.form.phoneNoOrigedit = '4155550199';
+    store.toggleEditOrg();
+    expect(store.form).toMatchObject({ isReadonlyOrg: true, editLabelOrg: 'Edit', phoneNoOrigedit: '4155550199' });
+    store.toggleEditOrg();
+    expect(localStorage.getItem('phone_number_orig_edit')).toBe('4155550199');
+    expect(localStorage.getItem('EditOrg')).toBe('false');
+
+    // A new page instance opens the edit form again.
+    const next = new NrrFormStore();
+    next.initializeFormValues(PROFILE);
+    next.restoreFaces(undefined);
+    expect(next.form.isReadonlyOrg).toBe(false);
+    expect(next.form.isReadonlyPickup).toBe(true);
+  });
+
+  it('makes the read-only pickup contact the default contact on leaving its edit form', () => {
+    // A stored "true" rewrites "pickupInfo" at page creation; a view without number sends a blank.
+    const store = storeWith({ EditPC: 'true', pickupInfo: '{"pickupName":"old","other":1}' });
+    store.initializeFormValues(PROFILE);
+    store.restoreFaces(JSON.parse(localStorage.getItem('pickupInfo')!));
+    expect(store.form.isReadonlyPickup).toBe(true);
+    expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual({
+      pickupName: 'Alex Morgan',
+      other: 1,
+      pickupEmail: 'alex@example.com',
+      pickupPhone: ' ',
+    });
+    // Entering the edit form leaves it alone.
+    localStorage.removeItem('pickupInfo');
+    store.toggleEditPickupContact({});
+    expect(localStorage.getItem('pickupInfo')).toBeNull();
+    expect(localStorage.getItem('EditPC')).toBe('false');
+  });
+
+  it("the page's Cancel shows both views without storing them, and brings the stored owner back", () => {
+    const store = storeWith({ equipment_owner: 'Quarry Systems' });
+    store.initializeFormValues(PROFILE);
+    store.toggleEditOrg();
+    store.toggleEditPickupContact({});
+    store.form.eqiupmentOwner = '';
+    store.resetField();
+    expect(store.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, editLabelOrg: 'Edit', editLabelPickup: 'Edit', eqiupmentOwner: 'Quarry Systems' });
+    expect([localStorage.getItem('EditOrg'), localStorage.getItem('EditPC')]).toEqual(['false', 'false']);
+  });
+});
+
+describe('typing in the form', () => {
+  it('stores each change at once, an emptied field as an empty text', () => {
+    const store = storeWith({});
+    store.onChange('firstNamePickupCEdit', 'Mary');
+    store.onChange('extPhoneNoOrigeditC', 'undefined');
+    expect(localStorage.getItem('firstname_pickup_edit')).toBe('Mary');
+    expect(localStorage.getItem('ext_number_orig_edit')).toBeNull();
+    store.onChange('firstNamePickupCEdit', '');
+    expect(localStorage.getItem('firstname_pickup_edit')).toBe('');
+    expect(store.form.ishiddenPickupFirstName).toBe(false);
+  });
+
+  it("shows the owner's clear icon while it has text, and clearing a field leaves its stored copy", () => {
+    const store = storeWith({});
+    store.onChange('eqiupmentOwner', 'Harbor');
+    expect(store.form.ishiddenequipowner).toBe(false);
+    store.clear('eqiupmentOwner');
+    expect(store.form.eqiupmentOwner).toBe('');
+    expect(localStorage.getItem('equipment_owner')).toBe('Harbor');
+    store.onChange('eqiupmentOwner', '');
+    expect(store.form.ishiddenequipowner).toBe(true);
+  });
+
+  it.each([
+    ['+91', '9873912599', '+91', '987-391-2599'],
+    ['91', '9873912599', '+91', '987-391-2599'],
+    ['1', '9873912599', '1', '9873912599'],
+    ['', '9873912599', '', '9873912599'],
+  ])('leaving a phone field: %s %s gives %s %s', (code, number, shownCode, shownNumber) => {
+    const store = storeWith({});
+    Object.assign(store.form, { countryCodePickupCedit: code, phoneNoPickupCedit: number });
+    store.formatPhoneInput('pickup');
+    expect([store.form.countryCodePickupCedit, store.form.phoneNoPickupCedit]).toEqual([shownCode, shownNumber]);
+  });
+});
+
+describe('what a successful submission saves', () => {
+  it('the edit forms: raw dial codes, digits, and the VOIP numbers gone', () => {
+    const store = storeWith({ voip_phone_number_orig: '+44 20', voip_phone_number_pickup: '+44 21', country_phone_code: '44' });
+    store.initializeFormValues(PROFILE);
+    store.toggleEditOrg();
+    store.toggleEditPickupContact({});
+    Object.assign(store.form, {
+      countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123', extPhoneNoOrigeditC: '42',
+      firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com',
+      countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599',
+    });
+    store.saveAfterSuccess();
+    const kept = (k: string) => localStorage.getItem(k);
+    expect([kept('country_code'), kept('phone_number'), kept('ext_number_orig'), kept('voip_phone_number_orig')]).toEqual(['1', '4085550123', '42', null]);
+    expect([kept('country_code_pickup'), kept('phone_number_pickup'), kept('ext_number_pickup'), kept('voip_phone_number_pickup')]).toEqual(['91', '9873912599', 'undefined', null]);
+    expect([kept('fullname_pickup'), kept('email_pickup'), kept('equipment_owner')]).toEqual(['Mary Smith', 'mary@example.com', 'Harbor Networks']);
+    expect(store.form.newPhoneNoOrig).toBeUndefined();
+
+    // The next seeding shows what was sent.
+    store.initializeFormValues(PROFILE);
+    expect(store.form).toMatchObject({ countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', extPhoneNoOrig: '42', namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
+  });
+
+  it('a VOIP originator with the pickup edit form: empty originator keys, pickup pair saved', () => {
+    const store = storeWith({ voip_phone_number_orig: '+44 20', country_phone_code: '44' });
+    store.initializeFormValues(PROFILE);
+    store.toggleEditPickupContact({});
+    Object.assign(store.form, { countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
+    store.saveAfterSuccess();
+    expect([localStorage.getItem('country_code'), localStorage.getItem('phone_number')]).toEqual(['', '']);
+    expect(localStorage.getItem('voip_phone_number_orig')).toBe('+44 20');
+    store.initializeFormValues(PROFILE);
+    expect(store.form).toMatchObject({ newPhoneNoOrig: '+44 20', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599' });
+  });
+
+  it('the read-only views: the name split into first word and rest', () => {
+    const store = storeWith({ ...US, fullname_pickup: 'Mary Ann Smith' });
+    store.initializeFormValues(PROFILE);
+    store.saveAfterSuccess();
+    expect([localStorage.getItem('firstname_pickup_edit'), localStorage.getItem('lastname_pickup_edit')]).toEqual(['Mary', 'Ann Smith']);
+    expect([localStorage.getItem('country_code_pickup'), localStorage.getItem('phone_number_pickup')]).toEqual(['1', '4085550123']);
+  });
+});

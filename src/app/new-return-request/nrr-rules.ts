@@ -1,0 +1,251 @@
+import anyAscii from 'any-ascii';
+
+import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
+import { flagIsSet } from '../../providers/sign-in-rules';
+import {
+  getFormattedPhoneNumber as formatted,
+  getRawCountryCodeInput as rawCode,
+  getUnFormattedPhoneNumber as unformatted,
+  isValidPhoneNumberForThisCountryCode as validFor,
+} from '../../utils/phone-numbers';
+import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
+import type { NewReturnRequest } from '../service-params/new-return-request';
+
+/**
+ * The contacts and owner of the new-request form: both faces of each
+ * contact (read-only view and edit form), their toggles and clear icons.
+ * A field that never had a value is undefined.
+ */
+export class NrrForm {
+  fullnameOrig?: string;
+  emailOrig?: string;
+  countryCodeOrig?: string;
+  phoneNoOrig?: string;
+  extPhoneNoOrig?: string;
+  newPhoneNoOrig?: string;
+  countryCodeOrigedit?: string;
+  phoneNoOrigedit?: string;
+  extPhoneNoOrigeditC?: string;
+
+  namePickupC?: string;
+  emailPickupC?: string;
+  countryCodePickupC?: string;
+  phoneNoPickupC?: string;
+  extPhonepickupC?: string;
+  newPhoneNoPickupC?: string;
+  firstNamePickupCEdit?: string;
+  lastNamePickupCEdit?: string;
+  emailPickupCEdit?: string;
+  countryCodePickupCedit?: string;
+  phoneNoPickupCedit?: string;
+  extPhonepickupCedit?: string;
+
+  eqiupmentOwner?: string;
+
+  isReadonlyOrg = true;
+  isReadonlyPickup = true;
+  editLabelOrg = 'Edit';
+  editLabelPickup = 'Edit';
+
+  ishiddenorgphone = true;
+  ishiddenExtensionOrg = true;
+  ishiddenPickupFirstName = true;
+  ishiddenPickupLastName = true;
+  ishiddenPickupEmail = true;
+  ishiddenphonenopickup = true;
+  ishiddenExtensionPickup = true;
+  ishiddenequipowner = true;
+}
+
+/** The stored profile as far as the form reads it. */
+export interface ProfileRecord {
+  user_profile?: { userId?: string; mail?: string; givenname?: string; sn?: string; company?: string; [k: string]: unknown };
+  [k: string]: unknown;
+}
+
+/** The stored position ("UserGPSLocationData") as far as a request reads it. */
+export interface PositionRecord {
+  latitude?: string | number;
+  longitude?: string | number;
+  countryCode?: string;
+  countryName?: string;
+  postalCode?: string;
+  administrativeArea?: string;
+  subAdministrativeArea?: string;
+  thoroughfare?: string;
+  areasOfInterest?: string[];
+  [k: string]: unknown;
+}
+
+// ---- Validation ----
+
+export type SubmitCheck =
+  | { kind: 'ok' }
+  /** Terms not accepted: the two-button terms prompt. */
+  | { kind: 'terms' }
+  /** No country code known: ask for the position again, no message here. */
+  | { kind: 'position' }
+  | { kind: 'alert'; message: string };
+
+export interface SubmitState {
+  tcStatus: string | null;
+  tcFlag: unknown;
+  locationServicesEnabled: string | null;
+  photoCount: number;
+  position?: PositionRecord | null;
+  form: NrrForm;
+}
+
+export const TERMS_PROMPT =
+  'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions';
+export const SUBMIT_REFUSED_MESSAGE = 'Your return request submission is not successful';
+
+const M = NRR_VALIDATION_MESSAGE;
+const alert = (message: string): SubmitCheck => ({ kind: 'alert', message });
+
+/** The first check that fails, in the order the form is checked; 'ok' when all pass. */
+export function checkSubmission(s: SubmitState): SubmitCheck {
+  if (s.tcStatus !== 'accept' && flagIsSet(s.tcFlag)) return { kind: 'terms' };
+  if (s.locationServicesEnabled !== 'yes') return alert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
+  if (s.photoCount < 1) return alert(M.NO_PHOTO_TAKEN_ON_SUBMIT);
+  if (!s.position || empty(s.position.countryCode)) return { kind: 'position' };
+  const message = originatorProblem(s.form) ?? pickupProblem(s.form) ?? (empty(s.form.eqiupmentOwner) ? M.NO_EQUIPMENT_OWNER_NAME : undefined);
+  return message ? alert(message) : { kind: 'ok' };
+}
+
+function originatorProblem(f: NrrForm): string | undefined {
+  if (!f.isReadonlyOrg) {
+    const number = unformatted(f.phoneNoOrigedit);
+    if (empty(f.countryCodeOrigedit)) return M.COUNTRY_CODE_BLANK_ORIGINATOR;
+    const code = rawCode(f.countryCodeOrigedit!);
+    if (!digitsOnly(code) || code === '') return M.STR_NUMBER_ONLY_CC_CHECK_ORIG;
+    if (empty(number)) return M.PHONE_NUM_BLANK_ORIGINATOR;
+    if (!validFor(number, code)) return M.STR_VALID_PHONE_NUM_ORG;
+    if (!digitsOnly(number)) return M.STR_NUMBER_ONLY_PHONE_CHECK_ORIG;
+    return undefined;
+  }
+  if (!empty(f.newPhoneNoOrig)) return undefined;
+  if (empty(f.countryCodeOrig)) return M.COUNTRY_CODE_BLANK_ORIGINATOR;
+  if (empty(f.phoneNoOrig)) return M.PHONE_NUM_BLANK_ORIGINATOR;
+  return undefined;
+}
+
+function pickupProblem(f: NrrForm): string | undefined {
+  if (!f.isReadonlyPickup) {
+    const fields = [f.firstNamePickupCEdit, f.lastNamePickupCEdit, f.emailPickupCEdit, f.countryCodePickupCedit, f.phoneNoPickupCedit];
+    if (fields.some((v) => empty(v))) return M.NO_PICKUP_CONTACT_DATA;
+    const code = rawCode(f.countryCodePickupCedit!);
+    const number = unformatted(f.phoneNoPickupCedit!);
+    if (!validFor(number, code)) return M.STR_VALID_PHONE_NUM_PICKUP;
+    if (!digitsOnly(code) || code === '') return M.STR_NUMBER_ONLY_CC_CHECK_PC;
+    if (!digitsOnly(number)) return M.STR_NUMBER_ONLY_PHONE_CHECK_PC;
+    return undefined;
+  }
+  if (!empty(f.newPhoneNoPickupC)) return undefined;
+  const fields = [f.namePickupC, f.emailPickupC, f.countryCodePickupC, f.phoneNoPickupC];
+  return fields.some((v) => empty(v)) ? M.NO_PICKUP_CONTACT_DATA : undefined;
+}
+
+// ---- Phone texts and names ----
+
+/** An extension counts when it is a non-empty text other than "undefined". */
+export function extensionHasValue(ext: string | null | undefined): ext is string {
+  return ext !== undefined && ext !== null && ext !== '' && ext !== 'undefined';
+}
+
+const withExtension = (text: string, ext: string | undefined) =>
+  extensionHasValue(ext) ? text + COMMON_APP_MESSAGE.STR_PREPEND_PARAM_PHONE_EXTENSION + ext : text;
+
+/** The phone text of an edit form: "+", the raw dial code, a blank, the formatted number and " x" with the extension. */
+export function editPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined): string {
+  return withExtension('+' + rawCode(code ?? '') + ' ' + formatted(unformatted(number ?? '')), ext);
+}
+
+/** The phone text of a read-only view: its VOIP number whole, or its dial code ("+" form), the formatted number and extension. */
+export function viewPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined, voip: string | undefined): string {
+  if (!empty(voip)) return voip!;
+  return withExtension((code ?? '') + ' ' + formatted(number ?? ''), ext);
+}
+
+/** What a read-only number box shows: the number, then ", x" and the extension when there is one. */
+export function shownWithExtension(number: string | undefined, ext: string | undefined): string | undefined {
+  return extensionHasValue(ext) ? (number ?? '') + COMMON_APP_MESSAGE.STR_PHONE_EXTENSION_LABEL + ext : number;
+}
+
+/** A read-only pickup name as first and last name: the first word and the rest, or a single blank for one word. */
+export function splitPickupName(name: string | undefined): { first: string; last: string } {
+  const text = (name ?? '').trim();
+  const m = /^(\S+)\s+([\s\S]+)$/.exec(text);
+  return m ? { first: m[1], last: m[2].trim() } : { first: text, last: ' ' };
+}
+
+/** Other scripts in Latin letters (the server's address columns are narrow); nothing stays nothing. */
+export function transliterate(text: string | undefined | null): string | undefined {
+  return text === undefined || text === null ? undefined : anyAscii(text);
+}
+
+// ---- The request record ----
+
+/**
+ * Fills the submission's parameters in place from the position, the
+ * profile and the form. Keys keep their order; a value the position lacks
+ * is set to undefined and so left out of the JSON text.
+ */
+export function fillNewReturnRequest(p: NewReturnRequest, form: NrrForm, profile: ProfileRecord | undefined, pos: PositionRecord): void {
+  p.countryCode = pos.countryCode;
+  p.pickUpGPSLat = pos.latitude;
+  p.pickUpGPSLng = pos.longitude;
+  p.pickupAddr1 = pos.areasOfInterest?.[0];
+  p.pickupAddr2 = pos.thoroughfare;
+  p.pickUpCity = transliterate(pos.subAdministrativeArea);
+  p.pickUpState = transliterate(pos.administrativeArea);
+  p.pickUpCountry = pos.countryName;
+  p.pickUpZip = pos.postalCode;
+
+  const user = profile?.user_profile;
+  if (user) {
+    p.originatorNNAId = user.userId;
+    p.originatorFName = user.givenname;
+    p.originatorLName = user.sn;
+  }
+  p.originatorEmail = form.emailOrig;
+  p.originatorPhone = form.isReadonlyOrg
+    ? viewPhoneText(form.countryCodeOrig, form.phoneNoOrig, form.extPhoneNoOrig, form.newPhoneNoOrig)
+    : editPhoneText(form.countryCodeOrigedit, form.phoneNoOrigedit, form.extPhoneNoOrigeditC);
+
+  if (form.isReadonlyPickup) {
+    const name = splitPickupName(form.namePickupC);
+    p.pickUpContactFname = name.first;
+    p.pickUpContactLname = name.last;
+    p.pickUpContactEmail = form.emailPickupC;
+    p.pickUpContactPhone = viewPhoneText(form.countryCodePickupC, form.phoneNoPickupC, form.extPhonepickupC, form.newPhoneNoPickupC);
+  } else {
+    p.pickUpContactFname = form.firstNamePickupCEdit;
+    p.pickUpContactLname = form.lastNamePickupCEdit;
+    p.pickUpContactEmail = form.emailPickupCEdit;
+    p.pickUpContactPhone = editPhoneText(form.countryCodePickupCedit, form.phoneNoPickupCedit, form.extPhonepickupCedit);
+  }
+  p.equipmentOwner = form.eqiupmentOwner;
+}
+
+// ---- Key filters ----
+
+interface KeyPress {
+  charCode?: number;
+  keyCode?: number;
+  which?: number;
+}
+
+const keyCodeOf = (e: KeyPress) => e.charCode || e.which || e.keyCode || 0;
+
+/** Dial codes and numbers: digits and control keys pass, every other key is refused. */
+export function numberOnly(event: KeyPress): boolean {
+  const code = keyCodeOf(event);
+  return !(code > 31 && (code < 48 || code > 57));
+}
+
+/** Extensions: blank, digits, "X" and "x" only. */
+export function charnumberOnly(event: KeyPress): boolean {
+  const code = keyCodeOf(event);
+  return code === 32 || (code >= 48 && code <= 57) || code === 88 || code === 120;
+}
