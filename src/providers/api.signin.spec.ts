@@ -16,6 +16,7 @@ import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../platform/native-http.fake';
+import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiProvider } from './api';
 
@@ -194,6 +195,29 @@ describe('browser sign-in chain', () => {
     expect(t.utils.reverificationPending).toBe('Y');
   });
 
+  describe.each(HOSTILE_TEXTS)('with %s from the server', (_l, text) => {
+    it('a failure message goes to the alert as the server wrote it, for the toolkit to sanitise', async () => {
+      const t = setUp();
+      t.http.reply(TOKEN).reply(CLAIMS).reply(answer({}, { overallStatus: 'FAILURE', statusMessage: text }));
+      await t.api.retrieveOKTaToken(CODE_FORM);
+      await settle();
+      expect(t.alerts).toEqual([text]);
+    });
+
+    it('the re-verification alert shows the period and the e-mail address exactly as sent', async () => {
+      const t = setUp();
+      const profile = { userId: 'NNA1', mail: text, cn: 'Ann Bell', givenname: 'Ann', sn: 'Bell', telNo: '', company: 'C' };
+      t.http.reply(TOKEN).reply(CLAIMS).reply(
+        answer({ reverificationPending: 'Y', verificationPeriod: text, user_profile: profile, features: [{ FEATURENAME: 'RV', FEATUREFLAG: 1 }] }),
+      );
+      await t.api.retrieveOKTaToken(CODE_FORM);
+      await settle();
+      const shown = renderedText(t.alerts[0]);
+      expect(shown).toContain(`every\u00a0${text}\u00a0 months`);
+      expect(shown).toContain(`emailed to\u00a0${text}Enter`);
+    });
+  });
+
   it.each([
     ['with a profile', answer({ isActive: 'N' })],
     ['whose answer carries no profile', JSON.stringify({ header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { isActive: 'N' } })],
@@ -232,7 +256,7 @@ describe('browser sign-in chain', () => {
     [
       'the back-end reports a failure',
       (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).reply(answer({}, { overallStatus: 'FAILURE', statusMessage: 'No <b>user</b>' })),
-      'No &lt;b&gt;user&lt;/b&gt;',
+      'No <b>user</b>',
     ],
   ])('when %s: its alert, the overlay gone, nothing stored of an answer', async (_l, script, message) => {
     const t = setUp();

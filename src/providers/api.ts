@@ -473,7 +473,8 @@ export class ApiProvider {
     const envelope = body as { header?: { overallStatus?: string; statusMessage?: string }; data?: SignInData } | null;
     if (checkStatus && envelope?.header?.overallStatus !== 'SUCCESS') {
       const message = envelope?.header?.statusMessage;
-      this.commonUtilities.presentAlert(message ? escapeHtml(message) : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      // The server's message is markup of its own; the toolkit's sanitiser renders it.
+      this.commonUtilities.presentAlert(message ? String(message) : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return undefined;
     }
     const data = envelope?.data;

@@ -25,9 +25,10 @@ export class CommonUtilities {
   private readonly injector = inject(Injector);
 
   // ---- Dialogs, toasts and loading overlay ----
-  // Messages are markup (line breaks, bold, entities); the toolkit removes
-  // active content before rendering. Text from the server or the user goes
-  // through escapeHtml (./escape-html) before it is put into a message.
+  // Messages are markup (line breaks, bold, entities); the toolkit's
+  // sanitiser removes active content before rendering, so a server's message
+  // goes in as it is. Values that are data (names, addresses, versions,
+  // dates) go through escapeHtml (./escape-html) first.
 
   readonly alertController = inject(AlertController);
   readonly loadingController = inject(LoadingController);

@@ -1,3 +1,4 @@
+import { HOSTILE_TEXTS, renderedTags, renderedText } from '../testing/hostile-text';
 import { escapeHtml } from './escape-html';
 
 describe('escapeHtml', () => {
@@ -14,11 +15,8 @@ describe('escapeHtml', () => {
     expect(escapeHtml(input)).toBe(expected);
   });
 
-  it('gives back the text when the markup is rendered', () => {
-    const hostile = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script> & more';
-    const box = document.createElement('div');
-    box.innerHTML = escapeHtml(hostile);
-    expect(box.textContent).toBe(hostile);
-    expect(box.querySelector('img, script')).toBeNull();
+  it.each(HOSTILE_TEXTS)('gives back %s exactly, and no element, when the markup is rendered', (_l, hostile) => {
+    expect(renderedText(escapeHtml(hostile))).toBe(hostile);
+    expect(renderedTags(escapeHtml(hostile))).toEqual([]);
   });
 });

@@ -7,9 +7,10 @@ const ENTITIES: Record<string, string> = {
 };
 
 /**
- * Makes text from the server or the user safe to put into an alert or toast
- * message, which is rendered as markup: the text shows exactly as it came.
- * A missing value gives the empty text.
+ * Makes a value that is data (a name, an e-mail address, a version, a date,
+ * a case number) safe to put into an alert or toast message, which is
+ * rendered as markup: the value shows exactly as it came. A server's own
+ * message is markup and goes in as it is. A missing value gives "".
  */
 export function escapeHtml(text: unknown): string {
   if (text === null || text === undefined) return '';

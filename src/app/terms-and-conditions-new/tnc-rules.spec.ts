@@ -1,3 +1,4 @@
+import { HOSTILE_TEXTS, renderedTags, renderedText } from '../../testing/hostile-text';
 import {
   acceptedMessage,
   actionKeys,
@@ -48,6 +49,13 @@ describe('texts of the terms alerts', () => {
     expect(acceptedMessage('<b>2</b>', '<img src=x onerror=alert(1)> 10:00')).toBe(
       'Version &lt;b&gt;2&lt;/b&gt; of the Parvel Terms &#38; Conditions was accepted on &lt;img',
     );
+  });
+
+  it.each(HOSTILE_TEXTS)('shows a version and a date with %s exactly as the server sent them', (_l, text) => {
+    expect(renderedText(acceptedMessage(text, '2026-11-30'))).toBe(`Version ${text} of the Parvel Terms & Conditions was accepted on 2026-11-30`);
+    expect(renderedTags(acceptedMessage(text, '2026-11-30'))).toEqual([]);
+    const date = text.replace(/ /g, '_');
+    expect(renderedText(acceptedMessage('1', date + ' 10:00'))).toBe(`Version 1 of the Parvel Terms & Conditions was accepted on ${date}`);
   });
 
   it('puts the two decline texts together with nothing between', () => {

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { envelope } from '../devserver/src/server';
+import { signInData } from '../devserver/src/services/sign-in';
+import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
+import { expect, StandIn, submitSignInForm, test } from './fixtures';
+
+const LOGIN = '/mApi/loginServices/authenticate';
+
+/** Counts error events of images, seen before any handler on the image itself runs. */
+async function watchImageErrors(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __imageErrors: number };
+    w.__imageErrors = 0;
+    addEventListener('error', (e) => e.target instanceof HTMLImageElement && (w.__imageErrors += 1), true);
+  });
+}
+
+async function signInWithAnswer(page: Page, standIn: StandIn, body: unknown): Promise<void> {
+  standIn.script(LOGIN, { body });
+  await page.goto('/');
+  await submitSignInForm(page, standIn.server.state.user('NNA100001')!);
+}
+
+const hostileRan = (page: Page) => page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile);
+
+test.describe("a server's message renders as sanitised markup", () => {
+  test('markup and character references render; scripts, handlers and script links are taken out', async ({ page, standIn }) => {
+    await watchImageErrors(page);
+    const message =
+      'Line one<br>Tom &#38; Jerry <b>bold</b> ' +
+      '<script>window.__hostile = "script"</script>' +
+      '<img src="x" onerror="window.__hostile = \'img\'">' +
+      '<a href="javascript:window.__hostile = \'link\'">tap</a> "q" \'s\' \u{1F69A} \u05E9\u05DC\u05D5\u05DD';
+    await signInWithAnswer(page, standIn, envelope(null, 'FAILURE', message));
+    const shown = page.locator('ion-alert .alert-message');
+    await expect(shown).toContainText('Tom & Jerry bold');
+    await expect(shown.locator('b')).toHaveText('bold');
+    await expect(shown.locator('br')).toHaveCount(1);
+    await expect(shown.locator('script')).toHaveCount(0);
+    await expect(shown.locator('img')).toHaveCount(1);
+    expect(await shown.locator('img').getAttribute('onerror')).toBeNull();
+    expect(await shown.locator('a').getAttribute('href')).toBeNull();
+    await expect(shown).toContainText('"q" \'s\' \u{1F69A} \u05E9\u05DC\u05D5\u05DD');
+    // The broken image has fired its error event; its handler, had it stayed, would have run by now.
+    await page.waitForFunction(() => (window as unknown as { __imageErrors: number }).__imageErrors > 0);
+    await shown.locator('a').click();
+    expect(await hostileRan(page)).toBeUndefined();
+    expect(standIn.received(LOGIN)).toHaveLength(1);
+    await page.screenshot({ path: 'e2e/artifacts/server-text-markup.png' });
+  });
+
+  test('a 10 kB message scrolls inside the alert and its OK still closes it', async ({ page, standIn }) => {
+    const message = 'Long message. '.repeat(732);
+    await signInWithAnswer(page, standIn, envelope(null, 'FAILURE', message));
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(message.trim());
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(standIn.received(LOGIN)).toHaveLength(1);
+  });
+});
+
+test.describe('values that are data show exactly as sent', () => {
+  test('the re-verification alert shows each hostile period and e-mail address as text', async ({ page, standIn }) => {
+    await watchImageErrors(page);
+    const user = standIn.server.state.user('NNA100001')!;
+    // One sign-in, one alert: every hostile text at once, in the two values.
+    const text = HOSTILE_TEXTS.filter(([label]) => label !== '10 kB').map(([, t]) => t).join(' | ');
+    const answer = signInData(user, 123456);
+    const data = {
+      ...answer,
+      user_profile: { ...(answer['user_profile'] as object), mail: text },
+      features: [{ FEATURENAME: 'RV', FEATUREFLAG: 1 }],
+      reverificationPending: 'Y',
+      verificationPeriod: text,
+    };
+    await signInWithAnswer(page, standIn, envelope(data));
+    await expect(page).toHaveURL(/\/my-profile$/);
+    const shown = page.locator('ion-alert .alert-message');
+    await expect(shown).toContainText(`every\u00a0${text}\u00a0 months`);
+    await expect(shown).toContainText(`emailed to\u00a0${text}`);
+    await expect(shown.locator('script, img, a, b')).toHaveCount(0);
+    expect(await hostileRan(page)).toBeUndefined();
+    await page.screenshot({ path: 'e2e/artifacts/server-text-data.png' });
+  });
+});
