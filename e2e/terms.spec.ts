@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
+import { expectCaptionsAsWritten } from './captions';
 import { expect, signInThroughForm, StandIn, test } from './fixtures';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
@@ -77,6 +78,7 @@ test.describe('terms page opened as a modal', () => {
     const prompt = alertWith(page, FIRST_TIME);
     await expect(prompt).toBeVisible();
     await expect(prompt.getByRole('button', { name: 'Not Now' })).toBeVisible();
+    await expectCaptionsAsWritten(page, ['Not Now', 'Review']);
     expect(await stored(page, 'tc_status')).toBe('N/A');
     expect(await stored(page, 'isNewTnCPolicy')).toBe('true');
     const check = standIn.received(TERMS_STATUS_PATH);
@@ -90,6 +92,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(modal.getByText(DOC_LINE)).toBeVisible();
     await expect(modal.getByRole('button', { name: 'Accept' })).toBeVisible();
     await expect(modal.locator('.tnc-close')).toHaveCount(0);
+    await expectCaptionsAsWritten(page, ['Accept', 'Decline']);
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-review.png' });
 
     // From the tap on, the clock moves only when the test moves it.
