@@ -128,6 +128,26 @@ for (const phone of ['android', 'ios'] as const) {
       expect(close).toEqual([{ screen_Name: 'Help', screen_AfterAction: help.screen_Name, user_Role: 'Originator', action_Taken: 'Tap on Cancel' }]);
     });
 
+    test('the header bar stands lower on iOS, and there the list helps\' pictures are as wide as the screen', async ({ page }) => {
+      await openTabs(page);
+      // Screen 390 by 844; the pictures are drawn at 195 by 422 and shown 97 % of the screen high.
+      const tall = 0.97 * 844;
+      for (const [screen, route, wide] of [
+        ['NRR', 'nrr-help', phone === 'ios'],
+        ['EquipmentList', 'equipmentlist-help', false],
+      ] as const) {
+        await openHelp(page, screen, route);
+        await expect.poll(() => allLoaded(page)).toBe(true);
+        const bar = (await carousel(page).locator('.slide-bar').first().boundingBox())!;
+        const picture = (await pictures(page).first().boundingBox())!;
+        expect(bar.y).toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
+        expect(picture.height).toBeCloseTo(tall, 0);
+        expect(picture.width).toBeCloseTo(wide ? 390 : (tall * 195) / 422, 0);
+        await crossOf(page, 0).click();
+        await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      }
+    });
+
     test('reopening a help page starts at its first slide', async ({ page }) => {
       await openTabs(page);
       await openHelp(page, 'NRR', 'nrr-help');
@@ -173,6 +193,22 @@ test.describe('help slides and their rows', () => {
     expect(await actions(page, 'Tap on Cancel')).toEqual([
       { screen_Name: 'Help', screen_AfterAction: 'Case Details', user_Role: 'Originator', action_Taken: 'Tap on Cancel' },
     ]);
+  });
+
+  test('a picture that cannot be loaded leaves its slide without one; its cross still goes back', async ({ page }) => {
+    const asked: string[] = [];
+    await page.route('**/assets/help/android/help-2.png', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await openTabs(page);
+    await openHelp(page, 'NRR', 'nrr-help');
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await swipe(page, 'left', 1);
+    await expect(pictures(page).nth(1)).toBeHidden();
+    await expect(pictures(page).nth(0)).not.toHaveClass(/missing/);
+    await crossOf(page, 1).click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
   });
 
   test('the carousel is defined when the first page of slides opens, not at start', async ({ page }) => {

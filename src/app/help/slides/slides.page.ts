@@ -36,6 +36,8 @@ export class SlidesPage implements AfterViewInit {
   readonly imagesBasePath = pictureFolder(this.page, this.phone);
   readonly ios = this.phone === 'ios';
   readonly cross = CLOSE_CROSS;
+  /** Slides whose picture could not be loaded: they show none, and keep their header bar. */
+  readonly missing = new Set<number>();
 
   constructor() {
     registerCarousel();
