@@ -13,6 +13,8 @@ const TABLE_FILE = join('src', 'providers', 'config.ts');
 // (Session storage is the simulated protected store's, under keys of its own.)
 const STORAGE_OBJECT = /(^|\.)(?!sessionStorage$)(\w*[sS]torage|Preferences)$/;
 const KEYED_METHODS = new Set(['getItem', 'setItem', 'removeItem', 'get', 'set', 'remove']);
+// The shared readers of stored values (src/utils/stored-json.ts).
+const STORED_VALUE_READERS = new Set(['readStoredJson']);
 
 function tableTexts() {
   const source = readFileSync(TABLE_FILE, 'utf8');
@@ -34,8 +36,11 @@ const isTest = (path) => /\.spec\.ts$|\.testing\.ts$|[\\/]testing[\\/]/.test(pat
 /** The literal key of a storage call, or undefined when the key is not a literal. */
 function literalKey(call) {
   const callee = call.expression;
-  if (!ts.isPropertyAccessExpression(callee) || !KEYED_METHODS.has(callee.name.text)) return undefined;
-  if (!STORAGE_OBJECT.test(callee.expression.getText())) return undefined;
+  const storedJson = ts.isIdentifier(callee) && STORED_VALUE_READERS.has(callee.text);
+  if (!storedJson) {
+    if (!ts.isPropertyAccessExpression(callee) || !KEYED_METHODS.has(callee.name.text)) return undefined;
+    if (!STORAGE_OBJECT.test(callee.expression.getText())) return undefined;
+  }
   let arg = call.arguments[0];
   if (arg && ts.isObjectLiteralExpression(arg)) {
     // Preferences: get({ key: '...' })

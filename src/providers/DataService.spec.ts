@@ -155,6 +155,7 @@ describe('DataService development path and search signal', () => {
     const [own, company] = ctl.match(environment.MyReturnRequestApiURL);
     own.flush(ENVELOPE);
     company.flush('x', { status: 500, statusText: 'Server Error' });
+    await settle();
     expect(ds.initialMrrRequestList.value).toEqual(ENVELOPE);
     expect(ds.initialCrrRequestList.value).toBeNull();
     expect(utils.presentErrorToast).not.toHaveBeenCalled();

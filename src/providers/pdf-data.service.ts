@@ -1,15 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../environments/environment.prod';
 import { GetTnCPDF } from '../model/GetTnCPDF';
 import { setField } from '../model/record-fields';
 import { DeviceSwitch } from '../platform/device-switch';
-import { CommonUtilities } from '../utils/common-utilities';
 import { readStoredJson } from '../utils/stored-json';
-import { ApiProvider } from './api';
-import { COMMON_APP_MESSAGE } from './config';
+import { BackendCall } from './backend-call';
+import { STORAGE_KEYS } from './config';
 
 /** The terms PDF of this run: "" until the first download, then its raw bytes. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +21,7 @@ export class PdfDataService {
 
 /** The stored position's country code, or nothing when no position is stored. */
 export function storedCountryCode(): string | undefined {
-  const code = readStoredJson<{ countryCode?: unknown } | null>('UserGPSLocationData')?.countryCode;
+  const code = readStoredJson<{ countryCode?: unknown } | null>(STORAGE_KEYS.USER_GPS_LOCATION_DATA)?.countryCode;
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
@@ -33,34 +31,19 @@ export function storedCountryCode(): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class TermsPdfDownload {
-  private readonly api = inject(ApiProvider);
+  private readonly backendCall = inject(BackendCall);
   private readonly pdfData = inject(PdfDataService);
   private readonly record = inject(GetTnCPDF);
-  private readonly platform = inject(DeviceSwitch);
-  private readonly commonUtilities = inject(CommonUtilities);
-  private readonly nav = inject(NavController);
+  private readonly deviceSwitch = inject(DeviceSwitch);
 
   getTandCPdf(): void {
-    if (!this.platform.isDevice()) {
-      this.record.parameters.COUNTRY_CODE = 'IN';
-      this.api.postDataStandardHttpforPdf(environment.getTnCPDFUrl, this.record, 'BLOB').subscribe({
-        next: (bytes) => this.publish(bytes),
-        error: () => undefined,
-      });
-      return;
-    }
-    setField(this.record.parameters, 'COUNTRY_CODE', storedCountryCode());
-    this.api.postDataNativeHttp(environment.getTnCPDFUrl, this.record, 'BLOB').then(
-      (res) => this.publish(res.data),
-      () => {
-        this.commonUtilities.presentErrorToast(COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT);
-        void this.nav.navigateRoot('/oktalogin');
-      },
-    );
-  }
-
-  /** The whole body, unchecked; a reply without a body publishes nothing. */
-  private publish(body: ArrayBuffer | null | undefined): void {
-    if (body && body.byteLength > 0) this.pdfData.setTitle(new Uint8Array(body));
+    // A desktop run asks for the document of one fixed country; a phone for the country where it is.
+    if (this.deviceSwitch.isDevice()) setField(this.record.parameters, 'COUNTRY_CODE', storedCountryCode());
+    else this.record.parameters.COUNTRY_CODE = 'IN';
+    void this.backendCall.postForBytes(environment.getTnCPDFUrl, this.record).then((result) => {
+      // The whole body, unchecked; a reply without a body publishes nothing.
+      if (result.ok) this.pdfData.setTitle(new Uint8Array(result.bytes));
+      else if (result.failure === 'transport' && result.path === 'device') this.backendCall.sessionEnded();
+    });
   }
 }

@@ -6,9 +6,15 @@ import {
   phoneKeysFromTelNo,
   reverificationDue,
   reverificationMessage,
+  signInPlan,
 } from './sign-in-rules';
 
 const profile = { userId: 'NNA1', mail: 'a@example.com' };
+const helpers = {
+  splitPhoneNumber: phone.splitPhoneNumber,
+  getRawCountryCodeInput: phone.getRawCountryCodeInput,
+  getUnFormattedPhoneNumber: phone.getUnFormattedPhoneNumber,
+};
 
 describe('returning-user test', () => {
   it.each([
@@ -38,11 +44,6 @@ describe('returning-user test', () => {
 
 describe('phone keys from the profile number', () => {
   beforeAll(() => phone.phoneNumbersReady);
-  const helpers = {
-    splitPhoneNumber: phone.splitPhoneNumber,
-    getRawCountryCodeInput: phone.getRawCountryCodeInput,
-    getUnFormattedPhoneNumber: phone.getUnFormattedPhoneNumber,
-  };
 
   it.each([
     ['an Indian mobile', '+91-9876543210', false, [['country_code', '91'], ['phone_number', '9876543210'], ['country_code_pickup', '91'], ['phone_number_pickup', '9876543210']]],
@@ -83,5 +84,99 @@ describe('activity settings and re-verification', () => {
         'Click OK and a verification code will be emailed to&nbsp;a@example.com<br/><br/>' +
         'Enter the verification code in the next screen and Submit',
     );
+  });
+});
+
+describe('what a sign-in stores', () => {
+  beforeAll(() => phone.phoneNumbersReady);
+  const answer = {
+    isActive: 'Y',
+    tc_flag: 'accept',
+    sessionID: 4242,
+    country_phone_code: '91',
+    user_profile: { userId: 'NNA1', mail: 'a@example.com', cn: 'Asha', telNo: '+91 98450 12345' },
+  };
+  const PICKUP = JSON.stringify({ pickupName: 'Asha', pickupPhone: '+91 98450 12345', pickupEmail: 'a@example.com' });
+  // A device sign-in with nothing of this user kept: every key, in writing order.
+  const FRESH_DEVICE_WRITES = [
+    ['restoreAppData', 'No'],
+    ['app_version_previous', '2.0'],
+    ['tc_status', 'accept'],
+    ['showPhonePopupActive', 'true'],
+    ['shouldCheckVersion', 'true'],
+    ['Authenticate_data', JSON.stringify(answer)],
+    ['loggedIn_user_backup', 'a@example.com'],
+    ['country_code', '91'],
+    ['phone_number', '9845012345'],
+    ['country_code_pickup', '91'],
+    ['phone_number_pickup', '9845012345'],
+    ['country_phone_code', '91'],
+    ['session_id', '4242'],
+    ['pickupInfo', PICKUP],
+  ];
+
+  it.each([
+    [
+      'first device sign-in: cleared, every key written, pickup contact from the profile',
+      true,
+      { app_version: '2.0' },
+      true,
+      FRESH_DEVICE_WRITES,
+    ],
+    [
+      'returning device user: nothing cleared, stored phone and pickup contact kept',
+      true,
+      { app_version: '2.0', app_version_previous: '2.0', loggedIn_user_backup: 'a@example.com', country_code: '44', phone_number: '7700900123', pickupInfo: '{}' },
+      false,
+      [
+        ['restoreAppData', 'Yes'],
+        ['app_version_previous', '2.0'],
+        ['tc_status', 'accept'],
+        ['showPhonePopupActive', 'true'],
+        ['shouldCheckVersion', 'true'],
+        ['Authenticate_data', JSON.stringify(answer)],
+        ['loggedIn_user_backup', 'a@example.com'],
+        ['country_phone_code', '91'],
+        ['session_id', '4242'],
+      ],
+    ],
+    [
+      'another user on the device: the previous phone and pickup contact count as cleared',
+      true,
+      { app_version: '2.0', app_version_previous: '2.0', loggedIn_user_backup: 'b@example.com', country_code: '44', phone_number: '7700900123', country_code_pickup: '44', pickupInfo: '{}' },
+      true,
+      FRESH_DEVICE_WRITES,
+    ],
+    [
+      'desktop run: no version, phone keys only when both are missing, pickup contact always',
+      false,
+      { loggedIn_user_backup: 'NNA1', phone_number: '7700900123', pickupInfo: '{}' },
+      false,
+      [
+        ['restoreAppData', 'Yes'],
+        ['tc_status', 'accept'],
+        ['country_phone_code', '91'],
+        ['Authenticate_data', JSON.stringify(answer)],
+        ['loggedIn_user_backup', 'a@example.com'],
+        ['pickupInfo', PICKUP],
+      ],
+    ],
+  ])('%s', (_name, device, stored: Record<string, string>, clear, writes) => {
+    const plan = signInPlan(structuredClone(answer), device, (key) => stored[key] ?? null, helpers);
+    expect(plan.clear).toBe(clear);
+    expect(plan.writes).toEqual(writes);
+  });
+
+  it('an address changed on the profile page replaces the answer\'s, unless the values are cleared', () => {
+    const stored: Record<string, string> = { loggedIn_user_backup: 'a@example.com', updated_email_from_my_profile: 'new@example.com' };
+    const kept = signInPlan(structuredClone(answer), false, (key) => stored[key] ?? null, helpers);
+    expect(kept.data.user_profile.mail).toBe('new@example.com');
+    expect(kept.writes).toContainEqual(['loggedIn_user_backup', 'new@example.com']);
+    expect(JSON.parse(new Map(kept.writes).get('Authenticate_data')!).user_profile.mail).toBe('new@example.com');
+    expect(JSON.parse(new Map(kept.writes).get('pickupInfo')!).pickupEmail).toBe('new@example.com');
+
+    stored['loggedIn_user_backup'] = 'someone@example.com';
+    const cleared = signInPlan(structuredClone(answer), false, (key) => stored[key] ?? null, helpers);
+    expect(cleared.data.user_profile.mail).toBe('a@example.com');
   });
 });

@@ -164,3 +164,56 @@ export function phoneKeysFromTelNo(
   }
   return keys;
 }
+
+/** What a sign-in of an active user stores: whether saved values are cleared first, then the writes in order. */
+export interface SignInPlan {
+  /** Another user or app version: what the previous one left is cleared before the writes. */
+  clear: boolean;
+  writes: Array<[string, string]>;
+  /** The answer as stored, its profile address replaced by a changed one. */
+  data: SignInData;
+}
+
+/**
+ * The storage decisions of a sign-in, from the answer and what is stored
+ * now (`read`). Reads after the clearing see the cleared keys as missing.
+ */
+export function signInPlan(
+  answer: SignInData,
+  device: boolean,
+  read: (key: string) => string | null,
+  helpers: PhoneHelpers,
+): SignInPlan {
+  const K = STORAGE_KEYS;
+  const appVersion = read(K.APP_VERSION);
+  const clear = isChangeOfUser(
+    read(K.LOGGED_IN_USER_BACKUP),
+    answer.user_profile,
+    device ? { previous: read(K.APP_VERSION_PREVIOUS), current: appVersion } : undefined,
+  );
+  const cleared: readonly string[] = clear ? CLEARED_KEYS : [];
+  const now = (key: string) => (cleared.includes(key) ? null : read(key));
+
+  const changedEmail = now(K.CHANGED_EMAIL);
+  const profile = changedEmail !== null ? { ...answer.user_profile, mail: changedEmail } : answer.user_profile;
+  const data: SignInData = { ...answer, user_profile: profile };
+
+  const writes: Array<[string, string]> = [[K.RESTORE_APP_DATA, clear ? 'No' : 'Yes']];
+  if (device && appVersion !== null) writes.push([K.APP_VERSION_PREVIOUS, appVersion]);
+  writes.push([K.TC_STATUS, String(data.tc_flag ?? '')]);
+  if (device) writes.push([K.SHOW_PHONE_POPUP_ACTIVE, 'true'], [K.SHOULD_CHECK_VERSION, 'true']);
+  else writes.push([K.COUNTRY_PHONE_CODE, String(data.country_phone_code ?? '')]);
+  writes.push([K.USER_AUTHENTICATION_KEY, JSON.stringify(data)], [K.LOGGED_IN_USER_BACKUP, profile.mail ?? '']);
+
+  const codeMissing = now(K.COUNTRY_CODE) === null;
+  const numberMissing = now(K.PHONE_NUMBER) === null;
+  if (device ? codeMissing || numberMissing : codeMissing && numberMissing) {
+    const pickupStored = now(K.COUNTRY_CODE_PICKUP) !== null || now(K.PHONE_NUMBER_PICKUP) !== null;
+    writes.push(...phoneKeysFromTelNo(profile.telNo, helpers, pickupStored));
+  }
+  if (device) writes.push([K.COUNTRY_PHONE_CODE, String(data.country_phone_code ?? '')], [K.SESSION_ID, String(data.sessionID ?? '')]);
+  if (!device || now(K.PICKUP_CONTACT_INFO) === null) {
+    writes.push([K.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfoOf(profile))]);
+  }
+  return { clear, writes, data };
+}

@@ -49,6 +49,22 @@ export class CommonUtilities {
     this.presentOverlay(this.toastController.create({ message: msg, duration: 5000, cssClass: 'toast-scheme' }));
   }
 
+  /**
+   * The loading overlay "Please wait...", shown once this resolves. The
+   * caller closes the one it got (another page's overlay may be on top by
+   * then), or `hideLoading` closes the topmost.
+   */
+  async presentLoading(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadingController.create({ message: 'Please wait...' });
+      await loading.present();
+      return loading;
+    } catch (err) {
+      console.log('Could not show the loading overlay', err);
+      return undefined;
+    }
+  }
+
   /** Closes the topmost loading overlay, whoever opened it; none open is fine. */
   hideLoading(): void {
     this.loadingController

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 
 import { CredentialStore } from '../../platform/credential-store';
@@ -51,7 +51,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
   };
-  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn() };
+  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })) };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -74,7 +74,6 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
           }),
         },
       },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       { provide: CommonUtilities, useValue: utilities },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },

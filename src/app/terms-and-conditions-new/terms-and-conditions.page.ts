@@ -1,13 +1,12 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController, IonModalToken, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
-import { DeviceSwitch } from '../../platform/device-switch';
-import { ApiProvider } from '../../providers/api';
+import { BackendCall, CallResult } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService } from '../../providers/pdf-data.service';
 import { CommonUtilities } from '../../utils/common-utilities';
@@ -55,12 +54,10 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly api = inject(ApiProvider);
+  private readonly backendCall = inject(BackendCall);
   private readonly pdfDataService = inject(PdfDataService);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
-  private readonly platform = inject(DeviceSwitch);
   private readonly tncStatusCheck = inject(TnCStatusCheck);
   private readonly tncLatestUserAction = inject(TnCLatestUserAction);
   /** The modal this page is shown in; none on the About path. */
@@ -123,18 +120,14 @@ export class TermsAndConditionsPage implements OnDestroy {
       return;
     }
     this.tncStatusCheck.parameters.nnaUserID = this.signIn.userId;
-    if (this.platform.isDevice()) {
-      this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
-      this.api.postDataNativeHttp(environment.getTandCInfoUrl, this.tncStatusCheck, 'JSON').then(
-        (res) => this.onStatusReply(res.data),
-        () => this.onStatusCheckFailed(),
-      );
-    } else {
-      this.api.postDataStandardHttp(environment.getTandCInfoUrl, this.tncStatusCheck, 'POST').subscribe({
-        next: (reply) => this.onStatusReply(reply),
-        error: () => (this.checkEnded = true),
-      });
-    }
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
+    void this.backendCall.post(environment.getTandCInfoUrl, this.tncStatusCheck).then((result) => {
+      if (result.ok) this.onStatusReply(result.envelope);
+      else if (result.failure !== 'transport') this.cannotGoOn();
+      // A failed check ends the session on the device; a desktop run only stops.
+      else if (result.path === 'device') void this.onStatusCheckFailed();
+      else this.checkEnded = true;
+    });
   }
 
   private onStatusReply(body: unknown): void {
@@ -153,10 +146,8 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   /** Device path: the session is taken as over. The modal goes first, so nothing is left over the sign-in page. */
   private async onStatusCheckFailed(): Promise<void> {
-    this.commonUtilities.presentToast(COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT);
     await this.closeOwnModal();
-    // As root: a fresh sign-in page, with nothing of the old stack kept beneath it.
-    void this.navCtrl.navigateRoot('/oktalogin');
+    this.backendCall.sessionEnded('short');
   }
 
   private cannotGoOn(): void {
@@ -259,26 +250,17 @@ export class TermsAndConditionsPage implements OnDestroy {
   async saveData(action: TncAction): Promise<void> {
     if (!this.signIn) return;
     Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
-    const loading = await this.loadingCtrl.create();
-    await loading.present();
-    const done = () => void loading.dismiss();
-    if (this.platform.isDevice()) {
-      this.api.postDataNativeHttp(environment.updateTermsAndConditions, this.tncLatestUserAction, 'JSON').then(
-        (res) => {
-          done();
-          this.onStoreReply(res.data);
-        },
-        done,
-      );
-    } else {
-      this.api.postDataStandardHttp(environment.updateTermsAndConditions, this.tncLatestUserAction, 'POST').subscribe({
-        next: () => {
-          done();
-          this.onBrowserStoreReply();
-        },
-        error: done,
-      });
+    const loading = await this.commonUtilities.presentLoading();
+    let result: CallResult;
+    try {
+      result = await this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction);
+    } finally {
+      void loading?.dismiss().catch(() => undefined);
     }
+    // A failed call shows nothing. The device reads the reply; a desktop run takes any reply as stored.
+    if (!result.ok && result.failure === 'transport') return;
+    if (result.path === 'device') this.onStoreReply(result.ok ? result.envelope : undefined);
+    else this.onBrowserStoreReply();
   }
 
   private onStoreReply(body: unknown): void {
