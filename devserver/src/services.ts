@@ -1,6 +1,8 @@
 import type { StandInServer } from './server';
 import { registerActivityLog } from './services/activity-log';
 import { registerBackend } from './services/backend';
+import { registerCaseDetails } from './services/case-details';
+import { registerEquipment } from './services/equipment';
 import { registerIdentity } from './services/identity';
 import { registerLists } from './services/lists';
 import { registerNewReturnRequest } from './services/new-return-request';
@@ -15,6 +17,10 @@ export function registerServices(server: StandInServer): void {
 
   // The own list, the company list and the keyword search.
   registerLists(server);
+
+  // Case details, status change and equipment list.
+  registerCaseDetails(server);
+  registerEquipment(server);
 
   // Activity upload.
   registerActivityLog(server);

@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { SharedUtilityModule } from '../shared-module/shared-utility.module';
+import { CaseDetailsPageRoutingModule } from './case-details-routing.module';
+import { CaseDetailsPage } from './case-details.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Case Details')] })
+@NgModule({
+  imports: [CommonModule, IonicModule, SharedUtilityModule, CaseDetailsPageRoutingModule],
+  declarations: [CaseDetailsPage],
+})
 export class CaseDetailsPageModule {}

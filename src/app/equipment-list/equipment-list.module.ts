@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { EquipmentListPageRoutingModule } from './equipment-list-routing.module';
+import { EquipmentListPage } from './equipment-list.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Equipment List')] })
+@NgModule({
+  imports: [CommonModule, IonicModule, EquipmentListPageRoutingModule],
+  declarations: [EquipmentListPage],
+})
 export class EquipmentListPageModule {}

@@ -1,0 +1,238 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+
+import { environment } from '../../environments/environment.prod';
+import { CaseDetailsRequest } from '../../model/CaseDetailsRequest';
+import { BackendCall } from '../../providers/backend-call';
+import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { readStoredJson } from '../../utils/stored-json';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { HeaderTitleService } from '../common-header/header-title.service';
+import {
+  bufferAtTap,
+  CaseContext,
+  CaseFields,
+  CaseRole,
+  caseRole,
+  formattedExtPhone,
+  readCaseDetails,
+  startFields,
+  StatusLog,
+  submissionMessage,
+  walkStatusLogs,
+} from './case-details-rules';
+import { CaseStatusChange } from './case-status-change';
+import { answerOutcome, CONFIRM_TITLE, confirmedButton, StatusAction } from './status-change-rules';
+
+const LOG = STR_ACTIVITY_LOGS;
+
+// The timeline, button and hold-buffer fields of CaseFields are the page's own.
+export interface CaseDetailsPage extends CaseFields {}
+
+/**
+ * One case: its timeline, photos and contacts, and Hold, Remove Hold and
+ * Cancel within what the user's part in the case and the hold buffer allow.
+ */
+@Component({
+  selector: 'app-case-details',
+  templateUrl: './case-details.page.html',
+  styleUrls: ['./case-details.page.scss'],
+  standalone: false,
+})
+export class CaseDetailsPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly backendCall = inject(BackendCall);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly headerTitleService = inject(HeaderTitleService);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
+  private readonly caseDetailsRequest = inject(CaseDetailsRequest);
+  private readonly caseStatusChange = inject(CaseStatusChange);
+
+  rr_id = '';
+  nrrFlag = false;
+  userProfile: any = '';
+  userCurrentLocation: any = '';
+  caseNumber = '';
+  fullnameOrig = '';
+  emailOrig: unknown = '';
+  phoneNoOrig: unknown = '';
+  fullnamePickup = '';
+  emailPickup: unknown = '';
+  phoneNoPickup: unknown = '';
+  equipOwner: unknown = '';
+  holdBufferHour: unknown = '';
+  statuslogs: StatusLog[] = [];
+  imageLists: string[] = [];
+  imageSelected?: string;
+  readonly thumbnails = [0, 1, 2, 3];
+
+  /** The user's part in the case, from the one e-mail comparison; none until the case has arrived. */
+  private role?: CaseRole;
+  private readonly navigations: Subscription;
+
+  constructor() {
+    Object.assign(this, startFields());
+    const state = this.router.currentNavigation()?.extras.state;
+    this.nrrFlag = state?.['from'] === 'NRR';
+    // The number the submission answered, for the confirmation should the fetch fail.
+    if (this.nrrFlag && state?.['caseNum'] !== undefined) this.caseNumber = String(state['caseNum']);
+    this.navigations = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.indexOf('case-details') > 0))
+      .subscribe(() => this.headerTitleService.setTitle(LOG.Str_OrderDetailsLbl));
+    this.userProfile = readStoredJson(STORAGE_KEYS.USER_AUTHENTICATION_KEY) ?? '';
+    this.userCurrentLocation = readStoredJson(STORAGE_KEYS.USER_GPS_LOCATION_DATA);
+    this.rr_id = String(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+    Object.assign(this.caseDetailsRequest.parameters, { id: this.rr_id, displayKey: '' });
+    void this.getCaseDetails();
+  }
+
+  ngOnDestroy(): void {
+    this.navigations.unsubscribe();
+  }
+
+  async getCaseDetails(): Promise<void> {
+    const loading = await this.commonUtilities.presentLoading();
+    try {
+      const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
+      if (!result.ok && result.failure === 'transport') this.backendCall.sessionEnded();
+      else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      else this.fill(result.envelope);
+    } finally {
+      void loading?.dismiss().catch(() => undefined);
+    }
+    if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
+  }
+
+  private fill(envelope: Parameters<typeof readCaseDetails>[0]): void {
+    const content = readCaseDetails(envelope);
+    if (!content) {
+      this.commonUtilities.presentAlert(envelope.header?.statusMessage || COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return;
+    }
+    const { imageLists, ...fields } = content;
+    Object.assign(this, fields);
+    this.role = caseRole(this.userProfile?.user_profile?.mail, this.emailOrig, this.emailPickup);
+    Object.assign(this, walkStatusLogs(this.statuslogs, this.context()));
+    this.imageLists = imageLists;
+    this.imageSelected = imageLists[0];
+  }
+
+  selectedImage(index: number): void {
+    if (this.imageLists[index] !== undefined) this.imageSelected = this.imageLists[index];
+  }
+
+  formattedExtPhone(phone: unknown): string {
+    return formattedExtPhone(phone);
+  }
+
+  equipmentList(id: string, caseNo: string): void {
+    this.log(LOG.Str_EquipmentList_Screen_Title, LOG.Str_tap_on_equiIcon, caseNo);
+    void this.router.navigate(['/equipment-list', { id, caseNo }]);
+  }
+
+  back(): void {
+    this.log(this.activityLogsGlobalVars.currPageTitleForLog, LOG.Str_tap_on_back);
+    this.navCtrl.back();
+  }
+
+  onSearchItem(): void {
+    void this.navCtrl.navigateForward('/tabs/search-result');
+  }
+
+  confirmOpenCaseDetails(message: string): void {
+    this.commonUtilities.presentAlert(message);
+  }
+
+  holdRequest(): void {
+    if (!this.isHold && this.blockedByBuffer()) return;
+    void this.presentAlertMultipleButtons(this.isHold ? CONFIRM_TITLE.removeHold : CONFIRM_TITLE.hold);
+  }
+
+  cancelRequest(): void {
+    if (this.blockedByBuffer()) return;
+    void this.presentAlertMultipleButtons(CONFIRM_TITLE.cancel);
+  }
+
+  async presentAlertMultipleButtons(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      subHeader: message,
+      message: 'Are you sure ?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: () => {
+            const button = confirmedButton(message);
+            if (button === 'hold') void this.holdBtnEventListenerClick();
+            if (button === 'cancel') void this.cancelBtnEventListenerClick();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async holdBtnEventListenerClick(): Promise<void> {
+    const action: StatusAction = this.isHold ? 'removeHold' : 'hold';
+    if (this.role === undefined) return;
+    // Only the originator may cancel, whatever the answer turns out to be.
+    this.disableCancelBtn = this.role !== ROLES.Originator;
+    this.log(LOG.Str_OrderDetailsLbl, action === 'hold' ? CASE_STATUS_TITLE.hold : CASE_STATUS_TITLE.holdRemoved, this.caseNumber);
+    await this.sendStatus(action);
+  }
+
+  async cancelBtnEventListenerClick(): Promise<void> {
+    if (this.role === undefined) return;
+    this.log(LOG.Str_OrderDetailsLbl, LOG.Str_tap_on_cancel, this.caseNumber);
+    await this.sendStatus('cancel');
+  }
+
+  async presentHiddenCaseDialog(title: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      subHeader: title,
+      message,
+      buttons: [{ text: 'OK', handler: () => this.back() }],
+    });
+    await alert.present();
+  }
+
+  private async sendStatus(action: StatusAction): Promise<void> {
+    const profile = this.userProfile?.user_profile ?? {};
+    const sent = await this.caseStatusChange.send(action, {
+      rr_id: this.rr_id,
+      mail: profile.mail,
+      userId: profile.userId,
+      role: this.role!,
+      location: this.userCurrentLocation,
+    });
+    if (!sent) return;
+    const outcome = answerOutcome(action, sent.answer, { ...this.context(), development: sent.development });
+    if (outcome.hidden) {
+      void this.presentHiddenCaseDialog(CASE_DETAILS_MESSAGE.Str_hidePopupTitle, CASE_DETAILS_MESSAGE.Str_HideMsg);
+      return;
+    }
+    Object.assign(this, outcome.patch);
+    if (outcome.alert !== undefined) this.commonUtilities.presentAlert(outcome.alert);
+  }
+
+  private blockedByBuffer(): boolean {
+    const patch = bufferAtTap(this, this.context());
+    if (patch) Object.assign(this, patch);
+    return patch !== undefined;
+  }
+
+  private context(): CaseContext {
+    return { role: this.role, holdBufferHour: this.holdBufferHour, now: Date.now() };
+  }
+
+  private log(toPage: string, action: string, caseNum?: string): void {
+    this.activityInfoDBService.storeActivityLogsInLocalDB(LOG.Str_OrderDetailsLbl, toPage, LOG.Str_EventByOriginator, action, caseNum);
+  }
+}

@@ -1,0 +1,107 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { environment } from '../../environments/environment.prod';
+import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';
+import { SendEmailDravDataRequest } from '../../model/SendEmailDravDataRequest';
+import { BackendCall } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { escapeHtml } from '../../utils/escape-html';
+import { readStoredJson } from '../../utils/stored-json';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { HeaderTitleService } from '../common-header/header-title.service';
+import { ProductCount, ProductInfo, readEquipmentData } from './equipment-list-rules';
+
+const LOG = STR_ACTIVITY_LOGS;
+
+/** The processed equipment of one case, and its e-mail to the signed-in user. */
+@Component({
+  selector: 'app-equipment-list',
+  templateUrl: './equipment-list.page.html',
+  styleUrls: ['./equipment-list.page.scss'],
+  standalone: false,
+})
+export class EquipmentListPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly backendCall = inject(BackendCall);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly processedDataRequest = inject(ProcessedDataRequest);
+  private readonly sendEmailDravDataRequest = inject(SendEmailDravDataRequest);
+
+  rr_id: string;
+  caseNo: string;
+  userProfile: any = readStoredJson(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  rma_num: unknown = '';
+  scn_name: unknown = '';
+  prodInfoArray: ProductInfo[] = [];
+  prodCountArray: ProductCount[] = [];
+  showMainContent = true;
+  showArr = false;
+  showArrq = true;
+
+  constructor() {
+    inject(HeaderTitleService).setTitle(LOG.Str_EquipmentList_Screen_Title);
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.rr_id = params.get('id') ?? '';
+    this.caseNo = params.get('caseNo') ?? '';
+    void this.getProcessingData();
+  }
+
+  ionViewWillEnter(): void {
+    localStorage.setItem(STORAGE_KEYS.ACTIVE_SCREEN, 'EquipmentList');
+  }
+
+  async getProcessingData(): Promise<void> {
+    if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    this.processedDataRequest.parameters.requestID = this.rr_id;
+    const result = await this.postWithOverlay(environment.getProcessedData, this.processedDataRequest);
+    const status = result.ok ? result.envelope.header?.overallStatus : undefined;
+    // A desktop browser takes the list only with "SUCCESS"; the device reads any answer but a refusal.
+    const taken = result.ok && (result.path === 'device' ? status !== 'FAILURE' : status === 'SUCCESS');
+    const content = result.ok && taken ? readEquipmentData(result.envelope.data) : undefined;
+    if (content) Object.assign(this, content);
+    else if (!result.ok || taken || status === 'FAILURE') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+  }
+
+  async mailtoLogginUser(): Promise<void> {
+    const mail = String(this.userProfile?.user_profile?.mail ?? '');
+    Object.assign(this.sendEmailDravDataRequest.parameters, { requestID: this.rr_id, requesterID: mail, currentTime: '' });
+    this.activityInfoDBService.storeActivityLogsInLocalDB(
+      LOG.Str_ProccesedDetail,
+      LOG.Str_Dravik,
+      LOG.Str_EventByOriginator,
+      LOG.Str_tap_on_sendEmail,
+      this.caseNo,
+    );
+    if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    const result = await this.postWithOverlay(environment.sendEmailWithDravData, this.sendEmailDravDataRequest);
+    const status = result.ok ? result.envelope.header?.overallStatus : undefined;
+    if (status === 'SUCCESS') {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));
+    } else if (!result.ok || status === 'FAILURE') {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    }
+  }
+
+  ShowHideButton(): void {
+    this.showMainContent = !this.showMainContent;
+    this.showArr = !this.showArr;
+    this.showArrq = !this.showArrq;
+  }
+
+  back(): void {
+    this.navCtrl.back();
+  }
+
+  private async postWithOverlay(url: string, record: object) {
+    const loading = await this.commonUtilities.presentLoading();
+    try {
+      return await this.backendCall.post(url, record);
+    } finally {
+      void loading?.dismiss().catch(() => undefined);
+    }
+  }
+}
