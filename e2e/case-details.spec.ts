@@ -192,4 +192,37 @@ test.describe('case details', () => {
     await expect(page).toHaveURL(/my-return-requests$/);
     expect(codes(standIn, 6009)).toEqual([1]);
   });
+
+  test('a failed status change says so and raises nothing; a refusal shows the server message', async ({ page, standIn }) => {
+    await openCase(page, standIn, ROBIN, 6001);
+    standIn.script(CASE_PATHS.statusChange, { status: 500 });
+    await button(page, 'Hold Case').click();
+    await confirm(page, 'Hold Case');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Something went wrong, please try later');
+    expect(changes(standIn)).toHaveLength(1);
+    await closeAlert(page);
+    await expect(page).toHaveURL(/case-details\/6001$/);
+    await expect(button(page, 'Hold Case')).toBeEnabled();
+
+    standIn.script(CASE_PATHS.statusChange, {
+      body: { header: { overallStatus: 'FAILURE', statusMessage: 'Case <b>locked</b> &amp; kept<img src=x onerror="window.__hacked=1">' }, data: null },
+    });
+    await button(page, 'Hold Case').click();
+    await confirm(page, 'Hold Case');
+    await expect(alert(page).locator('.alert-message b')).toHaveText('locked');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Case locked & kept');
+    expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
+    expect(changes(standIn)).toHaveLength(2);
+  });
+
+  test('a refused fetch shows the server message and leaves both buttons disabled', async ({ page, standIn }) => {
+    await signInThroughForm(page, standIn.server.state.user(ROBIN)!);
+    standIn.script(CASE_PATHS.details, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'No case found' }, data: null } });
+    await page.goto('/tabs/case-details/6001');
+    await expect(alert(page).locator('.alert-message')).toHaveText('No case found');
+    expect(standIn.received(CASE_PATHS.details)).toHaveLength(1);
+    await closeAlert(page);
+    await expect(button(page, 'Hold Case')).toBeDisabled();
+    await expect(button(page, 'Cancel Case')).toBeDisabled();
+  });
 });

@@ -12,20 +12,21 @@ test.describe('route table in device simulation', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
-  test('the equipment list gets both segment parameters', async ({ page }) => {
+  test('the equipment list takes its case from the segment parameters', async ({ page, standIn }) => {
     await page.goto('/equipment-list;id=12;caseNo=34');
-    const params = page.locator('.page-params:visible');
-    await expect(params).toContainText('id=12');
-    await expect(params).toContainText('caseNo=34');
+    await expect(page.locator('app-equipment-list ion-title')).toHaveText('Equipment List');
+    await expect
+      .poll(() => standIn.received('/mApi/services/getDravikProductInfo').map((r) => (r.body as any).parameters))
+      .toEqual([{ requestID: '12' }]);
   });
 
   test('case details show the tab bar inside the tab frame and not outside it', async ({ page }) => {
     await page.goto('/tabs/case-details/5');
-    await expect(page.locator('.page-title:visible')).toHaveText('Case Details');
+    await expect(page.locator('app-case-details ion-title')).toHaveText('Case Details');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
     await page.goto('/case-details/5');
-    await expect(page.locator('.page-title:visible')).toHaveText('Case Details');
+    await expect(page.locator('app-case-details ion-title')).toHaveText('Case Details');
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
