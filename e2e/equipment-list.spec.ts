@@ -58,8 +58,9 @@ test('a refused fetch and a refused e-mail say so', async ({ page, standIn }) =>
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Something went wrong, please try later');
   expect(standIn.received(EQUIPMENT_PATHS.list)).toHaveLength(1);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('.value-text.rma')).toHaveText('');
   await page.getByRole('button', { name: 'Email the equipment list' }).click();
+  await expect.poll(() => standIn.received(EQUIPMENT_PATHS.email).length).toBe(1);
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Something went wrong, please try later');
-  expect(standIn.received(EQUIPMENT_PATHS.email)).toHaveLength(1);
 });
