@@ -38,6 +38,13 @@ const EDITABLE = {
 export type EditableField = keyof typeof EDITABLE;
 type IconFlag = (typeof EDITABLE)[EditableField]['icon'];
 
+/** The pickup contact's three text fields of the edit form, in screen order. */
+export const PICKUP_TEXT_FIELDS = [
+  { name: 'firstNamePickupCEdit', icon: 'ishiddenPickupFirstName', label: 'Pickup contact first name', placeholder: 'First Name', type: 'text', capitalize: 'words' },
+  { name: 'lastNamePickupCEdit', icon: 'ishiddenPickupLastName', label: 'Pickup contact last name', placeholder: 'Last Name', type: 'text', capitalize: 'words' },
+  { name: 'emailPickupCEdit', icon: 'ishiddenPickupEmail', label: 'Pickup contact e-mail', placeholder: 'Email..', type: 'text', capitalize: 'off' },
+] as const;
+
 /**
  * The contacts and owner of the new-request page and their stored copies:
  * seeding from storage, the two faces of each contact, the page's Cancel,
@@ -132,7 +139,7 @@ export class NrrFormStore {
   }
 
   /** The faces stored by the last toggles come back: a stored "false" re-enters the edit form. */
-  restoreFaces(pickupInfo: PickupInfo | undefined): void {
+  restoreFaces(pickupInfo: PickupInfo | undefined): PickupInfo | undefined {
     const face = (key: string) => {
       const text = localStorage.getItem(key);
       return text === null ? undefined : text === 'true';
@@ -145,8 +152,9 @@ export class NrrFormStore {
     const pc = face(K.EDIT_PC);
     if (pc !== undefined) {
       this.form.isReadonlyPickup = !pc;
-      this.toggleEditPickupContact(pickupInfo);
+      pickupInfo = this.toggleEditPickupContact(pickupInfo);
     }
+    return pickupInfo;
   }
 
   toggleEditOrg(): void {

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+
+import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { BackendCall, CallResult } from '../../providers/backend-call';
+import { DataService } from '../../providers/DataService';
+import { NetworkProvider } from '../../providers/NetworkProvider';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { NewReturnRequest } from '../service-params/new-return-request';
+import { NrrFormStore } from './nrr-form-store';
+import { NrrPhotos } from './nrr-photos';
+import { SubmitHost, NrrSubmission } from './nrr-submission';
+import { RefreshDataService } from './refresh-data.service';
+
+beforeAll(() => phoneNumbersReady);
+
+const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' } };
+const POSITION = { countryCode: 'IN', latitude: '12.97', longitude: '77.59', subAdministrativeArea: 'Bengaluru Urban', areasOfInterest: [] };
+
+function setUp(opts: { online?: boolean } = {}) {
+  localStorage.clear();
+  for (const [k, v] of Object.entries({ tc_status: 'accept', locationServicesEnabled: 'yes', country_code: '1', phone_number: '4155550123' })) {
+    localStorage.setItem(k, v);
+  }
+  const posts: Array<(r: CallResult) => void> = [];
+  const backend = {
+    postForm: vi.fn(() => new Promise<CallResult>((resolve) => posts.push(resolve))),
+    sessionEnded: vi.fn(),
+  };
+  const alerts: string[] = [];
+  const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
+  const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      NrrSubmission,
+      NrrFormStore,
+      { provide: NrrPhotos, useValue: photos },
+      { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
+      { provide: BackendCall, useValue: backend },
+      { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
+      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), featuresMap: { TC: 1 } } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      { provide: LoadingController, useValue: { create: async () => overlay } },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: DataService, useValue: data },
+      { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+      { provide: DeviceSwitch, useValue: { isSimulation: () => false } },
+    ],
+  });
+  const form = TestBed.inject(NrrFormStore);
+  form.initializeFormValues(PROFILE);
+  const host: SubmitHost = {
+    submitBtnName: 'Resubmit',
+    doRefreshNRRView: false,
+    userProfile: PROFILE,
+    emailOrig: 'alex@example.com',
+    userCurrentLocation: POSITION,
+    presentTandC: vi.fn(),
+    getCCodeFromGPS: vi.fn(),
+    confirmOpenCaseDetails: vi.fn(),
+  };
+  const submission = TestBed.inject(NrrSubmission);
+  const flags = TestBed.inject(RefreshDataService);
+  /** Submits, answers the post with `reply`, and waits for the handling. */
+  const answer = async (reply: CallResult) => {
+    const done = submission.submitNRR(host);
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    posts[0](reply);
+    await done;
+  };
+  return { submission, host, backend, alerts, photos, data, flags, overlay, posts, answer };
+}
+
+const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
+const envelope = (overallStatus: string, data: unknown = null) => device({ ok: true, envelope: { header: { overallStatus }, data } });
+
+describe('the answer to a submission', () => {
+  it.each<[string, CallResult, string[], string]>([
+    ['502', device({ ok: false, failure: 'transport', status: 502 }), ['Invalid response from Server. Please try again with image size < 5 MB.'], 'Resubmit'],
+    ['no body', device({ ok: false, failure: 'empty', status: 200 }), ['Server error occurred. Please try again.'], 'Submit'],
+    ['a body that is not JSON', device({ ok: false, failure: 'unreadable', status: 200 }), ['Server error occurred. Please try again.'], 'Submit'],
+    ['a refusal', envelope('FAILURE'), ['Your return request submission is not successful'], 'Submit'],
+    ['a success without a case id', envelope('SUCCESS', {}), ['Server error occurred. Please try again.'], 'Submit'],
+  ])('%s: its message; photos, form and lists untouched', async (_what, reply, alerts, caption) => {
+    const t = setUp();
+    await t.answer(reply);
+    expect(t.alerts).toEqual(alerts);
+    expect(t.host.submitBtnName).toBe(caption);
+    expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
+    expect(t.host.confirmOpenCaseDetails).not.toHaveBeenCalled();
+    expect([t.flags.getMrrRefresh(), t.data._InitializeMrrParameters.mock.calls.length]).toEqual([false, 0]);
+    expect(localStorage.getItem('fullname_pickup')).toBeNull();
+    expect(t.overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('any other transport failure ends the session, keeping the photos and the caption', async () => {
+    const t = setUp();
+    await t.answer(device({ ok: false, failure: 'transport', status: 500 }));
+    expect(t.backend.sessionEnded).toHaveBeenCalledTimes(1);
+    expect([t.alerts, t.host.submitBtnName]).toEqual([[], 'Resubmit']);
+    expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
+  });
+
+  it('a success saves the contacts, empties the photos, restarts both lists, raises both flags and opens the case', async () => {
+    const t = setUp();
+    await t.answer(envelope('SUCCESS', { id: 5099, caseNum: 'RR240099' }));
+    expect(t.host).toMatchObject({ submitBtnName: 'Submit', doRefreshNRRView: true });
+    expect([localStorage.getItem('fullname_pickup'), localStorage.getItem('equipment_owner')]).toEqual(['Alex Morgan', 'Harbor Networks']);
+    expect(t.photos.resetImagesAfterSubmitSuccess).toHaveBeenCalledTimes(1);
+    expect([t.data._InitializeMrrParameters, t.data._InitializeCrParameters].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect([t.flags.getMrrRefresh(), t.flags.getCrrRefresh()]).toEqual([true, true]);
+    expect(t.host.confirmOpenCaseDetails).toHaveBeenCalledWith(5099);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it('on the development path only says whether an answer came', async () => {
+    const t = setUp();
+    await t.answer({ ok: true, path: 'development', envelope: { header: { overallStatus: 'FAILURE' } } } as CallResult);
+    expect(t.alerts[0]).toMatch(/^<p>Your return request has been submitted\./);
+    expect(t.host.confirmOpenCaseDetails).not.toHaveBeenCalled();
+    expect(localStorage.getItem('fullname_pickup')).toBeNull();
+  });
+});
+
+describe('tapping Submit', () => {
+  it('offline: the message and no post', async () => {
+    const t = setUp({ online: false });
+    await t.submission.submitNRR(t.host);
+    expect(t.alerts).toEqual(['Please check your internet connection']);
+    expect(t.backend.postForm).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while one submission runs sends nothing more', async () => {
+    const t = setUp();
+    const first = t.submission.submitNRR(t.host);
+    await vi.waitFor(() => expect(t.posts).toHaveLength(1));
+    await t.submission.submitNRR(t.host);
+    t.posts[0](envelope('SUCCESS', { id: 1 }));
+    await first;
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
+    // Once answered, the next tap goes out again.
+    const again = t.submission.submitNRR(t.host);
+    await vi.waitFor(() => expect(t.posts).toHaveLength(2));
+    t.posts[1](envelope('FAILURE'));
+    await again;
+  });
+
+  it('a position without country code runs the position step and sends nothing', async () => {
+    const t = setUp();
+    t.host = { ...t.host, userCurrentLocation: { ...POSITION, countryCode: '' } };
+    await t.submission.submitNRR(t.host);
+    expect(t.host.getCCodeFromGPS).toHaveBeenCalledTimes(1);
+    expect(t.backend.postForm).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,181 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+
+import { environment } from '../../environments/environment.prod';
+import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { exposeStandIn } from '../../platform/sim-control';
+import { BackendCall, CallResult } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { DataService } from '../../providers/DataService';
+import { NetworkProvider } from '../../providers/NetworkProvider';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { RefreshDataService } from './refresh-data.service';
+import { NrrFormStore } from './nrr-form-store';
+import { NrrPhotos } from './nrr-photos';
+import { checkSubmission, fillNewReturnRequest, PositionRecord, ProfileRecord, SUBMIT_REFUSED_MESSAGE, TERMS_PROMPT } from './nrr-rules';
+
+/** What the submission needs of the page. */
+export interface SubmitHost {
+  submitBtnName: string;
+  doRefreshNRRView: boolean;
+  readonly userProfile?: ProfileRecord;
+  readonly emailOrig?: string;
+  readonly userCurrentLocation?: PositionRecord | null;
+  readonly pickupInfo?: Record<string, unknown>;
+  presentTandC(): unknown;
+  getCCodeFromGPS(): void;
+  /** Leaves the edit forms and opens the new case. */
+  confirmOpenCaseDetails(caseId: string | number): void;
+}
+
+interface SubmitReply {
+  id?: string | number;
+  caseNum?: string;
+}
+
+/**
+ * Submit on the new-request page: network check, the checks in their
+ * order, the record, the multipart post and every answer. One submission
+ * at a time, so a double tap files one case. One per page instance.
+ */
+@Injectable()
+export class NrrSubmission {
+  private readonly network = inject(NetworkProvider);
+  private readonly backend = inject(BackendCall);
+  private readonly record = inject(NRRSubmitRequest);
+  private readonly formStore = inject(NrrFormStore);
+  private readonly photos = inject(NrrPhotos);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityLog = inject(ActivityInfoDBService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+  private readonly dataService = inject(DataService);
+  private readonly refreshData = inject(RefreshDataService);
+  private readonly router = inject(Router);
+
+  private submitting = false;
+
+  constructor() {
+    if (inject(DeviceSwitch).isSimulation()) {
+      exposeStandIn('refreshFlags', { get: () => ({ mrr: this.refreshData.getMrrRefresh(), crr: this.refreshData.getCrrRefresh() }) });
+    }
+  }
+
+  async submitNRR(host: SubmitHost): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      let online = false;
+      try {
+        online = await this.network.isNetworkConnectionAvailable();
+      } catch {
+        console.log('Network state could not be read');
+      }
+      if (!online) {
+        this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
+        return;
+      }
+      await this.postNRRData(host);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  async postNRRData(host: SubmitHost): Promise<void> {
+    const form = this.formStore.form;
+    form.emailOrig = host.emailOrig;
+    const position = host.userCurrentLocation;
+    const check = checkSubmission({
+      tcStatus: localStorage.getItem(STORAGE_KEYS.TC_STATUS),
+      tcFlag: this.commonUtilities.featuresMap['TC'],
+      locationServicesEnabled: localStorage.getItem(STORAGE_KEYS.LOCATION_SERVICES_ENABLED),
+      photoCount: this.photos.imageLists.length,
+      position,
+      form,
+    });
+    if (check.kind === 'terms') return this.presentAlertMultipleButtons(host, TERMS_PROMPT);
+    if (check.kind === 'position') return host.getCCodeFromGPS();
+    if (check.kind === 'alert') return this.commonUtilities.presentAlert(check.message);
+
+    fillNewReturnRequest(this.record.parameters, form, host.userProfile, position!);
+    this.formStore.saveBeforeSend();
+    const screen = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
+    this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
+
+    const loading = await this.loadingController.create({ message: 'Please wait...' });
+    await loading.present();
+    try {
+      const result = await this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists);
+      await this.handleReply(host, result);
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** The terms prompt: "Review" opens the terms page; the user then taps Submit again. */
+  async presentAlertMultipleButtons(host: SubmitHost, message: string): Promise<void> {
+    const alert = await this.alertController.create({
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Not Now', role: 'cancel' },
+        {
+          text: 'Review',
+          handler: () => {
+            if (String(this.commonUtilities.featuresMap['TC']) === '1') void host.presentTandC();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async handleReply(host: SubmitHost, result: CallResult<SubmitReply>): Promise<void> {
+    if (result.path === 'development') return this.developmentReply(result);
+
+    if (!result.ok && result.failure === 'transport') {
+      // The photos and the form stay; so does the caption.
+      if (result.status === 502) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_BAD_GATEWAY);
+      else this.backend.sessionEnded();
+      return;
+    }
+    host.submitBtnName = 'Submit';
+    if (!result.ok) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
+    // A refusal keeps the photos and the form for another try.
+    if (result.envelope.header?.overallStatus !== 'SUCCESS') return this.commonUtilities.presentAlert(SUBMIT_REFUSED_MESSAGE);
+    const caseId = result.envelope.data?.id;
+    if (caseId === undefined || caseId === null || caseId === '') {
+      return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
+    }
+
+    host.doRefreshNRRView = true;
+    this.formStore.saveAfterSuccess();
+    await this.photos.resetImagesAfterSubmitSuccess();
+    this.dataService._InitializeMrrParameters();
+    this.dataService._InitializeCrParameters();
+    this.refreshData.setMrrRefresh(true);
+    this.refreshData.setCrrRefresh(true);
+    host.confirmOpenCaseDetails(caseId);
+  }
+
+  /** A desktop browser only says whether an answer came. */
+  private developmentReply(result: CallResult<SubmitReply>): void {
+    const answered = result.ok || result.failure === 'unreadable';
+    this.commonUtilities.presentAlert(answered ? NRR_VALIDATION_MESSAGE.SUBMIT_SUCCESS_MESSAGE : 'API Call Error');
+  }
+
+  /** Both edit forms closed on the contact just sent, then the new case. */
+  openCaseDetails(host: SubmitHost, caseId: string | number, pickupInfo: Record<string, unknown> | undefined): Record<string, unknown> {
+    this.formStore.initializeFormValues(host.userProfile);
+    const form = this.formStore.form;
+    if (!form.isReadonlyOrg) this.formStore.toggleEditOrg();
+    const info = form.isReadonlyPickup
+      ? this.formStore.storePickupInfo(pickupInfo)
+      : this.formStore.toggleEditPickupContact(pickupInfo)!;
+    void this.router.navigate(['./tabs/case-details', String(caseId)], { state: { from: 'NRR' } });
+    return info;
+  }
+}
