@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
 import { DeviceSwitch } from '../../platform/device-switch';
@@ -34,7 +34,7 @@ function setUp(opts: { online?: boolean } = {}) {
   const alerts: string[] = [];
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
-  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const overlay = { dismiss: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -44,9 +44,8 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: BackendCall, useValue: backend },
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
-      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), featuresMap: { TC: 1 } } },
+      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, featuresMap: { TC: 1 } } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: DataService, useValue: data },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },

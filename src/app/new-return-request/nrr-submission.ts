@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
@@ -50,7 +50,6 @@ export class NrrSubmission {
   private readonly photos = inject(NrrPhotos);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityLog = inject(ActivityInfoDBService);
-  private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
   private readonly dataService = inject(DataService);
   private readonly refreshData = inject(RefreshDataService);
@@ -105,13 +104,12 @@ export class NrrSubmission {
     const screen = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
     this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
 
-    const loading = await this.loadingController.create({ message: 'Please wait...' });
-    await loading.present();
+    const loading = await this.commonUtilities.presentLoading();
     try {
       const result = await this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists);
       await this.handleReply(host, result);
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      await loading?.dismiss().catch(() => undefined);
     }
   }
 
