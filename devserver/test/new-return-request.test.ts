@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { StoredCase } from '../src/fixture-cases';
 import { PATHS } from '../src/services/backend';
+import { CASE_PATHS } from '../src/services/case-details';
 import { UPLOAD_LIMIT_BYTES } from '../src/services/new-return-request';
 import { useStandIn } from './helpers';
 
@@ -88,11 +89,19 @@ describe('new-request submission', () => {
       originatorLName: 'Nair',
       pickUpContactPhone: '+91 987-654-3211 x12',
       equipmentOwner: 'Harbor Networks',
-      equipImage: photos.map((p) => ({ imageBase64: p.toString('base64') })),
     });
+    expect(created['details']).toEqual({ images: photos.map((p) => p.toString('base64')) });
     expect(created['requestDetails']).not.toHaveProperty('statusCode');
     expect(created.requestHistory).toEqual([{ status_Code: 1, status_Title: 'Request', status_Inserted_On: created.createdDate }]);
     expect(Buffer.from(created.imageBase64, 'base64')).toEqual(photos[0]);
+
+    // Case details show it with both photos and the contact as sent.
+    const details = await (
+      await h.post(CASE_PATHS.details, { parameters: { id: String(reply.data.id), displayKey: '' }, serviceName: 'REQUEST_DETAILS' }, token)
+    ).json();
+    expect(details.data.caseNum).toBe(reply.data.caseNum);
+    expect(details.data.requestDetails).toMatchObject({ originatorFName: 'Priya', pickUpContactFname: 'Ravi', pickUpContactPhone: '+91 987-654-3211 x12' });
+    expect(details.data.requestDetails.equipImage).toEqual(photos.map((p) => ({ imageBase64: p.toString('base64') })));
 
     // The lists show it, first, in the list row shape.
     const own = await ownList();
@@ -138,7 +147,8 @@ describe('new-request submission', () => {
     ).json();
     expect(reply.data).toEqual({ id: owned.id, caseNum: owned.caseNumber });
     expect(casesOf()).toHaveLength(before);
-    expect(owned['requestDetails']).toMatchObject({ originatorNNAId: 'NNA100001', equipImage: [{ imageBase64: photo.toString('base64') }] });
+    expect(owned['requestDetails']).toMatchObject({ originatorNNAId: 'NNA100001' });
+    expect(owned['details']).toMatchObject({ images: [photo.toString('base64')] });
   });
 
   it('answers 502 when the photos are above the size limit, and files nothing', async () => {

@@ -123,7 +123,8 @@ function newReturnRequest({ req, raw, record, state, userId, scripted }: Service
     originatorLName: user?.sn,
   };
   for (const key of REQUEST_FIELDS) if (p[key] !== undefined) requestDetails[key] = p[key];
-  requestDetails['equipImage'] = photos.map((photo) => ({ imageBase64: photo.data.toString('base64') }));
+  // Case details show every photo kept here; the lists the first.
+  const images = photos.map((photo) => photo.data.toString('base64'));
 
   const known = cases(state);
   const caseNum = typeof p['caseNum'] === 'string' ? p['caseNum'] : '';
@@ -132,7 +133,8 @@ function newReturnRequest({ req, raw, record, state, userId, scripted }: Service
     if (!own) return failure(200, 'Case not found');
     own.requestDetails = requestDetails;
     own.request = p;
-    own.imageBase64 = photos[0].data.toString('base64');
+    own.imageBase64 = images[0];
+    own['details'] = { ...((own['details'] as object | undefined) ?? {}), images };
     return { json: envelope({ id: own.id, caseNum: own.caseNumber }) };
   }
 
@@ -143,11 +145,12 @@ function newReturnRequest({ req, raw, record, state, userId, scripted }: Service
     caseNumber: 'RR' + String(240000 + (id - 5000)).padStart(6, '0'),
     originatorNNAId: userId,
     company: user?.company ?? '',
-    imageBase64: photos[0].data.toString('base64'),
+    imageBase64: images[0],
     createdDate,
     requestHistory: [{ status_Code: 1, status_Title: 'Request', status_Inserted_On: createdDate }],
     requestDetails,
     request: p,
+    details: { images },
   };
   state.data['cases'] = [stored, ...known];
   return { json: envelope({ id, caseNum: stored.caseNumber }) };
