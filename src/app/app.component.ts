@@ -15,11 +15,7 @@ import { CommonUtilities } from '../utils/common-utilities';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
-
-export interface SideMenuEntry {
-  title: string;
-  url: string;
-}
+import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 
 const LOGS = STR_ACTIVITY_LOGS;
 
@@ -47,7 +43,7 @@ const WIFI_CHECK_DELAY_MS = 3000;
   styleUrls: ['app.component.scss'],
 })
 export class AppComponent {
-  private readonly platform = inject(Platform);
+  private readonly ionicPlatform = inject(Platform);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly deviceSwitch = inject(DeviceSwitch);
@@ -60,12 +56,7 @@ export class AppComponent {
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
 
-  readonly sideMenuArray: SideMenuEntry[] = [
-    { title: 'Contact Us', url: '/contact-us' },
-    { title: 'Tutorial', url: '/tutorial' },
-    { title: 'My Profile', url: '/my-profile' },
-    { title: 'About', url: '/about' },
-  ];
+  readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
   showHead = false;
   /** The side menu is opening or open; the header hides meanwhile. */
@@ -83,7 +74,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.platform
+    this.ionicPlatform
       .ready()
       .then(() => {
         if (this.deviceSwitch.isDevice()) this.setUpDevice();

@@ -66,6 +66,15 @@ export abstract class NativeHttp {
     });
   }
 
+  /**
+   * A JSON post of the app: the app-wide encoding becomes JSON, and the body
+   * goes with the given headers and the JSON content type.
+   */
+  postJson(url: string, data: unknown, headers: Record<string, string>): Promise<NativeHttpResponse> {
+    this.setDataSerializer('json');
+    return this.sendRequest(url, { method: 'post', data, headers: { ...headers, 'Content-Type': 'application/json' } });
+  }
+
   protected abstract send(url: string, request: IssuedRequest): Promise<NativeHttpResponse>;
 }
 

@@ -46,19 +46,6 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   }
 }
 
-/** Kept in memory only (unit tests). */
-export class MemoryFileStore implements DatabaseFileStore {
-  readonly files = new Map<string, Uint8Array>();
-
-  async load(name: string): Promise<Uint8Array | null> {
-    return this.files.get(name) ?? null;
-  }
-
-  async save(name: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(name, bytes);
-  }
-}
-
 /** SQLite compiled to WebAssembly, fetched only when a database is first opened. */
 export function loadSqlJsInBrowser(): Promise<SqlJsStatic> {
   return import('sql.js').then((m) => m.default({ locateFile: (file: string) => new URL('assets/' + file, document.baseURI).href }));

@@ -1,5 +1,6 @@
-import { loadSqlJsFromDisk } from '../app/activitylogs/activity-log.testing';
-import { MemoryFileStore, SimSQLite } from './sqlite.sim';
+import { loadSqlJsFromDisk } from '../testing/activity-log-kit';
+import { MemoryFileStore } from '../testing/memory-file-store';
+import { SimSQLite } from './sqlite.sim';
 
 describe('SimSQLite', () => {
   it('keeps a database between runs of the app and binds every value', async () => {

@@ -13,7 +13,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
-import { ScriptedNativeHttp } from '../platform/native-http.fake';
+import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { CommonUtilities } from '../utils/common-utilities';
 import { DataService } from './DataService';
 

@@ -84,7 +84,7 @@ export class ApiTransport implements CallTransport {
   readonly nativeHttp = inject(NativeHttp);
   readonly http = inject(HttpClient);
   readonly storage = inject(Storage);
-  readonly device = inject(DeviceInfo);
+  readonly deviceInfo = inject(DeviceInfo);
   private readonly credentials = inject(CredentialStore);
 
   app_name = 'PARVEL_MOBILE_APP';
@@ -112,7 +112,7 @@ export class ApiTransport implements CallTransport {
   }
 
   deviceinfo(): void {
-    this.device.getInfo().then(
+    this.deviceInfo.getInfo().then(
       (info) => {
         this.platformType = info.platform;
         this.versionType = info.osVersion;
@@ -172,12 +172,7 @@ export class ApiTransport implements CallTransport {
         timeout: 5000,
       });
     }
-    this.nativeHttp.setDataSerializer('json');
-    return this.nativeHttp.sendRequest(apiURL, {
-      method: 'post',
-      data: params,
-      headers: { Authorization, 'Content-Type': 'application/json' },
-    });
+    return this.nativeHttp.postJson(apiURL, params, { Authorization });
   }
 
   /** Device path: the new-request submission with its photos (data URIs), as multipart form data. */

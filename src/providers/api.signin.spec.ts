@@ -15,7 +15,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
-import { ScriptedNativeHttp } from '../platform/native-http.fake';
+import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiProvider } from './api';

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { SimCredentialStore } from '../platform/credential-store.sim';
-import { ScriptedNativeHttp } from '../platform/native-http.fake';
+import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { transportTestProviders } from '../testing/transport-test-bed';
 import { ApiProvider, BACKEND_COMM_ERROR, DEVICE_VALUE_FALLBACKS } from './api';
 

@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment.prod';
 import { STR_ACTIVITY_LOGS as L } from '../../providers/config';
-import { activityKit, Kit, replyText, TOKEN } from './activity-log.testing';
+import { activityKit, Kit, replyText, TOKEN } from '../../testing/activity-log-kit';
 
 const KEYWORD = "O'Brien'); DROP TABLE activity;--";
 const MINUTE = 60_000;

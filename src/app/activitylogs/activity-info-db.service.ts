@@ -2,13 +2,16 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
+import { storedAuthorization } from '../../model/httpHeaders';
+import { CredentialStore } from '../../platform/credential-store';
 import { DeviceSwitch } from '../../platform/device-switch';
+import { NativeHttp, NativeHttpResponse } from '../../platform/native-http';
 import { exposeStandIn } from '../../platform/sim-control';
 import { SQLite, SqlDatabase, SqlValue } from '../../platform/sqlite';
+import { STORAGE_KEYS } from '../../providers/config';
 import { ActivityLoggerAPIRequest, BatchActivityParams, QuorActivity } from './activity-logger-request';
 import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
 import { groupIntoBatches, readUploadReply } from './activity-upload-rules';
-import { STORAGE_KEYS } from '../../providers/config';
 
 export const ACTIVITY_DATABASE = 'ActivityInfo.db';
 
@@ -53,10 +56,10 @@ function numberOrNull(value: unknown): number | null {
  */
 @Injectable({ providedIn: 'root' })
 export class ActivityInfoDBService {
-  // The platform, SQLite, upload record and transport are taken when first
-  // needed: a desktop run never needs them, and the transport takes this service.
+  // The platform, SQLite, upload record, native HTTP and the stored token are
+  // taken when first needed: a desktop run never needs them.
   private readonly injector = inject(Injector);
-  private readonly device = inject(DeviceSwitch);
+  private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly vars = inject(ActivityLogsGlobalVars);
 
   private db?: SqlDatabase;
@@ -68,9 +71,9 @@ export class ActivityInfoDBService {
   readonly opened: Promise<void>;
 
   constructor() {
-    this.opened = this.device.isDevice() ? this.openDatabase() : Promise.resolve();
+    this.opened = this.deviceSwitch.isDevice() ? this.openDatabase() : Promise.resolve();
     // Browser tests and the bench record rows and run a cycle through `window.__sim.activityLog`.
-    if (this.device.mode === 'simulation') exposeStandIn('activityLog', this);
+    if (this.deviceSwitch.mode === 'simulation') exposeStandIn('activityLog', this);
   }
 
   private async openDatabase(): Promise<void> {
@@ -187,14 +190,18 @@ export class ActivityInfoDBService {
     return this.vars.activityBatch;
   }
 
+  /** The upload's own JSON post on native HTTP, with the token stored at the moment of the post. */
+  postDataNativeHttp(apiURL: string, params: object): Promise<NativeHttpResponse> {
+    const Authorization = storedAuthorization(this.injector.get(CredentialStore));
+    return this.injector.get(NativeHttp).postJson(apiURL, params, { Authorization });
+  }
+
   private async sendLogToServer(db: SqlDatabase, batches: BatchActivityParams[]): Promise<void> {
     const request = this.injector.get(ActivityLoggerAPIRequest);
     request.quorActivityBatchList = batches;
     let replyText: unknown;
     try {
-      // The transport is loaded with the first upload, not with the start of the app.
-      const { ApiProvider } = await import('../../providers/api');
-      const reply = await this.injector.get(ApiProvider).postDataNativeHttp(environment.smartLogger, request, 'JSON');
+      const reply = await this.postDataNativeHttp(environment.smartLogger, request);
       replyText = reply.data;
     } catch (err) {
       const failure = err as { message?: string; status?: number } | undefined;

@@ -94,13 +94,13 @@ describe('CommonHeaderComponent', () => {
 
 describe('MenuPopoverComponent', () => {
   it.each([
-    ['contact-us', '/contact-us'],
-    ['tutorial', '/tutorial'],
-    ['my-profile', '/my-profile'],
-    ['about', '/about'],
-  ])('%s: hides the menu button, closes the popover, opens %s, writes no row', (url, address) => {
+    ['Contact Us', '/contact-us'],
+    ['Tutorial', '/tutorial'],
+    ['My Profile', '/my-profile'],
+    ['About', '/about'],
+  ])('%s: hides the menu button, closes the popover, opens %s, writes no row', (title, address) => {
     const { titles, menu, calls } = setUp('ios');
-    menu().openMenu(url);
+    menu().openMenu(menu().sideMenuArray.find((e) => e.title === title)!.url);
     expect(titles.iosPopMenu.value).toBe(false);
     expect(calls).toEqual(['popover closed', `open ${address}`]);
   });

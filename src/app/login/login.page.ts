@@ -36,7 +36,7 @@ export class LoginPage {
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly api = inject(ApiProvider);
   private readonly browser = inject(InAppBrowser);
-  private readonly platform = inject(DeviceSwitch);
+  private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly deviceCapture = inject(DeviceCapture);
   private readonly termsPdf = inject(TermsPdfDownload);
 
@@ -45,7 +45,7 @@ export class LoginPage {
   ishiddencancel = true;
 
   constructor() {
-    if (this.platform.isDevice()) setTimeout(() => void this.deviceCapture.capture(showSystemAlert), 2000);
+    if (this.deviceSwitch.isDevice()) setTimeout(() => void this.deviceCapture.capture(showSystemAlert), 2000);
     const previousUser = localStorage.getItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP);
     const previousVersion = localStorage.getItem(STORAGE_KEYS.APP_VERSION_PREVIOUS);
     if (previousUser !== null && previousVersion !== null && previousVersion === localStorage.getItem(STORAGE_KEYS.APP_VERSION)) {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 
 import { HeaderTitleService } from '../common-header/header-title.service';
+import { MENU_ENTRIES } from '../menu-entries';
 
 /** The iOS menu, opened from the common header's menu button. */
 @Component({
@@ -16,12 +17,7 @@ export class MenuPopoverComponent {
   private readonly popoverController = inject(PopoverController);
   private readonly router = inject(Router);
 
-  readonly sideMenuArray = [
-    { title: 'Contact Us', url: 'contact-us' },
-    { title: 'Tutorial', url: 'tutorial' },
-    { title: 'My Profile', url: 'my-profile' },
-    { title: 'About', url: 'about' },
-  ];
+  readonly sideMenuArray = MENU_ENTRIES;
 
   /**
    * Opens a menu page on top of the page in view; the tab frame stays
@@ -30,6 +26,6 @@ export class MenuPopoverComponent {
   openMenu(url: string): void {
     this.headerTitle.setIOSPopMenu(false);
     this.popoverController.dismiss().catch(() => undefined);
-    this.router.navigateByUrl('/' + url).catch((err) => console.log('Menu page not opened', err));
+    this.router.navigateByUrl(url).catch((err) => console.log('Menu page not opened', err));
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
 import { SIM_CAMERA_JPEG, SIM_LIBRARY_JPEG } from '../../platform/camera.fixtures.sim';
-import { ScriptedNativeHttp } from '../../platform/native-http.fake';
+import { ScriptedNativeHttp } from '../../testing/scripted-native-http';
 import { ApiProvider, DEVICE_VALUE_FALLBACKS } from '../../providers/api';
 import { environment } from '../../environments/environment.prod';
 import { transportTestProviders } from '../../testing/transport-test-bed';

@@ -17,9 +17,9 @@ const noBlanks = (text: string) => text.replace(/\s/g, '');
 @Injectable({ providedIn: 'root' })
 export class DeviceCapture {
   private readonly appInfo = inject(AppInfo);
-  private readonly device = inject(DeviceInfo);
+  private readonly deviceInfo = inject(DeviceInfo);
   private readonly network = inject(NetworkInfo);
-  private readonly platform = inject(DeviceSwitch);
+  private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly permission = inject(AndroidPermission);
   private readonly accuracy = inject(LocationAccuracy);
   private readonly commonUtilities = inject(CommonUtilities);
@@ -38,14 +38,14 @@ export class DeviceCapture {
     );
     try {
       const [info, id, type] = await Promise.all([
-        this.device.getInfo(),
-        this.device.getId(),
+        this.deviceInfo.getInfo(),
+        this.deviceInfo.getId(),
         this.network.connectionType(),
       ]);
       localStorage.setItem(STORAGE_KEYS.OS_VERSION, info.osVersion);
       localStorage.setItem(STORAGE_KEYS.DEVICE_NAME, noBlanks(info.model));
-      if (this.platform.isAndroid()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'Android');
-      else if (this.platform.isIOS()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'ios');
+      if (this.deviceSwitch.isAndroid()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'Android');
+      else if (this.deviceSwitch.isIOS()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'ios');
       localStorage.setItem(STORAGE_KEYS.DEVICE_VERION, noBlanks(info.osVersion));
       localStorage.setItem(STORAGE_KEYS.NETWORK_TYPE, noBlanks(type));
       localStorage.setItem(STORAGE_KEYS.DEVICE_ID, noBlanks(id));

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
 import { Subject, filter } from 'rxjs';
 
 import { CryptoSource, WebCryptoSource } from '../../platform/crypto';
@@ -49,9 +48,11 @@ function setUp(online = true) {
     providers: [
       { provide: CryptoSource, useValue: new WebCryptoSource() },
       { provide: InAppBrowser, useValue: browser },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: dismissed }) } },
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => online } },
-      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m) } },
+      {
+        provide: CommonUtilities,
+        useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => ({ dismiss: dismissed }) },
+      },
       { provide: ApiProvider, useValue: api },
       { provide: DeviceSwitch, useValue: { isDevice: () => false } },
       { provide: DeviceCapture, useValue: { capture: vi.fn() } },

@@ -1,5 +1,4 @@
 import { Component, NgZone, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { CryptoSource } from '../../platform/crypto';
@@ -36,11 +35,10 @@ export type AuthorizationCodeForm = {
 export class OktaloginPage {
   private readonly crypto = inject(CryptoSource);
   private readonly browser = inject(InAppBrowser);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly api = inject(ApiProvider);
-  private readonly platform = inject(DeviceSwitch);
+  private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly deviceCapture = inject(DeviceCapture);
   private readonly termsPdf = inject(TermsPdfDownload);
   private readonly zone = inject(NgZone);
@@ -85,7 +83,7 @@ export class OktaloginPage {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       return;
     }
-    if (this.platform.isDevice()) {
+    if (this.deviceSwitch.isDevice()) {
       clearTimeout(this.captureTimer);
       this.captureTimer = setTimeout(() => void this.deviceCapture.capture(), 2000);
     }
@@ -120,8 +118,7 @@ export class OktaloginPage {
     }
     this.sent = true;
     this.code_challenge = await this.generateChallenge(this.verifier);
-    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await loading.present();
+    const loading = await this.commonUtilities.presentLoading();
 
     const url = authorizationAddress({
       authorizationUrl: this.authorizationUrl,
@@ -132,7 +129,7 @@ export class OktaloginPage {
       scope: this.scope,
     });
     const win = this.browser.open(url, { toolbarTitle: 'Sign In', closeButtonCaption: 'Close' });
-    this.watch(win, () => void loading.dismiss().catch(() => undefined));
+    this.watch(win, () => void loading?.dismiss().catch(() => undefined));
   }
 
   /** One outcome per window: the first redirect, load error or close is acted on, nothing after. */

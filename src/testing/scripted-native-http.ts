@@ -1,4 +1,4 @@
-import { IssuedRequest, NativeHttp, NativeHttpResponse } from './native-http';
+import { IssuedRequest, NativeHttp, NativeHttpResponse } from '../platform/native-http';
 
 export interface IssuedCall {
   url: string;

@@ -8,17 +8,18 @@ import { Storage } from '@ionic/storage-angular';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 
-import { CredentialStore } from '../../platform/credential-store';
-import { SimCredentialStore } from '../../platform/credential-store.sim';
-import { DeviceInfo } from '../../platform/device-info';
-import { SimDeviceInfo } from '../../platform/device-info.sim';
-import { DeviceSwitch } from '../../platform/device-switch';
-import { IssuedRequest, NativeHttp, NativeHttpResponse } from '../../platform/native-http';
-import { ScriptedNativeHttp } from '../../platform/native-http.fake';
-import { SQLite, SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
-import { MemoryFileStore, SimSQLite } from '../../platform/sqlite.sim';
-import { ACTIVITY_DATABASE, ActivityInfoDBService } from './activity-info-db.service';
-import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
+import { ACTIVITY_DATABASE, ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
+import { CredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store.sim';
+import { DeviceInfo } from '../platform/device-info';
+import { SimDeviceInfo } from '../platform/device-info.sim';
+import { DeviceSwitch } from '../platform/device-switch';
+import { IssuedRequest, NativeHttp, NativeHttpResponse } from '../platform/native-http';
+import { SQLite, SqlDatabase, SqlRow, SqlValue } from '../platform/sqlite';
+import { SimSQLite } from '../platform/sqlite.sim';
+import { MemoryFileStore } from './memory-file-store';
+import { ScriptedNativeHttp } from './scripted-native-http';
 
 export const TOKEN = 'tok-3f9a';
 
