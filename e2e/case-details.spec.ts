@@ -125,6 +125,11 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(button(page, 'Hold Case')).toBeDisabled();
       await expect(button(page, 'Cancel Case')).toBeDisabled();
       await expect(page.locator('[data-row="Pickup"] .plan')).toHaveText('plan');
+      // One photo: it is shown large, the other three thumbnails hold the placeholder and do nothing.
+      await expect(page.locator('.thumbnail img[src="assets/thumbnail.png"]')).toHaveCount(3);
+      const large = await page.locator('.large-photo').getAttribute('src');
+      await page.getByRole('button', { name: 'Photo 3' }).click();
+      await expect(page.locator('.large-photo')).toHaveAttribute('src', large!);
       const results = await new AxeBuilder({ page }).include('app-case-details').analyze();
       expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
     });

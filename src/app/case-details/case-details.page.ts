@@ -72,6 +72,7 @@ export class CaseDetailsPage implements OnDestroy {
   imageLists: string[] = [];
   imageSelected?: string;
   readonly thumbnails = [0, 1, 2, 3];
+  readonly placeholder = 'assets/thumbnail.png';
 
   /** The user's part in the case, from the one e-mail comparison; none until the case has arrived. */
   private role?: CaseRole;
@@ -126,6 +127,12 @@ export class CaseDetailsPage implements OnDestroy {
 
   selectedImage(index: number): void {
     if (this.imageLists[index] !== undefined) this.imageSelected = this.imageLists[index];
+  }
+
+  /** A photo that cannot be shown gives way to the placeholder. */
+  showPlaceholder(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(this.placeholder)) img.src = this.placeholder;
   }
 
   formattedExtPhone(phone: unknown): string {
