@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
-import { expect, Page, test } from './fixtures';
+import { CASE_PATHS } from '../devserver/src/services/case-details';
+import { expect, Page, signInThroughForm, test } from './fixtures';
 
 interface Row {
   screen_Name: string;
@@ -209,6 +210,25 @@ test.describe('help slides and their rows', () => {
     await expect(pictures(page).nth(0)).not.toHaveClass(/missing/);
     await crossOf(page, 1).click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  });
+
+  test('Help on a case after a visit to its equipment list opens the equipment-list help, whose cross returns to the case', async ({
+    page,
+    standIn,
+  }) => {
+    // A colleague of the originator of the processed case 6008.
+    await signInThroughForm(page, standIn.server.state.user('NNA100012')!);
+    await page.goto('/tabs/case-details/6008');
+    await expect.poll(() => standIn.received(CASE_PATHS.details).length).toBe(1);
+    await page.getByRole('button', { name: 'Equipment list' }).click();
+    await expect(page).toHaveURL(/\/equipment-list;id=6008;caseNo=RR260008$/);
+    await page.locator('ion-button.equipment-back').click();
+    await expect(page).toHaveURL(/\/tabs\/case-details\/6008$/);
+    await tabButton(page, 'Help').click();
+    await expect(page).toHaveURL(/\/equipmentlist-help$/);
+    await settled(page, 0);
+    await crossOf(page, 0).click();
+    await expect(page).toHaveURL(/\/tabs\/case-details\/6008$/);
   });
 
   test('the carousel is defined when the first page of slides opens, not at start', async ({ page }) => {
