@@ -54,6 +54,7 @@ export class StandInServer {
   readonly state: StandInState;
   private readonly services = new Map<string, ServiceHandler>();
   private readonly routes = new Map<string, RouteHandler>();
+  private readonly controlRoutes = new Map<string, RouteHandler>();
   private server?: Server;
 
   constructor(fixtures: FixtureData, private readonly appDir: string) {
@@ -69,6 +70,12 @@ export class StandInServer {
   /** Any other address, e.g. the identity provider's endpoints. */
   route(method: string, path: string, handler: RouteHandler): this {
     this.routes.set(method + ' ' + path, handler);
+    return this;
+  }
+
+  /** A control action of a service's own under /__control/, for tests only. */
+  controlRoute(method: string, action: string, handler: RouteHandler): this {
+    this.controlRoutes.set(method + ' ' + action, handler);
     return this;
   }
 
@@ -180,6 +187,8 @@ export class StandInServer {
   }
 
   private async control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const own = this.controlRoutes.get(`${req.method} ${url.pathname.slice('/__control/'.length)}`);
+    if (own) return own(req, res, url, this.state);
     const body = parseJson(await readBody(req)) ?? {};
     const action = url.pathname.slice('/__control/'.length);
     switch (`${req.method} ${action}`) {

@@ -3,7 +3,10 @@ import { registerActivityLog } from './services/activity-log';
 import { registerBackend } from './services/backend';
 import { registerCaseDetails } from './services/case-details';
 import { registerEquipment } from './services/equipment';
+import { registerEmailVerify } from './services/email-verify';
+import { registerFeedback } from './services/feedback';
 import { registerIdentity } from './services/identity';
+import { registerLegalPages } from './services/legal-pages';
 import { registerLists } from './services/lists';
 import { registerNewReturnRequest } from './services/new-return-request';
 import { registerSignIn } from './services/sign-in';
@@ -31,4 +34,9 @@ export function registerServices(server: StandInServer): void {
 
   // Terms status and store.
   registerTerms(server);
+
+  // Profile and feedback: e-mail change, feedback, the legal pages of About.
+  registerEmailVerify(server);
+  registerFeedback(server);
+  registerLegalPages(server);
 }

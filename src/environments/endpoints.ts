@@ -56,6 +56,10 @@ export function buildEnvironment(s: HostSettings) {
     loginApi: s.passwordGrantHost + '/as/token.oauth2',
     registationURL: s.accountHost + '/signin/register',
     forgotPasswordURL: s.accountHost + '/ui/v1.0/recovery-ui/forgot-password',
+
+    // The maker's legal pages, opened from About.
+    termsOfUseURL: s.webPagesHost + '/web/siteassets/legal/terms_condition.html',
+    privacyPolicyURL: s.webPagesHost + '/web/siteassets/legal/privacy_full.html',
   };
 }
 

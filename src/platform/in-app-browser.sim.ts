@@ -1,6 +1,13 @@
 import { Observable, Subject, filter } from 'rxjs';
 
-import { BrowserEvent, BrowserWindow, InAppBrowser, SignInWindowOptions, ToolbarWindowOptions } from './in-app-browser';
+import {
+  BrowserEvent,
+  BrowserWindow,
+  InAppBrowser,
+  PageWindowOptions,
+  SignInWindowOptions,
+  ToolbarWindowOptions,
+} from './in-app-browser';
 import { exposeStandIn } from './sim-control';
 
 declare global {
@@ -47,6 +54,10 @@ export class SimInAppBrowser extends InAppBrowser {
   }
 
   open(url: string, o: SignInWindowOptions): BrowserWindow {
+    return this.track(new SimWindow(url, o.toolbarTitle, { caption: o.closeButtonCaption }, 'exit'));
+  }
+
+  openPage(url: string, o: PageWindowOptions): BrowserWindow {
     return this.track(new SimWindow(url, o.toolbarTitle, { caption: o.closeButtonCaption }, 'exit'));
   }
 

@@ -29,9 +29,17 @@ export interface ToolbarWindowOptions {
   closeEvent: string;
 }
 
+/** A web page of the maker's: toolbar title, close caption, no address bar or navigation buttons. */
+export interface PageWindowOptions {
+  toolbarTitle: string;
+  closeButtonCaption: string;
+}
+
 export abstract class InAppBrowser {
   abstract open(url: string, options: SignInWindowOptions): BrowserWindow;
   abstract openWithToolbar(url: string, options: ToolbarWindowOptions): BrowserWindow;
+  /** The close button and the navigation buttons change places (left to right). */
+  abstract openPage(url: string, options: PageWindowOptions): BrowserWindow;
 }
 
 /** On a phone: the Cordova in-app browser. */
@@ -48,6 +56,19 @@ export class CordovaInAppBrowser extends InAppBrowser {
       closebuttoncaption: o.closeButtonCaption,
     });
     return { on: (type) => ref.on(type as 'loadstart'), close: () => ref.close() };
+  }
+
+  openPage(url: string, o: PageWindowOptions): BrowserWindow {
+    const ref = IabPlugin.create(url, '_blank', {
+      location: 'no',
+      hideurlbar: 'yes',
+      hidenavigationbuttons: 'yes',
+      lefttoright: 'yes',
+      toolbar: 'yes',
+      toolbarposition: 'top',
+      closebuttoncaption: o.closeButtonCaption,
+    });
+    return { on: (type) => ref.on(type as 'exit'), close: () => ref.close() };
   }
 
   /**

@@ -23,6 +23,7 @@ import {
   LocationAccuracy,
 } from './location';
 import { CordovaInAppBrowser, InAppBrowser } from './in-app-browser';
+import { CapacitorSoftKeyboard, SoftKeyboard } from './keyboard';
 import { CordovaNativeHttp, NativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo } from './network-info';
 import { CapacitorSplashScreen, SystemSplashScreen } from './splash-screen';
@@ -86,6 +87,9 @@ export function providePlatformFacilities(standIns: readonly StandIn[] = []): Pr
     phone(InAppBrowser, () => new CordovaInAppBrowser()),
     // Web Crypto serves a phone and the browser alike.
     { provide: CryptoSource, useClass: WebCryptoSource },
+
+    // On-screen keyboard events.
+    phone(SoftKeyboard, () => new CapacitorSoftKeyboard()),
 
     // Camera, photo library, files, store page, leaving the app.
     phone(AppExit, (sw) => new CapacitorAppExit(sw.isAndroid())),

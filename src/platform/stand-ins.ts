@@ -20,6 +20,8 @@ import { ImageCompressor } from './image-compressor';
 import { SimImageCompressor } from './image-compressor.sim';
 import { InAppBrowser } from './in-app-browser';
 import { SimInAppBrowser } from './in-app-browser.sim';
+import { SoftKeyboard } from './keyboard';
+import { SimSoftKeyboard } from './keyboard.sim';
 import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy } from './location';
 import { SimAndroidPermission, SimGeocoder, SimGeoPosition, SimLocationAccuracy } from './location.sim';
 import { NativeHttp } from './native-http';
@@ -58,4 +60,5 @@ export const STAND_INS: readonly StandIn[] = [
   standIn(DeviceCamera, () => new SimDeviceCamera()),
   standIn(FileReading, () => new SimFileReading()),
   standIn(ImageCompressor, () => new SimImageCompressor(inject(NgxImageCompressService))),
+  standIn(SoftKeyboard, () => new SimSoftKeyboard()),
 ];

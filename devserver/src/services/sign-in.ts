@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { envelope, type StandInServer } from '../server';
 import type { FixtureUser } from '../state';
+import { backendUser } from './email-verify';
 
 export const LOGIN_PATH = '/mApi/loginServices/authenticate';
 
@@ -41,6 +42,6 @@ export function registerSignIn(server: StandInServer): void {
     if (json?.serviceName !== 'LOGIN_SERVICE') return { status: 400, json: envelope(null, 'FAILURE', 'Unknown service') };
     const user = state.user(userId);
     if (!user) return { json: envelope(null, 'FAILURE', 'User not found') };
-    return { json: envelope(signInData(user, randomInt(100000, 1000000))) };
+    return { json: envelope(signInData(backendUser(state, user), randomInt(100000, 1000000))) };
   });
 }

@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { AboutPageRoutingModule } from './about-routing.module';
+import { AboutPage } from './about.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('About')] })
+@NgModule({
+  imports: [CommonModule, IonicModule, AboutPageRoutingModule],
+  declarations: [AboutPage],
+})
 export class AboutPageModule {}
