@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { MenuPagesModule } from '../menu-pages/menu-page-toolbar.component';
+import { ContactUsPageRoutingModule } from './contact-us-routing.module';
+import { ContactUsPage } from './contact-us.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('Contact Us')] })
+@NgModule({
+  imports: [CommonModule, IonicModule, MenuPagesModule, ContactUsPageRoutingModule],
+  declarations: [ContactUsPage],
+})
 export class ContactUsPageModule {}

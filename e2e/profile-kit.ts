@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { expect, Page, Phone, signInThroughForm, StandIn } from './fixtures';
+
+/** One activity row: screen, screen after the action, role, action. */
+export type Row = [string, string, string, string];
+
+/** The rows stored so far whose screen is one of `screens`, in insert order. */
+export async function rowsOf(page: Page, screens: string[]): Promise<Row[]> {
+  return page.evaluate(async (wanted) => {
+    const sim = (window as any).__sim;
+    await sim.activityLog.whenStored();
+    const rows: Record<string, string>[] = await sim.sqlite.query('ActivityInfo.db', 'SELECT * FROM activity ORDER BY rowid');
+    return rows
+      .filter((r) => wanted.includes(r['screen_Name']))
+      .map((r) => [r['screen_Name'], r['screen_AfterAction'], r['user_Role'], r['action_Taken']]);
+  }, screens) as Promise<Row[]>;
+}
+
+/** Signs in as the fixture user through the identity provider's form; the activity log is open after it. */
+export async function signedIn(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
+  await signInThroughForm(page, standIn.server.state.user(userId)!);
+  await page.waitForFunction(() => (window as any).__sim?.activityLog);
+  await page.evaluate(() => (window as any).__sim.activityLog.opened);
+}
+
+/** Opens a menu page as the user does: the side menu on Android, the popover menu on iOS. */
+export async function openFromMenu(page: Page, phone: Phone, title: string): Promise<void> {
+  const header = page.locator('app-common-header');
+  if (phone === 'android') {
+    await header.locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: title }).click();
+  } else {
+    await header.locator('.ios-menu-button').click();
+    await page.locator('ion-popover.popover-menu ion-item', { hasText: title }).click();
+  }
+  await expect(page.locator('ion-header ion-title', { hasText: title }).filter({ visible: true })).toBeVisible();
+  await settled(page);
+}
+
+/** Page transitions and overlays have finished moving: one page of the root outlet in view, no popover or menu moving. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('#main-content > .ion-page')];
+    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+    return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !document.querySelector('.menu-content-open');
+  });
+}
+
+/** The Back control of the menu page in view. */
+export const pageBack = (page: Page) => page.locator('.page-back').filter({ visible: true });
+
+/** On iOS the common header's menu button is back in view. */
+export async function expectIosMenuButton(page: Page): Promise<void> {
+  await expect(page.locator('app-common-header .ios-menu-button')).toBeVisible();
+}
+
+/** No serious or critical accessibility violation on the page in view. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** The alert in view with this text. */
+export const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, NavController } from '@ionic/angular';
+
+import { CredentialStore } from '../../platform/credential-store';
+import { SimCredentialStore } from '../../platform/credential-store.sim';
+import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { ContactUsPageModule } from './contact-us.module';
+import { ContactUsPage } from './contact-us.page';
+
+const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan' } };
+
+function setUp(answers: CallResult[]) {
+  localStorage.clear();
+  localStorage.setItem('Authenticate_data', JSON.stringify(PROFILE));
+  localStorage.setItem('country_code', '1');
+  localStorage.setItem('phone_number', '4155550123');
+  const rows: string[][] = [];
+  const bodies: unknown[] = [];
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const backend = {
+    post: vi.fn(async (_url: string, record: unknown) => {
+      bodies.push(JSON.parse(JSON.stringify(record)));
+      return answers.shift()!;
+    }),
+  };
+  const utilities = { presentAlert: vi.fn() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [ContactUsPageModule],
+    providers: [
+      { provide: BackendCall, useValue: backend },
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
+      { provide: CommonUtilities, useValue: utilities },
+      { provide: LoadingController, useValue: { create: async () => overlay } },
+      { provide: NavController, useValue: { back: vi.fn() } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ContactUsPage());
+  return { page, backend, bodies, utilities, overlay, rows };
+}
+
+const ok = (overallStatus: string, statusMessage = ''): CallResult => ({
+  ok: true,
+  path: 'device',
+  envelope: { header: { overallStatus, statusMessage }, data: null },
+});
+
+describe('Contact Us page', () => {
+  it('sends the message with the profile and phone in key order, thanks, and empties the box', async () => {
+    const { page, bodies, utilities, overlay, rows } = setUp([ok('SUCCESS')]);
+    page.postData.contactUs = '  hi  ';
+    page.sendFeedback();
+    await vi.waitFor(() => expect(utilities.presentAlert).toHaveBeenCalled());
+    const body = bodies[0] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(body['serviceName']).toBe('FEEDBACK_SERVICE');
+    expect(body['parameters']).toEqual({
+      comments: '  hi  ',
+      contactStatus: 'yes',
+      requestorNNAId: 'NNA100001',
+      userEmail: 'alex@example.com',
+      userFName: 'Alex',
+      userLName: 'Morgan',
+      userPhone: '+1-415-555-0123',
+    });
+    expect(Object.keys(body['parameters'] as object)).toEqual(['comments', 'contactStatus', 'requestorNNAId', 'userEmail', 'userFName', 'userLName', 'userPhone']);
+    expect(utilities.presentAlert).toHaveBeenCalledWith(
+      'Thank you for contacting us, If a response\u00a0is required, we will respond shortly.',
+    );
+    expect(page.postData.contactUs).toBe('');
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(rows).toEqual([['Contact Us', 'Contact Us', 'Originator', 'Tap on submit']]);
+  });
+
+  it('keeps the text on a failure and says why; an empty message is refused after its row', async () => {
+    const { page, backend, utilities, overlay, rows } = setUp([ok('FAILURE', 'Mailbox <b>full</b>'), { ok: false, path: 'device', failure: 'transport', status: -1 }]);
+    page.postData.contactUs = 'help';
+    page.sendFeedback();
+    await vi.waitFor(() => expect(utilities.presentAlert).toHaveBeenCalledWith('Mailbox <b>full</b>'));
+    page.sendFeedback();
+    await vi.waitFor(() => expect(utilities.presentAlert).toHaveBeenCalledWith('Something went wrong, please try later'));
+    expect(page.postData.contactUs).toBe('help');
+    expect(overlay.dismiss).toHaveBeenCalledTimes(2);
+
+    page.resetField();
+    page.sendFeedback();
+    expect(utilities.presentAlert).toHaveBeenLastCalledWith('Please enter your message');
+    expect(backend.post).toHaveBeenCalledTimes(2);
+    expect(rows).toHaveLength(3);
+  });
+
+  it('the box cuts pasted text at the limit and keeps the model in step', () => {
+    const { page } = setUp([]);
+    const box = document.createElement('textarea');
+    box.value = 'a'.repeat(2100);
+    page.onKeyUp({ target: box } as unknown as Event);
+    expect([box.value.length, page.postData.contactUs!.length]).toEqual([2099, 2099]);
+  });
+
+  it('Back writes its row with the screen shown before', () => {
+    const { page, rows } = setUp([]);
+    TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'Company Requests';
+    page.back();
+    expect(rows).toEqual([['Contact Us', 'Company Requests', 'Originator', 'Tap on Back']]);
+  });
+});

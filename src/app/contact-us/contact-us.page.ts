@@ -1,0 +1,90 @@
+import { Component, inject } from '@angular/core';
+
+import { environment } from '../../environments/environment.prod';
+import { ContactusRequest } from '../../model/ContactusRequest';
+import { setField } from '../../model/record-fields';
+import { BackendCall } from '../../providers/backend-call';
+import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { UserProfile } from '../../providers/sign-in-rules';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { readStoredJson } from '../../utils/stored-json';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { HeaderTitleService } from '../common-header/header-title.service';
+import { MenuPageBack } from '../menu-pages/menu-page-back';
+import { QuietLoading } from '../menu-pages/quiet-loading';
+import { FEEDBACK_MAX_LENGTH, cutToLimit, feedbackFields, feedbackIsEmpty, feedbackOutcome, userPhoneOf } from './contact-us-rules';
+
+const LOG = STR_ACTIVITY_LOGS;
+
+/** Contact Us: a message to the server with the user's account, name, address and phone. */
+@Component({
+  selector: 'app-contact-us',
+  templateUrl: './contact-us.page.html',
+  styleUrls: ['./contact-us.page.scss'],
+  standalone: false,
+})
+export class ContactUsPage {
+  private readonly backend = inject(BackendCall);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly request = inject(ContactusRequest);
+  private readonly loading = inject(QuietLoading);
+  private readonly menuBack = inject(MenuPageBack);
+
+  readonly maxLength = FEEDBACK_MAX_LENGTH;
+  postData: { contactUs?: string } = { contactUs: '' };
+  readonly authenticateData = readStoredJson<{ user_profile?: UserProfile }>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  /** A send is out: a second Submit waits for it. */
+  sending = false;
+
+  constructor() {
+    inject(HeaderTitleService).setTitle(LOG.Str_FeedbackHeader);
+  }
+
+  sendFeedback(): void {
+    this.log(LOG.Str_FeedbackHeader, LOG.Str_FeedbackHeader, LOG.Str_tap_on_submit);
+    if (feedbackIsEmpty(this.postData.contactUs)) {
+      this.commonUtilities.presentAlert(FEEDBACK_MESSAGE.FEEDBACK_EMPTY_ERROR_MESSAGE);
+      return;
+    }
+    if (!this.sending) void this.saveData();
+  }
+
+  async saveData(): Promise<void> {
+    const phone = userPhoneOf(localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE), localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER));
+    const params = this.request.parameters as Record<string, string | undefined>;
+    for (const [key, value] of feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone)) {
+      setField(params, key, value);
+    }
+    this.sending = true;
+    try {
+      const result = await this.loading.around(() => this.backend.post(environment.contactUsApi, this.request));
+      const outcome = feedbackOutcome(result);
+      // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
+      this.commonUtilities.presentAlert(outcome.message);
+      if (outcome.thanked) this.postData.contactUs = '';
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  resetField(): void {
+    this.postData.contactUs = undefined;
+  }
+
+  /** Every input, pasted text too: the box never holds more than the limit, and no half character. */
+  onKeyUp(event: Event): void {
+    const box = event.target as HTMLTextAreaElement;
+    const cut = cutToLimit(box.value);
+    if (cut !== box.value) box.value = cut;
+    this.postData.contactUs = cut;
+  }
+
+  back(): void {
+    this.menuBack.back(LOG.Str_FeedbackHeader);
+  }
+
+  private log(from: string, to: string, action: string): void {
+    this.activityInfoDBService.storeActivityLogsInLocalDB(from, to, LOG.Str_EventByOriginator, action);
+  }
+}

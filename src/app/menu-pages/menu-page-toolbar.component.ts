@@ -1,0 +1,35 @@
+import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+/**
+ * The own toolbar of a page without the common header: Back (a chevron and
+ * the word) at its start, the title, and whatever the page adds at its end.
+ * Goes inside the page's ion-header.
+ */
+@Component({
+  selector: 'app-menu-page-toolbar',
+  standalone: false,
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button class="page-back" (click)="back.emit()">
+          <ion-icon slot="start" name="chevron-back" aria-hidden="true"></ion-icon>
+          Back
+        </ion-button>
+      </ion-buttons>
+      <ion-title>{{ title }}</ion-title>
+      <ng-content></ng-content>
+    </ion-toolbar>
+  `,
+})
+export class MenuPageToolbarComponent {
+  @Input({ required: true }) title = '';
+  @Output() readonly back = new EventEmitter<void>();
+}
+
+@NgModule({
+  declarations: [MenuPageToolbarComponent],
+  imports: [IonicModule],
+  exports: [MenuPageToolbarComponent],
+})
+export class MenuPagesModule {}
