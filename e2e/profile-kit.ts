@@ -42,7 +42,7 @@ export async function openFromMenu(page: Page, phone: Phone, title: string): Pro
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('#main-content > .ion-page')];
+    const pages = Array.from(document.querySelectorAll('#main-content > .ion-page'));
     const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
     return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !document.querySelector('.menu-content-open');
   });
