@@ -113,9 +113,9 @@ test.describe('browser sign-in', () => {
     await expect(alert).toContainText('Click OK and a verification code will be emailed to\u00a0dana.okafor@example.com');
     await page.screenshot({ path: 'e2e/artifacts/signin-reverification.png' });
     await alert.locator('button').click();
-    await expect(alert).toHaveCount(0);
-    await expect(page.locator('.profile-email:visible')).toHaveText('dana.okafor@example.com');
-    await page.screenshot({ path: 'e2e/artifacts/my-profile.png' });
+    // Its OK mails the code it announces, and the code can be entered at once.
+    await expect(page.locator('app-my-profile .profile-code-input')).toBeVisible();
+    await expect.poll(() => standIn.received('/mApi/emailVerify/saveToken').length).toBe(1);
   });
 
   test('a failed terms download after sign-in ends the session and starts a new sign-in', async ({ page, standIn }) => {

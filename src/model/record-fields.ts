@@ -21,3 +21,13 @@ export function formatHeader(value: string | null | undefined): string | undefin
   const beforeComma = value.split(',')[0];
   return beforeComma === '' ? value : beforeComma;
 }
+
+/**
+ * Gives a parameters record exactly these fields, in this order, whatever
+ * it held before; a field without a value is left out.
+ */
+export function fillInOrder(target: object, fields: ReadonlyArray<readonly [string, unknown]>): void {
+  const record = target as Record<string, unknown>;
+  for (const key of Object.keys(record)) delete record[key];
+  for (const [key, value] of fields) if (value !== undefined) record[key] = value;
+}

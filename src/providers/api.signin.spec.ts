@@ -180,18 +180,23 @@ describe('browser sign-in chain', () => {
     }
   });
 
-  it('hands a re-verification over to My Profile with its alert', async () => {
+  it('hands a re-verification over to My Profile with the message of its alert', async () => {
     const t = setUp();
     t.http.reply(TOKEN).reply(CLAIMS).reply(answer({ reverificationPending: 'Y', features: [{ FEATURENAME: 'RV', FEATUREFLAG: '1' }] }));
     await t.api.retrieveOKTaToken(CODE_FORM);
     expect(t.navigated).toEqual(['/my-profile']);
     expect(t.rows).toHaveBeenCalledWith('New Return Request', 'My Profile', 'Originator', 'Reverivication page');
+    // My Profile shows it, so that its OK can mail the code.
+    expect(vi.mocked(TestBed.inject(Router).navigate).mock.calls[0][1]).toEqual({
+      state: {
+        reverification:
+          'Parvel users must verify access to their email every&nbsp;12&nbsp; months<br/><br/>' +
+          'Click OK and a verification code will be emailed to&nbsp;a@example.com<br/><br/>' +
+          'Enter the verification code in the next screen and Submit',
+      },
+    });
     await settle();
-    expect(t.alerts).toEqual([
-      'Parvel users must verify access to their email every&nbsp;12&nbsp; months<br/><br/>' +
-        'Click OK and a verification code will be emailed to&nbsp;a@example.com<br/><br/>' +
-        'Enter the verification code in the next screen and Submit',
-    ]);
+    expect(t.alerts).toEqual([]);
     expect(t.utils.reverificationPending).toBe('Y');
   });
 
@@ -322,6 +327,14 @@ describe('returning user and clearing', () => {
     expect(JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail).toBe('new@example.com');
     expect(localStorage.getItem('loggedIn_user_backup')).toBe('new@example.com');
     expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual({ pickupName: 'Ann', pickupPhone: '', pickupEmail: 'new@example.com' });
+  });
+
+  it('forgets the changed e-mail once the answer carries it', async () => {
+    const t = setUp({ stored: { ...SAVED, updated_email_from_my_profile: 'a@example.com' } });
+    t.http.reply(TOKEN).reply(CLAIMS).reply(answer());
+    await t.api.retrieveOKTaToken(CODE_FORM);
+    expect(localStorage.getItem('updated_email_from_my_profile')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail).toBe('a@example.com');
   });
 });
 

@@ -18,7 +18,15 @@ import { phoneNumbersReady } from '../utils/phone-numbers';
 import { ApiTransport, TokenReply } from './api-transport';
 import { postRecord } from './call-paths';
 import { COMMON_APP_MESSAGE, LOGIN_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from './config';
-import { CLEARED_KEYS, SignInData, activitySettings, reverificationDue, reverificationMessage, signInPlan } from './sign-in-rules';
+import {
+  CLEARED_KEYS,
+  REVERIFICATION_STATE,
+  SignInData,
+  activitySettings,
+  reverificationDue,
+  reverificationMessage,
+  signInPlan,
+} from './sign-in-rules';
 
 export {
   BACKEND_COMM_ERROR,
@@ -208,6 +216,7 @@ export class ApiProvider extends ApiTransport {
     const plan = signInPlan(answer, device, (key) => localStorage.getItem(key), cu);
     if (plan.clear) this.clearBackedUpValues();
     for (const [key, value] of plan.writes) localStorage.setItem(key, value);
+    for (const key of plan.removes) localStorage.removeItem(key);
     const data = plan.data;
     const profile = data.user_profile;
     if (device) {
@@ -222,8 +231,9 @@ export class ApiProvider extends ApiTransport {
     const logs = STR_ACTIVITY_LOGS;
     if (reverificationDue(data, cu.featuresMap['RV'])) {
       this.log(logs.Str_NewRequest_Screen_Title, logs.Str_MyProfile_Screen_Title, logs.Str_reverificationPending);
-      void this.router.navigate(['/my-profile']);
-      cu.presentAlert(reverificationMessage(escapeHtml(String(data.verificationPeriod)), escapeHtml(profile.mail ?? '')));
+      // My Profile shows the alert: its OK mails the code the alert promises.
+      const message = reverificationMessage(escapeHtml(String(data.verificationPeriod)), escapeHtml(profile.mail ?? ''));
+      void this.router.navigate(['/my-profile'], { state: { [REVERIFICATION_STATE]: message } });
       return true;
     }
     this.log(logs.Str_Login, logs.Str_NewRequest_Screen_Title, logs.Str_Login);

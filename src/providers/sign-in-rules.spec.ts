@@ -179,4 +179,11 @@ describe('what a sign-in stores', () => {
     const cleared = signInPlan(structuredClone(answer), false, (key) => stored[key] ?? null, helpers);
     expect(cleared.data.user_profile.mail).toBe('a@example.com');
   });
+
+  it('forgets the changed address once the answer carries it, and only then', () => {
+    const read = (changed: string) => (key: string) =>
+      ({ loggedIn_user_backup: 'a@example.com', updated_email_from_my_profile: changed } as Record<string, string>)[key] ?? null;
+    expect(signInPlan(structuredClone(answer), false, read('a@example.com'), helpers).removes).toEqual(['updated_email_from_my_profile']);
+    expect(signInPlan(structuredClone(answer), false, read('new@example.com'), helpers).removes).toEqual([]);
+  });
 });

@@ -101,6 +101,9 @@ export function reverificationDue(data: SignInData, rvFlag: unknown): boolean {
   return data.verificationPeriod !== undefined && data.verificationPeriod !== null && data.reverificationPending === 'Y' && flagIsSet(rvFlag);
 }
 
+/** Navigation state under which sign-in hands My Profile the re-verification alert's message. */
+export const REVERIFICATION_STATE = 'reverification';
+
 /** The re-verification alert; both values are put in as markup-safe text by the caller. */
 export function reverificationMessage(period: string, mail: string): string {
   return [
@@ -170,6 +173,8 @@ export interface SignInPlan {
   /** Another user or app version: what the previous one left is cleared before the writes. */
   clear: boolean;
   writes: Array<[string, string]>;
+  /** Keys removed after the writes: the changed address once the answer carries it. */
+  removes: string[];
   /** The answer as stored, its profile address replaced by a changed one. */
   data: SignInData;
 }
@@ -196,6 +201,8 @@ export function signInPlan(
 
   const changedEmail = now(K.CHANGED_EMAIL);
   const profile = changedEmail !== null ? { ...answer.user_profile, mail: changedEmail } : answer.user_profile;
+  // Once the server's answer carries the changed address, the key has done its work.
+  const removes = changedEmail !== null && changedEmail === answer.user_profile.mail ? [K.CHANGED_EMAIL] : [];
   const data: SignInData = { ...answer, user_profile: profile };
 
   const writes: Array<[string, string]> = [[K.RESTORE_APP_DATA, clear ? 'No' : 'Yes']];
@@ -215,5 +222,5 @@ export function signInPlan(
   if (!device || now(K.PICKUP_CONTACT_INFO) === null) {
     writes.push([K.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfoOf(profile))]);
   }
-  return { clear, writes, data };
+  return { clear, writes, removes, data };
 }

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment.prod';
 import { ContactusRequest } from '../../model/ContactusRequest';
-import { setField } from '../../model/record-fields';
+import { fillInOrder } from '../../model/record-fields';
 import { BackendCall } from '../../providers/backend-call';
 import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { UserProfile } from '../../providers/sign-in-rules';
@@ -52,10 +52,7 @@ export class ContactUsPage {
 
   async saveData(): Promise<void> {
     const phone = userPhoneOf(localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE), localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER));
-    const params = this.request.parameters as Record<string, string | undefined>;
-    for (const [key, value] of feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone)) {
-      setField(params, key, value);
-    }
+    fillInOrder(this.request.parameters, feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone));
     this.sending = true;
     try {
       const result = await this.loading.around(() => this.backend.post(environment.contactUsApi, this.request));

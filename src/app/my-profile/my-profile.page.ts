@@ -1,57 +1,206 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, IonInput, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { environment } from '../../environments/environment.prod';
+import { fillInOrder } from '../../model/record-fields';
+import { verifyTokenRequest } from '../../model/verifyTokenRequest';
+import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
+import { SoftKeyboard } from '../../platform/keyboard';
+import { BackendCall } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
-import { LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
-import { readStoredJson } from '../../utils/stored-json';
+import { MenuPageBack } from '../menu-pages/menu-page-back';
+import { QuietLoading } from '../menu-pages/quiet-loading';
+import { codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
 
-/** The profile as the last sign-in stored it, and the phone of the new-request form. */
-export function storedProfile(): { name: string; email: string; phone: string } {
-  const profile: { cn?: string; mail?: string } =
-    readStoredJson(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY)?.user_profile ?? {};
-  const code = localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE);
-  const number = localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER);
-  const ext = localStorage.getItem(STORAGE_KEYS.EXT_NUMBER_ORIG);
-  const phone = [code ? '+' + code : '', number ?? '', ext && ext !== 'undefined' ? 'ext. ' + ext : '']
-    .filter((part) => part !== '')
-    .join(' ');
-  return { name: profile.cn ?? '', email: profile.mail ?? '', phone };
-}
+const LOG = STR_ACTIVITY_LOGS;
 
-/** My Profile: where a sign-in that demands e-mail re-verification lands. */
+/** My Profile: name, address and phone; the address changed by a code mailed to the new one. */
 @Component({
   selector: 'app-my-profile',
   templateUrl: './my-profile.page.html',
   styleUrls: ['./my-profile.page.scss'],
   standalone: false,
 })
-export class MyProfilePage {
-  private readonly titles = inject(HeaderTitleService);
+export class MyProfilePage implements OnDestroy {
+  private readonly backend = inject(BackendCall);
+  private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
-  private readonly globalVars = inject(ActivityLogsGlobalVars);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navCtrl = inject(NavController);
+  private readonly keyboard = inject(SoftKeyboard);
+  private readonly loading = inject(QuietLoading);
+  private readonly menuBack = inject(MenuPageBack);
+  private readonly emailRequest = inject(verifyUserEmail);
+  private readonly tokenRequest = inject(verifyTokenRequest);
 
-  readonly title = 'My Profile';
-  readonly profile = storedProfile();
-  readonly rows = [
-    { name: 'name', label: 'Name', value: this.profile.name },
-    { name: 'email', label: 'Email', value: this.profile.email },
-    { name: 'phone', label: 'Phone', value: this.profile.phone },
-  ];
+  @ViewChild('emailInput') emailInput?: IonInput;
+
+  readonly authenticateData = readStoredJson<SignInData>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  /** The last verified address: "Change Email" stays disabled while the input holds it. */
+  useremail: string = this.authenticateData?.user_profile?.mail ?? '';
+  readonly userName: string = this.authenticateData?.user_profile?.cn ?? '';
+  postEmail = { emailId: this.useremail };
+  readonly phoneNum = phoneLine(
+    localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE),
+    localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER),
+    localStorage.getItem(STORAGE_KEYS.EXT_NUMBER_ORIG),
+  );
+  postToken = { verificationCode: '' };
+  /** `id` and `email` of the last code-sent answer. */
+  tokenId?: string;
+  private codeEmail?: string;
+  editEmail = true;
+  hideresend = false;
+  changeEmailBtnDisabled = true;
+  ishiddenEmailInput = true;
+  ishiddenTokenInput = true;
+  isKeyboardHide = true;
+  changeSubmitBtnDisable = true;
+  changeResendBtnDisabled = false;
+
+  /** Opened by a sign-in that demands re-verification: its way out is the tab frame. */
+  private readonly reverification: string | undefined =
+    inject(Router).currentNavigation()?.extras.state?.[REVERIFICATION_STATE];
+  private keyboardWatch?: Subscription;
 
   constructor() {
-    this.titles.setTitle(this.title);
-    this.globalVars.currPageTitleForLog = STR_ACTIVITY_LOGS.Str_MyProfile_Screen_Title;
+    inject(HeaderTitleService).setTitle(LOG.Str_MyProfile_Screen_Title);
+    inject(ActivityLogsGlobalVars).currPageTitleForLog = LOG.Str_MyProfile_Screen_Title;
+    if (this.reverification !== undefined) void this.askForReverification(this.reverification);
   }
 
-  /** The back button itself goes back to the previous address (the tabs when there is none). */
+  ionViewWillEnter(): void {
+    this.ishiddenEmailInput = true;
+    this.ishiddenTokenInput = true;
+    this.keyboardWatch ??= this.keyboard.changes.subscribe((change) => (this.isKeyboardHide = change === 'hide'));
+  }
+
+  ngOnDestroy(): void {
+    this.keyboardWatch?.unsubscribe();
+  }
+
+  /** "Edit" and "Cancel"; Cancel puts the last verified address back. */
+  editUserProfileEmail(): void {
+    this.editEmail = !this.editEmail;
+    if (this.editEmail) this.showEmail(this.useremail);
+  }
+
+  onChangeEmail(value: string | null | undefined): void {
+    void this.emailInput?.setFocus();
+    Object.assign(this, emailControls(value, this.useremail));
+  }
+
+  onChangeVerfificationCode(value: string | null | undefined): void {
+    Object.assign(this, codeControls(value));
+  }
+
+  clear(): void {
+    this.showEmail('');
+  }
+
+  clear_Verificationcode(): void {
+    this.postToken.verificationCode = '';
+    this.onChangeVerfificationCode('');
+  }
+
+  hide(): void {
+    this.hideresend = true;
+  }
+
+  /** "Change Email" (then `hide`) and "Resend Code". */
+  async verifyEmail(): Promise<void> {
+    const profile = this.authenticateData?.user_profile;
+    this.log(this.hideresend ? LOG.Str_ResendCode : LOG.Str_SendCode);
+    if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    fillInOrder(this.emailRequest.parameters, [
+      ['userEmail', this.postEmail.emailId],
+      ['requesterNNAId', profile.userId],
+    ]);
+    const result = await this.loading.around(() => this.backend.post(environment.verifyEmail, this.emailRequest));
+    const outcome = codeSentOutcome(result);
+    if (outcome.kind === 'none') return;
+    this.commonUtilities.presentAlert(outcome.message);
+    if (outcome.kind !== 'sent') return;
+    this.tokenId = outcome.id;
+    this.codeEmail = outcome.email;
+    this.showEmail(outcome.email);
+    this.hide();
+  }
+
+  /** "Submit": the code as typed, for the address in the input. */
+  async verifyToken(): Promise<void> {
+    this.log(LOG.Str_verifyToken);
+    const profile = this.authenticateData?.user_profile;
+    if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    fillInOrder(this.tokenRequest.parameters, [
+      ['userEmail', this.postEmail.emailId],
+      ['requesterNNAId', profile.userId],
+      ['id', this.tokenId],
+      ['token', this.postToken.verificationCode],
+      ['userRoleID', null],
+      ['userReVerificationPendingFlag', this.commonUtilities.reverificationPending],
+    ]);
+    const result = await this.loading.around(() => this.backend.post(environment.verifyToken, this.tokenRequest));
+    const outcome = verifyOutcome(result);
+    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'accepted') this.keepVerified(this.codeEmail ?? this.tokenRequest.parameters.userEmail);
+    if (outcome.kind === 'refused') {
+      this.log(LOG.Str_EmailUpdateError);
+      Object.assign(this, { changeSubmitBtnDisable: true, changeResendBtnDisabled: false });
+    }
+    // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
+    this.commonUtilities.presentAlert(outcome.message);
+    if (outcome.kind === 'accepted' && this.reverification !== undefined) void this.navCtrl.navigateRoot('/tabs');
+  }
+
   back(): void {
-    this.activityInfoDBService.storeActivityLogsInLocalDB(
-      STR_ACTIVITY_LOGS.Str_MyProfile_Screen_Title,
-      this.globalVars.currPageTitleForLog,
-      STR_ACTIVITY_LOGS.Str_EventByOriginator,
-      'Tap on Back',
-    );
-    this.titles.setIOSPopMenu(true);
+    // A re-verification visit came from a sign-in page: going back would start another sign-in.
+    this.menuBack.back(LOG.Str_MyProfile_Screen_Title, LOG.Str_tap_on_back, this.reverification !== undefined ? '/tabs' : undefined);
+  }
+
+  /** The address the code was sent to, in the stored sign-in answer and under its own key. */
+  private keepVerified(address: string): void {
+    this.authenticateData!.user_profile.mail = address;
+    localStorage.setItem(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(this.authenticateData));
+    localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
+    this.log(LOG.Str_EmailUpdateSuccess);
+    this.useremail = address;
+    this.showEmail(address);
+    this.changeResendBtnDisabled = true;
+  }
+
+  /** The alert of a sign-in that demands re-verification; its OK mails the code for the current address. */
+  private async askForReverification(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message,
+      cssClass: 'alert-button',
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void this.sendFirstCode() }],
+    });
+    await alert.present();
+  }
+
+  private sendFirstCode(): void {
+    this.editEmail = false;
+    void this.verifyEmail();
+    this.hide();
+  }
+
+  private showEmail(address: string): void {
+    this.postEmail.emailId = address;
+    Object.assign(this, emailControls(address, this.useremail));
+  }
+
+  private log(action: string): void {
+    const screen = LOG.Str_MyProfile_Screen_Title;
+    this.activityInfoDBService.storeActivityLogsInLocalDB(screen, screen, LOG.Str_EventByOriginator, action);
   }
 }

@@ -1,0 +1,175 @@
+import { CHANGE_EMAIL_PATH, SentCode, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
+import { expect, Page, signInThroughForm, StandIn, submitSignInForm, test } from './fixtures';
+import { alertWith, expectAccessible, expectIosMenuButton, openFromMenu, pageBack, rowsOf, settled, signedIn } from './profile-kit';
+
+const NEW = 'alex.new@example.com';
+const SENT = 'An email with verification code has been sent successfully to your Email ID';
+const UPDATED = 'You have successfully updated your email';
+const LIST_PATH = '/mApi/services/getSearchResults';
+
+const profile = (page: Page) => page.locator('app-my-profile');
+const emailInput = (page: Page) => profile(page).locator('.profile-email-input input');
+const codeInput = (page: Page) => profile(page).locator('.profile-code-input input');
+const button = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    mail: JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail as string,
+    changed: localStorage.getItem('updated_email_from_my_profile'),
+  }));
+
+/** The last code the stand-in mailed, read from its control interface as a test would. */
+async function mailedCode(standIn: StandIn, userId: string): Promise<SentCode> {
+  const reply = await fetch(`${standIn.base}/__control/email-code?userId=${userId}`);
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+async function okOn(page: Page, text: string): Promise<void> {
+  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Edit, the new address, Change Email: the code-entry state shows at once. */
+async function askForCode(page: Page, address: string): Promise<void> {
+  await profile(page).locator('.profile-edit').click();
+  await expect(button(page, 'Change Email')).toBeDisabled();
+  await emailInput(page).fill(address);
+  await button(page, 'Change Email').click();
+  await expect(codeInput(page)).toBeVisible();
+  await okOn(page, SENT);
+}
+
+test.describe('My Profile on Android', () => {
+  test.use({ phone: 'android' });
+
+  test('changes the e-mail with the mailed code; the next sign-in carries the new address', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await openFromMenu(page, 'android', 'My Profile');
+    await expect(profile(page).locator('.profile-name')).toHaveText('Alex Morgan');
+    await expect(profile(page).locator('.profile-email input')).toHaveValue('alex.morgan@example.com');
+    await expect(profile(page).locator('.profile-phone input')).toHaveValue('+1 415-555-0123');
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/profile-shots/my-profile-view.png' });
+
+    // The hint makes way for the keyboard.
+    const hint = profile(page).locator('.profile-hint');
+    await page.evaluate(() => (window as any).__sim.keyboard.show());
+    await expect(hint).toHaveCount(0);
+    await page.evaluate(() => (window as any).__sim.keyboard.hide());
+    await expect(hint).toBeVisible();
+
+    await askForCode(page, NEW);
+    await expect(emailInput(page)).toHaveValue(NEW);
+    const { code, id } = await mailedCode(standIn, 'NNA100001');
+    await codeInput(page).fill(code);
+    await page.screenshot({ path: '/tmp/profile-shots/my-profile-code.png' });
+    await button(page, 'Submit').click();
+    await okOn(page, UPDATED);
+    expect(await stored(page)).toEqual({ mail: NEW, changed: NEW });
+    const verify = standIn.received(VERIFY_TOKEN_PATH);
+    expect(verify).toHaveLength(1);
+    expect((verify[0].body as any).parameters).toEqual({
+      userEmail: NEW,
+      requesterNNAId: 'NNA100001',
+      id,
+      token: code,
+      userRoleID: null,
+      userReVerificationPendingFlag: 'N',
+    });
+    expect(await rowsOf(page, ['My Profile'])).toEqual([
+      ['My Profile', 'My Profile', 'Originator', 'Change Email'],
+      ['My Profile', 'My Profile', 'Originator', 'Verify Code'],
+      ['My Profile', 'My Profile', 'Originator', 'Email Updated'],
+    ]);
+
+    // Sign in again: the server's answer now carries the new address, which the lists send.
+    await signInThroughForm(page, standIn.server.state.user('NNA100001')!);
+    expect(await stored(page)).toEqual({ mail: NEW, changed: null });
+    const before = standIn.received(LIST_PATH).length;
+    await page.evaluate(() => (window as any).__sim.prefetch.start());
+    await expect.poll(() => standIn.received(LIST_PATH).length).toBe(before + 2);
+    const own = standIn.received(LIST_PATH).slice(before).find((r) => r.serviceName === 'USER_HISTORY')!;
+    expect((own.body as any).parameters.originatorEmail).toBe(NEW);
+  });
+
+  test('an address edited after the code went out is not stored', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await openFromMenu(page, 'android', 'My Profile');
+    await askForCode(page, NEW);
+    const { code } = await mailedCode(standIn, 'NNA100001');
+    await emailInput(page).fill('someone.else@example.com');
+    await codeInput(page).fill(code);
+    await button(page, 'Submit').click();
+    await okOn(page, 'The verification code was sent to another email address.');
+    expect(standIn.received(VERIFY_TOKEN_PATH)).toHaveLength(1);
+    expect(await stored(page)).toEqual({ mail: 'alex.morgan@example.com', changed: null });
+    // Cancel puts the verified address back.
+    await profile(page).locator('.profile-edit').click();
+    await expect(profile(page).locator('.profile-email input')).toHaveValue('alex.morgan@example.com');
+  });
+
+  test('a refused address keeps the code-entry state; Resend goes out for the corrected one', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await openFromMenu(page, 'android', 'My Profile');
+    await profile(page).locator('.profile-edit').click();
+    await emailInput(page).fill('not-an-address');
+    await button(page, 'Change Email').click();
+    await okOn(page, 'Please enter valid Email ID.');
+    await expect(button(page, 'Resend Code')).toBeVisible();
+    await emailInput(page).fill(NEW);
+    await button(page, 'Resend Code').click();
+    await okOn(page, SENT);
+    expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['not-an-address', NEW]);
+    expect((await rowsOf(page, ['My Profile'])).map((r) => r[3])).toEqual(['Change Email', 'Resend Code']);
+  });
+
+  test('the re-verification user gets a code on OK, verifies it and lands on the tabs', async ({ page, standIn }) => {
+    await page.goto('/');
+    await submitSignInForm(page, standIn.server.state.user('NNA100004')!);
+    await expect(page).toHaveURL(/\/my-profile$/);
+    const alert = alertWith(page, 'Click OK and a verification code will be emailed to\u00a0dana.okafor@example.com');
+    await expect(alert).toContainText('Parvel users must verify access to their email every\u00a012\u00a0 months');
+    await page.screenshot({ path: '/tmp/profile-shots/my-profile-reverification.png' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(codeInput(page)).toBeVisible();
+    await okOn(page, SENT);
+    expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters)).toEqual([
+      { userEmail: 'dana.okafor@example.com', requesterNNAId: 'NNA100004' },
+    ]);
+    const { code } = await mailedCode(standIn, 'NNA100004');
+    await codeInput(page).fill(code);
+    await button(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await okOn(page, UPDATED);
+    expect((standIn.received(VERIFY_TOKEN_PATH)[0].body as any).parameters.userReVerificationPendingFlag).toBe('Y');
+    expect(await stored(page)).toEqual({ mail: 'dana.okafor@example.com', changed: 'dana.okafor@example.com' });
+  });
+
+  test('Back from a re-verification visit goes to the tabs, not to a new sign-in', async ({ page, standIn }) => {
+    await page.goto('/');
+    await submitSignInForm(page, standIn.server.state.user('NNA100004')!);
+    await alertWith(page, 'Parvel users must verify').getByRole('button', { name: 'OK' }).click();
+    await okOn(page, SENT);
+    await pageBack(page).click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await settled(page);
+    await expect(page.locator('.sim-in-app-browser')).toHaveCount(0);
+  });
+});
+
+test.describe('My Profile on iOS', () => {
+  test.use({ phone: 'ios' });
+
+  test('Back writes its row and brings the menu button back', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await page.locator('ion-tab-button', { hasText: 'My Return Requests' }).click();
+    await openFromMenu(page, 'ios', 'My Profile');
+    await profile(page).locator('.profile-edit').click();
+    await emailInput(page).fill(NEW);
+    await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit-ios.png' });
+    await pageBack(page).click();
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+    await expectIosMenuButton(page);
+    expect((await rowsOf(page, ['My Profile'])).at(-1)).toEqual(['My Profile', 'My Profile', 'Originator', 'Tap on Back']);
+  });
+});

@@ -1,0 +1,78 @@
+import { codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
+
+const env = (overallStatus: string, data?: unknown, statusMessage = '') => ({
+  ok: true,
+  envelope: { header: { overallStatus, statusMessage }, data },
+});
+const UNKNOWN = 'Something went wrong, please try later';
+
+describe('My Profile rules', () => {
+  it.each([
+    ['the verified address', 'a@example.com', true, false],
+    ['another address', 'b@example.com', false, false],
+    ['the verified address with a blank', 'a@example.com ', false, false],
+    ['empty', '', true, true],
+    ['missing', undefined, true, true],
+    ['null', null, true, true],
+  ])('onChangeEmail with %s: disabled %s, clear icon hidden %s', (_name, value, disabled, hidden) => {
+    expect(emailControls(value, 'a@example.com')).toEqual({ changeEmailBtnDisabled: disabled, ishiddenEmailInput: hidden });
+  });
+
+  it.each([
+    ['', true, true, false],
+    ['12345', false, true, false],
+    ['123456', false, false, true],
+    [undefined, true, true, false],
+  ])('code %j: clear hidden %s, submit flag %s, resend flag %s', (value, hidden, submit, resend) => {
+    expect(codeControls(value)).toEqual({ ishiddenTokenInput: hidden, changeSubmitBtnDisable: submit, changeResendBtnDisabled: resend });
+  });
+
+  it.each([
+    ['1', '4155550123', null, '+1 415-555-0123'],
+    ['+1', '4155550123', '77', '+1 415-555-0123, x77'],
+    ['1', '4155550123', '', '+1 415-555-0123'],
+    ['1', '4155550123', 'undefined', '+1 415-555-0123'],
+    ['44', '2071838', '9', '+44 2071838, x9'],
+    ['1', '415555012345', null, '+1 415-555-012345'],
+    [null, '4155550123', null, ''],
+    ['1', null, '5', ''],
+  ])('phone line of %j, %j, extension %j: %j', (code, number, ext, line) => {
+    expect(phoneLine(code, number, ext)).toBe(line);
+  });
+
+  it.each([
+    ['code sent (0)', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 'k1', email: 'b@x.io' } }), 'sent'],
+    ['code sent ("0")', env('SUCCESS', { EmailVerification: { verifyflag: '0', id: 'k1', email: 'b@x.io' } }), 'sent'],
+    ['already verified', env('SUCCESS', { EmailVerification: { verifyflag: '1' } }), 'This Email ID already verified.'],
+    ['other flag', env('SUCCESS', { EmailVerification: { verifyflag: 2 } }), 'none'],
+    ['no block', env('SUCCESS', {}), 'none'],
+    ['no data', env('SUCCESS'), 'none'],
+    ['FAILURE', env('FAILURE', null, 'server words'), 'Please enter valid Email ID.'],
+    ['other status', env('PENDING', {}), 'none'],
+    ['transport', { ok: false }, UNKNOWN],
+  ])('CHANGE_EMAIL answer %s', (_name, result, expected) => {
+    const outcome = codeSentOutcome(result);
+    if (expected === 'sent') expect(outcome).toEqual({ kind: 'sent', id: 'k1', email: 'b@x.io', message: 'An email with verification code has been sent successfully to your Email ID' });
+    else if (expected === 'none') expect(outcome).toEqual({ kind: 'none' });
+    else expect(outcome).toEqual({ kind: 'message', message: expected });
+  });
+
+  it.each([
+    [1, 'accepted'],
+    ['1', 'accepted'],
+    [0, 'refused'],
+    ['0', 'refused'],
+    [undefined, 'refused'],
+    [true, 'refused'],
+  ])('VERIFYFLAG %j: %s', (flag, kind) => {
+    expect(verifyOutcome(env('SUCCESS', flag === undefined ? {} : { VERIFYFLAG: flag })).kind).toBe(kind);
+  });
+
+  it('VERIFY_TOKEN: FAILURE shows the server message as sent; nothing for no data or another status; a transport failure says so', () => {
+    expect(verifyOutcome(env('FAILURE', null, 'Code <b>expired</b>'))).toEqual({ kind: 'message', message: 'Code <b>expired</b>' });
+    expect(verifyOutcome(env('FAILURE', null, ''))).toEqual({ kind: 'message', message: UNKNOWN });
+    expect(verifyOutcome(env('SUCCESS'))).toEqual({ kind: 'none' });
+    expect(verifyOutcome(env('PENDING', { VERIFYFLAG: 1 }))).toEqual({ kind: 'none' });
+    expect(verifyOutcome({ ok: false })).toEqual({ kind: 'message', message: UNKNOWN });
+  });
+});

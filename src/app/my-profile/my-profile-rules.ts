@@ -1,0 +1,80 @@
+import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { getFormattedPhoneNumber, getRawCountryCodeInput } from '../../utils/phone-numbers';
+
+/** What the new-request page stores for an extension that was not given. */
+const NO_EXTENSION = 'undefined';
+/** A code this long may be submitted. */
+export const CODE_LENGTH = 6;
+
+/** A flag read loosely: a number and its text form count alike (1 and "1"). */
+export function flagIs(value: unknown, wanted: number): boolean {
+  return value === wanted || value === String(wanted);
+}
+
+/** "+", the dial code, a blank, the grouped number with ", x" and the extension; empty unless both keys are stored. */
+export function phoneLine(dialCode: string | null, phoneNumber: string | null, extension: string | null): string {
+  if (dialCode === null || phoneNumber === null) return '';
+  const ext = extension !== null && extension !== '' && extension !== NO_EXTENSION ? COMMON_APP_MESSAGE.STR_PHONE_EXTENSION_LABEL + extension : '';
+  return '+' + getRawCountryCodeInput(dialCode) + ' ' + getFormattedPhoneNumber(phoneNumber + ext);
+}
+
+/** "Change Email" and the clear icon for the address in the input, against the last verified one. */
+export function emailControls(value: string | null | undefined, verified: string): {
+  changeEmailBtnDisabled: boolean;
+  ishiddenEmailInput: boolean;
+} {
+  const empty = value === null || value === undefined || value === '';
+  return { changeEmailBtnDisabled: empty || value === verified, ishiddenEmailInput: empty };
+}
+
+/** The code's clear icon, and the two flags that follow its length. */
+export function codeControls(value: string | null | undefined): {
+  ishiddenTokenInput: boolean;
+  changeSubmitBtnDisable: boolean;
+  changeResendBtnDisabled: boolean;
+} {
+  const long = (value ?? '').length >= CODE_LENGTH;
+  return { ishiddenTokenInput: !value, changeSubmitBtnDisable: !long, changeResendBtnDisabled: long };
+}
+
+/** A call's result as far as the outcomes read it. */
+export interface AnsweredCall {
+  ok: boolean;
+  envelope?: { header?: { overallStatus?: string; statusMessage?: string }; data?: any };
+}
+
+export type CodeSent =
+  | { kind: 'sent'; id: string; email: string; message: string }
+  | { kind: 'message'; message: string }
+  | { kind: 'none' };
+
+/** The answer to "CHANGE_EMAIL". */
+export function codeSentOutcome(result: AnsweredCall): CodeSent {
+  if (!result.ok) return { kind: 'message', message: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
+  const status = result.envelope?.header?.overallStatus;
+  if (status === 'FAILURE') return { kind: 'message', message: COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION };
+  const sent = result.envelope?.data?.EmailVerification;
+  if (status !== 'SUCCESS' || !sent || typeof sent !== 'object') return { kind: 'none' };
+  if (flagIs(sent.verifyflag, 0)) {
+    return { kind: 'sent', id: sent.id, email: sent.email, message: COMMON_APP_MESSAGE.EMAILVERIFICATION_CODE_SENT };
+  }
+  if (flagIs(sent.verifyflag, 1)) return { kind: 'message', message: COMMON_APP_MESSAGE.EMAIL_ALREADYVERIFIED };
+  return { kind: 'none' };
+}
+
+export type CodeChecked = { kind: 'accepted' | 'refused' | 'message'; message: string } | { kind: 'none' };
+
+/** The answer to "VERIFY_TOKEN"; a success without `VERIFYFLAG` is a refused code. */
+export function verifyOutcome(result: AnsweredCall): CodeChecked {
+  if (!result.ok) return { kind: 'message', message: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
+  const header = result.envelope?.header;
+  const data = result.envelope?.data;
+  if (header?.overallStatus === 'FAILURE') {
+    const text = header.statusMessage;
+    return { kind: 'message', message: typeof text === 'string' && text.trim() !== '' ? text : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
+  }
+  if (header?.overallStatus !== 'SUCCESS' || data === null || data === undefined || data === '') return { kind: 'none' };
+  return flagIs(data.VERIFYFLAG, 1)
+    ? { kind: 'accepted', message: COMMON_APP_MESSAGE.VERIFYTOKEN_SUCCESS }
+    : { kind: 'refused', message: COMMON_APP_MESSAGE.EMAIL_VERIFICATION_CODE_MISMATCH };
+}

@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController, NavController } from '@ionic/angular';
+
+import { CredentialStore } from '../../platform/credential-store';
+import { SimCredentialStore } from '../../platform/credential-store.sim';
+import { SoftKeyboard } from '../../platform/keyboard';
+import { SimSoftKeyboard } from '../../platform/keyboard.sim';
+import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { MyProfilePageModule } from './my-profile.module';
+import { MyProfilePage } from './my-profile.page';
+
+const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'old@example.com', cn: 'Alex Morgan' }, tc_flag: 'accept' };
+const ok = (overallStatus: string, data: unknown, statusMessage = ''): CallResult => ({
+  ok: true,
+  path: 'device',
+  envelope: { header: { overallStatus, statusMessage }, data },
+});
+const codeSent = (email: string, id = 'k1') => ok('SUCCESS', { EmailVerification: { verifyflag: 0, id, email } });
+
+function setUp(answers: CallResult[], opts: { reverification?: string; pending?: string } = {}) {
+  localStorage.clear();
+  localStorage.setItem('Authenticate_data', JSON.stringify(PROFILE));
+  const rows: string[] = [];
+  const bodies: Array<{ url: string; body: any }> = [];
+  const alerts: Array<{ message: string; buttons?: Array<{ text: string; handler?: () => void }> }> = [];
+  const backend = {
+    post: vi.fn(async (url: string, record: unknown) => {
+      bodies.push({ url, body: JSON.parse(JSON.stringify(record)) });
+      return answers.shift() ?? { ok: false, path: 'device', failure: 'transport', status: -1 };
+    }),
+  };
+  const utilities = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })), reverificationPending: opts.pending ?? 'No' };
+  const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
+  const keyboard = new SimSoftKeyboard();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [MyProfilePageModule],
+    providers: [
+      { provide: BackendCall, useValue: backend },
+      { provide: CommonUtilities, useValue: utilities },
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
+      { provide: SoftKeyboard, useValue: keyboard },
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: { currentNavigation: () => (opts.reverification ? { extras: { state: { reverification: opts.reverification } } } : null) } },
+      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: (typeof alerts)[0]) => ({ present: async () => void alerts.push(o) }) },
+      },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (_f: string, _t: string, _r: string, a: string) => rows.push(a) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MyProfilePage());
+  page.ionViewWillEnter();
+  return { page, backend, bodies, alerts, rows, nav, keyboard };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('My Profile page', () => {
+  it('change, code, accepted: bodies in key order, the address the code went to is stored', async () => {
+    const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 1 })], { pending: 'N' });
+    t.page.editUserProfileEmail();
+    t.page.postEmail.emailId = ' new@example.com';
+    t.page.onChangeEmail(t.page.postEmail.emailId);
+    expect(t.page.changeEmailBtnDisabled).toBe(false);
+    void t.page.verifyEmail();
+    t.page.hide();
+    expect(t.page.hideresend).toBe(true);
+    await settle();
+    expect(t.bodies[0].body.parameters).toEqual({ userEmail: ' new@example.com', requesterNNAId: 'NNA100001' });
+    expect(Object.keys(t.bodies[0].body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(t.bodies[0].body.serviceName).toBe('CHANGE_EMAIL');
+    // The input shows the address as the server returned it.
+    expect(t.page.postEmail.emailId).toBe('new@example.com');
+
+    t.page.postToken.verificationCode = '123456';
+    await t.page.verifyToken();
+    const sent = t.bodies[1].body.parameters;
+    expect(Object.keys(sent)).toEqual(['userEmail', 'requesterNNAId', 'id', 'token', 'userRoleID', 'userReVerificationPendingFlag']);
+    expect(sent).toEqual({ userEmail: 'new@example.com', requesterNNAId: 'NNA100001', id: 'k1', token: '123456', userRoleID: null, userReVerificationPendingFlag: 'N' });
+    expect(JSON.parse(localStorage.getItem('Authenticate_data')!)).toEqual({ ...PROFILE, user_profile: { ...PROFILE.user_profile, mail: 'new@example.com' } });
+    expect(localStorage.getItem('updated_email_from_my_profile')).toBe('new@example.com');
+    expect(t.rows).toEqual(['Change Email', 'Verify Code', 'Email Updated']);
+    expect(t.alerts.map((a) => a.message)).toEqual([
+      'An email with verification code has been sent successfully to your Email ID',
+      'You have successfully updated your email',
+    ]);
+    // The new address is now the one to compare with; Cancel keeps it.
+    t.page.editUserProfileEmail();
+    expect([t.page.postEmail.emailId, t.page.changeEmailBtnDisabled]).toEqual(['new@example.com', true]);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('an address edited after the code was sent is not stored; a refused code stores nothing', async () => {
+    const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 1 })]);
+    t.page.editUserProfileEmail();
+    t.page.postEmail.emailId = 'new@example.com';
+    await t.page.verifyEmail();
+    t.page.postEmail.emailId = 'edited@example.com';
+    t.page.postToken.verificationCode = '123456';
+    await t.page.verifyToken();
+    expect(t.bodies[1].body.parameters.userEmail).toBe('edited@example.com');
+    expect(localStorage.getItem('updated_email_from_my_profile')).toBe('new@example.com');
+
+    const refused = setUp([ok('SUCCESS', {})]);
+    // A sign-in answer without the field leaves the key out.
+    (TestBed.inject(CommonUtilities) as { reverificationPending?: string }).reverificationPending = undefined;
+    await refused.page.verifyToken();
+    expect(Object.keys(refused.bodies[0].body.parameters)).toEqual(['userEmail', 'requesterNNAId', 'token', 'userRoleID']);
+    expect(refused.rows).toEqual(['Verify Code', 'Code Mismatch']);
+    expect(refused.alerts.map((a) => a.message)).toEqual(['Verification Code mismatch']);
+    expect(localStorage.getItem('updated_email_from_my_profile')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail).toBe('old@example.com');
+  });
+
+  it('Resend after a refused address, Cancel restores the verified address, a failed call says so', async () => {
+    const t = setUp([ok('FAILURE', null, 'bad'), { ok: false, path: 'device', failure: 'transport', status: -1 }]);
+    t.page.editUserProfileEmail();
+    t.page.postEmail.emailId = 'nope';
+    void t.page.verifyEmail();
+    t.page.hide();
+    await settle();
+    await t.page.verifyEmail();
+    expect(t.rows).toEqual(['Change Email', 'Resend Code']);
+    expect(t.alerts.map((a) => a.message)).toEqual(['Please enter valid Email ID.', 'Something went wrong, please try later']);
+    expect(t.page.hideresend).toBe(true);
+    t.page.editUserProfileEmail();
+    expect(t.page.postEmail.emailId).toBe('old@example.com');
+  });
+
+  it('re-verification: OK mails the code for the current address; the accepted code and Back lead to the tabs as root', async () => {
+    const t = setUp([codeSent('old@example.com'), ok('SUCCESS', { VERIFYFLAG: '1' })], { reverification: 'verify <b>now</b>', pending: 'Y' });
+    await settle();
+    const alert = t.alerts[0];
+    expect(alert.message).toBe('verify <b>now</b>');
+    alert.buttons![0].handler!();
+    expect([t.page.editEmail, t.page.hideresend]).toEqual([false, true]);
+    await settle();
+    expect(t.bodies[0].body.parameters).toEqual({ userEmail: 'old@example.com', requesterNNAId: 'NNA100001' });
+    t.page.postToken.verificationCode = '654321';
+    await t.page.verifyToken();
+    expect(t.bodies[1].body.parameters.userReVerificationPendingFlag).toBe('Y');
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs');
+    t.page.back();
+    expect(t.nav.navigateRoot).toHaveBeenCalledTimes(2);
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('the footer hides while the keyboard shows; the listener goes with the page', () => {
+    const t = setUp([]);
+    t.page.ionViewWillEnter();
+    expect(t.keyboard.listeners).toBe(1);
+    t.keyboard.show();
+    expect(t.page.isKeyboardHide).toBe(false);
+    t.keyboard.hide();
+    expect(t.page.isKeyboardHide).toBe(true);
+    t.page.ngOnDestroy();
+    expect(t.keyboard.listeners).toBe(0);
+    t.page.back();
+    expect(t.nav.back).toHaveBeenCalledTimes(1);
+  });
+});
