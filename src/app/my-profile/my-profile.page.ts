@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonInput, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -36,6 +36,7 @@ export class MyProfilePage implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly keyboard = inject(SoftKeyboard);
+  private readonly zone = inject(NgZone);
   private readonly loading = inject(QuietLoading);
   private readonly menuBack = inject(MenuPageBack);
   private readonly emailRequest = inject(verifyUserEmail);
@@ -80,7 +81,10 @@ export class MyProfilePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.ishiddenEmailInput = true;
     this.ishiddenTokenInput = true;
-    this.keyboardWatch ??= this.keyboard.changes.subscribe((change) => (this.isKeyboardHide = change === 'hide'));
+    // The plugin reports from outside Angular's zone; the hint must follow at once.
+    this.keyboardWatch ??= this.keyboard.changes.subscribe((change) =>
+      this.zone.run(() => (this.isKeyboardHide = change === 'hide')),
+    );
   }
 
   ngOnDestroy(): void {
