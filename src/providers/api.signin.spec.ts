@@ -217,7 +217,9 @@ describe('browser sign-in chain', () => {
       );
       await t.api.retrieveOKTaToken(CODE_FORM);
       await settle();
-      const shown = renderedText(t.alerts[0]);
+      // My Profile shows the message handed over in the navigation state.
+      const handedOver = vi.mocked(TestBed.inject(Router).navigate).mock.calls[0][1] as { state: { reverification: string } };
+      const shown = renderedText(handedOver.state.reverification);
       expect(shown).toContain(`every\u00a0${text}\u00a0 months`);
       expect(shown).toContain(`emailed to\u00a0${text}Enter`);
     });
