@@ -112,6 +112,8 @@ test.describe('My Profile on Android', () => {
     await signedIn(page, standIn);
     await openFromMenu(page, 'android', 'My Profile');
     await profile(page).locator('.profile-edit').click();
+    await expect(button(page, 'Change Email')).toBeDisabled();
+    await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit.png' });
     await emailInput(page).fill('not-an-address');
     await button(page, 'Change Email').click();
     await okOn(page, 'Please enter valid Email ID.');
