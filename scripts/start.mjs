@@ -1,6 +1,15 @@
 // Builds the app in device simulation and serves it with the local stand-in server.
 import { spawnSync, spawn } from 'node:child_process';
 
+import { DEFAULT_PORT, portFree, portTakenMessage } from './port.mjs';
+
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
+// Say so before the build, not after it.
+if (!(await portFree(port))) {
+  console.error(portTakenMessage(port));
+  process.exit(1);
+}
+
 const built = spawnSync('npx', ['ng', 'build', '--configuration', 'simulation'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 

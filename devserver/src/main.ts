@@ -1,7 +1,9 @@
+import { DEFAULT_PORT, portTakenMessage } from '../../scripts/port.mjs';
 import { createStandIn } from './create';
 
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
+
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
   const server = createStandIn();
   const bound = await server.listen(port);
   const user = server.state.data.users[0];
@@ -15,6 +17,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err) => {
-  console.error(`stand-in server could not start: ${err.message}`);
+  console.error(err?.code === 'EADDRINUSE' ? portTakenMessage(port) : `stand-in server could not start: ${err.message}`);
   process.exit(1);
 });
