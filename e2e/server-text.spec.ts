@@ -4,17 +4,9 @@ import { envelope } from '../devserver/src/server';
 import { signInData } from '../devserver/src/services/sign-in';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
 import { expect, StandIn, submitSignInForm, test } from './fixtures';
+import { imagesSettled } from './waits';
 
 const LOGIN = '/mApi/loginServices/authenticate';
-
-/** Counts error events of images, seen before any handler on the image itself runs. */
-async function watchImageErrors(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __imageErrors: number };
-    w.__imageErrors = 0;
-    addEventListener('error', (e) => e.target instanceof HTMLImageElement && (w.__imageErrors += 1), true);
-  });
-}
 
 async function signInWithAnswer(page: Page, standIn: StandIn, body: unknown): Promise<void> {
   standIn.script(LOGIN, { body });
@@ -26,7 +18,6 @@ const hostileRan = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 test.describe("a server's message renders as sanitised markup", () => {
   test('markup and character references render; scripts, handlers and script links are taken out', async ({ page, standIn }) => {
-    await watchImageErrors(page);
     const message =
       'Line one<br>Tom &#38; Jerry <b>bold</b> ' +
       '<script>window.__hostile = "script"</script>' +
@@ -42,8 +33,7 @@ test.describe("a server's message renders as sanitised markup", () => {
     expect(await shown.locator('img').getAttribute('onerror')).toBeNull();
     expect(await shown.locator('a').getAttribute('href')).toBeNull();
     await expect(shown).toContainText('"q" \'s\' \u{1F69A} \u05E9\u05DC\u05D5\u05DD');
-    // The broken image has fired its error event; its handler, had it stayed, would have run by now.
-    await page.waitForFunction(() => (window as unknown as { __imageErrors: number }).__imageErrors > 0);
+    await imagesSettled(shown.locator('img'));
     await shown.locator('a').click();
     expect(await hostileRan(page)).toBeUndefined();
     expect(standIn.received(LOGIN)).toHaveLength(1);
@@ -63,7 +53,6 @@ test.describe("a server's message renders as sanitised markup", () => {
 
 test.describe('values that are data show exactly as sent', () => {
   test('the re-verification alert shows each hostile period and e-mail address as text', async ({ page, standIn }) => {
-    await watchImageErrors(page);
     const user = standIn.server.state.user('NNA100001')!;
     // One sign-in, one alert: every hostile text at once, in the two values.
     const text = HOSTILE_TEXTS.filter(([label]) => label !== '10 kB').map(([, t]) => t).join(' | ');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { escapeHtml } from '../src/utils/escape-html';
 import { expect, test } from './fixtures';
+import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 
 const header = (page: Page) => page.locator('app-common-header');
 /** The page in view, by the heading its stand-in shows. */
@@ -93,13 +94,15 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('Help opens the help of the screen stored last, and nothing without one', async ({ page }) => {
       await openTabs(page);
+      const visited = visitedPaths(page);
       await tabButton(page, 'Help').click();
-      await page.waitForTimeout(300);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
 
       await page.evaluate(() => localStorage.setItem('ActiveScreen', 'CR'));
       await tabButton(page, 'Help').click();
       await expect(page).toHaveURL(/\/cr-help$/);
+      // The first tap went nowhere: the second one's is the only navigation since.
+      expect(visited).toEqual(['/cr-help']);
       await expect(page.locator('app-slides img.slide-picture').first()).toHaveAttribute('src', new RegExp(`/help/${phone}/help-6\\.png$`));
       await expect(header(page)).toHaveCount(0);
       await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
@@ -141,7 +144,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(message).toContainText('Case 7 &');
       await expect(message.locator('img')).not.toHaveAttribute('onerror');
       await expect(page.locator('ion-toast')).toContainText('Case 7 &');
-      await page.waitForTimeout(300);
+      await imagesSettled(page.locator('ion-alert .alert-message img, ion-toast img'));
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     });
   });
@@ -298,15 +301,16 @@ test.describe('network watch', () => {
   }) => {
     // What an earlier run that ended offline left behind.
     await page.addInitScript(() => localStorage.setItem('NetworkStatus', 'offline'));
+    await noteToasts(page);
     await openTabs(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     // A page's loading overlay closes when the network goes.
     await openLoading(page, 'Please wait...');
     await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.disconnect());
     await expect(page.locator('ion-toast')).toContainText('Network disconnected!');
+    // The state at start showed no toast before this one.
+    expect(await toastsCreated(page)).toEqual(['Network disconnected!']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('offline');
 
@@ -316,18 +320,24 @@ test.describe('network watch', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
 
-    // A connect that follows no disconnect shows nothing.
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+    // A connect that follows no disconnect shows nothing: the next toast is the next disconnect's.
     await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.connect('cellular'));
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.disconnect());
+    await expect(page.locator('ion-toast', { hasText: 'Network disconnected!' })).toHaveCount(1);
+    expect(await toastsCreated(page)).toEqual(['Network disconnected!', 'Network connected!', 'Network disconnected!']);
   });
 });
 
 test.describe('hardware back button on Android', () => {
   test.use({ phone: 'android' });
 
-  const press = (page: Page) => page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.backButton.press());
+  /** Presses the button and waits until the app's handler, above every handler of the toolkit, has taken it. */
+  async function press(page: Page): Promise<void> {
+    const taken = () => page.evaluate(() => (window as unknown as { __sim: { backButton: { swallowedPresses: number } } }).__sim.backButton.swallowedPresses);
+    const before = await taken();
+    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.backButton.press());
+    await expect.poll(taken).toBe(before + 1);
+  }
 
   test('does nothing on a page, with an alert open or with the side menu open', async ({ page }) => {
     await openTabs(page);
@@ -336,12 +346,10 @@ test.describe('hardware back button on Android', () => {
     await tabButton(page, 'Help').click();
     await expect(page).toHaveURL(/\/mrr-help$/);
     await press(page);
-    await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/mrr-help$/);
 
     await presented(page, 'Alert', () => utilities(page, 'presentAlert', 'Still here'));
     await press(page);
-    await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -351,26 +359,31 @@ test.describe('hardware back button on Android', () => {
     await header(page).locator('ion-menu-button').click();
     await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await press(page);
-    await page.waitForTimeout(500);
     expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
   });
 });
 
 test.describe('toasts and the loading overlay', () => {
-  test('toasts close by themselves after 2000 ms and 5000 ms', async ({ page }) => {
+  test('toasts close by themselves after 2000 ms and 5000 ms, not before', async ({ page }) => {
     await openTabs(page);
+    // When each toast was shown and when it began to close, by the page's clock.
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      (window as unknown as { __toastTimes: Record<string, number> }).__toastTimes = times;
+      for (const name of ['ionToastDidPresent', 'ionToastWillDismiss']) {
+        document.addEventListener(name, (e) => (times[`${(e.target as HTMLElement & { message: string }).message} ${name}`] = performance.now()));
+      }
+    });
     await utilities(page, 'presentToast', 'short');
     await utilities(page, 'presentErrorToast', 'Session timed out. Please login again.');
-    const short = page.locator('ion-toast', { hasText: 'short' });
-    const error = page.locator('ion-toast.toast-scheme');
-    await expect(short).toHaveCount(1);
-    await page.waitForTimeout(1500);
-    await expect(short).toHaveCount(1);
-    await expect(short).toHaveCount(0, { timeout: 1500 });
-    await page.waitForTimeout(2500);
-    await expect(error).toHaveCount(1);
-    await expect(error).toHaveCount(0, { timeout: 1500 });
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+    const times = await page.evaluate(() => (window as unknown as { __toastTimes: Record<string, number> }).__toastTimes);
+    const shownFor = (message: string) => times[`${message} ionToastWillDismiss`] - times[`${message} ionToastDidPresent`];
+    expect(shownFor('short')).toBeGreaterThanOrEqual(2000);
+    expect(shownFor('short')).toBeLessThan(4000);
+    expect(shownFor('Session timed out. Please login again.')).toBeGreaterThanOrEqual(5000);
+    expect(shownFor('Session timed out. Please login again.')).toBeLessThan(7000);
   });
 
   test('hideLoading closes the overlay on top only, and with none open does nothing', async ({ page }) => {
@@ -387,7 +400,8 @@ test.describe('toasts and the loading overlay', () => {
     await utilities(page, 'hideLoading');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await utilities(page, 'hideLoading');
-    await page.waitForTimeout(300);
+    // The call has finished once the toolkit has answered a later look for the top overlay.
+    expect(await page.evaluate(() => (window as any).__sim.utilities().loadingController.getTop())).toBeUndefined();
     expect(errors).toEqual([]);
   });
 });

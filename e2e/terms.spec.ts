@@ -4,6 +4,7 @@ import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
 import { expectCaptionsAsWritten } from './captions';
 import { expect, signInThroughForm, StandIn, test } from './fixtures';
+import { visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
 const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
@@ -287,6 +288,7 @@ test.describe('terms page on an iPhone', () => {
 
 test.describe('terms page opened from About', () => {
   test('Accept shows the status alert, and the page stays with Back; Back returns to About', async ({ page, standIn }) => {
+    await page.clock.install();
     await signedIn(page, standIn, { TNC_STATUS: 'decline', TNC_ACTION_DATE: '2026-11-01 10:00:00', tc_version_number: '1.0' });
     await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
     await expect(page).toHaveURL(/\/terms-and-conditions$/);
@@ -302,14 +304,17 @@ test.describe('terms page opened from About', () => {
     await expect(termsPage.getByText(DOC_LINE)).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/terms-about-accepted.png' });
     await expect(statusAlert).toHaveCount(0, { timeout: 6000 });
-    // Past 5500 ms: still on the page, nothing closed.
-    await page.waitForTimeout(1000);
+    // Past 5500 ms, where the modal path closes itself: here the page stays.
+    const visited = visitedPaths(page);
+    await page.clock.fastForward(1000);
     await expect(page).toHaveURL(/\/terms-and-conditions$/);
-    await expect(termsPage.locator('.tnc-back')).toBeVisible();
     expect(await stored(page, 'tc_status')).toBe('accept');
 
+    // Only the tap on Back leaves it.
     await termsPage.locator('.tnc-back').click();
     await expect(page).toHaveURL(/\/about$/);
+    expect(visited).toEqual(['/about']);
+    expect((await activityRows(page)).filter((r) => r[3] === 'Tap on Back')).toEqual([[T_AND_C, 'About', 'Originator', 'Tap on Back']]);
   });
 
   test('the decline alert\'s OK goes back to About', async ({ page, standIn }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PATHS } from '../devserver/src/services/backend';
 import { expect, signInDirectly, StandIn, test } from './fixtures';
+import { animationsDone, noteToasts, toastsCreated } from './waits';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
 
@@ -64,6 +65,9 @@ test.describe('list prefetch in device simulation', () => {
   });
 
   test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
+    const failures: string[] = [];
+    page.on('console', (m) => failures.push(m.text()));
+    await noteToasts(page);
     await signedIn(page, standIn);
     standIn.script(PATHS.lists, { status: 500 }, { times: 2 });
     await startPrefetch(page);
@@ -71,8 +75,10 @@ test.describe('list prefetch in device simulation', () => {
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);
     await expect(toast).toContainText('Session timed out. Please login again.');
-    await page.waitForTimeout(500);
+    // Both failures have reached the app; the second one showed nothing more.
+    await expect.poll(() => failures.filter((l) => l.startsWith('List prefetch failed with status 500')).length).toBe(2);
     await expect(toast).toHaveCount(1);
+    expect(await toastsCreated(page)).toEqual(['Session timed out. Please login again.']);
     await page.screenshot({ path: 'e2e/artifacts/transport-session-timeout.png' });
     expect(standIn.received(PATHS.lists)).toHaveLength(2);
   });
@@ -144,7 +150,7 @@ test.describe('location and phone rules in device simulation', () => {
       'Equipment pickup request is diabled. All other app features remain available.',
     );
     await expect(page.locator('ion-alert button')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e/artifacts/transport-location-refused.png' });
     expect(await page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).toBeNull();
   });

@@ -6,6 +6,8 @@ import { exposeStandIn } from './sim-control';
 /** Browser tests press it with `window.__sim.backButton.press()`. */
 export class SimHardwareBackButton extends HardwareBackButton {
   readonly priorities: number[] = [];
+  /** Presses the app took, and so no other handler of the toolkit saw. */
+  swallowedPresses = 0;
 
   constructor(platform: Platform) {
     super(platform);
@@ -13,6 +15,10 @@ export class SimHardwareBackButton extends HardwareBackButton {
   }
 
   protected listen(): void {}
+
+  protected override swallowed(): void {
+    this.swallowedPresses += 1;
+  }
 
   override swallow(priority: number): void {
     this.priorities.push(priority);

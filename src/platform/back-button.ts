@@ -12,10 +12,13 @@ export abstract class HardwareBackButton {
    */
   swallow(priority: number): void {
     this.listen();
-    this.platform.backButton.subscribeWithPriority(priority, () => undefined);
+    this.platform.backButton.subscribeWithPriority(priority, () => this.swallowed());
   }
 
   protected abstract listen(): void;
+
+  /** A press was taken and nothing was done with it. */
+  protected swallowed(): void {}
 }
 
 export class CapacitorHardwareBackButton extends HardwareBackButton {

@@ -1,0 +1,52 @@
+import { expect, Locator, Page } from '@playwright/test';
+
+/*
+ * States to wait on in place of a pause: a test that must show that
+ * something did not happen waits until the app has got as far as it would
+ * have to for it to happen.
+ */
+
+/**
+ * The paths the page goes to from now on, same-page navigations included; a
+ * path written again in place (the router replacing the entry it is on) counts once.
+ */
+export function visitedPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    const path = new URL(frame.url()).pathname;
+    if (frame === page.mainFrame() && paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
+}
+
+/** Notes the message of every toast the app creates; read them with `toastsCreated`. */
+export async function noteToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsCreated: string[] }).__toastsCreated = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(String((node as unknown as { message?: unknown }).message));
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const toastsCreated = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toastsCreated: string[] }).__toastsCreated.slice());
+
+/**
+ * Every image has finished loading or failing: its load or error event has
+ * been dispatched, so an inline handler on it would have run by now.
+ */
+export async function imagesSettled(images: Locator): Promise<void> {
+  expect(await images.count()).toBeGreaterThan(0);
+  await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+}
+
+/** Every animation of the page (overlays coming and going) has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
