@@ -65,8 +65,6 @@ test.describe('list prefetch in device simulation', () => {
   });
 
   test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
-    const failures: string[] = [];
-    page.on('console', (m) => failures.push(m.text()));
     await noteToasts(page);
     await signedIn(page, standIn);
     standIn.script(PATHS.lists, { status: 500 }, { times: 2 });
@@ -76,7 +74,9 @@ test.describe('list prefetch in device simulation', () => {
     await expect(toast).toHaveCount(1);
     await expect(toast).toContainText('Session timed out. Please login again.');
     // Both failures have reached the app; the second one showed nothing more.
-    await expect.poll(() => failures.filter((l) => l.startsWith('List prefetch failed with status 500')).length).toBe(2);
+    const settled = () =>
+      page.evaluate((path) => (window as any).__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, PATHS.lists);
+    await expect.poll(settled).toBe(2);
     await expect(toast).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Session timed out. Please login again.']);
     await page.screenshot({ path: 'e2e/artifacts/transport-session-timeout.png' });

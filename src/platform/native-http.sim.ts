@@ -8,12 +8,27 @@ import { exposeStandIn } from './sim-control';
  * no connection.
  */
 export class SimNativeHttp extends NativeHttp {
+  /**
+   * The address of every call that has come back, with a reply or without;
+   * noted as the caller is handed the outcome, so a test that sees it here
+   * knows the app has taken the outcome in.
+   */
+  readonly settled: string[] = [];
+
   constructor(private readonly network?: NetworkInfo) {
     super();
     exposeStandIn('nativeHttp', this);
   }
 
   protected async send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
+    try {
+      return await this.exchange(url, r);
+    } finally {
+      this.settled.push(url);
+    }
+  }
+
+  private async exchange(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
     if (this.network && (await this.network.connectionType()) === 'none') {
       throw { status: NO_REPLY.NOT_CONNECTED, headers: {}, error: 'not connected' } satisfies NativeHttpResponse;
     }
