@@ -17,7 +17,7 @@ describe('slide table', () => {
     ['search-help', ['help-6.png'], null, null, false],
   ])('%s', (route, slides, swipeTo, closeTo, iosFullWidth) => {
     const page = pages[route];
-    expect(page).toMatchObject({ route, family: 'help', title: 'Help ', screen: 'Help', slides, iosFullWidth, restoresIOSMenu: false });
+    expect(page).toMatchObject({ route, family: 'help', title: 'Help ', screen: 'Help', slides, iosFullWidth, menuPage: false });
     expect(page.folders).toEqual({ android: '../../assets/help/android', ios: '../../assets/help/ios' });
     const target = (t: SlidePage['close']) => t && rowTarget(t.toPage, 'in view');
     expect(target(page.swipe)).toBe(swipeTo);
@@ -35,7 +35,7 @@ describe('slide table', () => {
       folders: { android: 'assets/tutorial/android', ios: 'assets/tutorial/ios' },
       swipe: { toPage: 'screen in view', action: 'Swipe tutorial panel' },
       close: { toPage: 'screen in view', action: 'Tap on Cancel' },
-      restoresIOSMenu: true,
+      menuPage: true,
     });
   });
 

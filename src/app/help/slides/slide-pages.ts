@@ -27,8 +27,8 @@ export interface SlidePage {
   swipe: SlideRow | null;
   /** The row of the close cross, if any. */
   close: SlideRow | null;
-  /** Closing shows the iOS menu button of the common header again. */
-  restoresIOSMenu: boolean;
+  /** Opened from the menus: closing also shows the iOS menu button of the common header again. */
+  menuPage: boolean;
   /** On iOS the picture is as wide as the screen; otherwise its width follows its height. */
   iosFullWidth: boolean;
 }
@@ -51,7 +51,7 @@ function helpPage(
     slides,
     screen: LOGS.Str_Help_Screen_Title,
     ...rows,
-    restoresIOSMenu: false,
+    menuPage: false,
     iosFullWidth,
   };
 }
@@ -89,7 +89,7 @@ export const SLIDE_PAGES = {
     screen: LOGS.Str_Tutorial_Screen_Title,
     swipe: { toPage: 'screen in view', action: LOGS.Str_swipe_panel },
     close: CLOSE_TO_SCREEN_IN_VIEW,
-    restoresIOSMenu: true,
+    menuPage: true,
     iosFullWidth: false,
   },
 } as const satisfies Record<string, SlidePage>;

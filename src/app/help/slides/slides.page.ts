@@ -7,7 +7,7 @@ import { STR_ACTIVITY_LOGS } from '../../../providers/config';
 import { DeviceSwitch } from '../../../platform/device-switch';
 import { ActivityInfoDBService } from '../../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../../activitylogs/activity-logs-global-vars';
-import { HeaderTitleService } from '../../common-header/header-title.service';
+import { MenuPageBack } from '../../menu-pages/menu-page-back';
 import { registerCarousel } from './carousel';
 import { CLOSE_CROSS, SLIDE_PAGES, SlidePage, SlidePageRoute, SlideRow, pictureFolder, rowTarget } from './slide-pages';
 
@@ -26,7 +26,7 @@ export class SlidesPage implements AfterViewInit {
   private readonly navCtrl = inject(NavController);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly globalVars = inject(ActivityLogsGlobalVars);
-  private readonly headerTitleService = inject(HeaderTitleService);
+  private readonly menuBack = inject(MenuPageBack);
 
   @ViewChild('carousel') private carousel?: ElementRef<SwiperContainer>;
 
@@ -62,8 +62,10 @@ export class SlidesPage implements AfterViewInit {
 
   /** The close cross: its row first, then back one page without waiting for the row. */
   back(): void {
-    if (this.page.close) this.log(this.page.close);
-    if (this.page.restoresIOSMenu) this.headerTitleService.setIOSPopMenu(true);
+    const close = this.page.close;
+    // The tutorial leaves as every page a menu opens: row, iOS menu button, back.
+    if (this.page.menuPage && close) return this.menuBack.back(this.page.screen, close.action);
+    if (close) this.log(close);
     this.navCtrl.back();
   }
 
