@@ -169,9 +169,12 @@ test.describe('My Profile on iOS', () => {
     await profile(page).locator('.profile-edit').click();
     await emailInput(page).fill(NEW);
     await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit-ios.png' });
+    expect(await page.evaluate(() => (window as any).__sim.keyboard.listeners)).toBe(1);
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await expectIosMenuButton(page);
+    // The page's keyboard listener went with it.
+    await expect.poll(() => page.evaluate(() => (window as any).__sim.keyboard.listeners)).toBe(0);
     expect((await rowsOf(page, ['My Profile'])).at(-1)).toEqual(['My Profile', 'My Profile', 'Originator', 'Tap on Back']);
   });
 });
