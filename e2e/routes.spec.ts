@@ -32,7 +32,7 @@ test.describe('route table in device simulation', () => {
 
   test('an unknown address leaves the page in view', async ({ page }) => {
     await page.goto('/tabs/my-return-requests');
-    await expect(page.locator('.page-title:visible')).toHaveText('My Return Requests');
+    await expect(page.locator('app-my-return-requests ion-toolbar ion-title')).toHaveText('My Return Requests');
     const errors: string[] = [];
     page.on('console', (m) => errors.push(m.text()));
     page.on('pageerror', (e) => errors.push(e.message));
@@ -42,7 +42,7 @@ test.describe('route table in device simulation', () => {
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect.poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e))).toBe(true);
-    await expect(page.locator('.page-title:visible')).toHaveText('My Return Requests');
+    await expect(page.locator('app-my-return-requests ion-toolbar ion-title')).toHaveText('My Return Requests');
   });
 
   test('only the English texts are loaded', async ({ page }) => {

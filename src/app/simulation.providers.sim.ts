@@ -3,6 +3,7 @@ import { Provider } from '@angular/core';
 import { StandIn } from '../platform/platform.providers';
 import { STAND_INS } from '../platform/stand-ins';
 import { transportTestHandles } from '../providers/sim-test-handles';
+import { listTestHandles } from './request-list/list-test-handles';
 
 /**
  * Device simulation and the desktop development run: the browser stand-in
@@ -11,5 +12,5 @@ import { transportTestHandles } from '../providers/sim-test-handles';
  */
 export const SIMULATION: { standIns: readonly StandIn[]; providers: Provider[] } = {
   standIns: STAND_INS,
-  providers: [transportTestHandles()],
+  providers: [transportTestHandles(), listTestHandles()],
 };

@@ -146,6 +146,33 @@ describe('DataService prefetch, device path', () => {
   });
 });
 
+describe('DataService failure signal', () => {
+  it('names each list whose prefetch delivered nothing, and no list that got its page', async () => {
+    const { ds, http } = setUp({ stored: { Authenticate_data: PROFILE } });
+    const failed: unknown[] = [];
+    ds.prefetchFailed.subscribe((holder) => failed.push(holder));
+    http.reply(JSON.stringify(ENVELOPE)).fail(500);
+    ds._InitializeMrrParameters();
+    ds._InitializeCrParameters();
+    await settle();
+    expect(failed).toEqual([ds.initialCrrRequestList]);
+    http.reply('').reply(JSON.stringify(ENVELOPE));
+    ds._InitializeMrrParameters();
+    ds._InitializeCrParameters();
+    await settle();
+    expect(failed).toEqual([ds.initialCrrRequestList, ds.initialMrrRequestList]);
+  });
+
+  it('names a failed development-path prefetch too', () => {
+    const { ds } = setUp({ stored: { Authenticate_data: PROFILE }, device: false });
+    const failed: unknown[] = [];
+    ds.prefetchFailed.subscribe((holder) => failed.push(holder));
+    ds._InitializeMrrParameters();
+    TestBed.inject(HttpTestingController).expectOne(environment.MyReturnRequestApiURL).flush('x', { status: 500, statusText: 'Server Error' });
+    expect(failed).toEqual([ds.initialMrrRequestList]);
+  });
+});
+
 describe('DataService development path and search signal', () => {
   it('hands over the parsed reply; a failure shows nothing', async () => {
     const { ds, utils, nav } = setUp({ stored: { Authenticate_data: PROFILE }, device: false });

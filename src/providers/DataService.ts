@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { environment } from '../environments/environment.prod';
 import { CompanyRequests } from '../model/CompanyRequests';
@@ -29,6 +29,8 @@ export class DataService {
   readonly initialMrrRequestList = new BehaviorSubject<ReplyEnvelope<any> | null>(null);
   readonly initialCrrRequestList = new BehaviorSubject<ReplyEnvelope<any> | null>(null);
   readonly clearSearch = new BehaviorSubject<boolean>(false);
+  /** Each prefetch that delivered nothing (failed, or answered without a page), by its list. */
+  readonly prefetchFailed = new Subject<BehaviorSubject<ReplyEnvelope<any> | null>>();
 
   _InitializeMrrParameters(): void {
     const p = this.myReturnRequest.parameters;
@@ -67,10 +69,13 @@ export class DataService {
   private async prefetch(url: string, record: object, holder: BehaviorSubject<ReplyEnvelope<any> | null>): Promise<void> {
     const result = await this.backendCall.post(url, record);
     if (result.ok) holder.next(result.envelope);
-    else if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-    else if (result.failure === 'unreadable') console.log('List prefetch: the reply is not a JSON object');
-    // Only the device path takes a failed prefetch as the end of the session.
-    else if (result.path === 'device') this.backendCall.sessionEnded();
-    else console.log('List prefetch failed');
+    else {
+      this.prefetchFailed.next(holder);
+      if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      else if (result.failure === 'unreadable') console.log('List prefetch: the reply is not a JSON object');
+      // Only the device path takes a failed prefetch as the end of the session.
+      else if (result.path === 'device') this.backendCall.sessionEnded();
+      else console.log('List prefetch failed');
+    }
   }
 }

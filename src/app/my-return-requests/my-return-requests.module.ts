@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
 
-import { PlaceholderModule, placeholderRoutes } from '../placeholder/placeholder.page';
+import { CaseRowModule } from '../request-list/case-row.module';
+import { SharedUtilityModule } from '../shared-module/shared-utility.module';
+import { MyReturnRequestsPageRoutingModule } from './my-return-requests-routing.module';
+import { MyReturnRequestsPage } from './my-return-requests.page';
 
-@NgModule({ imports: [PlaceholderModule, placeholderRoutes('My Return Requests')] })
+@NgModule({
+  declarations: [MyReturnRequestsPage],
+  imports: [CommonModule, IonicModule, SharedUtilityModule, CaseRowModule, MyReturnRequestsPageRoutingModule],
+})
 export class MyReturnRequestsPageModule {}

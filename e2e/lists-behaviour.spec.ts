@@ -1,0 +1,187 @@
+import { PATHS } from '../devserver/src/services/backend';
+import { expect, Page, test } from './fixtures';
+import { listRequests, offsetsOf, openTab, rows, scrollToEnd, signInForLists } from './lists-helpers';
+
+const MRR = 'app-my-return-requests';
+const CR = 'app-company-requests';
+const title = (page: Page) => page.locator('app-common-header ion-title');
+const raiseFlags = (page: Page) => page.evaluate(() => (window as any).__sim.lists.raiseRefreshFlags());
+const flags = (page: Page) => page.evaluate(() => (window as any).__sim.lists.refreshFlags());
+
+interface ActivityRow {
+  screen_Name: string;
+  screen_AfterAction: string;
+  action_Taken: string;
+  case_Num: string;
+}
+const activity = (page: Page): Promise<ActivityRow[]> =>
+  page.evaluate(() =>
+    (window as any).__sim.sqlite.query('ActivityInfo.db', 'SELECT screen_Name, screen_AfterAction, action_Taken, case_Num FROM activity ORDER BY rowid'),
+  );
+
+/** Pulls the list down far enough for the refresher (pull factor 0.5, at least 100 pixels). */
+async function pull(page: Page): Promise<void> {
+  await page.mouse.move(195, 250);
+  await page.mouse.down();
+  await page.mouse.move(195, 650, { steps: 25 });
+  await page.mouse.up();
+}
+
+test.describe('request lists: reloads, refresh and failures', () => {
+  test('a raised flag makes the second entry reload from offset 0; the third entry asks nothing', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await raiseFlags(page);
+    // First entry: the prefetched page, the flag kept.
+    await openTab(page, 'My Return Requests');
+    await expect(rows(page, MRR)).toHaveCount(15);
+    await scrollToEnd(page, MRR);
+    await expect(rows(page, MRR)).toHaveCount(16);
+    expect(await flags(page)).toEqual({ mrr: true, crr: true });
+
+    await openTab(page, 'New Return Request');
+    await openTab(page, 'My Return Requests');
+    await expect.poll(() => offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15, 0]);
+    await expect(rows(page, MRR)).toHaveCount(15);
+    await expect(page.locator(`${MRR} ion-infinite-scroll`)).toHaveCount(1);
+    expect((await flags(page)).mrr).toBe(false);
+
+    await openTab(page, 'New Return Request');
+    await openTab(page, 'My Return Requests');
+    await expect(title(page)).toHaveText('My Return Requests (16)');
+    // The next request is the scroll's: no reload came before it.
+    await scrollToEnd(page, MRR);
+    await expect(rows(page, MRR)).toHaveCount(16);
+    expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15, 0, 15]);
+  });
+
+  test('pull-to-refresh asks once for offset 0 and shows the first page again', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await openTab(page, 'My Return Requests');
+    await scrollToEnd(page, MRR);
+    await expect(rows(page, MRR)).toHaveCount(16);
+    await page.locator(`${MRR} ion-content`).evaluate((el: any) => el.scrollToTop(0));
+    await pull(page);
+    await expect.poll(() => offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15, 0]);
+    await expect(rows(page, MRR)).toHaveCount(15);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await activity(page)).filter((r) => r.action_Taken === 'Scrolling')).toHaveLength(1);
+  });
+
+  test('no case: "No case found" and the count 0 in both lists, then the waiting alert on a company reload', async ({ page, standIn }) => {
+    await signInForLists(page, standIn, 'NNA100005');
+    await openTab(page, 'My Return Requests');
+    await expect(page.locator(`${MRR} .no-case`)).toHaveText('No case found');
+    await expect(title(page)).toHaveText('My Return Requests (0)');
+    await openTab(page, 'Company Requests');
+    await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
+    await expect(title(page)).toHaveText('Company Requests (0)');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/lists/company-empty.png' });
+
+    await raiseFlags(page);
+    await openTab(page, 'New Return Request');
+    await openTab(page, 'Company Requests');
+    await expect(page.locator('ion-alert')).toContainText('Wait 24 hours to see additional cases');
+    expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 0]);
+    await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
+    await page.screenshot({ path: '/tmp/lists/company-waiting.png' });
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await flags(page)).crr).toBe(false);
+  });
+
+  test('a tap on a row opens its case; a tap on its equipment icon opens only the equipment list', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await page.evaluate(() => (window as any).__sim.activityLog.opened);
+    await openTab(page, 'My Return Requests');
+    const processed = rows(page, MRR).filter({ hasText: 'Case #RR240007' });
+    await processed.locator('.equipment-icon').click();
+    await expect(page).toHaveURL(/\/equipment-list;id=5007;caseNo=RR240007$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+    await rows(page, MRR).filter({ hasText: 'Case #RR240003' }).locator('.status-line').first().click();
+    await expect(page).toHaveURL(/\/tabs\/case-details\/5003$/);
+    await expect
+      .poll(async () => (await activity(page)).filter((r) => ['Tap on case', 'Tap on equipment icon'].includes(r.action_Taken)).map((r) => [r.screen_Name, r.screen_AfterAction, r.action_Taken, r.case_Num]))
+      .toEqual([
+        ['My Return Requests', 'Equipment List', 'Tap on equipment icon', 'RR240007'],
+        ['My Return Requests', 'Case Details', 'Tap on case', 'RR240003'],
+      ]);
+  });
+
+  test('a failed scroll: the session toast, a fresh sign-in page, no overlay left', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await openTab(page, 'My Return Requests');
+    await expect(rows(page, MRR)).toHaveCount(15);
+    standIn.script(PATHS.lists, { status: 500 }, { serviceName: 'USER_HISTORY' });
+    await scrollToEnd(page, MRR);
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15]);
+  });
+
+  test('a reply without a body gives the alert and keeps the rows', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await openTab(page, 'Company Requests');
+    await expect(rows(page, CR)).toHaveCount(15);
+    standIn.script(PATHS.lists, { raw: '' }, { serviceName: 'COMPANY_HISTORY' });
+    await scrollToEnd(page, CR);
+    await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
+    await expect(rows(page, CR)).toHaveCount(15);
+    expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 15]);
+  });
+});
+
+test.describe('keyword search: entry, clearing and failures', () => {
+  const results = (page: Page) => rows(page, 'app-search-result');
+  const entry = (page: Page) => page.locator('app-search-result ion-searchbar input');
+  const search = async (page: Page, keyword: string) => {
+    await entry(page).fill(keyword);
+    await entry(page).press('Enter');
+  };
+
+  test('nothing found, then the header search empties the page; an empty entry searches too', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await page.locator('app-common-header .search-entry').click();
+    await expect(entry(page)).toBeFocused();
+    await search(page, 'nobody here');
+    await expect(page.locator('app-search-result .no-case')).toHaveText('No case found');
+    await search(page, 'Jordan');
+    await expect(results(page)).toHaveCount(6);
+    await expect(page.locator('app-search-result .no-case')).toHaveCount(0);
+
+    // Back to a list, then the header search again: the same page, empty.
+    await page.locator('app-search-result .back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await page.locator('app-common-header .search-entry').click();
+    await expect(entry(page)).toBeFocused();
+    await expect(results(page)).toHaveCount(0);
+    await expect(entry(page)).toHaveValue('');
+
+    await entry(page).press('Enter');
+    await expect(results(page)).toHaveCount(6);
+    const sent = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').map((r) => (r.body as any).parameters);
+    expect(sent.map((p) => [p.keyword, p.offset])).toEqual([
+      ['nobody here', 0],
+      ['Jordan', 0],
+      ['', 0],
+    ]);
+    expect(sent[2]).toMatchObject({ requestorNNAId: 'NNA100001', pickupEmail: 'alex.morgan@example.com', originatorEmail: 'alex.morgan@example.com', limit: 6 });
+  });
+
+  test('a failed search keeps the rows shown and stays on the page', async ({ page, standIn }) => {
+    await signInForLists(page, standIn);
+    await page.locator('app-common-header .search-entry').click();
+    await expect(entry(page)).toBeFocused();
+    await search(page, 'Jordan');
+    await expect(results(page)).toHaveCount(6);
+    standIn.script(PATHS.lists, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
+    await scrollToEnd(page, 'app-search-result');
+    await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
+    await expect(page.locator(`app-search-result ion-infinite-scroll-content .infinite-loading`)).toBeHidden();
+    await expect(results(page)).toHaveCount(6);
+    await expect(page).toHaveURL(/\/tabs\/search-result$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ReceivedRequest } from '../devserver/src/state';
+import { PATHS } from '../devserver/src/services/backend';
+import { expect, Page, signInThroughForm, StandIn } from './fixtures';
+
+export interface ListParameters {
+  offset: number;
+  limit: number;
+  keyword?: string;
+  [key: string]: unknown;
+}
+
+/** What reached the stand-in on the list path for one service. */
+export function listRequests(standIn: StandIn, serviceName: string): ReceivedRequest[] {
+  return standIn.received(PATHS.lists).filter((r) => r.serviceName === serviceName);
+}
+
+export const paramsOf = (r: ReceivedRequest) => (r.body as { parameters: ListParameters }).parameters;
+export const offsetsOf = (rs: ReceivedRequest[]) => rs.map((r) => paramsOf(r).offset);
+
+/**
+ * A real sign-in through the identity provider's form, then the list
+ * prefetch as the landing page starts it (the test starts it while the
+ * landing page is still a stand-in), answered.
+ */
+export async function signInForLists(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
+  const user = standIn.server.state.data.users.find((u) => u.userId === userId)!;
+  await signInThroughForm(page, user);
+  await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
+  if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
+  await expect
+    .poll(() => page.evaluate(() => ((l) => l.mrr !== null && l.crr !== null)((window as any).__sim.prefetch.lists())))
+    .toBe(true);
+}
+
+export async function openTab(page: Page, label: 'My Return Requests' | 'Company Requests' | 'New Return Request'): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: label }).click();
+}
+
+/** Rows of the list page in view. */
+export const rows = (page: Page, host: string) => page.locator(`${host} app-case-row`);
+
+/** Scrolls the list page in view to its end, where the infinite scroll asks for more. */
+export async function scrollToEnd(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-content`).evaluate((el: any) => el.scrollToBottom(0));
+}

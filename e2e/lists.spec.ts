@@ -1,0 +1,117 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { PATHS } from '../devserver/src/services/backend';
+import type { StoredCase } from '../devserver/src/fixture-cases';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { listRequests, offsetsOf, openTab, paramsOf, rows, scrollToEnd, signInForLists } from './lists-helpers';
+
+const MRR = 'app-my-return-requests';
+const CR = 'app-company-requests';
+const title = (page: Page) => page.locator('app-common-header ion-title');
+const caseNumbers = (page: Page, host: string) => rows(page, host).locator('.case-line').allTextContents();
+/** Shown case lines that belong to another company's cases. */
+const otherCompanies = (standIn: StandIn, lines: string[]) => {
+  const theirs = (standIn.server.state.data['cases'] as StoredCase[]).filter((c) => c.company !== 'Harbor Networks');
+  return lines.filter((l) => theirs.some((c) => l.endsWith(c.caseNumber)));
+};
+
+/** The page's own part of the screen (the tab bar and the common header are the shell's). */
+async function expectNoSeriousViolations(page: Page, host: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(host).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+for (const phone of ['android', 'ios'] as Phone[]) {
+  test.describe(`request lists on ${phone}`, () => {
+    test.use({ phone });
+
+    test('own list: 15 of 16 rows and the count, one scroll brings the 16th, then the scroll is gone', async ({ page, standIn }) => {
+      await signInForLists(page, standIn);
+      await openTab(page, 'My Return Requests');
+      await expect(rows(page, MRR)).toHaveCount(15);
+      await expect(title(page)).toHaveText('My Return Requests (16)');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The first page came from the prefetch; nothing more was asked.
+      expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0]);
+      await page.screenshot({ path: `/tmp/lists/own-${phone}.png` });
+
+      await scrollToEnd(page, MRR);
+      await expect(rows(page, MRR)).toHaveCount(16);
+      await expect(page.locator(`${MRR} ion-infinite-scroll`)).toHaveCount(0);
+      const sent = listRequests(standIn, 'USER_HISTORY');
+      expect(offsetsOf(sent)).toEqual([0, 15]);
+      expect(paramsOf(sent[1])).toMatchObject({ limit: 15, requestorNNAId: 'NNA100001', originatorEmail: 'alex.morgan@example.com' });
+      expect(otherCompanies(standIn, await caseNumbers(page, MRR))).toEqual([]);
+      await page.screenshot({ path: `/tmp/lists/own-end-${phone}.png` });
+      if (phone === 'android') await expectNoSeriousViolations(page, MRR);
+    });
+
+    test('company list: pages of 15 without pickup e-mail, case id or display key, and only the company', async ({ page, standIn }) => {
+      await signInForLists(page, standIn);
+      // A case opened first puts its id on the own list's parameters, never on the company's.
+      await openTab(page, 'My Return Requests');
+      await rows(page, MRR).first().click();
+      await expect(page).toHaveURL(/\/tabs\/case-details\/5001$/);
+      await openTab(page, 'Company Requests');
+      await expect(rows(page, CR)).toHaveCount(15);
+      await expect(title(page)).toHaveText('Company Requests (61)');
+      for (const expected of [30, 45, 60, 61]) {
+        await scrollToEnd(page, CR);
+        await expect(rows(page, CR)).toHaveCount(expected);
+      }
+      await expect(page.locator(`${CR} ion-infinite-scroll`)).toHaveCount(0);
+      const sent = listRequests(standIn, 'COMPANY_HISTORY');
+      expect(offsetsOf(sent)).toEqual([0, 15, 30, 45, 60]);
+      for (const r of sent) {
+        expect(Object.keys(paramsOf(r))).toEqual([
+          'filterCriteria', 'requestorNNAId', 'originatorEmail', 'offset', 'limit', 'keyword',
+          'requestType', 'requestorOrg', 'transporterId', 'requestStatusId', 'COUNTRY_CODE',
+        ]);
+      }
+      const shown = await caseNumbers(page, CR);
+      expect(new Set(shown).size).toBe(61);
+      expect(otherCompanies(standIn, shown)).toEqual([]);
+      await page.screenshot({ path: `/tmp/lists/company-end-${phone}.png` });
+      if (phone === 'android') await expectNoSeriousViolations(page, CR);
+    });
+
+    test('search: 14 matches in pages of 6, then a new keyword shows its own first six', async ({ page, standIn }) => {
+      await signInForLists(page, standIn);
+      await page.locator('app-common-header .search-entry').click();
+      await expect(page).toHaveURL(/\/tabs\/search-result$/);
+      const entry = page.locator('app-search-result ion-searchbar input');
+      await expect(entry).toBeFocused();
+      const results = rows(page, 'app-search-result');
+      await entry.fill('Jordan');
+      await entry.press('Enter');
+      await expect(results).toHaveCount(6);
+      await page.screenshot({ path: `/tmp/lists/search-${phone}.png` });
+      for (const expected of [12, 14]) {
+        await scrollToEnd(page, 'app-search-result');
+        await expect(results).toHaveCount(expected);
+      }
+      await expect(page.locator('app-search-result ion-infinite-scroll')).toHaveCount(0);
+      const jordan = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD');
+      expect(jordan.map((r) => [paramsOf(r).offset, paramsOf(r).limit, paramsOf(r).keyword])).toEqual([
+        [0, 6, 'Jordan'],
+        [6, 6, 'Jordan'],
+        [12, 6, 'Jordan'],
+      ]);
+      expect(otherCompanies(standIn, await caseNumbers(page, 'app-search-result'))).toEqual([]);
+
+      await entry.fill('Chen');
+      await entry.press('Enter');
+      await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(4);
+      await expect(results).toHaveCount(6);
+      const chen = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD')[3];
+      expect([paramsOf(chen).offset, paramsOf(chen).keyword]).toEqual([0, 'Chen']);
+      const cases = standIn.server.state.data['cases'] as StoredCase[];
+      for (const line of await caseNumbers(page, 'app-search-result')) {
+        const c = cases.find((x) => 'Case # ' + x.caseNumber === line)!;
+        expect([c.company, c.requestDetails?.pickUpContactFname]).toEqual(['Harbor Networks', 'Chen']);
+      }
+      if (phone === 'android') await expectNoSeriousViolations(page, 'app-search-result');
+    });
+  });
+}

@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+
+import { environment } from '../../environments/environment.prod';
+import { CompanyRequests } from '../../model/CompanyRequests';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { DataService } from '../../providers/DataService';
+import { RefreshDataService } from '../new-return-request/refresh-data.service';
+import { RequestListPage, StoredProfile } from '../request-list/request-list-page';
+
+/** The requests of the signed-in user's company. */
+@Component({
+  selector: 'app-company-requests',
+  standalone: false,
+  templateUrl: 'company-requests.page.html',
+  styleUrls: ['../request-list/request-list-page.scss'],
+})
+export class CompanyRequestsPage extends RequestListPage {
+  readonly companyRRAPIURL = environment.CompanyRequestsApiURL;
+
+  constructor() {
+    const record = inject(CompanyRequests);
+    const refresh = inject(RefreshDataService);
+    super({
+      route: '/tabs/company-requests',
+      title: 'Company Requests',
+      logTitle: STR_ACTIVITY_LOGS.Str_CR_Screen_Title,
+      activeScreen: 'CR',
+      url: environment.CompanyRequestsApiURL,
+      record,
+      prefetch: inject(DataService).initialCrrRequestList,
+      getRefresh: () => refresh.getCrrRefresh(),
+      setRefresh: (flag) => refresh.setCrrRefresh(flag),
+      waitingAlert: true,
+      fillProfile: (profile: StoredProfile) => {
+        record.parameters.requestorNNAId = profile.user_profile?.userId ?? '';
+        record.parameters.originatorEmail = profile.user_profile?.mail ?? '';
+      },
+    });
+  }
+
+  getCompanyReturnRequests(): Promise<void> {
+    return this.fetchPage();
+  }
+}

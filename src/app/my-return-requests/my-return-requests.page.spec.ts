@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { CredentialStore } from '../../platform/credential-store';
+import { SimCredentialStore } from '../../platform/credential-store.sim';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { BackendCall, CallResult } from '../../providers/backend-call';
+import { DataService } from '../../providers/DataService';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ListRow } from '../request-list/case-summary-rules';
+import { MyReturnRequestsPage } from './my-return-requests.page';
+
+const page = (from: number, n: number, total = 40) => ({
+  header: { overallStatus: 'SUCCESS' },
+  data: {
+    noOfResults: total,
+    returnRequests: Array.from({ length: n }, (_, i): ListRow => ({ id: from + i, caseNumber: 'RR' + (from + i), totalNumberOfRecords: total })),
+  },
+});
+const ok = (envelope: ReturnType<typeof page>): CallResult => ({ ok: true, path: 'device', envelope });
+
+function setUp(opts: { profile?: boolean } = {}) {
+  localStorage.clear();
+  if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
+  const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
+  const backend = {
+    post: vi.fn((_url: string, record: { parameters: { offset: number } }) => {
+      const offset = record.parameters.offset;
+      return new Promise<CallResult>((answer) => calls.push({ offset, answer }));
+    }),
+    sessionEnded: vi.fn(),
+  };
+  const overlays: Array<{ dismiss: ReturnType<typeof vi.fn> }> = [];
+  const utilities = {
+    presentLoading: vi.fn(async () => {
+      const o = { dismiss: vi.fn(async () => true) };
+      overlays.push(o);
+      return o;
+    }),
+    presentAlert: vi.fn(),
+  };
+  const data = {
+    initialMrrRequestList: new BehaviorSubject<unknown>(null),
+    initialCrrRequestList: new BehaviorSubject<unknown>(null),
+    prefetchFailed: new Subject<unknown>(),
+  };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
+      { provide: BackendCall, useValue: backend },
+      { provide: DataService, useValue: data },
+      { provide: CommonUtilities, useValue: utilities },
+      { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      { provide: DeviceSwitch, useValue: { isIOS: () => false, isDevice: () => true } },
+    ],
+  });
+  const p = TestBed.runInInjectionContext(() => new MyReturnRequestsPage());
+  return { p, calls, data, overlays, utilities };
+}
+
+/** Once the creation overlay shows, the page listens to the prefetch. */
+const listening = (data: { prefetchFailed: Subject<unknown> }) => vi.waitFor(() => expect(data.prefetchFailed.observed).toBe(true));
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const ids = (p: MyReturnRequestsPage) => p.returnRequestLists.map((r) => r.id);
+const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
+
+describe('MyReturnRequestsPage: replies that come late', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  async function withFirstPage() {
+    const t = setUp();
+    await listening(t.data);
+    t.data.initialMrrRequestList.next(page(0, 15));
+    expect(ids(t.p)).toHaveLength(15);
+    return t;
+  }
+
+  it('a pull during a scroll: the scroll reply is dropped, no row twice', async () => {
+    const { p, calls } = await withFirstPage();
+    p.doInfinite(scrollEvent());
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    p.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    vi.advanceTimersByTime(100);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls.map((c) => c.offset)).toEqual([15, 0]);
+    calls[1].answer(ok(page(0, 15)));
+    await settle();
+    calls[0].answer(ok(page(15, 15)));
+    await settle();
+    expect(ids(p)).toEqual([...Array(15).keys()]);
+    // The next scroll goes on from the refreshed first page.
+    p.doInfinite(scrollEvent());
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2].offset).toBe(15);
+  });
+
+  it('a prefetch delivered while a reload is under way: the reload reply is dropped', async () => {
+    const { p, calls, data } = await withFirstPage();
+    p.ionViewWillEnter();
+    p['setup'].setRefresh(true);
+    p.ionViewWillEnter();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    data.initialMrrRequestList.next(page(100, 15, 41));
+    calls[0].answer(ok(page(0, 15)));
+    await settle();
+    expect(ids(p)[0]).toBe(100);
+    expect(ids(p)).toHaveLength(15);
+    expect(p.totalCases).toBe(41);
+  });
+
+  it('a scroll while a first page is under way asks nothing and completes its indicator', async () => {
+    const { p, calls } = await withFirstPage();
+    p['setup'].setRefresh(true);
+    p.ionViewWillEnter();
+    p.ionViewWillEnter();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const event = scrollEvent();
+    p.doInfinite(event);
+    expect((event.target as unknown as { complete: ReturnType<typeof vi.fn> }).complete).toHaveBeenCalled();
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('MyReturnRequestsPage: the creation overlay', () => {
+  it('ends when the prefetch of this list fails, not when the other list fails', async () => {
+    const { overlays, data } = setUp();
+    await listening(data);
+    data.prefetchFailed.next(data.initialCrrRequestList);
+    expect(overlays[0].dismiss).not.toHaveBeenCalled();
+    data.prefetchFailed.next(data.initialMrrRequestList);
+    expect(overlays[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('ends at once without a signed-in account, for whom no prefetch runs', async () => {
+    const { overlays } = setUp({ profile: false });
+    await vi.waitFor(() => expect(overlays[0]?.dismiss).toHaveBeenCalled());
+  });
+
+  it('re-asks a delivered page that counts results but brings no rows', async () => {
+    const { p, calls, data } = setUp();
+    await listening(data);
+    data.initialMrrRequestList.next({ header: {}, data: { noOfResults: 3, returnRequests: [] } });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0].offset).toBe(0);
+    expect(p['setup'].record.parameters.limit).toBe(15);
+  });
+});

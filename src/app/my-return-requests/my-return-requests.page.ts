@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+
+import { environment } from '../../environments/environment.prod';
+import { MyReturnRequests } from '../../model/MYReturnRequests';
+import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { DataService } from '../../providers/DataService';
+import { readStoredJson } from '../../utils/stored-json';
+import { RefreshDataService } from '../new-return-request/refresh-data.service';
+import { RequestListPage, StoredProfile } from '../request-list/request-list-page';
+
+/** The signed-in user's own requests: those they filed and those naming them as pickup contact. */
+@Component({
+  selector: 'app-my-return-requests',
+  standalone: false,
+  templateUrl: 'my-return-requests.page.html',
+  styleUrls: ['../request-list/request-list-page.scss'],
+})
+export class MyReturnRequestsPage extends RequestListPage {
+  readonly myRRAPIURL = environment.MyReturnRequestApiURL;
+  pickupInfo?: { pickupEmail?: string };
+
+  constructor() {
+    const record = inject(MyReturnRequests);
+    const refresh = inject(RefreshDataService);
+    super({
+      route: '/tabs/my-return-requests',
+      title: 'My Return Requests',
+      logTitle: STR_ACTIVITY_LOGS.Str_MRR_Screen_Title,
+      activeScreen: 'MRR',
+      url: environment.MyReturnRequestApiURL,
+      record,
+      prefetch: inject(DataService).initialMrrRequestList,
+      getRefresh: () => refresh.getMrrRefresh(),
+      setRefresh: (flag) => refresh.setMrrRefresh(flag),
+      waitingAlert: false,
+      fillProfile: (profile: StoredProfile) => {
+        const p = record.parameters;
+        const pickup = readStoredJson<{ pickupEmail?: string }>(STORAGE_KEYS.PICKUP_CONTACT_INFO);
+        p.requestorNNAId = profile.user_profile?.userId ?? '';
+        p.originatorEmail = profile.user_profile?.mail ?? '';
+        p.pickupEmail = (pickup ? pickup.pickupEmail : profile.user_profile?.mail) ?? '';
+      },
+    });
+    this.pickupInfo = readStoredJson(STORAGE_KEYS.PICKUP_CONTACT_INFO);
+  }
+
+  getMyReturnRequests(): Promise<void> {
+    return this.fetchPage();
+  }
+
+  /** Pull-to-refresh: 100 ms after release, the first page again; the refresher closes at once. */
+  doRefresh(event: Event): void {
+    setTimeout(() => {
+      this.resetPaging();
+      void this.getMyReturnRequests();
+      void (event as RefresherCustomEvent).target.complete();
+    }, 100);
+  }
+}

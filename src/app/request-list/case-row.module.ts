@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedUtilityModule } from '../shared-module/shared-utility.module';
+import { CaseListComponent } from './case-list.component';
+import { CaseRowComponent } from './case-row.component';
+
+/** The rows of the two lists and the search. */
+@NgModule({
+  declarations: [CaseRowComponent, CaseListComponent],
+  imports: [CommonModule, IonicModule, SharedUtilityModule],
+  exports: [CaseRowComponent, CaseListComponent],
+})
+export class CaseRowModule {}

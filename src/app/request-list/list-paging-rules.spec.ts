@@ -1,0 +1,111 @@
+import { ListRow } from './case-summary-rules';
+import {
+  ListView,
+  ReplyGate,
+  appendListPage,
+  appendSearchPage,
+  deliverFirstPage,
+  emptyView,
+  listEnded,
+  scrollStep,
+} from './list-paging-rules';
+
+const rows = (from: number, n: number, total: number | string = 16): ListRow[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, caseNumber: 'RR' + (from + i), totalNumberOfRecords: total }));
+const page = (noOfResults: number | string, returnRequests?: ListRow[]) => ({ noOfResults, returnRequests });
+const held = (n: number, total = 16): ListView => ({ rows: rows(0, n, total), totalCases: total, recLeft: true, notFound: false });
+
+describe('end of a list', () => {
+  it.each([
+    [15, 16, false],
+    [16, 16, true],
+    [17, 16, true],
+    [16, '16', true],
+    [6, '14', false],
+    [0, 0, true],
+    [3, undefined, false],
+  ])('%i rows of %j: ended %s', (count, total, ended) => {
+    expect(listEnded(count, total as number | string | undefined)).toBe(ended);
+  });
+});
+
+describe('pages of the own and company lists', () => {
+  it('appends a page, takes the total from the first row and ends the scroll at the total', () => {
+    const first = appendListPage(emptyView(), page(16, rows(0, 15)));
+    expect(first).toMatchObject({ totalCases: 16, recLeft: true, notFound: false });
+    const second = appendListPage(first, page(16, rows(15, 1)));
+    expect(second.rows.map((r) => r.id)).toEqual([...Array(16).keys()]);
+    expect(second.recLeft).toBe(false);
+  });
+
+  it.each<[string, ListView, unknown, Partial<ListView> | 'same']>([
+    ['no result while none are held: not found', emptyView(), page(0, []), { notFound: true, rows: [] }],
+    ['no result while rows are held: nothing changes', held(15), page(0, []), 'same'],
+    ['results counted but no rows, none held: nothing changes', emptyView(), page(3, []), 'same'],
+    ['no data at all: not found', emptyView(), undefined, { notFound: true }],
+    ['a count sent as text', emptyView(), page('16', rows(0, 15)), { recLeft: true, totalCases: 16 }],
+  ])('%s', (_name, view, data, expected) => {
+    const after = appendListPage(view, data as never);
+    if (expected === 'same') expect(after).toEqual(view);
+    else expect(after).toMatchObject(expected);
+  });
+
+  it('replaces the rows held with a delivered first page, and can scroll again after it', () => {
+    const atEnd = { ...held(16), recLeft: false };
+    const delivered = deliverFirstPage(atEnd, page(17, rows(100, 15, 17)));
+    expect(delivered).toMatchObject({ totalCases: 17, recLeft: true });
+    expect((delivered as ListView).rows.map((r) => r.id)[0]).toBe(100);
+    expect((delivered as ListView).rows).toHaveLength(15);
+  });
+
+  it.each<[string, ListView, unknown, Partial<ListView> | 'same' | 'askAgain']>([
+    ['results counted but no rows: ask again', held(3), page(5, []), 'askAgain'],
+    ['nothing, none held: not found', emptyView(), page(0, []), { notFound: true }],
+    ['nothing while rows are held: nothing changes', held(4), page(0, []), 'same'],
+  ])('delivery: %s', (_name, view, data, expected) => {
+    const after = deliverFirstPage(view, data as never);
+    if (expected === 'same') expect(after).toEqual(view);
+    else if (expected === 'askAgain') expect(after).toBe('askAgain');
+    else expect(after).toMatchObject(expected);
+  });
+
+  it('asks 15, 30, 45 as the scrolls go', () => {
+    const asked: number[] = [];
+    let next = 15;
+    for (let i = 0; i < 3; i++) {
+      const step = scrollStep(next, 15);
+      asked.push(step.ask);
+      next = step.next;
+    }
+    expect(asked).toEqual([15, 30, 45]);
+  });
+});
+
+describe('pages of the search', () => {
+  it('takes the total from the count of matches and ends at it', () => {
+    const first = appendSearchPage(emptyView(), page(14, rows(0, 6, 'ignored')));
+    expect(first).toMatchObject({ totalCases: 14, recLeft: true });
+    const third = appendSearchPage(appendSearchPage(first, page(14, rows(6, 6))), page('14', rows(12, 2)));
+    expect(third.rows).toHaveLength(14);
+    expect(third.recLeft).toBe(false);
+    expect(appendSearchPage(emptyView(), page(6, rows(0, 6))).recLeft).toBe(false);
+  });
+
+  it('shows not found only while no rows are shown', () => {
+    expect(appendSearchPage(emptyView(), page(0, [])).notFound).toBe(true);
+    expect(appendSearchPage(emptyView(), {}).notFound).toBe(true);
+    const some = appendSearchPage(emptyView(), page(14, rows(0, 6)));
+    expect(appendSearchPage(some, page(14, []))).toMatchObject({ notFound: false, recLeft: true });
+  });
+});
+
+describe('stale replies', () => {
+  it('counts only the reply of the latest request', () => {
+    const gate = new ReplyGate();
+    const scroll = gate.open();
+    expect(gate.isCurrent(scroll)).toBe(true);
+    const pull = gate.open();
+    expect(gate.isCurrent(scroll)).toBe(false);
+    expect(gate.isCurrent(pull)).toBe(true);
+  });
+});

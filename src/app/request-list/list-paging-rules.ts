@@ -1,0 +1,117 @@
+import { ListRow } from './case-summary-rules';
+
+/** Cases per page of the own and company lists, and of the search. */
+export const LIST_PAGE_SIZE = 15;
+export const SEARCH_PAGE_SIZE = 6;
+
+/** The `data` of a list reply. */
+export interface ListData {
+  noOfResults?: number | string;
+  returnRequests?: ListRow[];
+}
+
+/** What a list or the search shows. */
+export interface ListView {
+  rows: ListRow[];
+  /** The count of the title: "0" until rows came. */
+  totalCases: number | string;
+  /** More rows remain on the server: the infinite scroll stays. */
+  recLeft: boolean;
+  /** "No case found" shows. */
+  notFound: boolean;
+}
+
+export function emptyView(): ListView {
+  return { rows: [], totalCases: '0', recLeft: true, notFound: false };
+}
+
+/** The end of a list: as many rows held as the total, or more (a total sent as digits counts alike). */
+export function listEnded(rowCount: number, total: number | string | undefined): boolean {
+  return rowCount >= Number(total);
+}
+
+function rowsOf(data: ListData | null | undefined): ListRow[] {
+  return Array.isArray(data?.returnRequests) ? data.returnRequests : [];
+}
+
+function countOf(data: ListData | null | undefined): number {
+  const n = Number(data?.noOfResults);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function shown(rows: ListRow[], total: number | string | undefined): ListView {
+  return { rows, totalCases: total ?? '0', recLeft: !listEnded(rows.length, total), notFound: false };
+}
+
+/** A page of the own or company list appended to the rows held; the total comes from the first row. */
+export function appendListPage(view: ListView, data: ListData | null | undefined): ListView {
+  if (countOf(data) > 0) {
+    const rows = [...view.rows, ...rowsOf(data)];
+    return rows.length === 0 ? view : shown(rows, rows[0].totalNumberOfRecords);
+  }
+  return view.rows.length === 0 ? { ...view, notFound: true } : view;
+}
+
+/**
+ * A prefetched first page: it replaces the rows held, or (counting results
+ * but holding none) is to be asked for again from the first page.
+ */
+export function deliverFirstPage(view: ListView, data: ListData | null | undefined): ListView | 'askAgain' {
+  if (countOf(data) > 0) {
+    const rows = rowsOf(data);
+    return rows.length === 0 ? 'askAgain' : shown(rows, rows[0].totalNumberOfRecords);
+  }
+  return view.rows.length === 0 ? { ...view, notFound: true } : view;
+}
+
+/** A page of search results appended; the total is the reply's count of matches. */
+export function appendSearchPage(view: ListView, data: ListData | null | undefined): ListView {
+  const rows = [...view.rows, ...rowsOf(data)];
+  return rows.length === 0 ? { ...view, notFound: true } : shown(rows, data?.noOfResults);
+}
+
+/** The offset a scroll asks for, and the one the scroll after it will ask for. */
+export function scrollStep(nextOffset: number, step: number): { ask: number; next: number } {
+  return { ask: nextOffset, next: nextOffset + step };
+}
+
+/**
+ * Stale replies: each request of a list takes a new number, and a reply
+ * counts only while its number is the latest, so a reply that arrives after
+ * a newer request of the same list (a pull during a scroll, a prefetch
+ * racing a reload) is dropped.
+ */
+export class ReplyGate {
+  private latest = 0;
+
+  /** A new request: replies of earlier ones no longer count. */
+  open(): number {
+    return ++this.latest;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+}
+
+/** The fields of a list page that a view reads and sets. */
+export interface ListFields {
+  returnRequestLists: ListRow[];
+  totalCases: number | string;
+  recLeft: boolean;
+  flag: { valid: boolean };
+  message: string;
+}
+
+export function viewOf(page: ListFields): ListView {
+  return { rows: page.returnRequestLists, totalCases: page.totalCases, recLeft: page.recLeft, notFound: !page.flag.valid };
+}
+
+/** Puts a view on the page's fields; "No case found" when nothing is found. */
+export function showOn(page: ListFields, view: ListView, notFoundText: string): void {
+  page.returnRequestLists = view.rows;
+  page.totalCases = view.totalCases;
+  page.recLeft = view.recLeft;
+  page.flag.valid = !view.notFound;
+  if (view.notFound) page.message = notFoundText;
+}

@@ -1,0 +1,242 @@
+import { DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { BehaviorSubject, filter } from 'rxjs';
+
+import { ReplyEnvelope } from '../../model/reply-envelope';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { BackendCall, CallResult } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { DataService } from '../../providers/DataService';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { readStoredJson } from '../../utils/stored-json';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { HeaderTitleService } from '../common-header/header-title.service';
+import { ListRow, RowSummary, clearedSummary, summarise } from './case-summary-rules';
+import { LIST_PAGE_SIZE, ListData, ReplyGate, appendListPage, deliverFirstPage, emptyView, scrollStep, showOn, viewOf } from './list-paging-rules';
+
+export interface StoredProfile {
+  user_profile?: { userId?: string; mail?: string };
+}
+
+/** What tells the own list and the company list apart. */
+export interface ListSetup {
+  /** The address whose navigation end sets the title. */
+  route: string;
+  /** The header title before its count. */
+  title: string;
+  /** The screen name of the activity rows. */
+  logTitle: string;
+  activeScreen: string;
+  url: string;
+  record: { parameters: { offset: number; limit: number } };
+  prefetch: BehaviorSubject<ReplyEnvelope<ListData> | null>;
+  getRefresh(): boolean;
+  setRefresh(flag: boolean): void;
+  /** The company list says "Wait 24 hours to see additional cases" on the device when its own request finds none. */
+  waitingAlert: boolean;
+  /** Puts the signed-in account into the list's parameters. */
+  fillProfile(profile: StoredProfile): void;
+}
+
+/**
+ * The own list and the company list: first page from the prefetch, further
+ * pages by the infinite scroll, reload when the refresh flag was raised.
+ */
+@Directive()
+export abstract class RequestListPage implements OnDestroy {
+  protected readonly router = inject(Router);
+  protected readonly backendCall = inject(BackendCall);
+  protected readonly dataService = inject(DataService);
+  protected readonly headerTitle = inject(HeaderTitleService);
+  protected readonly commonUtilities = inject(CommonUtilities);
+  protected readonly activityInfo = inject(ActivityInfoDBService);
+  protected readonly logVars = inject(ActivityLogsGlobalVars);
+  protected readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly destroyRef = inject(DestroyRef);
+
+  returnRequestLists: ListRow[] = [];
+  totalCases: number | string = '0';
+  offset = LIST_PAGE_SIZE;
+  scrollIncrementNum = LIST_PAGE_SIZE;
+  recLeft = true;
+  flag = { valid: true };
+  message = '';
+  returnReqDetails: RowSummary = clearedSummary();
+  firstEntryPending = true;
+  infiniteScrollRef?: InfiniteScrollCustomEvent;
+  initialLoading?: HTMLIonLoadingElement;
+  userProfile?: StoredProfile;
+  readonly isIos = this.deviceSwitch.isIOS();
+  readonly imagesBasePath = this.isIos ? '../../assets/ios' : '../../assets/android';
+
+  private readonly gate = new ReplyGate();
+  /** The ticket of the page request under way, if any. */
+  private pending?: number;
+  private destroyed = false;
+
+  protected constructor(protected readonly setup: ListSetup) {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === setup.route),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.setTitle());
+    void this.listenToPrefetch();
+    setup.record.parameters.offset = 0;
+    this.userProfile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+    if (this.userProfile) setup.fillProfile(this.userProfile);
+  }
+
+  /** Each time the page is about to be shown. */
+  ionViewWillEnter(): void {
+    this.setTitle();
+    this.logVars.currPageTitleForLog = this.setup.logTitle;
+    localStorage.setItem(STORAGE_KEYS.ACTIVE_SCREEN, this.setup.activeScreen);
+    if (this.setup.getRefresh() && !this.firstEntryPending) {
+      this.setup.setRefresh(false);
+      this.reload();
+    } else {
+      this.firstEntryPending = false;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.initialLoading?.dismiss();
+  }
+
+  /** `checkStatus` for the rows, bound to this page. */
+  readonly summaryOf = (requestHistory: ListRow['requestHistory']) => this.checkStatus(requestHistory);
+
+  /** The status walk of one row, drawn just after. */
+  checkStatus(requestHistory: ListRow['requestHistory']): RowSummary {
+    this.returnReqDetails = summarise(requestHistory, 'lists', Date.now());
+    return this.returnReqDetails;
+  }
+
+  doInfinite(event: Event): void {
+    this.infiniteScrollRef = event as InfiniteScrollCustomEvent;
+    // A first page under way comes first; the next scroll asks again.
+    if (this.busy()) {
+      this.infiniteScrollRef.target.complete();
+      return;
+    }
+    this.log(this.logVars.currPageTitleForLog, STR_ACTIVITY_LOGS.Str_Scrolling);
+    const step = scrollStep(this.offset, this.scrollIncrementNum);
+    this.setup.record.parameters.offset = step.ask;
+    this.offset = step.next;
+    void this.fetchPage();
+  }
+
+  caseDetails(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
+    this.log(STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_tap_on_case, caseNo);
+    void this.router.navigate(['/tabs/case-details', id]);
+  }
+
+  equipmentList(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
+    this.log(STR_ACTIVITY_LOGS.Str_EquipmentList_Screen_Title, STR_ACTIVITY_LOGS.Str_tap_on_equiIcon, caseNo);
+    void this.router.navigate(['/equipment-list', { id, caseNo }]);
+  }
+
+  setScrollLengthDynamically(): void {
+    this.offset = LIST_PAGE_SIZE;
+    this.scrollIncrementNum = this.offset;
+  }
+
+  /** Shows the creation overlay "Please wait..."; true once it shows. */
+  async presentLoading(): Promise<boolean> {
+    this.initialLoading = await this.commonUtilities.presentLoading();
+    return this.initialLoading !== undefined;
+  }
+
+  /** Empties the list and asks for its first page again. */
+  protected reload(): void {
+    this.resetPaging();
+    void this.fetchPage();
+  }
+
+  protected resetPaging(): void {
+    this.setScrollLengthDynamically();
+    this.setup.record.parameters.offset = 0;
+    showOn(this, emptyView(), COMMON_APP_MESSAGE.NO_CASE_FOUND);
+  }
+
+  /** One page at the record's offset, appended to the rows held. */
+  protected async fetchPage(): Promise<void> {
+    this.flag.valid = true;
+    const ticket = this.gate.open();
+    this.pending = ticket;
+    const heldNone = this.returnRequestLists.length === 0;
+    // A scroll shows only its own indicator.
+    const loading = heldNone ? await this.commonUtilities.presentLoading() : undefined;
+    try {
+      const result = await this.backendCall.post<ListData>(this.setup.url, this.setup.record);
+      if (this.gate.isCurrent(ticket)) this.applyReply(result, heldNone);
+    } finally {
+      if (this.pending === ticket) this.pending = undefined;
+      this.infiniteScrollRef?.target.complete();
+      await loading?.dismiss();
+    }
+  }
+
+  private applyReply(result: CallResult<ListData>, heldNone: boolean): void {
+    if (!result.ok) {
+      if (result.failure === 'transport') this.backendCall.sessionEnded();
+      else this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return;
+    }
+    const view = appendListPage(viewOf(this), result.envelope.data);
+    showOn(this, view, COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    if (view.rows.length > 0) this.setTitle();
+    const waiting = this.setup.waitingAlert && result.path === 'device';
+    if (waiting && heldNone && view.rows.length === 0 && Number(result.envelope.data?.noOfResults) === 0) {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.WAITING_MESSAGE);
+    }
+  }
+
+  private async listenToPrefetch(): Promise<void> {
+    await this.presentLoading();
+    if (this.destroyed) return void this.initialLoading?.dismiss();
+    this.setup.prefetch.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((envelope) => envelope && this.deliver(envelope));
+    this.dataService.prefetchFailed
+      .pipe(
+        filter((holder) => holder === this.setup.prefetch),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.initialLoading?.dismiss());
+    // Without a signed-in account no prefetch runs: nothing to wait for.
+    if (!this.userProfile && !this.setup.prefetch.value) void this.initialLoading?.dismiss();
+  }
+
+  /** A prefetched first page: it replaces the rows held; any page request under way no longer counts. */
+  private deliver(envelope: ReplyEnvelope<ListData>): void {
+    void this.initialLoading?.dismiss();
+    this.gate.open();
+    const next = deliverFirstPage(viewOf(this), envelope.data);
+    if (next === 'askAgain') {
+      this.setup.record.parameters.offset = 0;
+      this.setup.record.parameters.limit = LIST_PAGE_SIZE;
+      void this.fetchPage();
+      return;
+    }
+    if (next.rows !== this.returnRequestLists) this.setScrollLengthDynamically();
+    showOn(this, next, COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    if (next.rows.length > 0) this.setTitle();
+  }
+
+  private busy(): boolean {
+    return this.pending !== undefined && this.gate.isCurrent(this.pending);
+  }
+
+  private setTitle(): void {
+    this.headerTitle.setTitle(`${this.setup.title} (${this.totalCases})`);
+  }
+
+  private log(to: string, action: string, caseNo?: ListRow['caseNumber']): void {
+    const screen = this.logVars.currPageTitleForLog;
+    this.activityInfo.storeActivityLogsInLocalDB(screen, to, STR_ACTIVITY_LOGS.Str_EventByOriginator, action, caseNo === undefined ? undefined : String(caseNo));
+  }
+}
