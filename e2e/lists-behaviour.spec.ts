@@ -57,6 +57,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
   test('pull-to-refresh asks once for offset 0 and shows the first page again', async ({ page, standIn }) => {
     await signInForLists(page, standIn);
     await openTab(page, 'My Return Requests');
+    await expect(rows(page, MRR)).toHaveCount(15);
     await scrollToEnd(page, MRR);
     await expect(rows(page, MRR)).toHaveCount(16);
     await page.locator(`${MRR} ion-content`).evaluate((el: any) => el.scrollToTop(0));

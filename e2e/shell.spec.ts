@@ -5,8 +5,12 @@ import { expect, test } from './fixtures';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 
 const header = (page: Page) => page.locator('app-common-header');
-/** The page in view, by the heading its stand-in shows. */
-const pageShown = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+/** The page in view, by the heading its stand-in shows or by the title of its own toolbar. */
+const pageShown = (page: Page, title: string) =>
+  page
+    .getByRole('heading', { name: title, exact: true })
+    .or(page.locator('.ion-page:not(.ion-page-hidden) > ion-header ion-title').getByText(title, { exact: true }))
+    .first();
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 /** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
@@ -84,7 +88,7 @@ for (const phone of ['android', 'ios'] as const) {
 
       // The header lies over the page's own header bar and leaves its content free.
       const headerBox = (await header(page).boundingBox())!;
-      const contentBox = (await pageShown(page, 'New Return Request').boundingBox())!;
+      const contentBox = (await page.getByRole('heading', { name: 'New Return Request', exact: true }).boundingBox())!;
       const tabBarBox = (await page.locator('ion-tab-bar').boundingBox())!;
       expect(headerBox.y).toBe(0);
       expect(contentBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
@@ -112,7 +116,7 @@ for (const phone of ['android', 'ios'] as const) {
       await openTabs(page);
       await header(page).locator('.search-entry').click();
       await expect(page).toHaveURL(/\/tabs\/search-result$/);
-      await expect(pageShown(page, 'Search Results')).toBeVisible();
+      await expect(page.locator('app-search-result ion-searchbar')).toBeVisible();
       await expect(header(page)).toHaveCount(0);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
       await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
@@ -418,7 +422,10 @@ test.describe('activity rows of the frame', () => {
     await tabButton(page, 'My Return Requests').click();
     await tabButton(page, 'Company Requests').click();
     await expect(page).toHaveURL(/company-requests$/);
+    // The company list recorded itself as the screen in view: Help opens its help.
     await tabButton(page, 'Help').click();
+    await expect(page).toHaveURL(/\/cr-help$/);
+    await page.goBack();
     await header(page).locator('.search-entry').click();
     await expect(page).toHaveURL(/\/tabs\/search-result$/);
     await page.goBack();

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { createStandIn } from '../devserver/src/create';
+import { benchLists } from './bench-lists';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
 const WWW = 'www';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
     console.log(`start page shown: median ${median(times)} ms over ${RUNS} runs (min ${Math.min(...times)}, max ${Math.max(...times)})`);
 
     await benchActivityLog(browser, server, port);
+    await benchLists(browser, server, port);
   } finally {
     await browser.close();
     await server.close();

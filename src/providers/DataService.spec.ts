@@ -154,8 +154,10 @@ describe('DataService failure signal', () => {
     http.reply(JSON.stringify(ENVELOPE)).fail(500);
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
+    expect([ds.isPrefetching(ds.initialMrrRequestList), ds.isPrefetching(ds.initialCrrRequestList)]).toEqual([true, true]);
     await settle();
     expect(failed).toEqual([ds.initialCrrRequestList]);
+    expect([ds.isPrefetching(ds.initialMrrRequestList), ds.isPrefetching(ds.initialCrrRequestList)]).toEqual([false, false]);
     http.reply('').reply(JSON.stringify(ENVELOPE));
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();

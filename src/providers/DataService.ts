@@ -31,6 +31,7 @@ export class DataService {
   readonly clearSearch = new BehaviorSubject<boolean>(false);
   /** Each prefetch that delivered nothing (failed, or answered without a page), by its list. */
   readonly prefetchFailed = new Subject<BehaviorSubject<ReplyEnvelope<any> | null>>();
+  private readonly underWay = new Map<BehaviorSubject<ReplyEnvelope<any> | null>, number>();
 
   _InitializeMrrParameters(): void {
     const p = this.myReturnRequest.parameters;
@@ -62,12 +63,19 @@ export class DataService {
     this.prefetch(environment.CompanyRequestsApiURL, this.companyRequests, this.initialCrrRequestList);
   }
 
+  /** Whether a prefetch of this list is under way, so a page waiting for it knows that something may come. */
+  isPrefetching(holder: BehaviorSubject<ReplyEnvelope<any> | null>): boolean {
+    return (this.underWay.get(holder) ?? 0) > 0;
+  }
+
   setSearchFlag(value: boolean): void {
     this.clearSearch.next(value);
   }
 
   private async prefetch(url: string, record: object, holder: BehaviorSubject<ReplyEnvelope<any> | null>): Promise<void> {
+    this.underWay.set(holder, (this.underWay.get(holder) ?? 0) + 1);
     const result = await this.backendCall.post(url, record);
+    this.underWay.set(holder, (this.underWay.get(holder) ?? 1) - 1);
     if (result.ok) holder.next(result.envelope);
     else {
       this.prefetchFailed.next(holder);

@@ -21,7 +21,7 @@ const page = (from: number, n: number, total = 40) => ({
 });
 const ok = (envelope: ReturnType<typeof page>): CallResult => ({ ok: true, path: 'device', envelope });
 
-function setUp(opts: { profile?: boolean } = {}) {
+function setUp(opts: { profile?: boolean; prefetching?: boolean } = {}) {
   localStorage.clear();
   if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
   const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
@@ -45,6 +45,7 @@ function setUp(opts: { profile?: boolean } = {}) {
     initialMrrRequestList: new BehaviorSubject<unknown>(null),
     initialCrrRequestList: new BehaviorSubject<unknown>(null),
     prefetchFailed: new Subject<unknown>(),
+    isPrefetching: vi.fn(() => opts.prefetching ?? true),
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -138,8 +139,8 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
     expect(overlays[0].dismiss).toHaveBeenCalled();
   });
 
-  it('ends at once without a signed-in account, for whom no prefetch runs', async () => {
-    const { overlays } = setUp({ profile: false });
+  it('ends at once when no prefetch is under way and none has answered', async () => {
+    const { overlays } = setUp({ prefetching: false });
     await vi.waitFor(() => expect(overlays[0]?.dismiss).toHaveBeenCalled());
   });
 

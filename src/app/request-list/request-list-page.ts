@@ -207,8 +207,8 @@ export abstract class RequestListPage implements OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => void this.initialLoading?.dismiss());
-    // Without a signed-in account no prefetch runs: nothing to wait for.
-    if (!this.userProfile && !this.setup.prefetch.value) void this.initialLoading?.dismiss();
+    // No prefetch under way and none answered: nothing to wait for.
+    if (!this.setup.prefetch.value && !this.dataService.isPrefetching(this.setup.prefetch)) void this.initialLoading?.dismiss();
   }
 
   /** A prefetched first page: it replaces the rows held; any page request under way no longer counts. */
