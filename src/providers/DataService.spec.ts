@@ -165,12 +165,13 @@ describe('DataService failure signal', () => {
     expect(failed).toEqual([ds.initialCrrRequestList, ds.initialMrrRequestList]);
   });
 
-  it('names a failed development-path prefetch too', () => {
+  it('names a failed development-path prefetch too', async () => {
     const { ds } = setUp({ stored: { Authenticate_data: PROFILE }, device: false });
     const failed: unknown[] = [];
     ds.prefetchFailed.subscribe((holder) => failed.push(holder));
     ds._InitializeMrrParameters();
     TestBed.inject(HttpTestingController).expectOne(environment.MyReturnRequestApiURL).flush('x', { status: 500, statusText: 'Server Error' });
+    await settle();
     expect(failed).toEqual([ds.initialMrrRequestList]);
   });
 });
