@@ -21,7 +21,7 @@ const page = (from: number, n: number, total = 40) => ({
 });
 const ok = (envelope: ReturnType<typeof page>): CallResult => ({ ok: true, path: 'device', envelope });
 
-function setUp(opts: { profile?: boolean; prefetching?: boolean } = {}) {
+function setUp(opts: { profile?: boolean; prefetching?: boolean; delivered?: unknown } = {}) {
   localStorage.clear();
   if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
   const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
@@ -42,7 +42,7 @@ function setUp(opts: { profile?: boolean; prefetching?: boolean } = {}) {
     presentAlert: vi.fn(),
   };
   const data = {
-    initialMrrRequestList: new BehaviorSubject<unknown>(null),
+    initialMrrRequestList: new BehaviorSubject<unknown>(opts.delivered ?? null),
     initialCrrRequestList: new BehaviorSubject<unknown>(null),
     prefetchFailed: new Subject<unknown>(),
     isPrefetching: vi.fn(() => opts.prefetching ?? true),
@@ -139,9 +139,14 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
     expect(overlays[0].dismiss).toHaveBeenCalled();
   });
 
-  it('ends at once when no prefetch is under way and none has answered', async () => {
-    const { overlays } = setUp({ prefetching: false });
-    await vi.waitFor(() => expect(overlays[0]?.dismiss).toHaveBeenCalled());
+  it('is not shown when no prefetch is under way and none has answered, nor when the page is already there', async () => {
+    const idle = setUp({ prefetching: false });
+    await listening(idle.data);
+    expect(idle.overlays).toHaveLength(0);
+    const answered = setUp({ delivered: page(0, 15) });
+    await listening(answered.data);
+    expect(answered.overlays).toHaveLength(0);
+    expect(answered.p.returnRequestLists).toHaveLength(15);
   });
 
   it('re-asks a delivered page that counts results but brings no rows', async () => {

@@ -198,7 +198,8 @@ export abstract class RequestListPage implements OnDestroy {
   }
 
   private async listenToPrefetch(): Promise<void> {
-    await this.presentLoading();
+    // The overlay covers the wait for a prefetch under way; with its page already here, or none coming, there is no wait.
+    if (!this.setup.prefetch.value && this.dataService.isPrefetching(this.setup.prefetch)) await this.presentLoading();
     if (this.destroyed) return void this.initialLoading?.dismiss();
     this.setup.prefetch.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((envelope) => envelope && this.deliver(envelope));
     this.dataService.prefetchFailed
@@ -207,7 +208,7 @@ export abstract class RequestListPage implements OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => void this.initialLoading?.dismiss());
-    // No prefetch under way and none answered: nothing to wait for.
+    // It ended while the overlay was coming up.
     if (!this.setup.prefetch.value && !this.dataService.isPrefetching(this.setup.prefetch)) void this.initialLoading?.dismiss();
   }
 
