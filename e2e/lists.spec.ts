@@ -72,6 +72,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       const shown = await caseNumbers(page, CR);
       expect(new Set(shown).size).toBe(61);
       expect(otherCompanies(standIn, shown)).toEqual([]);
+
+      // The own list's next request carries the case id that case details put on its parameters.
+      await openTab(page, 'My Return Requests');
+      await scrollToEnd(page, MRR);
+      await expect(rows(page, MRR)).toHaveCount(16);
+      expect(paramsOf(listRequests(standIn, 'USER_HISTORY').at(-1)!)).toMatchObject({ offset: 15, id: '5001', displayKey: '' });
       await page.screenshot({ path: `/tmp/lists/company-end-${phone}.png` });
       if (phone === 'android') await expectNoSeriousViolations(page, CR);
     });

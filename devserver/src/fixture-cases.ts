@@ -26,6 +26,9 @@
  *                    the four names.
  *   request          cases filed through the stand-in: the submitted parameters
  *                    (same contact names as requestDetails)
+ *   details          what case details and the equipment list read beyond the
+ *                    row (see CaseExtras in services/case-details.ts); the
+ *                    processed list cases carry an equipment list
  *
  * Any text anywhere in a case may be a time relative to the stand-in's start:
  * "now", then steps such as "-30d", "+2h", "-15m" ("now-2d+3h"). It becomes a
