@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, BrowserContext, expect, Page } from '@playwright/test';
 
 import { createStandIn } from '../devserver/src/create';
 import type { StandInServer } from '../devserver/src/server';
@@ -53,19 +53,9 @@ export const test = base.extend<{ phone: Phone; standIn: StandIn; offMachine: st
 
   // Any request that leaves this machine fails the test.
   offMachine: async ({ context }, use) => {
-    const seen: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.protocol === 'http:' || url.protocol === 'https:') {
-        if (!LOCAL_HOSTS.has(url.hostname)) {
-          seen.push(url.href);
-          return route.abort('blockedbyclient');
-        }
-      }
-      return route.continue();
-    });
+    const seen = await guardOffMachine(context);
     await use(seen);
-    expect(seen, 'requests to addresses off this machine').toEqual([]);
+    expectNothingOffMachine(seen);
   },
 
   page: async ({ page, phone, offMachine }, use) => {
@@ -79,6 +69,25 @@ export const test = base.extend<{ phone: Phone; standIn: StandIn; offMachine: st
 
 export { expect };
 export type { Page };
+
+/** Stops every request of the context to a host off this machine, and notes its address. */
+export async function guardOffMachine(context: BrowserContext): Promise<string[]> {
+  const seen: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && !LOCAL_HOSTS.has(url.hostname)) {
+      seen.push(url.href);
+      return route.abort('blockedbyclient');
+    }
+    return route.continue();
+  });
+  return seen;
+}
+
+/** What fails a test whose page reached off this machine. */
+export function expectNothingOffMachine(seen: string[]): void {
+  expect(seen, 'requests to addresses off this machine').toEqual([]);
+}
 
 /** Puts a token in place as a sign-in would, for tests that start past sign-in. */
 export async function signInDirectly(page: Page, standIn: StandIn, userId?: string): Promise<string> {

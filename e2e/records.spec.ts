@@ -1,3 +1,4 @@
+import { wireText } from '../src/testing/wire';
 import { expect, Page, StandIn, submitSignInForm, test } from './fixtures';
 
 /** The sign-in request's header block, as the stand-in received it, and the HTTP header it came with. */
@@ -21,7 +22,7 @@ test.describe('header block of the request records', () => {
   }) => {
     const { block, mail } = await signInAndReadHeaderBlock(page, standIn);
     expect(await page.evaluate(() => localStorage.getItem('app_version'))).toBe('1.0.0');
-    expect(block).toEqual({ Authorization: 'null null', appId: 'PARVEL_MOBILE_APP', requestedBy: mail });
+    expect(wireText(block)).toBe(wireText({ Authorization: 'null null', appId: 'PARVEL_MOBILE_APP', requestedBy: mail }));
   });
 
   test('on a later run it holds what the earlier run stored, its token included, for the whole run', async ({
@@ -43,16 +44,19 @@ test.describe('header block of the request records', () => {
       }).forEach(([k, v]) => localStorage.setItem(k, v));
     }, earlierToken);
     const { block, httpAuthorization, mail } = await signInAndReadHeaderBlock(page, standIn);
-    expect(block).toEqual({
-      Authorization: 'Bearer ' + earlierToken,
-      appId: 'PARVEL_MOBILE_APP',
-      deviceName: 'Pixel 7',
-      networkType: 'cellular',
-      osName: 'Android',
-      osVersion: '13',
-      serviceVersion: '0.9.0',
-      requestedBy: mail,
-    });
+    // As it went on the wire: key order counts.
+    expect(wireText(block)).toBe(
+      wireText({
+        Authorization: 'Bearer ' + earlierToken,
+        appId: 'PARVEL_MOBILE_APP',
+        deviceName: 'Pixel 7',
+        networkType: 'cellular',
+        osName: 'Android',
+        osVersion: '13',
+        serviceVersion: '0.9.0',
+        requestedBy: mail,
+      }),
+    );
     // The call itself goes with this run's token.
     expect(httpAuthorization).not.toBe('Bearer ' + earlierToken);
     expect(httpAuthorization).toMatch(/^Bearer \S+$/);

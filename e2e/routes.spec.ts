@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectNothingOffMachine, guardOffMachine, test } from './fixtures';
 
 test.describe('route table in device simulation', () => {
   test('"/" lands on the sign-in page', async ({ page }) => {
@@ -60,9 +60,25 @@ test.describe('route table in device simulation', () => {
 });
 
 test.describe('off-machine guard', () => {
-  // The guard must turn a request to another host into a failed test.
-  test.fail('a page that reaches for another host fails its test', async ({ page }) => {
-    await page.goto('/tabs');
-    await page.evaluate(() => fetch('https://example.com/').catch(() => undefined));
+  test('a request to another host is stopped and noted, and that fails the test; local ones pass', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL });
+    try {
+      const seen = await guardOffMachine(context);
+      const page = await context.newPage();
+      await page.goto('/tabs');
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      expect(seen).toEqual([]);
+      const outcome = await page.evaluate(() =>
+        fetch('https://example.com/path?q=1').then(
+          () => 'answered',
+          (e: Error) => e.name,
+        ),
+      );
+      expect(outcome).toBe('TypeError');
+      expect(seen).toEqual(['https://example.com/path?q=1']);
+      expect(() => expectNothingOffMachine(seen)).toThrow(/requests to addresses off this machine[\s\S]*example\.com\/path/);
+    } finally {
+      await context.close();
+    }
   });
 });

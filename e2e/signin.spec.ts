@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { wireText } from '../src/testing/wire';
 import { expect, Page, StandIn, submitSignInForm, test } from './fixtures';
 
 const FRAME = '.sim-in-app-browser-frame';
@@ -54,10 +55,15 @@ test.describe('browser sign-in', () => {
     expect(query['scope']).toBe('openid profile email');
     const [exchange] = standIn.received('/oauth2/default/v1/token');
     const form = fields(exchange.body);
+    // The form's fields in the order they went on the wire.
+    expect(Object.keys(form)).toEqual(['client_id', 'grant_type', 'code', 'redirect_uri', 'code_verifier']);
+    const [login] = standIn.received('/mApi/loginServices/authenticate');
+    expect(Object.keys(login.body as object)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(wireText((login.body as { parameters: unknown }).parameters)).toBe(wireText({ countryCode: 'IN', userNNAId: 'NNA100001' }));
     expect(form['code_verifier']).toMatch(/^[0-9a-f]{56}$/);
     expect(createHash('sha256').update(form['code_verifier']).digest('base64url')).toBe(query['code_challenge']);
 
-    const token = standIn.received('/mApi/loginServices/authenticate')[0].headers['authorization'].split(' ')[1];
+    const token = login.headers['authorization'].split(' ')[1];
     expect(Object.values(stored).join(' ')).not.toContain(token);
 
     // The terms document is fetched once the sign-in page is left.

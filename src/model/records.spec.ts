@@ -6,6 +6,7 @@ import { param } from './AuthenticateRequest';
 import { CompanyRequests } from './CompanyRequests';
 import { MyReturnRequests } from './MYReturnRequests';
 import { formatHeader } from './record-fields';
+import { wireText } from '../testing/wire';
 
 async function records(stored: Record<string, string> = {}, token?: { type: string; value: string }) {
   localStorage.clear();
@@ -27,6 +28,22 @@ async function records(stored: Record<string, string> = {}, token?: { type: stri
 
 const json = (o: unknown) => JSON.parse(JSON.stringify(o));
 
+/** The own list's parameters as they go on the wire, in order. */
+const OWN_LIST_KEYS = [
+  'filterCriteria',
+  'requestorNNAId',
+  'pickupEmail',
+  'originatorEmail',
+  'offset',
+  'limit',
+  'keyword',
+  'requestType',
+  'requestorOrg',
+  'transporterId',
+  'requestStatusId',
+  'COUNTRY_CODE',
+];
+
 describe('request record serialisation', () => {
   it('sends the four envelope keys in order', async () => {
     const { mine, company, signIn } = await records();
@@ -47,6 +64,19 @@ describe('request record serialisation', () => {
     expect(out.header).toEqual({ Authorization: 'null null', appId: 'PARVEL_MOBILE_APP' });
   });
 
+  it.each<[string, { type?: string; value?: string }, string]>([
+    ['only the type', { type: 'Bearer' }, 'Bearer null'],
+    ['only the token', { value: 'tok' }, 'null tok'],
+  ])('with %s stored, the word null stands for the other', async (_l, stored, expected) => {
+    const credentials = new SimCredentialStore();
+    if (stored.type) await credentials.set('token_type', stored.type);
+    if (stored.value) await credentials.set('access_token', stored.value);
+    localStorage.clear();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: CredentialStore, useValue: credentials }] });
+    expect(json(TestBed.inject(MyReturnRequests)).header.Authorization).toBe(expected);
+  });
+
   it('fills both blocks from storage, cut before the first comma', async () => {
     const { mine } = await records(
       {
@@ -60,15 +90,17 @@ describe('request record serialisation', () => {
       { type: 'Bearer', value: 'tok' },
     );
     const text = JSON.stringify(mine);
-    expect(JSON.parse(text).header).toEqual({
-      Authorization: 'Bearer tok',
-      appId: 'PARVEL_MOBILE_APP',
-      deviceName: 'iPhone15',
-      networkType: 'wifi',
-      osName: 'ios',
-      osVersion: '17.5',
-      serviceVersion: '1.4.2',
-    });
+    expect(wireText(JSON.parse(text).header)).toBe(
+      wireText({
+        Authorization: 'Bearer tok',
+        appId: 'PARVEL_MOBILE_APP',
+        deviceName: 'iPhone15',
+        networkType: 'wifi',
+        osName: 'ios',
+        osVersion: '17.5',
+        serviceVersion: '1.4.2',
+      }),
+    );
     expect(text).toContain(
       '"quorSession":{"appID":"PARVEL_MOBILE_APP","appVersion":"1.4.2","deviceId":"abc","osName":"ios","os":"ios","osVersion":"17.5"}',
     );
@@ -82,8 +114,8 @@ describe('request record serialisation', () => {
     const out = json(signIn);
     expect(Object.keys(out.quorSession)).toEqual(['appID', 'osName', 'os', 'appVersion']);
     expect(out.quorSession.appVersion).toBeNull();
-    expect(out.parameters).toEqual({ countryCode: 'IN', userNNAId: 'NNA1' });
-    expect(Object.keys(out.header).at(-1)).toBe('requestedBy');
+    expect(wireText(out.parameters)).toBe(wireText({ countryCode: 'IN', userNNAId: 'NNA1' }));
+    expect(Object.keys(out.header)).toEqual(['Authorization', 'appId', 'osName', 'requestedBy']);
     // One block for the run: the own list carries the same values.
     expect(json(mine).header.requestedBy).toBe('a@example.com');
   });
@@ -91,26 +123,13 @@ describe('request record serialisation', () => {
   it('gives the list parameters their types and order; the company list has no pickupEmail', async () => {
     const { mine, company } = await records();
     const own = json(mine).parameters;
-    expect(Object.keys(own)).toEqual([
-      'filterCriteria',
-      'requestorNNAId',
-      'pickupEmail',
-      'originatorEmail',
-      'offset',
-      'limit',
-      'keyword',
-      'requestType',
-      'requestorOrg',
-      'transporterId',
-      'requestStatusId',
-      'COUNTRY_CODE',
-    ]);
+    expect(Object.keys(own)).toEqual(OWN_LIST_KEYS);
     expect([own.offset, own.limit, own.COUNTRY_CODE]).toEqual([0, 15, 0]);
     expect(JSON.stringify(mine)).toContain('"offset":0,"limit":15');
     const theirs = json(company).parameters;
     expect(theirs).not.toHaveProperty('pickupEmail');
     expect(Object.keys(theirs)).toEqual(Object.keys(own).filter((k) => k !== 'pickupEmail'));
-    expect(own.filterCriteria).toEqual({ country: '', state: '', city: '', status: '', startDate: '', endDate: '' });
+    expect(wireText(own.filterCriteria)).toBe(wireText({ country: '', state: '', city: '', status: '', startDate: '', endDate: '' }));
     expect(mine.parameters.filterCriteria).toBe(company.parameters.filterCriteria);
   });
 
@@ -118,7 +137,7 @@ describe('request record serialisation', () => {
     const { mine, company } = await records();
     mine.parameters.id = '77';
     mine.parameters.displayKey = '';
-    expect(Object.keys(json(mine).parameters).slice(-3)).toEqual(['COUNTRY_CODE', 'id', 'displayKey']);
+    expect(Object.keys(json(mine).parameters)).toEqual([...OWN_LIST_KEYS, 'id', 'displayKey']);
     expect(json(company).parameters).not.toHaveProperty('id');
   });
 });

@@ -17,6 +17,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
+import { wireText } from '../testing/wire';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiProvider } from './api';
 
@@ -127,6 +128,16 @@ describe('browser sign-in chain', () => {
       quorSession: { appVersion: '1.0.0', osName: 'Android', os: 'Android', deviceId: 'Pixel8', osVersion: '14' },
       serviceName: 'LOGIN_SERVICE',
     });
+    // Key order is part of the wire.
+    expect(Object.keys(token.request.data as object)).toEqual(['client_id', 'grant_type', 'code', 'redirect_uri', 'code_verifier']);
+    const sent = JSON.parse(JSON.stringify(login.request.data));
+    expect(Object.keys(sent)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    // No "device_id" was stored when the block was made: the device name set at sign-in comes last.
+    expect(wireText(sent.quorSession)).toBe(
+      wireText({ appID: 'PARVEL_MOBILE_APP', appVersion: '1.0.0', osName: 'Android', os: 'Android', osVersion: '14', deviceId: 'Pixel8' }),
+    );
+    expect(wireText(sent.parameters)).toBe(wireText({ countryCode: 'IN', userNNAId: 'NNA1' }));
+    expect(Object.keys(sent.header)).toEqual(['Authorization', 'appId', 'deviceName', 'osName', 'osVersion', 'serviceVersion', 'requestedBy']);
 
     const stored = { ...localStorage };
     expect(JSON.parse(stored['Authenticate_data'])).toEqual(JSON.parse(answer()).data);
@@ -172,8 +183,9 @@ describe('browser sign-in chain', () => {
       const t = setUp({ ios: true });
       t.http.reply(TOKEN).reply(CLAIMS).reply(answer());
       await t.api.retrieveOKTaToken(CODE_FORM);
+      vi.advanceTimersByTime(699);
       expect(t.navigated).toEqual([]);
-      vi.advanceTimersByTime(700);
+      vi.advanceTimersByTime(1);
       expect(t.navigated).toEqual(['tabs']);
     } finally {
       vi.useRealTimers();

@@ -33,12 +33,38 @@ describe('returning-user test', () => {
     expect(isChangeOfUser('a@example.com', profile)).toBe(false);
   });
 
-  it('clears the 29 keys of a previous user, the user first and the dial code last', () => {
-    expect(CLEARED_KEYS).toHaveLength(29);
-    expect(CLEARED_KEYS[0]).toBe('loggedIn_user_backup');
-    expect(CLEARED_KEYS.at(-1)).toBe('country_phone_code');
-    expect(CLEARED_KEYS).not.toContain('params_value');
-    expect(CLEARED_KEYS).not.toContain('session_id');
+  it('clears the 29 keys of a previous user, each by its exact text, in order', () => {
+    expect([...CLEARED_KEYS]).toEqual([
+      'loggedIn_user_backup',
+      'country_code',
+      'phone_number',
+      'phone_number_updated',
+      'Authenticate_data',
+      'pickupInfo',
+      'updated_email_from_my_profile',
+      'country_code_pickup_edit',
+      'phone_number_pickup_edit',
+      'country_code_pickup',
+      'phone_number_pickup',
+      'country_code_orig_edit',
+      'phone_number_orig_edit',
+      'ext_number_orig_edit',
+      'ext_number_orig',
+      'ext_number_pickup_edit',
+      'ext_number_pickup',
+      'equipment_owner',
+      'email_pickup_edit',
+      'email_pickup',
+      'fullname_pickup',
+      'firstname_pickup_edit',
+      'lastname_pickup_edit',
+      'EditOrg',
+      'EditPC',
+      'voip_phone_number_pickup',
+      'voip_phone_number_orig',
+      'app_version_previous',
+      'country_phone_code',
+    ]);
   });
 });
 
@@ -165,6 +191,37 @@ describe('what a sign-in stores', () => {
     const plan = signInPlan(structuredClone(answer), device, (key) => stored[key] ?? null, helpers);
     expect(plan.clear).toBe(clear);
     expect(plan.writes).toEqual(writes);
+  });
+
+  it.each([
+    ['only the national number kept: both phone pairs written again', { phone_number: '7700900123' }, ['country_code', 'phone_number', 'country_code_pickup', 'phone_number_pickup']],
+    ['only the pickup dial code kept: the originator pair only', { country_code_pickup: '44' }, ['country_code', 'phone_number']],
+  ])('returning device user with %s', (_l, kept: Record<string, string>, phoneKeys) => {
+    const stored: Record<string, string> = { app_version: '2.0', app_version_previous: '2.0', loggedIn_user_backup: 'a@example.com', pickupInfo: '{}', ...kept };
+    const plan = signInPlan(structuredClone(answer), true, (key) => stored[key] ?? null, helpers);
+    expect(plan.clear).toBe(false);
+    const phoneWrites = plan.writes.filter(([key]) => /^(country_code|phone_number)/.test(key) && key !== 'country_phone_code');
+    expect(phoneWrites.map(([key]) => key)).toEqual(phoneKeys);
+  });
+
+  it.each([
+    ['tc_flag', 'tc_status'],
+    ['country_phone_code', 'country_phone_code'],
+    ['sessionID', 'session_id'],
+  ])('an answer without %s stores every key all the same, that one empty', (field, key) => {
+    const lacking: Record<string, unknown> = structuredClone(answer);
+    delete lacking[field];
+    const plan = signInPlan(lacking as typeof answer, true, (k) => (k === 'app_version' ? '2.0' : null), helpers);
+    const expected = FRESH_DEVICE_WRITES.map(([k, v]) => [k, k === key ? '' : k === 'Authenticate_data' ? JSON.stringify(lacking) : v]);
+    expect(plan.writes).toEqual(expected);
+  });
+
+  it('a profile without a phone number writes no phone key and a pickup contact without a phone', () => {
+    const lacking = structuredClone(answer);
+    delete (lacking.user_profile as { telNo?: string }).telNo;
+    const plan = signInPlan(lacking, true, (k) => (k === 'app_version' ? '2.0' : null), helpers);
+    expect(plan.writes.filter(([key]) => /phone_number|^country_code(_pickup)?$/.test(key))).toEqual([]);
+    expect(new Map(plan.writes).get('pickupInfo')).toBe(JSON.stringify({ pickupName: 'Asha', pickupEmail: 'a@example.com' }));
   });
 
   it('an address changed on the profile page replaces the answer\'s, unless the values are cleared', () => {

@@ -59,7 +59,9 @@ describe('CommonUtilities activity upload timer', () => {
     const { utils, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = period;
     utils.startActivityLoggerTimer();
-    vi.advanceTimersByTime(period);
+    vi.advanceTimersByTime(period - 1);
+    expect(activityLog.checkForLogActivity).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(activityLog.checkForLogActivity).toHaveBeenCalledTimes(1);
   });
 

@@ -252,6 +252,27 @@ describe('ActivityInfoDBService upload cycle', () => {
     expect(logs.mock.calls.some((c) => c[0] === 'DELETE TABLE error ')).toBe(false);
   });
 
+  it.each([
+    ['the first and the last of three', [0, 2], ['a2']],
+    ['all three', [0, 1, 2], []],
+    ['the middle one, with a batch number the app never sent', [1, -1], ['a1', 'a3']],
+  ])('an acknowledgement of %s batches deletes the rows of each of them and no other', async (_, acknowledged, left) => {
+    kit.vars.activityAgeThreshold = 24;
+    const stamps: number[] = [];
+    for (const action of ['a1', 'a2', 'a3']) {
+      tap(kit, action);
+      await kit.stored();
+      stamps.push(seconds());
+      kit.http.reply(replyText('FAILURE', null));
+      await tick();
+      vi.advanceTimersByTime(MINUTE);
+    }
+    kit.http.reply(replyText('SUCCESS', { successBatchList: acknowledged.map((i) => (i < 0 ? 1 : stamps[i])) }));
+    await tick();
+    expect(kit.http.calls).toHaveLength(4);
+    expect((await kit.rows()).map((r) => r['action_Taken'])).toEqual(left);
+  });
+
   it('ages rows by the time that has passed, not by their local date after a time-zone change', async () => {
     kit.vars.activityAgeThreshold = 1;
     tap(kit, 'old-looking');

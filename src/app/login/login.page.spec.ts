@@ -10,12 +10,14 @@ import { phoneNumbersReady } from '../../utils/phone-numbers';
 import { DeviceCapture } from '../oktalogin/device-capture';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { expectCalledAfter } from '../../testing/timing';
 
-function setUp(opts: { online?: boolean; stored?: Record<string, string> } = {}) {
+function setUp(opts: { online?: boolean; stored?: Record<string, string>; device?: boolean } = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries(opts.stored ?? {})) localStorage.setItem(k, v);
   const api = { retrieveToken: vi.fn(async (_form: string) => true) };
   const termsPdf = { getTandCPdf: vi.fn() };
+  const capture = { capture: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
@@ -23,8 +25,8 @@ function setUp(opts: { online?: boolean; stored?: Record<string, string> } = {})
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: ApiProvider, useValue: api },
       { provide: InAppBrowser, useValue: { openWithToolbar: vi.fn() } },
-      { provide: DeviceSwitch, useValue: { isDevice: () => false } },
-      { provide: DeviceCapture, useValue: { capture: vi.fn() } },
+      { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? false } },
+      { provide: DeviceCapture, useValue: capture },
       { provide: TermsPdfDownload, useValue: termsPdf },
     ],
   });
@@ -32,11 +34,21 @@ function setUp(opts: { online?: boolean; stored?: Record<string, string> } = {})
   const alerts: string[] = [];
   vi.spyOn(utils, 'presentAlert').mockImplementation((m: string) => void alerts.push(m));
   const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { page, api, alerts, termsPdf };
+  return { page, api, alerts, termsPdf, capture };
 }
 
 describe('LoginPage', () => {
   beforeAll(() => phoneNumbersReady);
+
+  it('on a device, captures the device values 2000 ms after the page is made, not before', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { capture } = setUp({ device: true });
+      expectCalledAfter(2000, capture.capture);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['both empty', '', '', 'Please enter your email for NorvaneNet account and password'],

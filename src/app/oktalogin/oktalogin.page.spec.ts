@@ -11,6 +11,7 @@ import { CommonUtilities } from '../../utils/common-utilities';
 import { DeviceCapture } from './device-capture';
 import { AuthorizationCodeForm, OktaloginPage } from './oktalogin.page';
 import { OktaloginPageModule } from './oktalogin.module';
+import { expectCalledAfter } from '../../testing/timing';
 
 const REDIRECT = 'http://localhost:8080/login/callback';
 
@@ -30,7 +31,7 @@ class FakeWindow implements BrowserWindow {
   }
 }
 
-function setUp(online = true) {
+function setUp(online = true, device = false) {
   const windows: FakeWindow[] = [];
   const browser = {
     open: vi.fn((url: string) => {
@@ -42,6 +43,7 @@ function setUp(online = true) {
   const api = { retrieveOKTaToken: vi.fn(async (_form: AuthorizationCodeForm) => true) };
   const alerts: string[] = [];
   const dismissed = vi.fn(async () => true);
+  const capture = { capture: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [OktaloginPageModule],
@@ -54,13 +56,13 @@ function setUp(online = true) {
         useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => ({ dismiss: dismissed }) },
       },
       { provide: ApiProvider, useValue: api },
-      { provide: DeviceSwitch, useValue: { isDevice: () => false } },
-      { provide: DeviceCapture, useValue: { capture: vi.fn() } },
+      { provide: DeviceSwitch, useValue: { isDevice: () => device } },
+      { provide: DeviceCapture, useValue: capture },
       { provide: TermsPdfDownload, useValue: { getTandCPdf: vi.fn() } },
     ],
   });
   const page = TestBed.createComponent(OktaloginPage).componentInstance;
-  return { page, windows, api, alerts, dismissed };
+  return { page, windows, api, alerts, dismissed, capture };
 }
 
 const stateOf = (w: FakeWindow) => new URL(w.url.replace(/ /g, '%20')).searchParams.get('state')!;
@@ -68,6 +70,17 @@ const redirect = (w: FakeWindow, state = stateOf(w)) => `${REDIRECT}?code=the%2D
 
 describe('OktaloginPage', () => {
   beforeEach(() => localStorage.clear());
+
+  it('on a device, captures the device values 2000 ms after each entry, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { page, capture } = setUp(true, true);
+      await page.start();
+      expectCalledAfter(2000, capture.capture);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('makes verifier and state of 56 lower-case hex characters, different from each other', () => {
     const { page } = setUp();
