@@ -1,4 +1,5 @@
-// Size and speed figures of the production simulation build: `npm run bench`.
+// Size and speed figures: `npm run bench`. The release build's start first
+// (served as static files), then the simulation build against the stand-in.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,10 +8,13 @@ import { chromium } from '@playwright/test';
 
 import { createStandIn } from '../devserver/src/create';
 import { benchLists } from './bench-lists';
+import { buildRelease, initialSize, serveRelease, startOnce } from './bench-release';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
 const WWW = 'www';
 const RUNS = 10;
+const RELEASE_RUNS = 15;
+const kB = (bytes: number) => (bytes / 1000).toFixed(2) + ' kB';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -26,9 +30,32 @@ function initialScripts(): string[] {
   return [...files];
 }
 
+/** The release build: initial size (targets 700 kB raw, 180 kB transferred), waves before the first paint, first paint. */
+async function benchRelease(executablePath: string): Promise<void> {
+  buildRelease();
+  const size = initialSize();
+  console.log(`release initial JavaScript and CSS: ${kB(size.raw)} raw, ${kB(size.transferred)} transferred (brotli estimate)`);
+  const { url, server } = await serveRelease();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const runs = [];
+    for (let i = 0; i < RELEASE_RUNS; i++) runs.push(await startOnce(browser, url));
+    const paints = runs.map((r) => r.firstPaintMs);
+    console.log(`release request waves before the first paint: ${median(runs.map((r) => r.waves))} (median of ${RELEASE_RUNS})`);
+    console.log(
+      `release start page first paint: median ${median(paints).toFixed(0)} ms over ${RELEASE_RUNS} runs ` +
+        `(min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  await benchRelease(executablePath);
   if (spawnSync('npx', ['ng', 'build', '--configuration', 'simulation'], { stdio: 'ignore' }).status !== 0) {
     throw new Error('simulation build failed');
   }

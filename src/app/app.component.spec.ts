@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { AppInfo } from '../platform/app-info';
@@ -14,6 +13,7 @@ import { CommonUtilities } from '../utils/common-utilities';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { AppComponent } from './app.component';
+import { AppTranslations } from './translations';
 // The root component is compiled in the scope of its module; the test does not import it into the test bed.
 import './app.module';
 
@@ -52,7 +52,7 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
     providers: [
       provideRouter([{ path: 'tabs', children: [] }]),
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      { provide: TranslateService, useValue: translate },
+      { provide: AppTranslations, useValue: translate },
       { provide: DeviceSwitch, useValue: sw },
       { provide: CommonUtilities, useValue: utils },
       { provide: ActivityInfoDBService, useValue: rows },

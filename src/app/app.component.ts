@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { AppInfo } from '../platform/app-info';
@@ -16,6 +15,7 @@ import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
+import { AppTranslations } from './translations';
 
 const LOGS = STR_ACTIVITY_LOGS;
 
@@ -45,7 +45,7 @@ const WIFI_CHECK_DELAY_MS = 3000;
 export class AppComponent {
   private readonly ionicPlatform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(AppTranslations);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfo = inject(ActivityInfoDBService);

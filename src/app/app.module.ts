@@ -7,13 +7,11 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { headers } from '../model/httpHeaders';
 import { CredentialStore } from '../platform/credential-store';
@@ -28,7 +26,6 @@ import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
 import { SharedUtilityModule } from './shared-module/shared-utility.module';
 import { TabsPageModule } from './tabs/tabs.module';
 import { SIMULATION } from './simulation.providers';
-import { HttpLoaderFactory } from './translation-loader';
 
 const runMode = detectRunMode();
 
@@ -49,14 +46,12 @@ const runMode = detectRunMode();
         ? { mode: detectPhonePlatform(runMode) === 'ios' ? 'ios' : 'md', hardwareBackButton: true }
         : {}),
     }),
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     TabsPageModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
-    provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...providePlatformFacilities(SIMULATION.standIns),
     ...SIMULATION.providers,

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import type { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 /** Reads "./assets/i18n/<language>.json" from the app's own assets. */

@@ -1,5 +1,6 @@
-import { Camera as CameraPlugin } from '@awesome-cordova-plugins/camera';
+import { loadOnce } from './plugin-loader';
 
+const cameraPlugin = loadOnce(() => import('@awesome-cordova-plugins/camera').then((m) => m.Camera));
 
 /** Where a picture comes from. */
 export type PictureSource = 'camera' | 'library';
@@ -24,8 +25,8 @@ export abstract class DeviceCamera {
 }
 
 export class CordovaDeviceCamera extends DeviceCamera {
-  getPicture(options: PictureOptions): Promise<string> {
-    return CameraPlugin.getPicture({
+  async getPicture(options: PictureOptions): Promise<string> {
+    return (await cameraPlugin()).getPicture({
       sourceType: options.source === 'camera' ? 1 : 0, // CAMERA : PHOTOLIBRARY
       quality: options.quality,
       targetWidth: options.targetWidth,
@@ -39,6 +40,6 @@ export class CordovaDeviceCamera extends DeviceCamera {
   }
 
   async cleanup(): Promise<void> {
-    await CameraPlugin.cleanup();
+    await (await cameraPlugin()).cleanup();
   }
 }

@@ -1,5 +1,6 @@
-import { File as FilePlugin } from '@awesome-cordova-plugins/file';
+import { loadOnce } from './plugin-loader';
 
+const filePlugin = loadOnce(() => import('@awesome-cordova-plugins/file').then((m) => m.File));
 
 /** Reads a file of the phone. */
 export abstract class FileReading {
@@ -8,7 +9,7 @@ export abstract class FileReading {
 }
 
 export class CordovaFileReading extends FileReading {
-  readAsDataURL(folder: string, name: string): Promise<string> {
-    return FilePlugin.readAsDataURL(folder, name);
+  async readAsDataURL(folder: string, name: string): Promise<string> {
+    return (await filePlugin()).readAsDataURL(folder, name);
   }
 }

@@ -1,4 +1,4 @@
-import type { NgxImageCompressService } from 'ngx-image-compress';
+import { RendererFactory2 } from '@angular/core';
 
 import { LibraryImageCompressor } from './image-compressor';
 import { exposeStandIn } from './sim-control';
@@ -8,8 +8,8 @@ export class SimImageCompressor extends LibraryImageCompressor {
   failNext = false;
   calls = 0;
 
-  constructor(library: NgxImageCompressService) {
-    super(library);
+  constructor(rendererFactory: RendererFactory2) {
+    super(rendererFactory);
     exposeStandIn('imageCompressor', this);
   }
 

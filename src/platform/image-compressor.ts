@@ -1,4 +1,6 @@
-import type { NgxImageCompressService } from 'ngx-image-compress';
+import { RendererFactory2 } from '@angular/core';
+
+import { loadOnce } from './plugin-loader';
 
 /** Re-encodes a picture given as a data URL. */
 export abstract class ImageCompressor {
@@ -9,13 +11,20 @@ export abstract class ImageCompressor {
   abstract compress(dataUrl: string, orientation: number, ratio: number, quality: number): Promise<string>;
 }
 
-/** The web view's canvas, through the image-compression library: the same on a phone and in a browser. */
+/**
+ * The web view's canvas, through the image-compression library: the same on
+ * a phone and in a browser. The library is loaded with the first picture.
+ */
 export class LibraryImageCompressor extends ImageCompressor {
-  constructor(private readonly library: NgxImageCompressService) {
+  private readonly library = loadOnce(() =>
+    import('ngx-image-compress').then((m) => new m.NgxImageCompressService(this.rendererFactory)),
+  );
+
+  constructor(private readonly rendererFactory: RendererFactory2) {
     super();
   }
 
-  compress(dataUrl: string, orientation: number, ratio: number, quality: number): Promise<string> {
-    return this.library.compressFile(dataUrl, orientation, ratio, quality);
+  async compress(dataUrl: string, orientation: number, ratio: number, quality: number): Promise<string> {
+    return (await this.library()).compressFile(dataUrl, orientation, ratio, quality);
   }
 }

@@ -1,5 +1,7 @@
-import { InAppBrowser as IabPlugin } from '@awesome-cordova-plugins/in-app-browser';
-import { Observable } from 'rxjs';
+import type { InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
+import { Observable, from, switchMap } from 'rxjs';
+
+import { loadOnce } from './plugin-loader';
 
 /** 'loadstart', 'loadstop', 'loaderror', 'exit', or the named event of a close button. */
 export interface BrowserEvent {
@@ -42,10 +44,24 @@ export abstract class InAppBrowser {
   abstract openPage(url: string, options: PageWindowOptions): BrowserWindow;
 }
 
+const iabPlugin = loadOnce(() => import('@awesome-cordova-plugins/in-app-browser').then((m) => m.InAppBrowser));
+
+/**
+ * A window whose plugin is still loading: it opens once the plugin is
+ * there. Listeners attach in the same turn as the window is created, before
+ * the phone can report anything.
+ */
+function windowWhenOpen(opened: Promise<InAppBrowserObject>, eventOf: (type: string) => string = (t) => t): BrowserWindow {
+  return {
+    on: (type) => from(opened).pipe(switchMap((ref) => ref.on(eventOf(type) as 'loadstart'))),
+    close: () => void opened.then((ref) => ref.close()),
+  };
+}
+
 /** On a phone: the Cordova in-app browser. */
 export class CordovaInAppBrowser extends InAppBrowser {
   open(url: string, o: SignInWindowOptions): BrowserWindow {
-    const ref = IabPlugin.create(url, '_blank', {
+    const options = {
       location: 'no',
       hideurlbar: 'yes',
       hidenavigationbuttons: 'yes',
@@ -54,8 +70,8 @@ export class CordovaInAppBrowser extends InAppBrowser {
       toolbar: 'yes',
       toolbarposition: 'top',
       closebuttoncaption: o.closeButtonCaption,
-    });
-    return { on: (type) => ref.on(type as 'loadstart'), close: () => ref.close() };
+    } as const;
+    return windowWhenOpen(iabPlugin().then((plugin) => plugin.create(url, '_blank', options)));
   }
 
   openPage(url: string, o: PageWindowOptions): BrowserWindow {
@@ -76,7 +92,7 @@ export class CordovaInAppBrowser extends InAppBrowser {
    * caller's event name, which is what the image button raises.
    */
   openWithToolbar(url: string, o: ToolbarWindowOptions): BrowserWindow {
-    const ref = IabPlugin.create(url, '_blank', {
+    const options = {
       location: 'yes',
       hideurlbar: 'yes',
       hidenavigationbuttons: 'yes',
@@ -85,10 +101,10 @@ export class CordovaInAppBrowser extends InAppBrowser {
       toolbarcolor: o.toolbarColor,
       closebuttoncolor: '#000000',
       closebuttoncaption: 'Done',
-    });
-    return {
-      on: (type) => ref.on((type === o.closeEvent ? 'exit' : type) as 'exit'),
-      close: () => ref.close(),
-    };
+    } as const;
+    return windowWhenOpen(
+      iabPlugin().then((plugin) => plugin.create(url, '_blank', options)),
+      (type) => (type === o.closeEvent ? 'exit' : type),
+    );
   }
 }

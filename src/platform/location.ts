@@ -1,7 +1,10 @@
-import { AndroidPermissions } from '@awesome-cordova-plugins/android-permissions';
-import { LocationAccuracy as AccuracyPlugin } from '@awesome-cordova-plugins/location-accuracy';
-import { NativeGeocoder } from '@awesome-cordova-plugins/native-geocoder';
 import { Geolocation } from '@capacitor/geolocation';
+
+import { loadOnce } from './plugin-loader';
+
+const permissionsPlugin = loadOnce(() => import('@awesome-cordova-plugins/android-permissions').then((m) => m.AndroidPermissions));
+const accuracyPlugin = loadOnce(() => import('@awesome-cordova-plugins/location-accuracy').then((m) => m.LocationAccuracy));
+const geocoderPlugin = loadOnce(() => import('@awesome-cordova-plugins/native-geocoder').then((m) => m.NativeGeocoder));
 
 export const ACCESS_COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
@@ -21,12 +24,14 @@ export class CordovaAndroidPermission extends AndroidPermission {
     super();
   }
 
-  checkPermission(permission: string) {
-    return this.available ? AndroidPermissions.checkPermission(permission) : Promise.reject(new Error('no Android permissions'));
+  async checkPermission(permission: string): Promise<{ hasPermission: boolean }> {
+    if (!this.available) throw new Error('no Android permissions');
+    return (await permissionsPlugin()).checkPermission(permission);
   }
 
-  requestPermission(permission: string) {
-    return this.available ? AndroidPermissions.requestPermission(permission) : Promise.reject(new Error('no Android permissions'));
+  async requestPermission(permission: string): Promise<{ hasPermission: boolean }> {
+    if (!this.available) throw new Error('no Android permissions');
+    return (await permissionsPlugin()).requestPermission(permission);
   }
 }
 
@@ -40,12 +45,13 @@ export abstract class LocationAccuracy {
 }
 
 export class CordovaLocationAccuracy extends LocationAccuracy {
-  canRequest() {
-    return AccuracyPlugin.canRequest();
+  async canRequest(): Promise<boolean> {
+    return (await accuracyPlugin()).canRequest();
   }
 
-  async requestHighAccuracy() {
-    await AccuracyPlugin.request(AccuracyPlugin.REQUEST_PRIORITY_HIGH_ACCURACY);
+  async requestHighAccuracy(): Promise<void> {
+    const plugin = await accuracyPlugin();
+    await plugin.request(plugin.REQUEST_PRIORITY_HIGH_ACCURACY);
   }
 }
 
@@ -100,7 +106,7 @@ export abstract class Geocoder {
 }
 
 export class CordovaGeocoder extends Geocoder {
-  reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions) {
-    return NativeGeocoder.reverseGeocode(latitude, longitude, options);
+  async reverseGeocode(latitude: number, longitude: number, options: GeocoderOptions): Promise<GeocoderResult[]> {
+    return (await geocoderPlugin()).reverseGeocode(latitude, longitude, options);
   }
 }

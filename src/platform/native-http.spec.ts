@@ -112,10 +112,11 @@ describe('CordovaNativeHttp', () => {
   it('hands the plugin only the options that are set, with the encoding and time-out settled', async () => {
     const { calls, http } = plugin((_o, ok) => ok({ status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }));
     const client = new CordovaNativeHttp();
-    expect(http.setRequestTimeout).toHaveBeenCalledWith(60);
     client.setDataSerializer('multipart');
     const form = new FormData();
     const res = await client.sendRequest('https://s/x', { method: 'post', data: form, headers: { 'Content-Type': 'application/json', A: '1' } });
+    // The plugin is loaded with the first request, and its time-out set before that request goes.
+    expect(http.setRequestTimeout).toHaveBeenCalledWith(60);
     expect(res).toEqual({ status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } });
     expect(calls[0][1]).toEqual({ method: 'post', data: form, headers: { A: '1' }, serializer: 'multipart', timeout: 60, responseType: 'text' });
   });

@@ -1,4 +1,6 @@
-import { HTTP } from '@awesome-cordova-plugins/http';
+import type { HTTP } from '@awesome-cordova-plugins/http';
+
+import { loadOnce } from './plugin-loader';
 
 /** How a request body is encoded. */
 export type BodyEncoding = 'json' | 'urlencoded' | 'utf8' | 'multipart' | 'raw';
@@ -88,13 +90,16 @@ function wireHeaders(headers: Record<string, string>, serializer: BodyEncoding):
 }
 
 /** On a phone: the Cordova advanced HTTP plugin. */
-export class CordovaNativeHttp extends NativeHttp {
-  constructor() {
-    super();
+const httpPlugin = loadOnce(() =>
+  import('@awesome-cordova-plugins/http').then(({ HTTP }) => {
     HTTP.setRequestTimeout(DEFAULT_TIMEOUT_SECONDS);
-  }
+    return HTTP;
+  }),
+);
 
-  protected send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
+export class CordovaNativeHttp extends NativeHttp {
+  protected async send(url: string, r: IssuedRequest): Promise<NativeHttpResponse> {
+    const plugin = await httpPlugin();
     // The plugin checks the type of every option it is given, so leave out the unset ones.
     const options = Object.fromEntries(
       Object.entries({
@@ -107,7 +112,7 @@ export class CordovaNativeHttp extends NativeHttp {
         responseType: r.responseType ?? 'text',
       }).filter(([, v]) => v !== undefined),
     ) as Parameters<typeof HTTP.sendRequest>[1];
-    return HTTP.sendRequest(url, options).then(
+    return plugin.sendRequest(url, options).then(
       (res) => ({ status: res.status, data: res.data, headers: res.headers ?? {} }),
       (err) => Promise.reject(toFailure(err)),
     );

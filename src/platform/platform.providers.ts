@@ -1,6 +1,5 @@
-import { Provider, Type, inject } from '@angular/core';
+import { Provider, RendererFactory2, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { NgxImageCompressService } from 'ngx-image-compress';
 
 import { AppExit, CapacitorAppExit } from './app-exit';
 import { AppInfo, CapacitorAppInfo } from './app-info';
@@ -96,6 +95,6 @@ export function providePlatformFacilities(standIns: readonly StandIn[] = []): Pr
     phone(DeviceCamera, () => new CordovaDeviceCamera()),
     phone(FileReading, () => new CordovaFileReading()),
     // The web view's canvas does the work on a phone too.
-    phone(ImageCompressor, () => new LibraryImageCompressor(inject(NgxImageCompressService))),
+    phone(ImageCompressor, () => new LibraryImageCompressor(inject(RendererFactory2))),
   ];
 }

@@ -1,6 +1,5 @@
-import { inject } from '@angular/core';
+import { RendererFactory2, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { NgxImageCompressService } from 'ngx-image-compress';
 
 import { AppExit } from './app-exit';
 import { SimAppExit } from './app-exit.sim';
@@ -59,6 +58,6 @@ export const STAND_INS: readonly StandIn[] = [
   standIn(AppExit, () => new SimAppExit()),
   standIn(DeviceCamera, () => new SimDeviceCamera()),
   standIn(FileReading, () => new SimFileReading()),
-  standIn(ImageCompressor, () => new SimImageCompressor(inject(NgxImageCompressService))),
+  standIn(ImageCompressor, () => new SimImageCompressor(inject(RendererFactory2))),
   standIn(SoftKeyboard, () => new SimSoftKeyboard()),
 ];

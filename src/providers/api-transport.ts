@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Storage } from '@ionic/storage-angular';
 import { Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { storedAuthorization } from '../model/httpHeaders';
@@ -8,6 +7,7 @@ import { formatHeader } from '../model/record-fields';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceInfo } from '../platform/device-info';
 import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse, NO_REPLY } from '../platform/native-http';
+import { SecondStore } from '../platform/second-store';
 import { CallTransport, FormRecord } from './call-paths';
 import { STORAGE_KEYS } from './config';
 
@@ -83,7 +83,7 @@ export function browserFormSession(v: DeviceValues): string {
 export class ApiTransport implements CallTransport {
   readonly nativeHttp = inject(NativeHttp);
   readonly http = inject(HttpClient);
-  readonly storage = inject(Storage);
+  readonly storage = inject(SecondStore);
   readonly deviceInfo = inject(DeviceInfo);
   private readonly credentials = inject(CredentialStore);
 

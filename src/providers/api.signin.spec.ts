@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
+import { SecondStore } from '../platform/second-store';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
@@ -73,7 +73,7 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       {
-        provide: Storage,
+        provide: SecondStore,
         useValue: {
           create: async () => ({}),
           get: async (k: string) => photoStore.get(k),

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
+import { SecondStore } from '../platform/second-store';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 
@@ -85,7 +85,7 @@ export async function activityKit(opts: { device?: boolean } = {}): Promise<Kit>
       { provide: NativeHttp, useValue: http },
       { provide: CredentialStore, useValue: credentials },
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
-      { provide: Storage, useValue: { create: async () => ({}) } },
+      { provide: SecondStore, useValue: { create: async () => ({}) } },
     ],
   });
   const service = TestBed.inject(ActivityInfoDBService);

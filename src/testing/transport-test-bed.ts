@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { Storage } from '@ionic/storage-angular';
+import { SecondStore } from '../platform/second-store';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { CredentialStore } from '../platform/credential-store';
@@ -20,7 +20,7 @@ export function transportTestProviders(http: NativeHttp, credentials: Credential
     { provide: NativeHttp, useValue: http },
     { provide: CredentialStore, useValue: credentials },
     { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
-    { provide: Storage, useValue: { create: async () => ({}) } },
+    { provide: SecondStore, useValue: { create: async () => ({}) } },
     { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
   ];
 }

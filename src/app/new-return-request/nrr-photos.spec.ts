@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { SecondStore } from '../../platform/second-store';
 
 import { DeviceCamera } from '../../platform/camera';
 import { SimDeviceCamera } from '../../platform/camera.sim';
@@ -27,7 +27,7 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: DeviceCamera, useValue: camera },
       { provide: FileReading, useValue: files },
       { provide: ImageCompressor, useValue: compressor },
-      { provide: Storage, useValue: { get: async (k: string) => store.get(k), set: async (k: string, v: unknown) => store.set(k, v) } },
+      { provide: SecondStore, useValue: { get: async (k: string) => store.get(k), set: async (k: string, v: unknown) => store.set(k, v) } },
       { provide: ApiProvider, useValue: { photoStoreOpened: Promise.resolve() } },
       { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m) } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...a: string[]) => rows.push(a.join(' | ')) } },

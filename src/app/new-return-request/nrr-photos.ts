@@ -1,9 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
 import { DeviceCamera, PictureOptions, PictureSource } from '../../platform/camera';
 import { FileReading } from '../../platform/file-reader';
 import { ImageCompressor } from '../../platform/image-compressor';
+import { SecondStore } from '../../platform/second-store';
 import { ApiProvider } from '../../providers/api';
 import { NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
@@ -43,7 +43,7 @@ export class NrrPhotos {
   private readonly camera = inject(DeviceCamera);
   private readonly files = inject(FileReading);
   private readonly compressor = inject(ImageCompressor);
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(SecondStore);
   private readonly api = inject(ApiProvider);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityLog = inject(ActivityInfoDBService);
