@@ -75,7 +75,7 @@ export class CordovaInAppBrowser extends InAppBrowser {
   }
 
   openPage(url: string, o: PageWindowOptions): BrowserWindow {
-    const ref = IabPlugin.create(url, '_blank', {
+    const options = {
       location: 'no',
       hideurlbar: 'yes',
       hidenavigationbuttons: 'yes',
@@ -83,8 +83,8 @@ export class CordovaInAppBrowser extends InAppBrowser {
       toolbar: 'yes',
       toolbarposition: 'top',
       closebuttoncaption: o.closeButtonCaption,
-    });
-    return { on: (type) => ref.on(type as 'exit'), close: () => ref.close() };
+    } as const;
+    return windowWhenOpen(iabPlugin().then((plugin) => plugin.create(url, '_blank', options)));
   }
 
   /**

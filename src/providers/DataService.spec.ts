@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
+import { SecondStore } from '../platform/second-store';
 
 import { environment } from '../environments/environment.prod';
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
@@ -37,7 +37,7 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
-      { provide: Storage, useValue: { create: async () => ({}) } },
+      { provide: SecondStore, useValue: { create: async () => ({}) } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
       { provide: CommonUtilities, useValue: utils },
       { provide: NavController, useValue: nav },
