@@ -1,5 +1,5 @@
 import { PATHS } from '../devserver/src/services/backend';
-import { expect, Page, test } from './fixtures';
+import { expect, Page, signInThroughForm, test } from './fixtures';
 import { listRequests, offsetsOf, openTab, rows, scrollToEnd, signInForLists } from './lists-helpers';
 
 const MRR = 'app-my-return-requests';
@@ -28,6 +28,27 @@ async function pull(page: Page): Promise<void> {
 }
 
 test.describe('request lists: reloads, refresh and failures', () => {
+  test('a tab opened before the prefetch has answered waits under the overlay, then shows the first page', async ({ page, standIn }) => {
+    // The first page as the stand-in gives it, then given late.
+    const answer = await fetch(standIn.base + PATHS.lists, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + standIn.mintToken('NNA100001'), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ parameters: { offset: 0, limit: 15 }, serviceName: 'USER_HISTORY' }),
+    });
+    standIn.script(PATHS.lists, { delayMs: 1500, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
+    standIn.server.state.received.length = 0;
+    await signInThroughForm(page, standIn.server.state.data.users[0]);
+    await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
+    if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
+    await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
+    await openTab(page, 'My Return Requests');
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(rows(page, MRR)).toHaveCount(15);
+    await expect(title(page)).toHaveText('My Return Requests (16)');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(listRequests(standIn, 'USER_HISTORY')).toHaveLength(1);
+  });
+
   test('a raised flag makes the second entry reload from offset 0; the third entry asks nothing', async ({ page, standIn }) => {
     await signInForLists(page, standIn);
     await raiseFlags(page);
