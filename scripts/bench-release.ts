@@ -22,8 +22,8 @@ export function buildRelease(): void {
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
 /** The scripts and style sheets the app needs before it starts: the start page's, and every chunk they import statically. */
-export function initialFiles(): string[] {
-  const html = readFileSync(join(BROWSER_DIR, 'index.html'), 'utf8');
+export function initialFiles(dir = BROWSER_DIR): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set<string>();
   const pending = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   while (pending.length > 0) {
@@ -31,7 +31,7 @@ export function initialFiles(): string[] {
     if (files.has(file)) continue;
     files.add(file);
     if (!file.endsWith('.js')) continue;
-    for (const m of readFileSync(join(BROWSER_DIR, file), 'utf8').matchAll(STATIC_IMPORT)) pending.push(m[1]);
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) pending.push(m[1]);
   }
   return [...files];
 }

@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 
 import { createStandIn } from '../devserver/src/create';
 import { benchLists } from './bench-lists';
-import { buildRelease, initialSize, serveRelease, startOnce } from './bench-release';
+import { buildRelease, initialFiles, initialSize, serveRelease, startOnce } from './bench-release';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
 
 const WWW = 'www';
@@ -22,15 +22,6 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/** The scripts the start page loads before anything else. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) files.add(m[1]);
-  return [...files];
-}
-
-/** The release build: initial size (targets 700 kB raw, 180 kB transferred), waves before the first paint, first paint. */
 async function benchRelease(executablePath: string): Promise<void> {
   buildRelease();
   const size = initialSize();
@@ -62,12 +53,12 @@ async function main(): Promise<void> {
 
   let raw = 0;
   let gz = 0;
-  for (const file of initialScripts()) {
+  for (const file of initialFiles(WWW)) {
     const bytes = readFileSync(join(WWW, file));
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gz / 1024).toFixed(1)} kB gzip`);
+  console.log(`simulation initial JavaScript and CSS: ${(raw / 1024).toFixed(1)} kB raw, ${(gz / 1024).toFixed(1)} kB gzip`);
 
   const server = createStandIn();
   const port = await server.listen(0);

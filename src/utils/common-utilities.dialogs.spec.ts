@@ -11,7 +11,7 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
   });
   const alert = presenter('alert');
   const toast = presenter('toast');
-  const loading = { getTop: vi.fn(top) };
+  const loading = { getTop: vi.fn(top), ...presenter('loading') };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -44,6 +44,17 @@ describe('CommonUtilities dialogs and toasts', () => {
     utils.presentAlert('third');
     await settle();
     expect(shown.map((s) => (s.options as { message: string }).message)).toEqual(['first', 'second', 'third']);
+  });
+
+  it.each([
+    ['"Please wait..." by default', [], { message: 'Please wait...' }],
+    ['a text of its own', ['Sending...'], { message: 'Sending...' }],
+    ['no text for null', [null], {}],
+  ] as const)('presentLoading shows its overlay with %s, and hands it back once shown', async (_name, args, options) => {
+    const { utils, shown } = presenters();
+    const overlay = await utils.presentLoading(...args);
+    expect(shown).toEqual([{ kind: 'loading', options }]);
+    expect(overlay).toBeDefined();
   });
 
   it('hideLoading closes only the overlay on top', async () => {

@@ -50,13 +50,13 @@ export class CommonUtilities {
   }
 
   /**
-   * The loading overlay "Please wait...", shown once this resolves. The
-   * caller closes the one it got (another page's overlay may be on top by
-   * then), or `hideLoading` closes the topmost.
+   * The loading overlay "Please wait..." (null: one without text), shown
+   * once this resolves. The caller closes the one it got (another page's
+   * overlay may be on top by then), or `hideLoading` closes the topmost.
    */
-  async presentLoading(): Promise<HTMLIonLoadingElement | undefined> {
+  async presentLoading(message: string | null = 'Please wait...'): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this.loadingController.create({ message: 'Please wait...' });
+      const loading = await this.loadingController.create(message === null ? {} : { message });
       await loading.present();
       return loading;
     } catch (err) {

@@ -127,6 +127,25 @@ describe('terms page, desktop browser', () => {
   });
 });
 
+describe('terms page, the store overlay', () => {
+  it.each([
+    ['a stored acceptance', true],
+    ['a store that gets no reply', false],
+  ])('has no text and closes after %s', async (_name, stored) => {
+    const { page, api, utilities } = setUp({ device: true });
+    await settle();
+    const overlay = { dismiss: vi.fn(async () => true) };
+    utilities.presentLoading.mockResolvedValueOnce(overlay);
+    if (!stored) api.postDataNativeHttp.mockRejectedValueOnce({ status: -6, headers: {} });
+    await page.saveData('accept');
+    expect(utilities.presentLoading).toHaveBeenCalledWith(null);
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(api.postDataNativeHttp).toHaveBeenLastCalledWith(expect.stringMatching(/storeQuorTC$/), expect.anything(), 'JSON');
+    // A store that got no reply shows nothing.
+    expect(utilities.presentAlert).not.toHaveBeenCalled();
+  });
+});
+
 describe('terms page, what is left to tap', () => {
   it('offers Close on the modal path only once nothing is left to decide', async () => {
     const { page, alerts, tap } = setUp({ device: true });

@@ -250,7 +250,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   async saveData(action: TncAction): Promise<void> {
     if (!this.signIn) return;
     Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
-    const loading = await this.commonUtilities.presentLoading();
+    // The store's overlay has no text.
+    const loading = await this.commonUtilities.presentLoading(null);
     let result: CallResult;
     try {
       result = await this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction);
