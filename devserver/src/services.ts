@@ -1,9 +1,11 @@
 import type { StandInServer } from './server';
 import { registerActivityLog } from './services/activity-log';
+import { registerAppVersion } from './services/app-version';
 import { registerBackend } from './services/backend';
 import { registerCaseDetails } from './services/case-details';
-import { registerEquipment } from './services/equipment';
+import { registerCountrySupport } from './services/country-support';
 import { registerEmailVerify } from './services/email-verify';
+import { registerEquipment } from './services/equipment';
 import { registerFeedback } from './services/feedback';
 import { registerIdentity } from './services/identity';
 import { registerLegalPages } from './services/legal-pages';
@@ -24,6 +26,10 @@ export function registerServices(server: StandInServer): void {
   // Case details, status change and equipment list.
   registerCaseDetails(server);
   registerEquipment(server);
+
+  // Version check and country support of the new-request page.
+  registerAppVersion(server);
+  registerCountrySupport(server);
 
   // Activity upload.
   registerActivityLog(server);

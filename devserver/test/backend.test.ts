@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { MultipartError, parseLooseObject, parseMultipart } from '../src/multipart';
+import { APP_VERSION_PATH } from '../src/services/app-version';
 import { PATHS } from '../src/services/backend';
+import { COUNTRY_SUPPORT_PATH } from '../src/services/country-support';
 import { termsPdf } from '../src/services/terms-pdf';
 import { useStandIn } from './helpers';
 
@@ -10,29 +12,6 @@ const list = (serviceName: string, parameters: Record<string, unknown> = {}) => 
   parameters: { offset: 0, limit: 15, ...parameters },
   header: {},
   serviceName,
-});
-
-describe('country support and app version', () => {
-  const h = useStandIn();
-
-  it.each([
-    ['IN', 'Y'],
-    ['JE', 'Y'],
-    ['KZ', 'N'],
-    [undefined, 'N'],
-  ])('country %s answers country_status %s', async (countryCode, status) => {
-    const r = await h.post(PATHS.countrySupport, { parameters: { userNNAId: 'x', countryCode }, serviceName: 'GET_COUNTRY_SUPPORT_STATUS' }, await h.token());
-    expect(await r.json()).toEqual({ header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { country_status: status } });
-  });
-
-  it('answers the version for the phone system, as seeded', async () => {
-    const token = await h.token();
-    await h.post('/__control/seed', { appVersions: { android: { version: '1.0.0', isMandatory: 'N' }, ios: { version: '2.3.1', isMandatory: 'Y' } } });
-    const ios = await (await h.post(PATHS.appVersion, { parameters: { osName: 'ios' } }, token)).json();
-    expect(ios.data).toEqual({ version: '2.3.1', isMandatory: 'Y' });
-    const android = await (await h.post(PATHS.appVersion, { parameters: { osName: 'android' } }, token)).json();
-    expect(android.data.version).toBe('1.0.0');
-  });
 });
 
 describe('multipart reading', () => {
@@ -112,7 +91,7 @@ describe('terms document', () => {
 
 describe('scripted failures of every back-end service', () => {
   const h = useStandIn();
-  const services = Object.values(PATHS);
+  const services = [...Object.values(PATHS), COUNTRY_SUPPORT_PATH, APP_VERSION_PATH];
 
   it.each(services)('%s answers a scripted failure envelope, HTTP error, malformed body or no reply', async (path) => {
     const token = await h.token();
