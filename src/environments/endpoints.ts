@@ -60,6 +60,9 @@ export function buildEnvironment(s: HostSettings) {
     // The maker's legal pages, opened from About.
     termsOfUseURL: s.webPagesHost + '/web/siteassets/legal/terms_condition.html',
     privacyPolicyURL: s.webPagesHost + '/web/siteassets/legal/privacy_full.html',
+
+    // The app's listing in each store, opened by both update prompts.
+    storeAppId: { android: 'com.parvel.mobile', ios: '1588012345' },
   };
 }
 

@@ -145,6 +145,16 @@ export const FIXTURE_PLACES: Place[] = [
     administrativeArea: 'Алматы', subAdministrativeArea: 'Алмалинский район', locality: 'Алматы',
     subLocality: '', thoroughfare: 'проспект Абая', subThoroughfare: '10', areasOfInterest: ['Абай'],
   },
+  {
+    lat: 51.5072, lng: -0.1276, countryCode: 'GB', countryName: 'United Kingdom', postalCode: 'WC2N 5DU',
+    administrativeArea: 'England', subAdministrativeArea: 'Greater London', locality: 'London',
+    subLocality: 'Westminster', thoroughfare: 'Strand', subThoroughfare: '1', areasOfInterest: ['Trafalgar Square'],
+  },
+  {
+    lat: 55.7558, lng: 37.6173, countryCode: 'RU', countryName: 'Россия', postalCode: '109012',
+    administrativeArea: 'Москва', subAdministrativeArea: 'Центральный административный округ', locality: 'Москва',
+    subLocality: 'Тверской', thoroughfare: 'Тверская улица', subThoroughfare: '7', areasOfInterest: ['Красная площадь'],
+  },
 ];
 
 /** Device simulation: the nearest fixture place, or a scripted answer. */

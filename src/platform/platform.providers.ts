@@ -27,6 +27,7 @@ import { CordovaNativeHttp, NativeHttp } from './native-http';
 import { CapacitorNetworkInfo, NetworkInfo } from './network-info';
 import { CapacitorSplashScreen, SystemSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, SystemStatusBar } from './status-bar';
+import { CapacitorStorePage, StorePage } from './store-page';
 import { CapacitorSQLiteDatabases, SQLite } from './sqlite';
 
 export type FacilityToken<T> = abstract new (...args: never[]) => T;
@@ -92,6 +93,7 @@ export function providePlatformFacilities(standIns: readonly StandIn[] = []): Pr
 
     // Camera, photo library, files, store page, leaving the app.
     phone(AppExit, (sw) => new CapacitorAppExit(sw.isAndroid())),
+    phone(StorePage, () => new CapacitorStorePage()),
     phone(DeviceCamera, () => new CordovaDeviceCamera()),
     phone(FileReading, () => new CordovaFileReading()),
     // The web view's canvas does the work on a phone too.

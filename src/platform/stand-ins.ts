@@ -34,6 +34,8 @@ import { SQLite } from './sqlite';
 import { SimSQLite } from './sqlite.sim';
 import { SystemStatusBar } from './status-bar';
 import { SimStatusBar } from './status-bar.sim';
+import { StorePage } from './store-page';
+import { SimStorePage } from './store-page.sim';
 
 /**
  * The browser stand-in of every facility, for device simulation and the
@@ -56,6 +58,7 @@ export const STAND_INS: readonly StandIn[] = [
   standIn(SQLite, () => new SimSQLite()),
   standIn(InAppBrowser, () => new SimInAppBrowser()),
   standIn(AppExit, () => new SimAppExit()),
+  standIn(StorePage, () => new SimStorePage()),
   standIn(DeviceCamera, () => new SimDeviceCamera()),
   standIn(FileReading, () => new SimFileReading()),
   standIn(ImageCompressor, () => new SimImageCompressor(inject(RendererFactory2))),
