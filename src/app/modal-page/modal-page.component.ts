@@ -1,0 +1,88 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { DeviceSwitch } from '../../platform/device-switch';
+import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { formattedInput, isAllowedKey, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
+
+const K = STORAGE_KEYS;
+const LOG = STR_ACTIVITY_LOGS;
+
+/**
+ * Asks a user without a phone number for one. The result stays in storage;
+ * the opener reads it there once the popup has closed.
+ */
+@Component({
+  selector: 'app-modal-page',
+  templateUrl: './modal-page.component.html',
+  styleUrls: ['./modal-page.component.scss'],
+  standalone: false,
+})
+export class ModalPageComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  readonly isIos = inject(DeviceSwitch).isIOS();
+
+  msg = '';
+  isValid = true;
+  readonly validCountryCodes = validCountryCodes;
+  /** The country field (dial code) and the phone field (number). */
+  countryCode = '';
+  phoneNumber = '';
+
+  private readonly validFor: PhoneValidity = (number, dialCode) =>
+    this.commonUtilities.isValidPhoneNumberForThisCountryCode(number, dialCode);
+
+  numberOnly(event: KeyboardEvent): boolean {
+    return isAllowedKey(event);
+  }
+
+  formatPhoneNumber(): void {
+    this.msg = '';
+    const next = formattedInput(this.countryCode, this.phoneNumber, this.validFor);
+    this.countryCode = next.country;
+    this.phoneNumber = next.phone;
+  }
+
+  validatePhoneNumber(): boolean {
+    const error = phoneInputError(this.countryCode, this.phoneNumber, this.validFor);
+    this.msg = error ?? this.msg;
+    this.isValid = error === null;
+    return this.isValid;
+  }
+
+  savePhoneNumber(): void {
+    this.log(LOG.Str_tap_on_save);
+    if (!this.validatePhoneNumber()) return;
+    const dialCode = this.commonUtilities.getRawCountryCodeInput(this.countryCode);
+    const number = this.commonUtilities.getUnFormattedPhoneNumber(this.phoneNumber);
+    localStorage.setItem(K.COUNTRY_CODE, dialCode);
+    localStorage.setItem(K.PHONE_NUMBER, number);
+    if (localStorage.getItem(K.COUNTRY_CODE_PICKUP) === null && localStorage.getItem(K.PHONE_NUMBER_PICKUP) === null) {
+      localStorage.setItem(K.COUNTRY_CODE_PICKUP, dialCode);
+      localStorage.setItem(K.PHONE_NUMBER_PICKUP, number);
+    }
+    localStorage.setItem(K.PHONE_NUMBER_UPDATED, 'true');
+    localStorage.setItem(K.SHOW_PHONE_POPUP_ACTIVE, 'false');
+    void this.modalController.dismiss();
+  }
+
+  onCancel(): void {
+    this.log(LOG.Str_tap_on_cancel);
+    localStorage.setItem(K.PHONE_NUMBER_UPDATED, 'false');
+    localStorage.setItem(K.SHOW_PHONE_POPUP_ACTIVE, 'false');
+    void this.modalController.dismiss();
+  }
+
+  private log(action: string): void {
+    this.activityInfoDBService.storeActivityLogsInLocalDB(
+      LOG.Str_tap_on_PhonePopup,
+      LOG.Str_tap_on_PhonePopup,
+      LOG.Str_EventByOriginator,
+      action,
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { ModalPageComponent } from './modal-page.component';
+
+@NgModule({
+  declarations: [ModalPageComponent],
+  imports: [CommonModule, FormsModule, IonicModule],
+  exports: [ModalPageComponent],
+})
+export class ModalPageModule {}

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { of, Subject } from 'rxjs';
+
+import { DeviceSwitch } from '../../platform/device-switch';
+import { DataService } from '../../providers/DataService';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { HeaderTitleService } from '../common-header/header-title.service';
+import { NrrFormStore } from './nrr-form-store';
+import { NrrPosition } from './nrr-position';
+import { NrrStartChain } from './nrr-start-chain';
+import { NewReturnRequestPage } from './new-return-request.page';
+// The page is compiled in the scope of its own module.
+import './new-return-request.module';
+
+// The terms page comes with the chain; its viewer's library cannot load under Node.
+vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
+
+const profile = (mail: string) =>
+  JSON.stringify({ user_profile: { userId: 'NNA100001', mail, givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' } });
+
+function setUp() {
+  localStorage.clear();
+  localStorage.setItem('Authenticate_data', profile('alex@example.com'));
+  localStorage.setItem('tc_status', 'N/A');
+  const calls: string[] = [];
+  const events = new Subject<unknown>();
+  const router = { url: '/tabs/new-return-request', events };
+  const chain = { disableSubmit: false, start: () => void calls.push('chain start'), onEntry: () => void calls.push('chain entry') };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Router, useValue: router },
+      { provide: TranslateService, useValue: { get: (key: string) => of(`[${key}]`) } },
+      { provide: DeviceSwitch, useValue: { isDevice: () => true, isIOS: () => false } },
+      {
+        provide: DataService,
+        useValue: {
+          _InitializeMrrParameters: () => void calls.push('prefetch own list'),
+          _InitializeCrParameters: () => void calls.push('prefetch company list'),
+        },
+      },
+      NrrFormStore,
+      { provide: NrrStartChain, useValue: chain },
+      { provide: NrrPosition, useValue: { latest: () => undefined } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new NewReturnRequestPage());
+  const titles: string[] = [];
+  TestBed.inject(HeaderTitleService).title.subscribe((t) => titles.push(t));
+  titles.length = 0;
+  return { page, calls, router, events, titles };
+}
+
+describe('the new-request page', () => {
+  it('starts the prefetch of both lists, then its chain, when it is created', () => {
+    const { calls } = setUp();
+    expect(calls).toEqual(['prefetch own list', 'prefetch company list', 'chain start']);
+  });
+
+  it('sets the translated title at each completed navigation to its exact address only', () => {
+    const { router, events, titles } = setUp();
+    events.next(new NavigationEnd(1, '/tabs/new-return-request', '/tabs/new-return-request'));
+    for (const url of ['/tabs/new-return-request?x=1', '/tabs/new-return-request/x', '/tabs/my-return-requests']) {
+      router.url = url;
+      events.next(new NavigationEnd(2, url, url));
+    }
+    router.url = '/tabs/new-return-request';
+    events.next({ not: 'a completed navigation' });
+    events.next(new NavigationEnd(3, '/tutorial', '/tabs/new-return-request'));
+    expect(titles).toEqual(['[New Return Request]', '[New Return Request]']);
+  });
+
+  it('stops following navigations once it is destroyed', () => {
+    const { events, titles } = setUp();
+    TestBed.resetTestingModule();
+    events.next(new NavigationEnd(1, '/tabs/new-return-request', '/tabs/new-return-request'));
+    expect(titles).toEqual([]);
+  });
+
+  it('stores "ActiveScreen" "NRR" and its screen name at every entry, and tells the chain', () => {
+    const { page, calls } = setUp();
+    page.ngOnInit();
+    for (let i = 0; i < 2; i++) {
+      localStorage.removeItem('ActiveScreen');
+      page.ionViewWillEnter();
+      expect(localStorage.getItem('ActiveScreen')).toBe('NRR');
+    }
+    expect(TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog).toBe('New Return Request');
+    expect(calls.filter((c) => c === 'chain entry')).toHaveLength(2);
+  });
+
+  it('reads "tc_status" once, at initialisation, and the profile again only when its stored text changes', () => {
+    const { page } = setUp();
+    page.ngOnInit();
+    expect(page.tc_status).toBe('N/A');
+    expect(page.form.emailOrig).toBe('alex@example.com');
+    expect(page.form.fullnameOrig).toBe('Alex Morgan');
+
+    const parse = vi.spyOn(JSON, 'parse');
+    page.ngDoCheck();
+    page.ngDoCheck();
+    expect(parse).not.toHaveBeenCalled();
+    localStorage.setItem('Authenticate_data', profile('alex.new@example.com'));
+    localStorage.setItem('tc_status', 'accept');
+    page.ngDoCheck();
+    page.ngDoCheck();
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(page.form.emailOrig).toBe('alex.new@example.com');
+    expect(page.tc_status).toBe('N/A');
+    parse.mockRestore();
+  });
+
+  it('shows the number saved in the popup in both read-only views', () => {
+    const { page } = setUp();
+    page.ngOnInit();
+    localStorage.setItem('country_code', '91');
+    localStorage.setItem('phone_number', '9873912599');
+    page.afterPhonePopup();
+    expect([page.form.countryCodeOrig, page.form.phoneNoOrig, page.form.countryCodePickupC, page.form.phoneNoPickupC]).toEqual([
+      '+91',
+      '987-391-2599',
+      '+91',
+      '987-391-2599',
+    ]);
+  });
+});

@@ -1,0 +1,167 @@
+import { Component, DestroyRef, DoCheck, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+
+import { environment } from '../../environments/environment.prod';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { GeocoderResult } from '../../platform/location';
+import { DataService } from '../../providers/DataService';
+import { LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { parseJsonText, readStoredJson } from '../../utils/stored-json';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { HeaderTitleService } from '../common-header/header-title.service';
+import { phoneFieldsAfterPopup } from './nrr-chain-rules';
+import { NrrFormStore, PickupInfo } from './nrr-form-store';
+import { NrrPosition } from './nrr-position';
+import { ProfileRecord } from './nrr-rules';
+import { ChainHost, NrrStartChain } from './nrr-start-chain';
+
+const K = STORAGE_KEYS;
+const OWN_ADDRESS = '/tabs/new-return-request';
+
+/** The landing tab: a new return request, with the start-up chain that runs once per instance. */
+@Component({
+  selector: 'app-new-return-request',
+  templateUrl: './new-return-request.page.html',
+  styleUrls: ['./new-return-request.page.scss'],
+  standalone: false,
+  providers: [NrrFormStore, NrrPosition, NrrStartChain],
+})
+export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly headerTitleService = inject(HeaderTitleService);
+  private readonly dataService = inject(DataService);
+  private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
+  private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly position = inject(NrrPosition);
+  readonly chain = inject(NrrStartChain);
+  readonly formStore = inject(NrrFormStore);
+  /** The contacts and owner, both faces of each contact. */
+  readonly form = this.formStore.form;
+
+  submitBtnName = 'Submit';
+  showTextMessage = true;
+  imageLists: string[] = [];
+  doRefreshNRRView = false;
+  imagesBasePath = '';
+  getCountry_url = environment.getContrySupportStatus;
+  NRRApiURL = environment.NRRCreateUpdateApiURL;
+
+  isIos?: boolean;
+  tc_status: string | null = null;
+  userProfile?: ProfileRecord;
+  pickupInfo?: PickupInfo;
+
+  /** The stored profile text last parsed. */
+  private profileText: string | null = null;
+
+  constructor() {
+    this.dataService._InitializeMrrParameters();
+    this.dataService._InitializeCrParameters();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => this.setTitleOnOwnAddress());
+    this.chain.start(this);
+  }
+
+  get disableSubmit(): boolean {
+    return this.chain.disableSubmit;
+  }
+
+  /** The latest stored position, which the country check and the submission use. */
+  get userCurrentLocation(): GeocoderResult | undefined {
+    return this.position.latest();
+  }
+
+  ngOnInit(): void {
+    if (this.deviceSwitch.isDevice()) {
+      this.isIos = this.deviceSwitch.isIOS();
+      this.imagesBasePath = this.isIos ? '../../assets/ios' : '../../assets/android';
+    }
+    this.initializeNRRScreen();
+    this.restorePreviousNRRState();
+  }
+
+  /** The profile as stored last: an e-mail changed on another page shows here at once. */
+  ngDoCheck(): void {
+    this.readProfile();
+  }
+
+  ionViewWillEnter(): void {
+    this.formStore.hideClearIcons();
+    this.activityLogsGlobalVars.currPageTitleForLog = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
+    localStorage.setItem(K.ACTIVE_SCREEN, 'NRR');
+    if (this.doRefreshNRRView) {
+      this.initializeFormValues();
+      this.doRefreshNRRView = false;
+    }
+    this.chain.onEntry();
+  }
+
+  initializeNRRScreen(): void {
+    this.doRefreshNRRView = false;
+    this.tc_status = localStorage.getItem(K.TC_STATUS);
+    this.readProfile();
+    this.pickupInfo = readStoredJson(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO);
+    this.initializeFormValues();
+  }
+
+  initializeFormValues(): void {
+    this.formStore.initializeFormValues(this.userProfile);
+  }
+
+  /** Brings back the faces (and photos) the last run left. */
+  restorePreviousNRRState(): void {
+    this.formStore.restoreFaces(this.pickupInfo);
+  }
+
+  userId(): string | undefined {
+    return this.userProfile?.user_profile?.userId;
+  }
+
+  /** The popup has closed: both read-only views show the stored number. */
+  afterPhonePopup(): void {
+    Object.assign(this.form, phoneFieldsAfterPopup((key) => localStorage.getItem(key)) ?? {});
+  }
+
+  /** The terms page as a modal (also from the submission's terms prompt). */
+  presentTandC(): Promise<void> {
+    return this.chain.presentTandC();
+  }
+
+  /** The position step of a submission that found no country code; returns before its outcome. */
+  getCCodeFromGPS(): void {
+    void this.position.getCCodeFromGPS().then((outcome) => {
+      if (outcome === 'resubmit') this.submitBtnName = 'Resubmit';
+    });
+  }
+
+  resetField(): void {
+    this.formStore.resetField();
+  }
+
+  submitNRR(): void {}
+
+  private readProfile(): void {
+    const text = localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+    if (text === this.profileText) return;
+    this.profileText = text;
+    const parsed = text === null ? undefined : parseJsonText(text);
+    this.userProfile = parsed && typeof parsed === 'object' ? (parsed as ProfileRecord) : undefined;
+    const profile = this.userProfile?.user_profile;
+    if (!profile) return;
+    this.form.emailOrig = profile.mail;
+    this.form.fullnameOrig = profile.givenname + ' ' + profile.sn;
+  }
+
+  private setTitleOnOwnAddress(): void {
+    if (this.router.url !== OWN_ADDRESS) return;
+    this.translate.get('New Return Request').subscribe((text: string) => this.headerTitleService.setTitle(text));
+  }
+}

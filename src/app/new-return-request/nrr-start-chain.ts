@@ -1,0 +1,240 @@
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertButton, AlertController, ModalController } from '@ionic/angular';
+
+import { environment } from '../../environments/environment.prod';
+import { AppVersionCheck } from '../../model/AppVersionCheck';
+import { GetCountrySupportStatus } from '../../model/GetCountrySupportStatus';
+import { setField } from '../../model/record-fields';
+import { AppExit } from '../../platform/app-exit';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { StorePage } from '../../platform/store-page';
+import { BackendCall } from '../../providers/backend-call';
+import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { CommonUtilities } from '../../utils/common-utilities';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ModalPageComponent } from '../modal-page/modal-page.component';
+import { presentTermsModal } from '../terms-and-conditions-new/terms-modal';
+import { countryCheckParams, countryOutcome, needsPhonePopup, opensTerms, opensTutorial } from './nrr-chain-rules';
+import { NrrPosition } from './nrr-position';
+import { shouldCheckVersion, versionOsName, versionOutcome } from './nrr-version-rules';
+
+const K = STORAGE_KEYS;
+const LOG = STR_ACTIVITY_LOGS;
+const stored = (key: string) => localStorage.getItem(key);
+
+/** What the chain needs of its page. */
+export interface ChainHost {
+  /** "tc_status" as read when the page was initialised. */
+  readonly tc_status: string | null;
+  /** The signed-in user's id, from the profile as last read. */
+  userId(): string | undefined;
+  /** The popup has closed: show the stored phone number. */
+  afterPhonePopup(): void;
+}
+
+/**
+ * The new-request page's start-up chain: version check, position and
+ * country, phone number, terms, tutorial. It runs once per page instance;
+ * a failed country check runs it again from the position on, at the next
+ * entry of the page.
+ */
+@Injectable()
+export class NrrStartChain implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly router = inject(Router);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly backend = inject(BackendCall);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly position = inject(NrrPosition);
+  private readonly storePage = inject(StorePage);
+  private readonly appExit = inject(AppExit);
+  private readonly appVersionCheck = inject(AppVersionCheck);
+  private readonly getCountrySupportStatus = inject(GetCountrySupportStatus);
+
+  /** Submit is disabled while true; only the position and country steps change it. */
+  disableSubmit = false;
+  private host?: ChainHost;
+  private timer?: ReturnType<typeof setTimeout>;
+  private running = false;
+  private retryFromPosition = false;
+  private destroyed = false;
+
+  /** Starts the chain 1000 ms from now. */
+  start(host: ChainHost): void {
+    this.host = host;
+    this.timer = setTimeout(() => void this.run(shouldCheckVersion(stored(K.SHOULD_CHECK_VERSION))), 1000);
+  }
+
+  /** The page is about to be shown: after a failed country check, the chain goes again from the position on. */
+  onEntry(): void {
+    if (!this.retryFromPosition || this.running) return;
+    this.retryFromPosition = false;
+    void this.run(false);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.timer);
+  }
+
+  private async run(withVersionCheck: boolean): Promise<void> {
+    this.running = true;
+    try {
+      // A page that is gone offers nothing more.
+      const goOn = (ok: boolean) => ok && !this.destroyed;
+      if (withVersionCheck && !goOn(await this.checkNewVersion())) return;
+      if (!goOn(await this.asyncCheckGPSPermission())) return;
+      if (!goOn(await this.checkIfCountrySupported())) return;
+      await this.phoneNumberValidation();
+      if (!this.destroyed) await this.tncValidation();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** The version check; true when the chain goes on. */
+  async checkNewVersion(): Promise<boolean> {
+    this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_VersionCheck, LOG.Str_BackgroundActivity);
+    setField(this.appVersionCheck.parameters, 'osName', versionOsName(this.deviceSwitch.isIOS()));
+    const loading = await this.commonUtilities.presentLoading();
+    let answer;
+    try {
+      answer = await this.backend.post(environment.versionCheckAPI, this.appVersionCheck);
+    } finally {
+      void loading?.dismiss();
+    }
+    const outcome = versionOutcome(answer, stored(K.APP_VERSION));
+    if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
+    if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);
+    if (outcome.prompt === 'mandatory') return this.presentAppUpdateMandatory(outcome.message!);
+    if (outcome.prompt === 'suggested') return this.presentAppUpdateSuggested(outcome.message!);
+    return true;
+  }
+
+  /** "Not Now" goes on (true); "Update" opens the store and leaves the app. */
+  presentAppUpdateSuggested(message: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.prompt(message, [
+        {
+          text: 'Not Now',
+          role: 'cancel',
+          handler: () => {
+            this.log(LOG.Str_VersionPopup, LOG.Str_NewRequest_Screen_Title, LOG.Str_tap_on_notNow);
+            resolve(true);
+          },
+        },
+        {
+          text: 'Update',
+          handler: () => {
+            this.update();
+            resolve(false);
+          },
+        },
+      ]);
+    });
+  }
+
+  /** No way on: "UPDATE" opens the store and leaves the app, and the prompt stays for when the user comes back. */
+  presentAppUpdateMandatory(message: string): Promise<boolean> {
+    void this.prompt(message, [
+      {
+        text: 'UPDATE',
+        handler: () => {
+          this.update();
+          return false;
+        },
+      },
+    ]);
+    return new Promise<boolean>(() => undefined);
+  }
+
+  private update(): void {
+    this.log(LOG.Str_VersionPopup, LOG.Str_Update, LOG.Str_tap_on_update);
+    const appId = environment.storeAppId[this.deviceSwitch.isIOS() ? 'ios' : 'android'];
+    void this.storePage.open(appId).catch((err) => console.log('Store page not opened:', err?.message ?? err));
+    this.appExit.exit();
+  }
+
+  private async prompt(message: string, buttons: AlertButton[]) {
+    const alert = await this.alertController.create({ message, backdropDismiss: false, buttons });
+    await alert.present();
+  }
+
+  /** Permission and a fresh fix; true when there is a position to check. */
+  async asyncCheckGPSPermission(): Promise<boolean> {
+    const found =
+      (await this.position.checkGPSPermission()) === 'yes' &&
+      (await this.position.getLocationFromGPSCoords()) === 'yes' &&
+      this.position.latest() !== undefined;
+    if (!found) this.setSubmitDisabled(true);
+    return found;
+  }
+
+  /** The country check; true when the country is supported. */
+  async checkIfCountrySupported(): Promise<boolean> {
+    const params = countryCheckParams(this.host?.userId(), this.position.latest()?.countryCode);
+    for (const [key, value] of Object.entries(params)) setField(this.getCountrySupportStatus.parameters, key, value);
+    const answer = await this.backend.post(environment.getContrySupportStatus, this.getCountrySupportStatus);
+    const outcome = countryOutcome(answer, this.commonUtilities.isLoginFlow);
+    if (outcome.notSupported) {
+      this.log(LOG.Str_Location, LOG.Str_NewRequest_Screen_Title, LOG.Str_countryNotSupportOkButton);
+    }
+    if (outcome.endsLoginFlow) this.commonUtilities.isLoginFlow = false;
+    if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);
+    this.retryFromPosition = outcome.retry === true;
+    this.setSubmitDisabled(!outcome.supported);
+    return outcome.supported;
+  }
+
+  /** The phone popup, for a user of whom no number is known. */
+  async phoneNumberValidation(): Promise<void> {
+    if (needsPhonePopup(stored)) await this.presentPhoneNumberPopup();
+  }
+
+  async presentPhoneNumberPopup(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ModalPageComponent,
+      cssClass: 'my-custom-class',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'Please enter your phone number' },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.zone.run(() => this.host?.afterPhonePopup());
+  }
+
+  /** 1000 ms on: the terms page on the first landing while they are required and not accepted; then the tutorial. */
+  async tncValidation(): Promise<void> {
+    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, 1000)));
+    if (this.destroyed) return;
+    const open = opensTerms(this.host?.tc_status ?? null, this.commonUtilities.featuresMap['TC'], this.commonUtilities.isLoginFlow);
+    this.commonUtilities.isLoginFlow = false;
+    if (open) await this.presentTandC();
+    else this.showTutorialValidation();
+  }
+
+  /** The terms page as a modal; the tutorial step follows its closing. */
+  async presentTandC(): Promise<void> {
+    await presentTermsModal(this.modalController);
+    this.showTutorialValidation();
+  }
+
+  showTutorialValidation(): void {
+    if (!opensTutorial(stored(K.IS_THIS_FIRST_LOGIN))) return;
+    localStorage.setItem(K.IS_THIS_FIRST_LOGIN, 'false');
+    this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_Tutorial_Screen_Title, LOG.Str_tap_on_tutorialPopup);
+    void this.router.navigateByUrl('/tutorial');
+  }
+
+  private setSubmitDisabled(disabled: boolean): void {
+    this.zone.run(() => (this.disableSubmit = disabled));
+  }
+
+  private log(fromPage: string, toPage: string, action: string): void {
+    this.activityInfoDBService.storeActivityLogsInLocalDB(fromPage, toPage, LOG.Str_EventByOriginator, action);
+  }
+}
