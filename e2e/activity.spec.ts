@@ -1,6 +1,6 @@
 import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from '../devserver/src/services/activity-log';
 import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
-import { expect, Page, signInDirectly, signInThroughForm, StandIn, test } from './fixtures';
+import { asReturningUser, expect, landingSettled, locationOn, Page, signInDirectly, signInThroughForm, StandIn, test } from './fixtures';
 
 const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
@@ -29,6 +29,15 @@ async function logReady(page: Page): Promise<void> {
 }
 
 
+/** A real sign-in whose landing runs its start-up chain to the end before the test goes on. */
+async function signedInQuietly(page: Page, standIn: StandIn): Promise<void> {
+  const user = standIn.server.state.data.users[0];
+  await asReturningUser(page, user.mail);
+  await locationOn(page);
+  await signInThroughForm(page, user);
+  await landingSettled(page, standIn);
+}
+
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 const uploadedRows = (standIn: StandIn) =>
@@ -44,7 +53,7 @@ test.describe('activity log in device simulation', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.clock.install();
-    await signInThroughForm(page, standIn.server.state.data.users[0]);
+    await signedInQuietly(page, standIn);
     await logReady(page);
     await tab(page, 'My Return Requests').click();
     await tab(page, 'Company Requests').click();
@@ -52,7 +61,11 @@ test.describe('activity log in device simulation', () => {
     const sessionId = await page.evaluate(() => localStorage.getItem('session_id'));
     expect(sessionId).toMatch(/^\d+$/);
     await expect
-      .poll(async () => (await rows(page)).filter((r) => r.screen_AfterAction !== 'New Return Request').map((r) => r.screen_AfterAction))
+      .poll(async () =>
+        (await rows(page))
+          .filter((r) => r.screen_AfterAction !== 'New Return Request' && r.screen_AfterAction !== 'Version Check')
+          .map((r) => r.screen_AfterAction),
+      )
       .toEqual(['My Return Requests', 'Company Requests']);
     const recorded = await rows(page);
     expect(recorded.every((r) => r.batch_number === null)).toBe(true);
@@ -91,7 +104,7 @@ test.describe('activity log in device simulation', () => {
   }) => {
     setActivityUploadMode(standIn.server.state, 'refuse');
     await page.clock.install();
-    await signInThroughForm(page, standIn.server.state.data.users[0]);
+    await signedInQuietly(page, standIn);
     await logReady(page);
     await tab(page, 'My Return Requests').click();
     await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { escapeHtml } from '../src/utils/escape-html';
-import { expect, test } from './fixtures';
+import { expect, landingSettled, quietlySignedIn, StandIn, test } from './fixtures';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 
 const header = (page: Page) => page.locator('app-common-header');
@@ -11,6 +11,8 @@ const pageShown = (page: Page, title: string) =>
     .getByRole('heading', { name: title, exact: true })
     .or(page.locator('.ion-page:not(.ion-page-hidden) > ion-header ion-title').getByText(title, { exact: true }))
     .first();
+/** The first heading of the landing page's content. */
+const landingContent = (page: Page) => page.locator('app-new-return-request ion-content h2').first();
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 /** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
@@ -48,10 +50,13 @@ async function presented(page: Page, overlay: 'Alert' | 'Popover', action: () =>
   await done;
 }
 
-async function openTabs(page: Page): Promise<void> {
+/** The tab frame after a sign-in, once the landing page's start-up chain has ended. */
+async function openTabs(page: Page, standIn: StandIn): Promise<void> {
+  await quietlySignedIn(page, standIn);
   await page.goto('/tabs');
   await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
   await expect(header(page)).toBeVisible();
+  await landingSettled(page, standIn);
 }
 
 const MENU = [
@@ -65,9 +70,10 @@ for (const phone of ['android', 'ios'] as const) {
   test.describe(`tab frame on ${phone}`, () => {
     test.use({ phone });
 
-    test('the tab bar switches pages under the header, which covers no content', async ({ page }, info) => {
-      await openTabs(page);
-      await expect(header(page).locator('ion-title')).toHaveText('Initial Title');
+    test('the tab bar switches pages under the header, which covers no content', async ({ page, standIn }, info) => {
+      await openTabs(page, standIn);
+      // The landing page sets the header's title.
+      await expect(header(page).locator('ion-title')).toHaveText('New Return Request');
       const selectedIcon = (label: string) => tabButton(page, label).locator('img');
       await expect(selectedIcon('New Return Request')).toHaveAttribute('src', /ico_newRR_act\.png$/);
       await expect(selectedIcon('My Return Requests')).toHaveAttribute('src', /my-return-request-blue\.svg$/);
@@ -79,7 +85,7 @@ for (const phone of ['android', 'ios'] as const) {
       ]) {
         await tabButton(page, label).click();
         await expect(page).toHaveURL(new RegExp(`/tabs/${path}$`));
-        await expect(pageShown(page, label)).toBeVisible();
+        await expect(label === 'New Return Request' ? landingContent(page) : pageShown(page, label)).toBeVisible();
         await expect(tabButton(page, label)).toHaveClass(/tab-selected/);
         await expect(header(page)).toBeVisible();
       }
@@ -88,7 +94,7 @@ for (const phone of ['android', 'ios'] as const) {
 
       // The header lies over the page's own header bar and leaves its content free.
       const headerBox = (await header(page).boundingBox())!;
-      const contentBox = (await page.getByRole('heading', { name: 'New Return Request', exact: true }).boundingBox())!;
+      const contentBox = (await landingContent(page).boundingBox())!;
       const tabBarBox = (await page.locator('ion-tab-bar').boundingBox())!;
       expect(headerBox.y).toBe(0);
       expect(contentBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
@@ -96,8 +102,11 @@ for (const phone of ['android', 'ios'] as const) {
       await page.screenshot({ path: info.outputPath(`tab-frame-${phone}.png`) });
     });
 
-    test('Help opens the help of the screen stored last, and nothing without one', async ({ page }) => {
-      await openTabs(page);
+    test('Help opens the help of the screen stored last, and nothing without one', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
+      // The landing page stored its screen: forget it.
+      expect(await page.evaluate(() => localStorage.getItem('ActiveScreen'))).toBe('NRR');
+      await page.evaluate(() => localStorage.removeItem('ActiveScreen'));
       const visited = visitedPaths(page);
       await tabButton(page, 'Help').click();
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
@@ -112,8 +121,8 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
     });
 
-    test('the search entry opens the search tab without the header', async ({ page }) => {
-      await openTabs(page);
+    test('the search entry opens the search tab without the header', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       await header(page).locator('.search-entry').click();
       await expect(page).toHaveURL(/\/tabs\/search-result$/);
       await expect(page.locator('app-search-result ion-searchbar')).toBeVisible();
@@ -122,8 +131,8 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
     });
 
-    test('alerts render markup, escaped server text shows as written, and nothing in it runs', async ({ page }) => {
-      await openTabs(page);
+    test('alerts render markup, escaped server text shows as written, and nothing in it runs', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       await utilities(page, 'presentAlert', 'a<br>b');
       const message = page.locator('ion-alert .alert-message');
       await expect(message).toHaveText('ab');
@@ -158,8 +167,8 @@ test.describe('side menu on Android', () => {
   test.use({ phone: 'android' });
 
   for (const entry of MENU) {
-    test(`opens "${entry.title}" as a new root, and its Back returns to the tab frame`, async ({ page }) => {
-      await openTabs(page);
+    test(`opens "${entry.title}" as a new root, and its Back returns to the tab frame`, async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       await tabButton(page, 'Company Requests').click();
       await header(page).locator('ion-menu-button').click();
       const menu = page.locator('ion-menu');
@@ -182,8 +191,8 @@ test.describe('side menu on Android', () => {
     });
   }
 
-  test('closing the menu without a choice shows the header again', async ({ page }) => {
-    await openTabs(page);
+  test('closing the menu without a choice shows the header again', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await header(page).locator('ion-menu-button').click();
     await expect(header(page)).toBeHidden();
     // Taps on the backdrop count once the menu has opened.
@@ -196,8 +205,8 @@ test.describe('side menu on Android', () => {
 test.describe('wide screen', () => {
   test.use({ phone: 'android', viewport: { width: 1100, height: 800 } });
 
-  test('the side menu stays beside the content and the header covers none of its entries', async ({ page }) => {
-    await openTabs(page);
+  test('the side menu stays beside the content and the header covers none of its entries', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     const menu = page.locator('ion-menu');
     await expect(menu.locator('ion-item')).toHaveText(MENU.map((m) => m.title));
     const menuBox = (await menu.boundingBox())!;
@@ -219,8 +228,8 @@ test.describe('popover menu on iOS', () => {
   test.use({ phone: 'ios' });
 
   for (const entry of MENU) {
-    test(`opens "${entry.title}" on top of the tab frame, and its Back returns`, async ({ page }) => {
-      await openTabs(page);
+    test(`opens "${entry.title}" on top of the tab frame, and its Back returns`, async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       await tabButton(page, 'My Return Requests').click();
       await expect(header(page).locator('ion-menu-button')).toHaveCount(0);
       await header(page).locator('.ios-menu-button').click();
@@ -243,20 +252,20 @@ test.describe('popover menu on iOS', () => {
     });
   }
 
-  test('a menu page that shows the button again on Back brings it back, with the title it set', async ({ page }) => {
-    await openTabs(page);
+  test('a menu page that shows the button again on Back brings it back, and the landing page its title', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await presented(page, 'Popover', () => header(page).locator('.ios-menu-button').click());
     await page.locator('ion-popover.popover-menu ion-item', { hasText: 'My Profile' }).click();
     await expect(page).toHaveURL(/\/my-profile$/);
     await backOf(page, 'My Profile').click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await expect(header(page).locator('.ios-menu-button')).toBeVisible();
-    // The header created on the way back shows the last title set.
-    await expect(header(page).locator('ion-title')).toHaveText('My Profile');
+    // Back on the landing page, which sets its title at each navigation to it.
+    await expect(header(page).locator('ion-title')).toHaveText('New Return Request');
   });
 
-  test('a tap on the backdrop closes the popover and opens nothing', async ({ page }) => {
-    await openTabs(page);
+  test('a tap on the backdrop closes the popover and opens nothing', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await presented(page, 'Popover', () => header(page).locator('.ios-menu-button').click());
     await page.mouse.click(300, 600);
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -287,8 +296,8 @@ for (const [phone, style, priorities] of [
   test.describe(`device set-up on ${phone}`, () => {
     test.use({ phone });
 
-    test('app version stored, status bar styled, back button taken, splash hidden', async ({ page }) => {
-      await openTabs(page);
+    test('app version stored, status bar styled, back button taken, splash hidden', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       await expect.poll(() => page.evaluate(() => localStorage.getItem('app_version'))).toBe('1.0.0');
       expect(await simValue(page, 'statusBar', 'styles')).toEqual([style]);
       expect(await simValue(page, 'backButton', 'priorities')).toEqual(priorities);
@@ -302,11 +311,12 @@ test.describe('network watch', () => {
 
   test('the state at start replaces a stale "offline" without a toast; disconnect and connect show theirs', async ({
     page,
+    standIn,
   }) => {
     // What an earlier run that ended offline left behind.
     await page.addInitScript(() => localStorage.setItem('NetworkStatus', 'offline'));
     await noteToasts(page);
-    await openTabs(page);
+    await openTabs(page, standIn);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
 
     // A page's loading overlay closes when the network goes.
@@ -343,8 +353,8 @@ test.describe('hardware back button on Android', () => {
     await expect.poll(taken).toBe(before + 1);
   }
 
-  test('does nothing on a page, with an alert open or with the side menu open', async ({ page }) => {
-    await openTabs(page);
+  test('does nothing on a page, with an alert open or with the side menu open', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await tabButton(page, 'My Return Requests').click();
     await page.evaluate(() => localStorage.setItem('ActiveScreen', 'MRR'));
     await tabButton(page, 'Help').click();
@@ -369,8 +379,8 @@ test.describe('hardware back button on Android', () => {
 });
 
 test.describe('toasts and the loading overlay', () => {
-  test('toasts close by themselves after 2000 ms and 5000 ms, not before', async ({ page }) => {
-    await openTabs(page);
+  test('toasts close by themselves after 2000 ms and 5000 ms, not before', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     // When each toast was shown and when it began to close, by the page's clock.
     await page.evaluate(() => {
       const times: Record<string, number> = {};
@@ -390,11 +400,11 @@ test.describe('toasts and the loading overlay', () => {
     expect(shownFor('Session timed out. Please login again.')).toBeLessThan(7000);
   });
 
-  test('hideLoading closes the overlay on top only, and with none open does nothing', async ({ page }) => {
+  test('hideLoading closes the overlay on top only, and with none open does nothing', async ({ page, standIn }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await openTabs(page);
+    await openTabs(page, standIn);
     await utilities(page, 'hideLoading');
     await openLoading(page, 'first');
     await openLoading(page, 'second');
@@ -413,8 +423,8 @@ test.describe('toasts and the loading overlay', () => {
 test.describe('activity rows of the frame', () => {
   test.use({ phone: 'android' });
 
-  test('tabs, Help, the search entry and the side menu each write their row', async ({ page }) => {
-    await openTabs(page);
+  test('tabs, Help, the search entry and the side menu each write their row', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.activityLog.opened);
 
     await tabButton(page, 'My Return Requests').click();
@@ -439,7 +449,8 @@ test.describe('activity rows of the frame', () => {
       await s.activityLog.whenStored();
       return s.sqlite.query(
         'ActivityInfo.db',
-        'SELECT screen_AfterAction AS toPage, user_Role AS role, action_Taken AS action FROM activity ORDER BY rowid',
+        // Rows of the frame; the landing page's location step writes its own.
+        "SELECT screen_AfterAction AS toPage, user_Role AS role, action_Taken AS action FROM activity WHERE screen_Name != 'Location' ORDER BY rowid",
       );
     });
     expect(rows).toEqual([

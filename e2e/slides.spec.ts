@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { CASE_PATHS } from '../devserver/src/services/case-details';
-import { expect, Page, signInThroughForm, test } from './fixtures';
+import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, test } from './fixtures';
 
 interface Row {
   screen_Name: string;
@@ -38,9 +38,12 @@ const carousel = (page: Page) => page.locator('app-slides swiper-container');
 const pictures = (page: Page) => carousel(page).locator('img.slide-picture');
 const crossOf = (page: Page, slide: number) => carousel(page).locator('swiper-slide').nth(slide).getByRole('button', { name: 'Close' });
 
-async function openTabs(page: Page, tab = 'New Return Request'): Promise<void> {
+async function openTabs(page: Page, standIn: StandIn, tab = 'New Return Request'): Promise<void> {
+  // Signed in, so that the landing page's start-up chain ends without a dialog.
+  await quietlySignedIn(page, standIn);
   await page.goto('/tabs');
   await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await landingSettled(page, standIn);
   await page.waitForFunction(() => (window as unknown as Partial<SimWindow>).__sim?.activityLog);
   await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
   await tabButton(page, tab).click();
@@ -95,8 +98,8 @@ for (const phone of ['android', 'ios'] as const) {
   test.describe(`help pages on ${phone}`, () => {
     test.use({ phone });
 
-    test('each shows its slides from the phone\'s folder, in order, with one dot per slide', async ({ page }) => {
-      await openTabs(page);
+    test('each shows its slides from the phone\'s folder, in order, with one dot per slide', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       for (const help of HELP_PAGES) {
         await openHelp(page, help.screen, help.route);
         await expect(header(page)).toHaveCount(0);
@@ -112,8 +115,8 @@ for (const phone of ['android', 'ios'] as const) {
       }
     });
 
-    test('the cross of a later slide writes its row and goes back to the page Help was tapped on', async ({ page }) => {
-      await openTabs(page, 'My Return Requests');
+    test('the cross of a later slide writes its row and goes back to the page Help was tapped on', async ({ page, standIn }) => {
+      await openTabs(page, standIn, 'My Return Requests');
       await openHelp(page, 'MRR', 'mrr-help');
       await swipe(page, 'left', 1);
       await swipe(page, 'left', 2);
@@ -129,8 +132,8 @@ for (const phone of ['android', 'ios'] as const) {
       expect(close).toEqual([{ screen_Name: 'Help', screen_AfterAction: help.screen_Name, user_Role: 'Originator', action_Taken: 'Tap on Cancel' }]);
     });
 
-    test('the header bar stands lower on iOS, and there the list helps\' pictures are as wide as the screen', async ({ page }) => {
-      await openTabs(page);
+    test('the header bar stands lower on iOS, and there the list helps\' pictures are as wide as the screen', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       // Screen 390 by 844; the pictures are drawn at 195 by 422 and shown 97 % of the screen high.
       const tall = 0.97 * 844;
       for (const [screen, route, wide] of [
@@ -149,8 +152,8 @@ for (const phone of ['android', 'ios'] as const) {
       }
     });
 
-    test('reopening a help page starts at its first slide', async ({ page }) => {
-      await openTabs(page);
+    test('reopening a help page starts at its first slide', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
       await openHelp(page, 'NRR', 'nrr-help');
       await swipe(page, 'left', 1);
       await crossOf(page, 1).click();
@@ -163,8 +166,8 @@ for (const phone of ['android', 'ios'] as const) {
 test.describe('help slides and their rows', () => {
   test.use({ phone: 'android' });
 
-  test('swiping from the first slide to the second and back writes two rows', async ({ page }) => {
-    await openTabs(page);
+  test('swiping from the first slide to the second and back writes two rows', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await openHelp(page, 'NRR', 'nrr-help');
     await swipe(page, 'left', 1);
     await swipe(page, 'right', 0);
@@ -176,8 +179,8 @@ test.describe('help slides and their rows', () => {
     ]);
   });
 
-  test('a single-slide page neither moves nor writes a row, also not on closing', async ({ page }) => {
-    await openTabs(page);
+  test('a single-slide page neither moves nor writes a row, also not on closing', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await openHelp(page, 'EquipmentList', 'equipmentlist-help');
     const before = await rows(page);
     await swipe(page, 'left', 0);
@@ -186,8 +189,8 @@ test.describe('help slides and their rows', () => {
     expect(await rows(page)).toEqual(before);
   });
 
-  test('the case-details help names "Case Details" as the screen it returns to', async ({ page }) => {
-    await openTabs(page);
+  test('the case-details help names "Case Details" as the screen it returns to', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await openHelp(page, 'CaseDetails', 'casedetails-help');
     await crossOf(page, 0).click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
@@ -196,13 +199,13 @@ test.describe('help slides and their rows', () => {
     ]);
   });
 
-  test('a picture that cannot be loaded leaves its slide without one; its cross still goes back', async ({ page }) => {
+  test('a picture that cannot be loaded leaves its slide without one; its cross still goes back', async ({ page, standIn }) => {
     const asked: string[] = [];
     await page.route('**/assets/help/android/help-2.png', (route) => {
       asked.push(route.request().url());
       return route.fulfill({ status: 404, body: '' });
     });
-    await openTabs(page);
+    await openTabs(page, standIn);
     await openHelp(page, 'NRR', 'nrr-help');
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     await swipe(page, 'left', 1);
@@ -231,8 +234,8 @@ test.describe('help slides and their rows', () => {
     await expect(page).toHaveURL(/\/tabs\/case-details\/6008$/);
   });
 
-  test('the carousel is defined when the first page of slides opens, not at start', async ({ page }) => {
-    await openTabs(page);
+  test('the carousel is defined when the first page of slides opens, not at start', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     // Preloading fetches every page module in the background.
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
@@ -240,8 +243,8 @@ test.describe('help slides and their rows', () => {
     expect(await page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
   });
 
-  test('a help page passes the accessibility rules', async ({ page }) => {
-    await openTabs(page);
+  test('a help page passes the accessibility rules', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await openHelp(page, 'CR', 'cr-help');
     await expect.poll(() => allLoaded(page)).toBe(true);
     const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
@@ -268,8 +271,9 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('six slides; five swipes write five rows, one past the last none; the cross writes its row and goes back', async ({
       page,
+      standIn,
     }) => {
-      await openTabs(page, 'Company Requests');
+      await openTabs(page, standIn, 'Company Requests');
       await openTutorialFromMenu(page, phone);
       await expect(header(page)).toHaveCount(0);
       const sources = await pictures(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
@@ -298,8 +302,8 @@ for (const phone of ['android', 'ios'] as const) {
 }
 
 test.describe('tutorial accessibility', () => {
-  test('the tutorial passes the accessibility rules', async ({ page }) => {
-    await openTabs(page);
+  test('the tutorial passes the accessibility rules', async ({ page, standIn }) => {
+    await openTabs(page, standIn);
     await openTutorialFromMenu(page, 'android');
     await expect.poll(() => allLoaded(page)).toBe(true);
     const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PATHS } from '../devserver/src/services/backend';
-import { expect, signInDirectly, StandIn, test } from './fixtures';
+import { expect, landingSettled, signInDirectly, StandIn, test } from './fixtures';
 import { animationsDone, noteToasts, toastsCreated } from './waits';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
@@ -32,8 +32,8 @@ const REST = { offset: 0, limit: 15, keyword: '', requestType: '', requestorOrg:
 
 test.describe('list prefetch in device simulation', () => {
   test('posts both list records with the token and publishes both first pages', async ({ page, standIn }) => {
+    // The landing page starts the prefetch when it is created.
     const token = await signedIn(page, standIn, { pickupInfo: JSON.stringify({ pickupName: 'Sam', pickupEmail: 'sam@example.com' }) });
-    await startPrefetch(page);
     await expect.poll(async () => (await published(page)).crr !== null && (await published(page)).mrr !== null).toBe(true);
 
     const sent = standIn.received(PATHS.lists);
@@ -66,9 +66,8 @@ test.describe('list prefetch in device simulation', () => {
 
   test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
     await noteToasts(page);
-    await signedIn(page, standIn);
     standIn.script(PATHS.lists, { status: 500 }, { times: 2 });
-    await startPrefetch(page);
+    await signedIn(page, standIn);
     await expect(page).toHaveURL(/\/oktalogin$/);
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);
@@ -84,9 +83,8 @@ test.describe('list prefetch in device simulation', () => {
   });
 
   test('a reply without data gives the alert, and nothing is published', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
     standIn.script(PATHS.lists, { raw: '' }, { serviceName: 'USER_HISTORY' });
-    await startPrefetch(page);
+    await signedIn(page, standIn);
     await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
     await expect.poll(async () => (await published(page)).crr !== null).toBe(true);
     expect((await published(page)).mrr).toBeNull();
@@ -137,12 +135,15 @@ test.describe('location and phone rules in device simulation', () => {
   });
 
   test('a refused high-accuracy request shows the alert and answers "no"', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    // The landing page's own location step has run before the request is refused.
+    await signedIn(page, standIn, { country_code: '1', phone_number: '4155550123' });
+    await landingSettled(page, standIn);
     const answer = await page.evaluate(() => {
       const utilities = (window as any).__sim.utilities();
       // The stand-in is made when first asked for; then its handle is there.
       void utilities.locationAccuracy;
       (window as any).__sim.locationAccuracy.accept = false;
+      localStorage.removeItem('UserGPSLocationData');
       return utilities.checkGPSPermission();
     });
     expect(answer).toBe('no');

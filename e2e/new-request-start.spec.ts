@@ -1,0 +1,185 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-version';
+import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
+import type { FixtureUser } from '../devserver/src/state';
+import { asReturningUser, expect, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
+
+const PLACES = {
+  bengaluru: { latitude: 12.9716, longitude: 77.5946 },
+  almaty: { latitude: 43.2389, longitude: 76.8897 },
+};
+const COUNTRY_INACTIVE =
+  'Equipment pickup request is  not yet available in your country. All other app features remain available.';
+const SUGGESTED = 'A new version of Parvel is available. An update is suggested.';
+const MANDATORY = 'A new version of Parvel is available. An update is required.';
+const STORE_ID: Record<Phone, string> = { android: 'com.parvel.mobile', ios: '1588012345' };
+
+/** The store listings opened and the exits taken, as the stand-ins recorded them. */
+const storeAndExit = (page: Page) =>
+  page.evaluate(() => {
+    const sim = (window as any).__sim;
+    return { opened: sim.storePage.opened as string[], exits: sim.appExit.exits as number };
+  });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+const submit = (page: Page) => page.locator('app-new-return-request').getByRole('button', { name: 'Submit' });
+
+function user(standIn: StandIn, userId = 'NNA100001'): FixtureUser {
+  return standIn.server.state.user(userId)!;
+}
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`start-up chain on ${phone}`, () => {
+    test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
+
+    test('a first sign-in checks the fixture position\'s country and hands over to the tutorial', async ({ page, standIn }) => {
+      await signInThroughForm(page, user(standIn));
+      await expect(page).toHaveURL(/\/tutorial$/);
+      expect(await stored(page, 'IsThisFirstLogin')).toBe('false');
+      expect(await stored(page, 'ActiveScreen')).toBe('NRR');
+      expect(await stored(page, 'shouldCheckVersion')).toBe('false');
+
+      const versionChecks = standIn.received(APP_VERSION_PATH);
+      expect(versionChecks.map((r) => (r.body as any).parameters)).toEqual([{ osName: phone }]);
+      const checks = standIn.received(COUNTRY_SUPPORT_PATH);
+      expect(checks).toHaveLength(1);
+      const body = checks[0].body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+      expect(JSON.stringify(body['parameters'])).toBe('{"userNNAId":"NNA100001","countryCode":"IN"}');
+      expect(body['serviceName']).toBe('GET_COUNTRY_SUPPORT_STATUS');
+      expect(JSON.parse((await stored(page, 'UserGPSLocationData'))!)).toMatchObject({ countryCode: 'IN', latitude: '12.9716' });
+
+      // Back on the tab: Submit stays enabled, and the page passes the accessibility rules.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await expect(submit(page)).toBeEnabled();
+      await expect(page.locator('ion-title').first()).toHaveText('New Return Request');
+      await page.screenshot({ path: `/tmp/nrr-start-${phone}.png` });
+      const axe = await new AxeBuilder({ page }).include('app-new-return-request').analyze();
+      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    });
+
+    test('a newer version on the stand-in suggests an update: "Update" opens the store page and leaves the app', async ({
+      page,
+      standIn,
+    }) => {
+      setAppVersion(standIn.server.state, phone, { version: '1.0.1', isMandatory: 'N' });
+      await asReturningUser(page, user(standIn).mail);
+      await signInThroughForm(page, user(standIn));
+      const prompt = alertWith(page, SUGGESTED);
+      await expect(prompt.getByRole('button')).toHaveText(['Not Now', 'Update']);
+      await prompt.getByRole('button', { name: 'Update' }).click();
+      await expect(prompt).toBeHidden();
+      expect(await storeAndExit(page)).toEqual({ opened: [STORE_ID[phone]], exits: 1 });
+      // The update was taken: no country check in this page instance.
+      expect(standIn.received(COUNTRY_SUPPORT_PATH)).toHaveLength(0);
+      expect(await stored(page, 'shouldCheckVersion')).toBe('false');
+    });
+
+    test('"Not Now" on the suggested prompt goes on with the position and the country check', async ({ page, standIn }) => {
+      setAppVersion(standIn.server.state, phone, { version: '1.2', isMandatory: 'y' });
+      await asReturningUser(page, user(standIn).mail);
+      await signInThroughForm(page, user(standIn));
+      // The installed 1.0.0 is older than 1.2; "y" is not "Y", so the update is only suggested.
+      await alertWith(page, SUGGESTED).getByRole('button', { name: 'Not Now' }).click();
+      await expect.poll(() => standIn.received(COUNTRY_SUPPORT_PATH).length).toBe(1);
+      await expect(submit(page)).toBeEnabled();
+      expect((await storeAndExit(page)).opened).toEqual([]);
+    });
+
+    test('a mandatory update offers only "UPDATE", which opens the store and keeps the prompt', async ({ page, standIn }) => {
+      setAppVersion(standIn.server.state, phone, { version: '2.0.0', isMandatory: 'Y' });
+      await asReturningUser(page, user(standIn).mail);
+      await signInThroughForm(page, user(standIn));
+      const prompt = alertWith(page, MANDATORY);
+      await expect(prompt.getByRole('button')).toHaveText(['UPDATE']);
+      await prompt.getByRole('button', { name: 'UPDATE' }).click();
+      await expect.poll(async () => (await storeAndExit(page)).opened).toEqual([STORE_ID[phone]]);
+      await expect(prompt).toBeVisible();
+      expect(standIn.received(COUNTRY_SUPPORT_PATH)).toHaveLength(0);
+    });
+  });
+}
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`country support on ${phone}`, () => {
+    test.use({ phone, geolocation: PLACES.almaty, permissions: ['geolocation'] });
+
+    test('an unsupported country on the first landing: the alert once, Submit disabled, no tutorial', async ({ page, standIn }) => {
+      await signInThroughForm(page, user(standIn));
+      const alert = alertWith(page, 'not yet available in your country');
+      await expect(alert.locator('.alert-message')).toHaveText(COUNTRY_INACTIVE, { useInnerText: false });
+      expect(JSON.stringify((standIn.received(COUNTRY_SUPPORT_PATH)[0].body as any).parameters)).toBe(
+        '{"userNNAId":"NNA100001","countryCode":"KZ"}',
+      );
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(submit(page)).toBeDisabled();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      expect(await stored(page, 'IsThisFirstLogin')).toBe('true');
+
+      // The next entry of the page does not ask again: a real "N" stands.
+      await page.getByRole('tab', { name: 'My Return Requests' }).click();
+      await page.getByRole('tab', { name: 'New Return Request' }).click();
+      await expect(submit(page)).toBeDisabled();
+      expect(standIn.received(COUNTRY_SUPPORT_PATH)).toHaveLength(1);
+    });
+  });
+
+  test.describe(`a failed country check on ${phone}`, () => {
+    test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
+
+    test('shows its message, disables Submit, and runs again at the next entry of the page', async ({ page, standIn }) => {
+      standIn.script(COUNTRY_SUPPORT_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: '' }, data: null } });
+      await asReturningUser(page, user(standIn).mail);
+      await signInThroughForm(page, user(standIn));
+      await alertWith(page, 'Country supported validation is failed').getByRole('button', { name: 'OK' }).click();
+      await expect(submit(page)).toBeDisabled();
+      expect(standIn.received(COUNTRY_SUPPORT_PATH)).toHaveLength(1);
+
+      await page.getByRole('tab', { name: 'My Return Requests' }).click();
+      await page.getByRole('tab', { name: 'New Return Request' }).click();
+      await expect.poll(() => standIn.received(COUNTRY_SUPPORT_PATH).length).toBe(2);
+      await expect(submit(page)).toBeEnabled();
+    });
+  });
+
+  test.describe(`phone-number popup on ${phone}`, () => {
+    test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
+
+    test('saves "91" and "9873912599" and both read-only views show +91 and 987-391-2599', async ({ page, standIn }) => {
+      const noPhone: FixtureUser = { ...user(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
+      standIn.server.state.data.users.push(noPhone);
+      await asReturningUser(page, noPhone.mail);
+      await signInThroughForm(page, noPhone);
+
+      const popup = page.locator('ion-modal app-modal-page');
+      await expect(popup.getByText('We\'ll use your phone number to contact you about your equipment pickup')).toBeVisible();
+      const axe = await new AxeBuilder({ page }).include('ion-modal').analyze();
+      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+      const country = popup.getByRole('textbox', { name: 'Country' });
+      const number = popup.getByRole('textbox', { name: 'Preferred Phone' });
+      await country.pressSequentially('+9a1');
+      await expect(country).toHaveValue('91');
+      await popup.getByRole('button', { name: 'Submit' }).click();
+      await expect(popup.getByText('Phone number is missing.')).toBeVisible();
+      await number.pressSequentially('9873912599');
+      await country.click();
+      await expect(number).toHaveValue('987-391-2599');
+      await expect(country).toHaveValue('+91');
+      await page.screenshot({ path: `/tmp/nrr-phone-popup-${phone}.png` });
+      await popup.getByRole('button', { name: 'Submit' }).click();
+      await expect(popup).toBeHidden();
+
+      expect(await page.evaluate(() => ['country_code', 'phone_number', 'country_code_pickup', 'phone_number_pickup', 'phone_number_updated'].map((k) => localStorage.getItem(k)))).toEqual(
+        ['91', '9873912599', '91', '9873912599', 'true'],
+      );
+      const nrr = page.locator('app-new-return-request');
+      for (const who of ['Originator', 'Pickup contact']) {
+        await expect(nrr.getByRole('textbox', { name: `${who} dial code` })).toHaveValue('+91');
+        await expect(nrr.getByRole('textbox', { name: `${who} phone` })).toHaveValue('987-391-2599');
+      }
+    });
+  });
+}
