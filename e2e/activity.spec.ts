@@ -1,6 +1,6 @@
 import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from '../devserver/src/services/activity-log';
 import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
-import { asReturningUser, expect, landingSettled, locationOn, Page, signInDirectly, signInThroughForm, StandIn, test } from './fixtures';
+import { expect, Page, signInDirectly, signInQuietly, StandIn, test } from './fixtures';
 
 const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
@@ -29,15 +29,6 @@ async function logReady(page: Page): Promise<void> {
 }
 
 
-/** A real sign-in whose landing runs its start-up chain to the end before the test goes on. */
-async function signedInQuietly(page: Page, standIn: StandIn): Promise<void> {
-  const user = standIn.server.state.data.users[0];
-  await asReturningUser(page, user.mail);
-  await locationOn(page);
-  await signInThroughForm(page, user);
-  await landingSettled(page, standIn);
-}
-
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 const uploadedRows = (standIn: StandIn) =>
@@ -53,7 +44,7 @@ test.describe('activity log in device simulation', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.clock.install();
-    await signedInQuietly(page, standIn);
+    await signInQuietly(page, standIn, standIn.server.state.data.users[0]);
     await logReady(page);
     await tab(page, 'My Return Requests').click();
     await tab(page, 'Company Requests').click();
@@ -104,7 +95,7 @@ test.describe('activity log in device simulation', () => {
   }) => {
     setActivityUploadMode(standIn.server.state, 'refuse');
     await page.clock.install();
-    await signedInQuietly(page, standIn);
+    await signInQuietly(page, standIn, standIn.server.state.data.users[0]);
     await logReady(page);
     await tab(page, 'My Return Requests').click();
     await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);

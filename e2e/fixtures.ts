@@ -169,3 +169,11 @@ export async function landingSettled(page: Page, standIn: StandIn): Promise<void
   await expect.poll(() => standIn.received(COUNTRY_CHECK_PATH).length).toBeGreaterThan(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** A real sign-in through the form whose landing runs its start-up chain to the end before the test goes on. */
+export async function signInQuietly(page: Page, standIn: StandIn, user: { mail: string; password: string }): Promise<void> {
+  await asReturningUser(page, user.mail);
+  await locationOn(page);
+  await signInThroughForm(page, user);
+  await landingSettled(page, standIn);
+}

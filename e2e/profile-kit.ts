@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 
-import { expect, Page, Phone, signInThroughForm, StandIn } from './fixtures';
+import { expect, Page, Phone, signInQuietly, StandIn } from './fixtures';
 
 /** One activity row: screen, screen after the action, role, action. */
 export type Row = [string, string, string, string];
@@ -19,7 +19,8 @@ export async function rowsOf(page: Page, screens: string[]): Promise<Row[]> {
 
 /** Signs in as the fixture user through the identity provider's form; the activity log is open after it. */
 export async function signedIn(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
-  await signInThroughForm(page, standIn.server.state.user(userId)!);
+  // The landing page's start-up chain ends before the test goes on.
+  await signInQuietly(page, standIn, standIn.server.state.user(userId)!);
   await page.waitForFunction(() => (window as any).__sim?.activityLog);
   await page.evaluate(() => (window as any).__sim.activityLog.opened);
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
 import { expectCaptionsAsWritten } from './captions';
-import { asReturningUser, expect, landingSettled, locationOn, signInThroughForm, StandIn, test } from './fixtures';
+import { expect, signInQuietly, StandIn, test } from './fixtures';
 import { visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
@@ -32,11 +32,8 @@ async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Prom
   setTermsStatus(standIn.server.state, USER, status);
   const user = standIn.server.state.user(USER)!;
   // The landing page's own start-up chain ends before the test opens the terms page.
-  await asReturningUser(page, user.mail);
-  await locationOn(page);
-  await signInThroughForm(page, user);
+  await signInQuietly(page, standIn, user);
   await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-  await landingSettled(page, standIn);
   // The root component opens the activity log at start; the terms module is preloaded.
   await page.waitForFunction(() => {
     const sim = (window as unknown as Partial<SimWindow>).__sim;
