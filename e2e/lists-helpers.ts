@@ -1,6 +1,6 @@
 import type { ReceivedRequest } from '../devserver/src/state';
 import { PATHS } from '../devserver/src/services/backend';
-import { expect, Page, signInThroughForm, StandIn } from './fixtures';
+import { expect, Page, signInQuietly, StandIn } from './fixtures';
 
 export interface ListParameters {
   offset: number;
@@ -24,7 +24,8 @@ export const offsetsOf = (rs: ReceivedRequest[]) => rs.map((r) => paramsOf(r).of
  */
 export async function signInForLists(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
   const user = standIn.server.state.data.users.find((u) => u.userId === userId)!;
-  await signInThroughForm(page, user);
+  // The landing page's start-up chain ends before the test goes on.
+  await signInQuietly(page, standIn, user);
   await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
   if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
   await expect

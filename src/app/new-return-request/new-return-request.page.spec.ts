@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
+import { AppTranslations } from '../translations';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
@@ -32,7 +32,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: router },
-      { provide: TranslateService, useValue: { get: (key: string) => of(`[${key}]`) } },
+      { provide: AppTranslations, useValue: { get: async (key: string) => `[${key}]` } },
       { provide: DeviceSwitch, useValue: { isDevice: () => true, isIOS: () => false } },
       {
         provide: DataService,
@@ -59,7 +59,7 @@ describe('the new-request page', () => {
     expect(calls).toEqual(['prefetch own list', 'prefetch company list', 'chain start']);
   });
 
-  it('sets the translated title at each completed navigation to its exact address only', () => {
+  it('sets the translated title at each completed navigation to its exact address only', async () => {
     const { router, events, titles } = setUp();
     events.next(new NavigationEnd(1, '/tabs/new-return-request', '/tabs/new-return-request'));
     for (const url of ['/tabs/new-return-request?x=1', '/tabs/new-return-request/x', '/tabs/my-return-requests']) {
@@ -69,13 +69,15 @@ describe('the new-request page', () => {
     router.url = '/tabs/new-return-request';
     events.next({ not: 'a completed navigation' });
     events.next(new NavigationEnd(3, '/tutorial', '/tabs/new-return-request'));
+    await new Promise((resolve) => setTimeout(resolve));
     expect(titles).toEqual(['[New Return Request]', '[New Return Request]']);
   });
 
-  it('stops following navigations once it is destroyed', () => {
+  it('stops following navigations once it is destroyed', async () => {
     const { events, titles } = setUp();
     TestBed.resetTestingModule();
     events.next(new NavigationEnd(1, '/tabs/new-return-request', '/tabs/new-return-request'));
+    await new Promise((resolve) => setTimeout(resolve));
     expect(titles).toEqual([]);
   });
 

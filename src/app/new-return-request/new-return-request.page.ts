@@ -1,7 +1,6 @@
 import { Component, DestroyRef, DoCheck, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
@@ -12,6 +11,7 @@ import { LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../provi
 import { parseJsonText, readStoredJson } from '../../utils/stored-json';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
+import { AppTranslations } from '../translations';
 import { phoneFieldsAfterPopup } from './nrr-chain-rules';
 import { NrrFormStore, PickupInfo } from './nrr-form-store';
 import { NrrPosition } from './nrr-position';
@@ -31,7 +31,7 @@ const OWN_ADDRESS = '/tabs/new-return-request';
 })
 export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
+  private readonly translate = inject(AppTranslations);
   private readonly headerTitleService = inject(HeaderTitleService);
   private readonly dataService = inject(DataService);
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
@@ -162,6 +162,9 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
 
   private setTitleOnOwnAddress(): void {
     if (this.router.url !== OWN_ADDRESS) return;
-    this.translate.get('New Return Request').subscribe((text: string) => this.headerTitleService.setTitle(text));
+    this.translate
+      .get('New Return Request')
+      .then((text) => this.headerTitleService.setTitle(text))
+      .catch((err) => console.log('Title not translated', err));
   }
 }
