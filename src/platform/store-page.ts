@@ -1,4 +1,4 @@
-import { NativeMarket } from '@capacitor-community/native-market';
+import { loadOnce } from './plugin-loader';
 
 /** The app's own page in the phone's app store. */
 export abstract class StorePage {
@@ -6,8 +6,11 @@ export abstract class StorePage {
   abstract open(appId: string): Promise<void>;
 }
 
+// Only an update prompt opens the store: the plugin stays out of the start-up bundle.
+const nativeMarket = loadOnce(() => import('@capacitor-community/native-market').then((m) => m.NativeMarket));
+
 export class CapacitorStorePage extends StorePage {
-  open(appId: string): Promise<void> {
-    return NativeMarket.openStoreListing({ appId });
+  async open(appId: string): Promise<void> {
+    await (await nativeMarket()).openStoreListing({ appId });
   }
 }
