@@ -78,6 +78,7 @@ async function main(): Promise<void> {
 
     await benchActivityLog(browser, server, port);
     await benchLists(browser, server, port);
+    await benchSubmission(browser, server, port);
   } finally {
     await browser.close();
     await server.close();
@@ -132,6 +133,48 @@ async function benchActivityLog(browser: Browser, server: StandIn, port: number)
   if (sent !== ACTIVITY_ROWS) throw new Error(`activity upload carried ${sent} rows, not ${ACTIVITY_ROWS}`);
   console.log(`activity log: record one row median ${median(recordTimes).toFixed(2)} ms over ${ACTIVITY_ROWS} rows`);
   console.log(`activity log: one upload cycle of ${ACTIVITY_ROWS} rows ${cycleMs.toFixed(0)} ms`);
+}
+
+const SUBMISSIONS = 5;
+
+/** New request in device simulation: from the tap on Submit to the new case's page, with two photos. */
+async function benchSubmission(browser: Browser, server: StandIn, port: number): Promise<void> {
+  const user = server.state.data.users[0];
+  const times: number[] = [];
+  for (let i = 0; i < SUBMISSIONS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+      permissions: ['geolocation'],
+    });
+    const token = server.state.tokens.issue(user.userId);
+    const profile = { user_profile: { userId: user.userId, mail: user.mail, givenname: user.givenname, sn: user.sn, company: user.company } };
+    await context.addInitScript(
+      ([t, p]) => {
+        sessionStorage.setItem('sim-protected:access_token', t);
+        sessionStorage.setItem('sim-protected:token_type', 'Bearer');
+        localStorage.setItem('Authenticate_data', p);
+        localStorage.setItem('tc_status', 'accept');
+        localStorage.setItem('country_code', '1');
+        localStorage.setItem('phone_number', '4155550123');
+      },
+      [token, JSON.stringify(profile)],
+    );
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${port}/tabs/new-return-request`);
+    await page.waitForFunction(() => localStorage.getItem('locationServicesEnabled') === 'yes' && !!localStorage.getItem('UserGPSLocationData'));
+    const nrr = page.locator('app-new-return-request');
+    await nrr.getByRole('button', { name: 'Take Photo' }).click();
+    await nrr.locator('.large-photo').waitFor();
+    await nrr.getByRole('button', { name: 'Photo Library' }).click();
+    await nrr.locator('.thumbnail.filled').nth(1).waitFor();
+    const started = Date.now();
+    await nrr.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.waitForURL(/\/tabs\/case-details\/\d+$/);
+    times.push(Date.now() - started);
+    await context.close();
+  }
+  console.log(`new request: Submit to the case-details route with two photos, median ${median(times)} ms over ${SUBMISSIONS} runs`);
 }
 
 main().catch((err) => {

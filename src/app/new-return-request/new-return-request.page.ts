@@ -13,10 +13,12 @@ import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-var
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
 import { phoneFieldsAfterPopup } from './nrr-chain-rules';
-import { NrrFormStore, PickupInfo } from './nrr-form-store';
+import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
+import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
-import { ProfileRecord } from './nrr-rules';
+import { charnumberOnly, numberOnly, ProfileRecord, shownWithExtension } from './nrr-rules';
 import { ChainHost, NrrStartChain } from './nrr-start-chain';
+import { NrrSubmission } from './nrr-submission';
 
 const K = STORAGE_KEYS;
 const OWN_ADDRESS = '/tabs/new-return-request';
@@ -27,7 +29,7 @@ const OWN_ADDRESS = '/tabs/new-return-request';
   templateUrl: './new-return-request.page.html',
   styleUrls: ['./new-return-request.page.scss'],
   standalone: false,
-  providers: [NrrFormStore, NrrPosition, NrrStartChain],
+  providers: [NrrFormStore, NrrPhotos, NrrPosition, NrrStartChain, NrrSubmission],
 })
 export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
   private readonly router = inject(Router);
@@ -41,10 +43,13 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
   readonly formStore = inject(NrrFormStore);
   /** The contacts and owner, both faces of each contact. */
   readonly form = this.formStore.form;
+  /** The photos: list, the one shown large, the placeholder text. */
+  readonly photos = inject(NrrPhotos);
+  private readonly submission = inject(NrrSubmission);
+  readonly slots = [0, 1, 2, 3];
+  readonly pickupTextFields = PICKUP_TEXT_FIELDS;
 
   submitBtnName = 'Submit';
-  showTextMessage = true;
-  imageLists: string[] = [];
   doRefreshNRRView = false;
   imagesBasePath = '';
   getCountry_url = environment.getContrySupportStatus;
@@ -116,9 +121,11 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     this.formStore.initializeFormValues(this.userProfile);
   }
 
-  /** Brings back the faces (and photos) the last run left. */
+  /** Brings back the photos and the faces the last run left. */
   restorePreviousNRRState(): void {
-    this.formStore.restoreFaces(this.pickupInfo);
+    void this.photos.restore(localStorage.getItem(K.RESTORE_APP_DATA));
+    localStorage.setItem(K.RESTORE_APP_DATA, 'Yes');
+    this.pickupInfo = this.formStore.restoreFaces(this.pickupInfo);
   }
 
   userId(): string | undefined {
@@ -142,11 +149,75 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     });
   }
 
-  resetField(): void {
-    this.formStore.resetField();
+  // ---- The form and its photos ----
+
+  clickPicture(): void {
+    void this.photos.clickPicture();
   }
 
-  submitNRR(): void {}
+  getPicturefromGallery(): void {
+    void this.photos.getPicturefromGallery();
+  }
+
+  selectedImage(index: number): void {
+    this.photos.selectedImage(index);
+  }
+
+  deletePhoto(): void {
+    void this.photos.deletePhoto();
+  }
+
+  /** A thumbnail whose photo cannot be drawn shows the placeholder. */
+  placeholder(event: Event): void {
+    (event.target as HTMLImageElement).src = 'assets/thumbnail.png';
+  }
+
+  toggleEditOrg(): void {
+    this.formStore.toggleEditOrg();
+  }
+
+  toggleEditPickupContact(): void {
+    this.pickupInfo = this.formStore.toggleEditPickupContact(this.pickupInfo);
+  }
+
+  formatPhoneInputOrig(): void {
+    this.formStore.formatPhoneInput('orig');
+  }
+
+  formatPhoneInputPicup(): void {
+    this.formStore.formatPhoneInput('pickup');
+  }
+
+  numberOnly(event: KeyboardEvent): boolean {
+    return numberOnly(event);
+  }
+
+  charnumberOnly(event: KeyboardEvent): boolean {
+    return charnumberOnly(event);
+  }
+
+  showOrigPhoneWithExtension(number: string | undefined): string | undefined {
+    return shownWithExtension(number, this.form.extPhoneNoOrig);
+  }
+
+  showPCPhoneWithExtension(number: string | undefined): string | undefined {
+    return shownWithExtension(number, this.form.extPhonepickupC);
+  }
+
+  /** The page's Cancel: both read-only views, the stored owner, and no photos. */
+  resetField(): void {
+    this.formStore.resetField();
+    void this.photos.resetImagesAfterSubmitSuccess();
+  }
+
+  submitNRR(): void {
+    void this.submission.submitNRR(this);
+  }
+
+  /** After a success: both edit forms left on the contact just sent, then the new case. */
+  confirmOpenCaseDetails(caseId: string | number): void {
+    this.pickupInfo = this.submission.openCaseDetails(this, caseId, this.pickupInfo);
+  }
 
   private readProfile(): void {
     const text = localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);

@@ -74,7 +74,6 @@ export interface PositionRecord {
   subAdministrativeArea?: string;
   thoroughfare?: string;
   areasOfInterest?: string[];
-  [k: string]: unknown;
 }
 
 // ---- Validation ----

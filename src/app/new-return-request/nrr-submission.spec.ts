@@ -54,11 +54,11 @@ function setUp(opts: { online?: boolean } = {}) {
   });
   const form = TestBed.inject(NrrFormStore);
   form.initializeFormValues(PROFILE);
+  form.form.emailOrig = 'alex@example.com';
   const host: SubmitHost = {
     submitBtnName: 'Resubmit',
     doRefreshNRRView: false,
     userProfile: PROFILE,
-    emailOrig: 'alex@example.com',
     userCurrentLocation: POSITION,
     presentTandC: vi.fn(),
     getCCodeFromGPS: vi.fn(),

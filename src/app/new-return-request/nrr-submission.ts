@@ -22,7 +22,6 @@ export interface SubmitHost {
   submitBtnName: string;
   doRefreshNRRView: boolean;
   readonly userProfile?: ProfileRecord;
-  readonly emailOrig?: string;
   readonly userCurrentLocation?: PositionRecord | null;
   readonly pickupInfo?: Record<string, unknown>;
   presentTandC(): unknown;
@@ -85,7 +84,6 @@ export class NrrSubmission {
 
   async postNRRData(host: SubmitHost): Promise<void> {
     const form = this.formStore.form;
-    form.emailOrig = host.emailOrig;
     const position = host.userCurrentLocation;
     const check = checkSubmission({
       tcStatus: localStorage.getItem(STORAGE_KEYS.TC_STATUS),

@@ -1,0 +1,241 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import type { StoredCase } from '../devserver/src/fixture-cases';
+import { PATHS } from '../devserver/src/services/backend';
+import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
+import { expect, Page, signInThroughForm, StandIn, test } from './fixtures';
+
+const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
+const ALEX = 'NNA100001';
+const REFUSED = 'Your return request submission is not successful';
+const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
+const GPS_TROUBLE = 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.';
+
+const nrr = (page: Page) => page.locator('app-new-return-request');
+const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+const submissions = (standIn: StandIn) => standIn.received(PATHS.submission);
+/** The Submit button's caption, read off the screen. */
+const caption = (page: Page) => nrr(page).locator('ion-button.submit-button');
+const casesOf = (standIn: StandIn) => standIn.server.state.data['cases'] as StoredCase[];
+/** A text field by its label (the toolkit keeps a hidden clone of a focused input). */
+const field = (page: Page, name: string) => nrr(page).getByRole('textbox', { name, exact: true }).first();
+/** Closes the alert that shows this text (the page behind it is hidden from the accessibility tree meanwhile). */
+async function dismiss(page: Page, text: string): Promise<void> {
+  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
+  await expect(alertWith(page, text)).toHaveCount(0);
+}
+
+/** "SelectedImages" of the second store, as the app left it. */
+function savedPhotos(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('SelectedImages');
+          get.onsuccess = () => resolve(get.result ?? undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+/** The colour of a picture's top-left corner: the camera's fixture is red, the library's blue. */
+function cornerColour(page: Page, base64: string): Promise<'red' | 'blue' | 'other'> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/jpeg;base64,' + b64;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const [r, , b] = g.getImageData(2, 2, 1, 1).data;
+    return r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other';
+  }, base64);
+}
+
+/** Alex, who signed in before with this version (no tutorial), lands with location on and the position stored. */
+async function landed(page: Page, standIn: StandIn): Promise<void> {
+  const alex = standIn.server.state.user(ALEX)!;
+  await page.addInitScript((mail) => {
+    if (sessionStorage.getItem('e2e-returning')) return;
+    sessionStorage.setItem('e2e-returning', '1');
+    localStorage.setItem('loggedIn_user_backup', mail);
+    localStorage.setItem('app_version_previous', '1.0.0');
+  }, alex.mail);
+  await signInThroughForm(page, alex);
+  await expect.poll(() => stored(page, 'locationServicesEnabled')).toBe('yes');
+  await expect.poll(() => stored(page, 'UserGPSLocationData')).toContain('"countryCode":"IN"');
+  // The start-up chain has checked the country: nothing of it writes the position any more.
+  await expect.poll(() => standIn.received(COUNTRY_SUPPORT_PATH).length).toBe(1);
+  await expect(button(page, 'Submit')).toBeEnabled();
+}
+
+async function twoPhotos(page: Page): Promise<string[]> {
+  await button(page, 'Take Photo').click();
+  await expect(nrr(page).locator('.large-photo')).toBeVisible();
+  await button(page, 'Photo Library').click();
+  await expect(button(page, 'Photo 2').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  return Promise.all([1, 2].map((n) => button(page, `Photo ${n}`).locator('img').getAttribute('src').then((s) => s!.split(',')[1])));
+}
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`new-request submission on ${phone}`, () => {
+    test.use({ phone, geolocation: BENGALURU, permissions: ['geolocation'] });
+
+    test('two photos and the stored contacts go out as one multipart request, and the new case opens', async ({ page, standIn }) => {
+      await landed(page, standIn);
+      await expect(nrr(page).getByText('Take or')).toBeVisible();
+      await page.screenshot({ path: `/tmp/nrr2-empty-${phone}.png` });
+      const photos = await twoPhotos(page);
+      await page.screenshot({ path: `/tmp/nrr2-photos-${phone}.png` });
+      const listsBefore = standIn.received(PATHS.lists).length;
+      const casesBefore = casesOf(standIn).length;
+
+      await button(page, 'Submit').click();
+      await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
+
+      const [sent] = submissions(standIn);
+      expect(submissions(standIn)).toHaveLength(1);
+      expect(sent.userId).toBe(ALEX);
+      const body = sent.body as any;
+      expect(body.partNames).toEqual(['image1', 'image2', 'header', 'quorSession', 'parameters', 'serviceName']);
+      expect(body.parameters).toMatchObject({
+        originatorNNAId: ALEX,
+        originatorEmail: 'alex.morgan@example.com',
+        originatorPhone: '+1 415-555-0123',
+        pickUpCity: 'Bengaluru Urban',
+        pickUpContactFname: 'Alex',
+        pickUpContactLname: 'Morgan',
+        countryCode: 'IN',
+        equipmentOwner: 'Harbor Networks',
+      });
+
+      // The stand-in kept the very bytes shown in the thumbnails: the camera's picture, then the library's.
+      expect(casesOf(standIn)).toHaveLength(casesBefore + 1);
+      const created = casesOf(standIn)[0];
+      expect(page.url()).toMatch(new RegExp(`/tabs/case-details/${created.id}$`));
+      const kept = (created['details'] as { images: string[] }).images;
+      expect(kept).toEqual(photos);
+      expect([await cornerColour(page, kept[0]), await cornerColour(page, kept[1])]).toEqual(['red', 'blue']);
+
+      // Stored for next time; photos emptied; both lists restarted and flagged.
+      expect([await stored(page, 'country_code'), await stored(page, 'phone_number'), await stored(page, 'fullname_pickup')]).toEqual(['1', '4155550123', 'Alex Morgan']);
+      expect(JSON.parse((await stored(page, 'pickupInfo'))!)).toMatchObject({ pickupName: 'Alex Morgan', pickupEmail: 'alex.morgan@example.com' });
+      expect(await savedPhotos(page)).toBe('[]');
+      await expect.poll(() => standIn.received(PATHS.lists).length).toBe(listsBefore + 2);
+      expect(await page.evaluate(() => (window as any).__sim.refreshFlags.get())).toEqual({ mrr: true, crr: true });
+    });
+
+    test('a double tap on Submit files one case', async ({ page, standIn }) => {
+      await landed(page, standIn);
+      await button(page, 'Take Photo').click();
+      await expect(nrr(page).locator('.large-photo')).toBeVisible();
+      const casesBefore = casesOf(standIn).length;
+      standIn.script(PATHS.submission, { status: 200, body: { header: { overallStatus: 'SUCCESS' }, data: { id: 5001, caseNum: 'RR240001' } }, delayMs: 800 });
+      await button(page, 'Submit').dblclick();
+      await expect(page).toHaveURL(/\/tabs\/case-details\/5001$/);
+      expect(submissions(standIn)).toHaveLength(1);
+      expect(casesOf(standIn)).toHaveLength(casesBefore);
+    });
+  });
+}
+
+test.describe('new-request submission failures', () => {
+  test.use({ phone: 'android', geolocation: BENGALURU, permissions: ['geolocation'] });
+
+  test('a refusal keeps the photos and the form, and says so', async ({ page, standIn }) => {
+    await landed(page, standIn);
+    await twoPhotos(page);
+    await field(page, 'Company Name of Equipment Owner').fill('Quarry Systems');
+    standIn.script(PATHS.submission, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'no' }, data: null } });
+    await button(page, 'Submit').click();
+    await expect(alertWith(page, REFUSED)).toBeVisible();
+    expect(submissions(standIn)).toHaveLength(1);
+    await dismiss(page, REFUSED);
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(button(page, 'Photo 2').locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+    await expect(field(page, 'Company Name of Equipment Owner')).toHaveValue('Quarry Systems');
+    expect(JSON.parse((await savedPhotos(page))!)).toHaveLength(2);
+  });
+
+  test('502 after a position step keeps "Resubmit" and the photos', async ({ page, standIn }) => {
+    await landed(page, standIn);
+    await button(page, 'Take Photo').click();
+    // A stored position without country code: Submit runs the position step first.
+    await page.evaluate(() => {
+      const p = JSON.parse(localStorage.getItem('UserGPSLocationData')!);
+      delete p.countryCode;
+      localStorage.setItem('UserGPSLocationData', JSON.stringify(p));
+    });
+    await button(page, 'Submit').click();
+    await expect(alertWith(page, GPS_TROUBLE)).toBeVisible();
+    await dismiss(page, GPS_TROUBLE);
+    await expect(caption(page)).toHaveText('Resubmit');
+    expect(submissions(standIn)).toHaveLength(0);
+
+    standIn.script(PATHS.submission, { status: 502, raw: 'Bad Gateway' });
+    await button(page, 'Resubmit').click();
+    await expect(alertWith(page, BAD_GATEWAY)).toBeVisible();
+    expect(submissions(standIn)).toHaveLength(1);
+    await dismiss(page, BAD_GATEWAY);
+    await expect(caption(page)).toHaveText('Resubmit');
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
+  });
+
+  test('500 gives the session toast and the sign-in page, with the photos kept for later', async ({ page, standIn }) => {
+    await landed(page, standIn);
+    await button(page, 'Take Photo').click();
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
+    standIn.script(PATHS.submission, { status: 500 });
+    await button(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/oktalogin$/);
+    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    expect(submissions(standIn)).toHaveLength(1);
+    expect(JSON.parse((await savedPhotos(page))!)).toHaveLength(1);
+  });
+
+  test('offline: the message and no post', async ({ page, standIn }) => {
+    await landed(page, standIn);
+    await button(page, 'Take Photo').click();
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
+    await page.evaluate(() => (window as any).__sim.network.disconnect());
+    await button(page, 'Submit').click();
+    await expect(alertWith(page, 'Please check your internet connection')).toBeVisible();
+    expect(submissions(standIn)).toHaveLength(0);
+  });
+
+  test('the checks stop a submission in their order, before anything is sent', async ({ page, standIn }) => {
+    await landed(page, standIn);
+    await button(page, 'Submit').click();
+    await dismiss(page, 'Please select or take at least one photo.');
+    await button(page, 'Take Photo').click();
+    await nrr(page).getByRole('button', { name: 'Edit' }).first().click();
+    const phoneField = field(page, 'Originator preferred phone');
+    await phoneField.fill('');
+    await phoneField.pressSequentially('98a7+3912599');
+    await expect(phoneField).toHaveValue('9873912599');
+    await nrr(page).getByRole('button', { name: 'Edit' }).click();
+    await nrr(page).locator('ion-button.cancel-button').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/nrr2-edit-android.png' });
+    await button(page, 'Submit').click();
+    await expect(alertWith(page, "Phone number for Originator doesn't belong to the entered country code.")).toBeVisible();
+    expect(submissions(standIn)).toHaveLength(0);
+  });
+
+  test('photos come back after a restart, and the screen passes the accessibility rules', async ({ page, standIn }) => {
+    await landed(page, standIn);
+    const photos = await twoPhotos(page);
+    expect(await stored(page, 'restoreAppData')).toBe('Yes');
+    await page.reload();
+    await expect(button(page, 'Photo 2').locator('img')).toHaveAttribute('src', 'data:image/jpeg;base64,' + photos[1]);
+    await expect(nrr(page).locator('.large-photo')).toHaveAttribute('src', 'data:image/jpeg;base64,' + photos[0]);
+    const axe = await new AxeBuilder({ page }).include('app-new-return-request').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+});
