@@ -128,7 +128,11 @@ async function benchActivityLog(browser: Browser, server: StandIn, port: number)
     return performance.now() - started;
   });
   const uploads = server.state.received.filter((r) => r.serviceName === 'SMART_LOGGER');
-  const sent = uploads.flatMap((r) => (r.body as any).quorActivityBatchList).flatMap((b: any) => b.quorActivityList).length;
+  // The landing page writes rows of its own (location); count the ones recorded here.
+  const sent = uploads
+    .flatMap((r) => (r.body as any).quorActivityBatchList)
+    .flatMap((b: any) => b.quorActivityList)
+    .filter((row: any) => String(row.actionTaken).startsWith('Tap on tab ')).length;
   await context.close();
   if (sent !== ACTIVITY_ROWS) throw new Error(`activity upload carried ${sent} rows, not ${ACTIVITY_ROWS}`);
   console.log(`activity log: record one row median ${median(recordTimes).toFixed(2)} ms over ${ACTIVITY_ROWS} rows`);
