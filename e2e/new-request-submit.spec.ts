@@ -2,10 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 
 import type { StoredCase } from '../devserver/src/fixture-cases';
 import { PATHS } from '../devserver/src/services/backend';
-import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
-import { expect, Page, signInThroughForm, StandIn, test } from './fixtures';
+import { asReturningUser, expect, landingSettled, Page, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
 
-const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
 const ALEX = 'NNA100001';
 const REFUSED = 'Your return request submission is not successful';
 const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
@@ -62,17 +60,12 @@ function cornerColour(page: Page, base64: string): Promise<'red' | 'blue' | 'oth
 /** Alex, who signed in before with this version (no tutorial), lands with location on and the position stored. */
 async function landed(page: Page, standIn: StandIn): Promise<void> {
   const alex = standIn.server.state.user(ALEX)!;
-  await page.addInitScript((mail) => {
-    if (sessionStorage.getItem('e2e-returning')) return;
-    sessionStorage.setItem('e2e-returning', '1');
-    localStorage.setItem('loggedIn_user_backup', mail);
-    localStorage.setItem('app_version_previous', '1.0.0');
-  }, alex.mail);
+  await asReturningUser(page, alex.mail);
   await signInThroughForm(page, alex);
+  // Once the chain has checked the country, nothing of it writes the position any more.
+  await landingSettled(page, standIn);
   await expect.poll(() => stored(page, 'locationServicesEnabled')).toBe('yes');
-  await expect.poll(() => stored(page, 'UserGPSLocationData')).toContain('"countryCode":"IN"');
-  // The start-up chain has checked the country: nothing of it writes the position any more.
-  await expect.poll(() => standIn.received(COUNTRY_SUPPORT_PATH).length).toBe(1);
+  expect(await stored(page, 'UserGPSLocationData')).toContain('"countryCode":"IN"');
   await expect(button(page, 'Submit')).toBeEnabled();
 }
 
@@ -86,7 +79,7 @@ async function twoPhotos(page: Page): Promise<string[]> {
 
 for (const phone of ['android', 'ios'] as const) {
   test.describe(`new-request submission on ${phone}`, () => {
-    test.use({ phone, geolocation: BENGALURU, permissions: ['geolocation'] });
+    test.use({ phone, geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
 
     test('two photos and the stored contacts go out as one multipart request, and the new case opens', async ({ page, standIn }) => {
       await landed(page, standIn);
@@ -147,7 +140,7 @@ for (const phone of ['android', 'ios'] as const) {
 }
 
 test.describe('new-request submission failures', () => {
-  test.use({ phone: 'android', geolocation: BENGALURU, permissions: ['geolocation'] });
+  test.use({ phone: 'android', geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
 
   test('a refusal keeps the photos and the form, and says so', async ({ page, standIn }) => {
     await landed(page, standIn);
