@@ -8,8 +8,10 @@ import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-var
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
+import { NrrSubmission } from './nrr-submission';
 import { NewReturnRequestPage } from './new-return-request.page';
 // The page is compiled in the scope of its own module.
 import './new-return-request.module';
@@ -42,6 +44,8 @@ function setUp() {
         },
       },
       NrrFormStore,
+      { provide: NrrPhotos, useValue: { restore: async () => undefined } },
+      { provide: NrrSubmission, useValue: {} },
       { provide: NrrStartChain, useValue: chain },
       { provide: NrrPosition, useValue: { latest: () => undefined } },
     ],
