@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { CASE_PATHS } from '../devserver/src/services/case-details';
-import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, test } from './fixtures';
+import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
 
 interface Row {
   screen_Name: string;
@@ -296,6 +296,32 @@ for (const phone of ['android', 'ios'] as const) {
       if (phone === 'ios') await expect(header(page).locator('.ios-menu-button')).toBeVisible();
       expect(await actions(page, 'Tap on Cancel')).toEqual([
         { screen_Name: 'Tutorial', screen_AfterAction: inView, user_Role: 'Originator', action_Taken: 'Tap on Cancel' },
+      ]);
+    });
+  });
+}
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`tutorial after a first sign-in on ${phone}`, () => {
+    test.use({ phone, geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
+
+    test('the landing opens it once; its rows return to the new-request page, where its cross leads', async ({ page, standIn }) => {
+      await signInThroughForm(page, standIn.server.state.user('NNA100001')!);
+      await expect(page).toHaveURL(/\/tutorial$/);
+      expect(await page.evaluate(() => localStorage.getItem('IsThisFirstLogin'))).toBe('false');
+      await settled(page, 0);
+      await expect(pictures(page).first()).toHaveAttribute('src', `assets/tutorial/${phone}/tut-1.png`);
+      await swipe(page, 'left', 1);
+      await crossOf(page, 1).click();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await expect(header(page)).toBeVisible();
+      if (phone === 'ios') await expect(header(page).locator('.ios-menu-button')).toBeVisible();
+
+      const all = await rows(page);
+      expect(all.filter((r) => r.action_Taken === 'Open tutorial popup')).toHaveLength(1);
+      expect(all.filter((r) => r.screen_Name === 'Tutorial')).toEqual([
+        { screen_Name: 'Tutorial', screen_AfterAction: 'New Return Request', user_Role: 'Originator', action_Taken: 'Swipe tutorial panel' },
+        { screen_Name: 'Tutorial', screen_AfterAction: 'New Return Request', user_Role: 'Originator', action_Taken: 'Tap on Cancel' },
       ]);
     });
   });
