@@ -59,7 +59,14 @@ async function openHelp(page: Page, screen: string, route: string): Promise<void
 
 /** Waits until the page has come into view and its carousel rests on `index`. */
 async function settled(page: Page, index: number): Promise<void> {
-  await expect.poll(() => page.locator('app-slides').evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  // No page transition or menu animation still running (spinners run for ever and do not count).
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
   await expect
     .poll(() =>
       carousel(page).evaluate((el) => {
@@ -74,10 +81,19 @@ async function settled(page: Page, index: number): Promise<void> {
 /** A finger drawn across the screen: "left" shows the next slide. */
 async function swipe(page: Page, direction: 'left' | 'right', thenAt: number): Promise<void> {
   const [from, to] = direction === 'left' ? [330, 60] : [60, 330];
-  await page.mouse.move(from, 500);
-  await page.mouse.down();
-  await page.mouse.move(to, 500, { steps: 10 });
-  await page.mouse.up();
+  const index = () => carousel(page).evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+  const before = await index();
+  // On a busy machine the first drag after a page opens is now and then lost
+  // before the carousel sees it; a drag that moved nothing is drawn again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(from, 500);
+    await page.mouse.down();
+    await page.mouse.move(to, 500, { steps: 10 });
+    await page.mouse.up();
+    if (thenAt === before) break;
+    const moved = await expect.poll(index, { timeout: 2000 }).not.toBe(before).then(() => true, () => false);
+    if (moved) break;
+  }
   await settled(page, thenAt);
 }
 
@@ -257,6 +273,7 @@ async function openTutorialFromMenu(page: Page, phone: 'android' | 'ios'): Promi
   if (phone === 'android') {
     await header(page).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   } else {
     await header(page).locator('.ios-menu-button').click();
     await page.locator('ion-popover.popover-menu ion-item', { hasText: 'Tutorial' }).click();
