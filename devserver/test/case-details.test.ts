@@ -124,6 +124,19 @@ describe('case details and status change', () => {
     expect(history(6009)).toEqual([1]);
   });
 
+  it('leaves the case as it was when a scripted answer stands in for the change', async () => {
+    h.server.state.script({ path: CASE_PATHS.statusChange, reply: { status: 500 } });
+    const res = await h.post(
+      CASE_PATHS.statusChange,
+      record('UPDATE_REQUEST_STATUS', { RR_Id: '6001', Role: 'Originator', ...CHANGES.hold }),
+      await h.token(ROBIN),
+    );
+    expect(res.status).toBe(500);
+    expect(history(6001)).toEqual([1]);
+    expect((await change(ROBIN, 6001, 'hold')).data.status_flag).toBe(1);
+    expect(history(6001)).toEqual([1, 2]);
+  });
+
   it('shows the new status in the lists', async () => {
     await change(ROBIN, 6001, 'cancel');
     const list = await (

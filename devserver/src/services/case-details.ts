@@ -175,7 +175,8 @@ function statusChange(ctx: ServiceContext): ServiceResult {
   }
 
   const at = nowUtc(now);
-  history.push({ status_Code: code, status_Title: TITLES[code], status_Inserted_On: at, changedBy: role });
+  // A scripted answer stands in for this one: the case stays as it was.
+  if (!ctx.scripted) history.push({ status_Code: code, status_Title: TITLES[code], status_Inserted_On: at, changedBy: role });
   const answer: Record<string, unknown> = { status_flag: 1, status_code: code, role, status_inserted_on: at, isActive: 'Y' };
   if (code === HOLD_REMOVED && plan) Object.assign(answer, { pickup_plan_code: PLAN, pickup_plan_date: plan.status_Inserted_On });
   return { json: envelope(answer) };
