@@ -118,6 +118,15 @@ describe('the answer to a submission', () => {
     expect(t.alerts).toEqual([]);
   });
 
+  it('opens the new case with its number in the navigation state', async () => {
+    const t = setUp();
+    await t.answer(envelope('SUCCESS', { id: 5099, caseNum: 'RR240099' }));
+    t.submission.openCaseDetails(t.host, 5099, undefined);
+    expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['./tabs/case-details', '5099'], {
+      state: { from: 'NRR', caseNum: 'RR240099' },
+    });
+  });
+
   it('on the development path only says whether an answer came', async () => {
     const t = setUp();
     await t.answer({ ok: true, path: 'development', envelope: { header: { overallStatus: 'FAILURE' } } } as CallResult);

@@ -55,6 +55,8 @@ export class NrrSubmission {
   private readonly router = inject(Router);
 
   private submitting = false;
+  // The new case's number rides to case details, which names it even when its own fetch fails.
+  private submittedCaseNum?: string;
 
   constructor() {
     if (inject(DeviceSwitch).isSimulation()) {
@@ -147,6 +149,7 @@ export class NrrSubmission {
       return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
     }
 
+    this.submittedCaseNum = result.envelope.data?.caseNum;
     host.doRefreshNRRView = true;
     this.formStore.saveAfterSuccess();
     await this.photos.resetImagesAfterSubmitSuccess();
@@ -171,7 +174,8 @@ export class NrrSubmission {
     const info = form.isReadonlyPickup
       ? this.formStore.storePickupInfo(pickupInfo)
       : this.formStore.toggleEditPickupContact(pickupInfo)!;
-    void this.router.navigate(['./tabs/case-details', String(caseId)], { state: { from: 'NRR' } });
+    const state = this.submittedCaseNum === undefined ? { from: 'NRR' } : { from: 'NRR', caseNum: this.submittedCaseNum };
+    void this.router.navigate(['./tabs/case-details', String(caseId)], { state });
     return info;
   }
 }
