@@ -35,7 +35,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
       headers: { Authorization: 'Bearer ' + standIn.mintToken('NNA100001'), 'Content-Type': 'application/json' },
       body: JSON.stringify({ parameters: { offset: 0, limit: 15 }, serviceName: 'USER_HISTORY' }),
     });
-    standIn.script(PATHS.lists, { delayMs: 1500, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
+    // Late enough that a loaded machine still opens the tab before the answer.
+    standIn.script(PATHS.lists, { delayMs: 5000, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
     standIn.server.state.received.length = 0;
     await signInThroughForm(page, standIn.server.state.data.users[0]);
     await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
@@ -43,7 +44,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
     await openTab(page, 'My Return Requests');
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
-    await expect(rows(page, MRR)).toHaveCount(15);
+    await expect(rows(page, MRR)).toHaveCount(15, { timeout: 15_000 });
     await expect(title(page)).toHaveText('My Return Requests (16)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(listRequests(standIn, 'USER_HISTORY')).toHaveLength(1);
