@@ -65,8 +65,9 @@ test.describe('off-machine guard', () => {
     try {
       const seen = await guardOffMachine(context);
       const page = await context.newPage();
-      await page.goto('/tabs');
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      // A page that calls nothing at load, so nothing it starts can lead elsewhere mid-test.
+      await page.goto('/about');
+      await expect(page.locator('app-about')).toBeVisible();
       expect(seen).toEqual([]);
       const outcome = await page.evaluate(() =>
         fetch('https://example.com/path?q=1').then(
