@@ -1,11 +1,12 @@
 // The release build's start: initial size, request waves before the first paint, first paint.
-import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
+
+import { ngBuild } from './ng-build.mjs';
 
 // BENCH_RELEASE_DIR: measure a release build made elsewhere (an earlier version, say) instead of building one.
 const GIVEN_DIR = process.env['BENCH_RELEASE_DIR'];
@@ -14,8 +15,7 @@ const BROWSER_DIR = join(RELEASE_DIR, 'browser');
 
 export function buildRelease(): void {
   if (GIVEN_DIR) return;
-  const build = spawnSync('npx', ['ng', 'build', '--output-path', RELEASE_DIR], { stdio: 'ignore' });
-  if (build.status !== 0) throw new Error('release build failed');
+  if (ngBuild(['--output-path', RELEASE_DIR], 'ignore') !== 0) throw new Error('release build failed');
 }
 
 // A static import of another chunk in the built code (not an import(...) call).

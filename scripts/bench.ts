@@ -1,6 +1,5 @@
 // Size and speed figures: `npm run bench`. The release build's start first
 // (served as static files), then the simulation build against the stand-in.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +9,7 @@ import { createStandIn } from '../devserver/src/create';
 import { benchLists } from './bench-lists';
 import { buildRelease, initialFiles, initialSize, serveRelease, startOnce } from './bench-release';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const WWW = 'www';
 const RUNS = 10;
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   await benchRelease(executablePath);
-  if (spawnSync('npx', ['ng', 'build', '--configuration', 'simulation'], { stdio: 'ignore' }).status !== 0) {
+  if (ngBuild(['--configuration', 'simulation'], 'ignore') !== 0) {
     throw new Error('simulation build failed');
   }
 

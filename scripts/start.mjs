@@ -1,6 +1,7 @@
 // Builds the app in device simulation and serves it with the local stand-in server.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
+import { ngBuild } from './ng-build.mjs';
 import { DEFAULT_PORT, portFree, portTakenMessage } from './port.mjs';
 
 const port = Number(process.env.PORT ?? DEFAULT_PORT);
@@ -10,8 +11,8 @@ if (!(await portFree(port))) {
   process.exit(1);
 }
 
-const built = spawnSync('npx', ['ng', 'build', '--configuration', 'simulation'], { stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
+const built = ngBuild(['--configuration', 'simulation']);
+if (built !== 0) process.exit(built);
 
 const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
