@@ -1,4 +1,4 @@
-import { PATHS } from '../devserver/src/services/backend';
+import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, signInThroughForm, test } from './fixtures';
 import { listRequests, offsetsOf, openTab, rows, scrollToEnd, signInForLists } from './lists-helpers';
 
@@ -30,13 +30,13 @@ async function pull(page: Page): Promise<void> {
 test.describe('request lists: reloads, refresh and failures', () => {
   test('a tab opened before the prefetch has answered waits under the overlay, then shows the first page', async ({ page, standIn }) => {
     // The first page as the stand-in gives it, then given late.
-    const answer = await fetch(standIn.base + PATHS.lists, {
+    const answer = await fetch(standIn.base + LISTS_PATH, {
       method: 'POST',
       headers: { Authorization: 'Bearer ' + standIn.mintToken('NNA100001'), 'Content-Type': 'application/json' },
       body: JSON.stringify({ parameters: { offset: 0, limit: 15 }, serviceName: 'USER_HISTORY' }),
     });
     // Late enough that a loaded machine still opens the tab before the answer.
-    standIn.script(PATHS.lists, { delayMs: 5000, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
+    standIn.script(LISTS_PATH, { delayMs: 5000, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
     standIn.server.state.received.length = 0;
     await signInThroughForm(page, standIn.server.state.data.users[0]);
     await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
@@ -136,7 +136,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await signInForLists(page, standIn);
     await openTab(page, 'My Return Requests');
     await expect(rows(page, MRR)).toHaveCount(15);
-    standIn.script(PATHS.lists, { status: 500 }, { serviceName: 'USER_HISTORY' });
+    standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
     await scrollToEnd(page, MRR);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
@@ -148,7 +148,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await signInForLists(page, standIn);
     await openTab(page, 'Company Requests');
     await expect(rows(page, CR)).toHaveCount(15);
-    standIn.script(PATHS.lists, { raw: '' }, { serviceName: 'COMPANY_HISTORY' });
+    standIn.script(LISTS_PATH, { raw: '' }, { serviceName: 'COMPANY_HISTORY' });
     await scrollToEnd(page, CR);
     await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
     await expect(rows(page, CR)).toHaveCount(15);
@@ -199,7 +199,7 @@ test.describe('keyword search: entry, clearing and failures', () => {
     await expect(entry(page)).toBeFocused();
     await search(page, 'Jordan');
     await expect(results(page)).toHaveCount(6);
-    standIn.script(PATHS.lists, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
+    standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
     await scrollToEnd(page, 'app-search-result');
     await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
     await expect(page.locator(`app-search-result ion-infinite-scroll-content .infinite-loading`)).toBeHidden();

@@ -1,5 +1,5 @@
 import type { ReceivedRequest } from '../devserver/src/state';
-import { PATHS } from '../devserver/src/services/backend';
+import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, signInQuietly, StandIn } from './fixtures';
 
 export interface ListParameters {
@@ -11,7 +11,7 @@ export interface ListParameters {
 
 /** What reached the stand-in on the list path for one service. */
 export function listRequests(standIn: StandIn, serviceName: string): ReceivedRequest[] {
-  return standIn.received(PATHS.lists).filter((r) => r.serviceName === serviceName);
+  return standIn.received(LISTS_PATH).filter((r) => r.serviceName === serviceName);
 }
 
 export const paramsOf = (r: ReceivedRequest) => (r.body as { parameters: ListParameters }).parameters;

@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 
-import { PATHS } from '../devserver/src/services/backend';
 import type { StoredCase } from '../devserver/src/fixture-cases';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { listRequests, offsetsOf, openTab, paramsOf, rows, scrollToEnd, signInForLists } from './lists-helpers';

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import type { StoredCase } from '../devserver/src/fixture-cases';
-import { PATHS } from '../devserver/src/services/backend';
+import { LISTS_PATH } from '../devserver/src/services/lists';
+import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { asReturningUser, expect, landingSettled, Page, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
 
 const ALEX = 'NNA100001';
@@ -13,7 +14,7 @@ const nrr = (page: Page) => page.locator('app-new-return-request');
 const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
-const submissions = (standIn: StandIn) => standIn.received(PATHS.submission);
+const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 /** The Submit button's caption, read off the screen. */
 const caption = (page: Page) => nrr(page).locator('ion-button.submit-button');
 const casesOf = (standIn: StandIn) => standIn.server.state.data['cases'] as StoredCase[];
@@ -87,7 +88,7 @@ for (const phone of ['android', 'ios'] as const) {
       await page.screenshot({ path: `/tmp/nrr2-empty-${phone}.png` });
       const photos = await twoPhotos(page);
       await page.screenshot({ path: `/tmp/nrr2-photos-${phone}.png` });
-      const listsBefore = standIn.received(PATHS.lists).length;
+      const listsBefore = standIn.received(LISTS_PATH).length;
       const casesBefore = casesOf(standIn).length;
 
       await button(page, 'Submit').click();
@@ -121,7 +122,7 @@ for (const phone of ['android', 'ios'] as const) {
       expect([await stored(page, 'country_code'), await stored(page, 'phone_number'), await stored(page, 'fullname_pickup')]).toEqual(['1', '4155550123', 'Alex Morgan']);
       expect(JSON.parse((await stored(page, 'pickupInfo'))!)).toMatchObject({ pickupName: 'Alex Morgan', pickupEmail: 'alex.morgan@example.com' });
       expect(await savedPhotos(page)).toBe('[]');
-      await expect.poll(() => standIn.received(PATHS.lists).length).toBe(listsBefore + 2);
+      await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(listsBefore + 2);
       expect(await page.evaluate(() => (window as any).__sim.refreshFlags.get())).toEqual({ mrr: true, crr: true });
     });
 
@@ -130,7 +131,7 @@ for (const phone of ['android', 'ios'] as const) {
       await button(page, 'Take Photo').click();
       await expect(nrr(page).locator('.large-photo')).toBeVisible();
       const casesBefore = casesOf(standIn).length;
-      standIn.script(PATHS.submission, { status: 200, body: { header: { overallStatus: 'SUCCESS' }, data: { id: 5001, caseNum: 'RR240001' } }, delayMs: 800 });
+      standIn.script(SUBMISSION_PATH, { status: 200, body: { header: { overallStatus: 'SUCCESS' }, data: { id: 5001, caseNum: 'RR240001' } }, delayMs: 800 });
       await button(page, 'Submit').dblclick();
       await expect(page).toHaveURL(/\/tabs\/case-details\/5001$/);
       expect(submissions(standIn)).toHaveLength(1);
@@ -146,7 +147,7 @@ test.describe('new-request submission failures', () => {
     await landed(page, standIn);
     await twoPhotos(page);
     await field(page, 'Company Name of Equipment Owner').fill('Quarry Systems');
-    standIn.script(PATHS.submission, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'no' }, data: null } });
+    standIn.script(SUBMISSION_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'no' }, data: null } });
     await button(page, 'Submit').click();
     await expect(alertWith(page, REFUSED)).toBeVisible();
     expect(submissions(standIn)).toHaveLength(1);
@@ -172,7 +173,7 @@ test.describe('new-request submission failures', () => {
     await expect(caption(page)).toHaveText('Resubmit');
     expect(submissions(standIn)).toHaveLength(0);
 
-    standIn.script(PATHS.submission, { status: 502, raw: 'Bad Gateway' });
+    standIn.script(SUBMISSION_PATH, { status: 502, raw: 'Bad Gateway' });
     await button(page, 'Resubmit').click();
     await expect(alertWith(page, BAD_GATEWAY)).toBeVisible();
     expect(submissions(standIn)).toHaveLength(1);
@@ -185,7 +186,7 @@ test.describe('new-request submission failures', () => {
     await landed(page, standIn);
     await button(page, 'Take Photo').click();
     await expect(nrr(page).locator('.large-photo')).toBeVisible();
-    standIn.script(PATHS.submission, { status: 500 });
+    standIn.script(SUBMISSION_PATH, { status: 500 });
     await button(page, 'Submit').click();
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { PATHS } from '../devserver/src/services/backend';
+import { LISTS_PATH } from '../devserver/src/services/lists';
+import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
+import { TERMS_PDF_PATH } from '../devserver/src/services/terms-pdf';
 import { expect, landingSettled, signInDirectly, StandIn, test } from './fixtures';
 import { animationsDone, noteToasts, toastsCreated } from './waits';
 
@@ -36,7 +38,7 @@ test.describe('list prefetch in device simulation', () => {
     const token = await signedIn(page, standIn, { pickupInfo: JSON.stringify({ pickupName: 'Sam', pickupEmail: 'sam@example.com' }) });
     await expect.poll(async () => (await published(page)).crr !== null && (await published(page)).mrr !== null).toBe(true);
 
-    const sent = standIn.received(PATHS.lists);
+    const sent = standIn.received(LISTS_PATH);
     expect(sent.map((r) => r.serviceName)).toEqual(['USER_HISTORY', 'COMPANY_HISTORY']);
     for (const r of sent) {
       expect(r.headers['authorization']).toBe('Bearer ' + token);
@@ -66,7 +68,7 @@ test.describe('list prefetch in device simulation', () => {
 
   test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
     await noteToasts(page);
-    standIn.script(PATHS.lists, { status: 500 }, { times: 2 });
+    standIn.script(LISTS_PATH, { status: 500 }, { times: 2 });
     await signedIn(page, standIn);
     await expect(page).toHaveURL(/\/oktalogin$/);
     const toast = page.locator('ion-toast');
@@ -74,22 +76,22 @@ test.describe('list prefetch in device simulation', () => {
     await expect(toast).toContainText('Session timed out. Please login again.');
     // Both failures have reached the app; the second one showed nothing more.
     const settled = () =>
-      page.evaluate((path) => (window as any).__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, PATHS.lists);
+      page.evaluate((path) => (window as any).__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, LISTS_PATH);
     await expect.poll(settled).toBe(2);
     await expect(toast).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Session timed out. Please login again.']);
     await page.screenshot({ path: 'e2e/artifacts/transport-session-timeout.png' });
-    expect(standIn.received(PATHS.lists)).toHaveLength(2);
+    expect(standIn.received(LISTS_PATH)).toHaveLength(2);
   });
 
   test('a reply without data gives the alert, and nothing is published', async ({ page, standIn }) => {
-    standIn.script(PATHS.lists, { raw: '' }, { serviceName: 'USER_HISTORY' });
+    standIn.script(LISTS_PATH, { raw: '' }, { serviceName: 'USER_HISTORY' });
     await signedIn(page, standIn);
     await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
     await expect.poll(async () => (await published(page)).crr !== null).toBe(true);
     expect((await published(page)).mrr).toBeNull();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-    expect(standIn.received(PATHS.lists).map((r) => r.serviceName).sort()).toEqual(['COMPANY_HISTORY', 'USER_HISTORY']);
+    expect(standIn.received(LISTS_PATH).map((r) => r.serviceName).sort()).toEqual(['COMPANY_HISTORY', 'USER_HISTORY']);
   });
 });
 
@@ -183,13 +185,13 @@ test.describe('device transport against the stand-in', () => {
         const res = await api.postFormDataNativeHttp(url, { parameters: { originatorNNAId: 'NNA100001', countryCode: 'IN' }, serviceName: 'NEW_RETURN_REQUEST' }, [photo, photo]);
         return { status: res.status, data: res.data, values: api.deviceValues() };
       },
-      { url: standIn.base + PATHS.submission, photo: PNG_1x1 },
+      { url: standIn.base + SUBMISSION_PATH, photo: PNG_1x1 },
     );
     expect(reply.status).toBe(200);
     const envelope = JSON.parse(reply.data);
     expect(envelope.header.overallStatus).toBe('SUCCESS');
 
-    const [sent] = standIn.received(PATHS.submission);
+    const [sent] = standIn.received(SUBMISSION_PATH);
     expect(sent.headers['authorization']).toBe('Bearer ' + token);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers['enctype']).toBe('multipart/form-data');
@@ -219,7 +221,7 @@ test.describe('device transport against the stand-in', () => {
         () => 'resolved',
         (err: { status: number }) => err.status,
       );
-    }, standIn.base + PATHS.submission);
+    }, standIn.base + SUBMISSION_PATH);
     expect(status).toBe(502);
   });
 
@@ -229,9 +231,9 @@ test.describe('device transport against the stand-in', () => {
       const api = (window as any).__sim.transport();
       const res = await api.postDataNativeHttp(url, { parameters: { COUNTRY_CODE: 'IN' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' }, 'BLOB');
       return [res.data instanceof ArrayBuffer, new TextDecoder().decode(res.data.slice(0, 5))];
-    }, standIn.base + PATHS.termsPdf);
+    }, standIn.base + TERMS_PDF_PATH);
     expect(head).toEqual([true, '%PDF-']);
-    const [sent] = standIn.received(PATHS.termsPdf);
+    const [sent] = standIn.received(TERMS_PDF_PATH);
     expect(sent.body).toEqual({ parameters: { COUNTRY_CODE: 'IN' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' });
   });
 });

@@ -1,7 +1,6 @@
 import type { StandInServer } from './server';
 import { registerActivityLog } from './services/activity-log';
 import { registerAppVersion } from './services/app-version';
-import { registerBackend } from './services/backend';
 import { registerCaseDetails } from './services/case-details';
 import { registerCountrySupport } from './services/country-support';
 import { registerEmailVerify } from './services/email-verify';
@@ -13,11 +12,11 @@ import { registerLists } from './services/lists';
 import { registerNewReturnRequest } from './services/new-return-request';
 import { registerSignIn } from './services/sign-in';
 import { registerTerms } from './services/terms';
+import { registerTermsPdf } from './services/terms-pdf';
 
 /** Registers every back-end service and identity-provider route the stand-in answers. */
 export function registerServices(server: StandInServer): void {
-  // Back-end services of the app's transport.
-  registerBackend(server);
+  // The new-request submission.
   registerNewReturnRequest(server);
 
   // The own list, the company list and the keyword search.
@@ -38,8 +37,9 @@ export function registerServices(server: StandInServer): void {
   registerIdentity(server);
   registerSignIn(server);
 
-  // Terms status and store.
+  // Terms status, store and document.
   registerTerms(server);
+  registerTermsPdf(server);
 
   // Profile and feedback: e-mail change, feedback, the legal pages of About.
   registerEmailVerify(server);

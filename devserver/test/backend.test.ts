@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { MultipartError, parseLooseObject, parseMultipart } from '../src/multipart';
 import { APP_VERSION_PATH } from '../src/services/app-version';
-import { PATHS } from '../src/services/backend';
+import { LISTS_PATH } from '../src/services/lists';
+import { SUBMISSION_PATH } from '../src/services/new-return-request';
+import { TERMS_PDF_PATH } from '../src/services/terms-pdf';
 import { COUNTRY_SUPPORT_PATH } from '../src/services/country-support';
 import { termsPdf } from '../src/services/terms-pdf';
 import { useStandIn } from './helpers';
@@ -71,7 +73,7 @@ describe('terms document', () => {
 
   it('answers raw PDF bytes for the country asked, reading the body as JSON whatever its type', async () => {
     const r = await h.post(
-      PATHS.termsPdf,
+      TERMS_PDF_PATH,
       { parameters: { COUNTRY_CODE: 'JE' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' },
       await h.token(),
       { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -84,14 +86,14 @@ describe('terms document', () => {
   });
 
   it('can be scripted to fail', async () => {
-    await h.post('/__control/script', { path: PATHS.termsPdf, reply: { status: 503 } });
-    expect((await h.post(PATHS.termsPdf, {}, await h.token())).status).toBe(503);
+    await h.post('/__control/script', { path: TERMS_PDF_PATH, reply: { status: 503 } });
+    expect((await h.post(TERMS_PDF_PATH, {}, await h.token())).status).toBe(503);
   });
 });
 
 describe('scripted failures of every back-end service', () => {
   const h = useStandIn();
-  const services = [...Object.values(PATHS), COUNTRY_SUPPORT_PATH, APP_VERSION_PATH];
+  const services = [LISTS_PATH, SUBMISSION_PATH, TERMS_PDF_PATH, COUNTRY_SUPPORT_PATH, APP_VERSION_PATH];
 
   it.each(services)('%s answers a scripted failure envelope, HTTP error, malformed body or no reply', async (path) => {
     const token = await h.token();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PATHS } from '../src/services/backend';
+import { LISTS_PATH } from '../src/services/lists';
 import { CASE_PATHS } from '../src/services/case-details';
 import { EQUIPMENT_PATHS, SENT_EMAILS } from '../src/services/equipment';
 import { resolveTime } from '../src/fixture-cases';
@@ -140,7 +140,7 @@ describe('case details and status change', () => {
   it('shows the new status in the lists', async () => {
     await change(ROBIN, 6001, 'cancel');
     const list = await (
-      await h.post(PATHS.lists, record('USER_HISTORY', { offset: 0, limit: 15 }), await h.token(ROBIN))
+      await h.post(LISTS_PATH, record('USER_HISTORY', { offset: 0, limit: 15 }), await h.token(ROBIN))
     ).json();
     const row = list.data.returnRequests.find((r: { id: number }) => r.id === 6001);
     expect(row.requestHistory.map((e: { status_Code: number }) => e.status_Code)).toEqual([1, 4]);

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { loadFixtures } from '../src/state';
 
 import { resolveTime } from '../src/fixture-cases';
-import { PATHS } from '../src/services/backend';
+import { LISTS_PATH } from '../src/services/lists';
 import type { StoredCase } from '../src/fixture-cases';
 import { useStandIn } from './helpers';
 
@@ -28,7 +28,7 @@ interface Row {
 describe('request lists', () => {
   const h = useStandIn();
   const page = async (user: string, serviceName: string, parameters: Record<string, unknown> = {}) => {
-    const r = await h.post(PATHS.lists, list(serviceName, parameters), await h.token(user));
+    const r = await h.post(LISTS_PATH, list(serviceName, parameters), await h.token(user));
     return (await r.json()) as { header: { overallStatus: string }; data: { noOfResults: number; returnRequests: Row[] } };
   };
   const all = async (user: string, serviceName: string, parameters: Record<string, unknown> = {}) =>
@@ -105,10 +105,10 @@ describe('request lists', () => {
   it('answers a failure envelope for an unknown list service, and a script fails one list only', async () => {
     expect((await page('NNA100001', 'NOT_A_LIST')).header.overallStatus).toBe('FAILURE');
     const token = await h.token();
-    await h.post('/__control/script', { path: PATHS.lists, serviceName: 'USER_HISTORY', reply: { status: 500 } });
-    expect((await h.post(PATHS.lists, list('COMPANY_HISTORY'), token)).status).toBe(200);
-    expect((await h.post(PATHS.lists, list('USER_HISTORY'), token)).status).toBe(500);
-    expect((await h.post(PATHS.lists, list('USER_HISTORY'), token)).status).toBe(200);
+    await h.post('/__control/script', { path: LISTS_PATH, serviceName: 'USER_HISTORY', reply: { status: 500 } });
+    expect((await h.post(LISTS_PATH, list('COMPANY_HISTORY'), token)).status).toBe(200);
+    expect((await h.post(LISTS_PATH, list('USER_HISTORY'), token)).status).toBe(500);
+    expect((await h.post(LISTS_PATH, list('USER_HISTORY'), token)).status).toBe(200);
   });
 });
 

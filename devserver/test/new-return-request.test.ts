@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { StoredCase } from '../src/fixture-cases';
-import { PATHS } from '../src/services/backend';
+import { LISTS_PATH } from '../src/services/lists';
+import { SUBMISSION_PATH } from '../src/services/new-return-request';
 import { CASE_PATHS } from '../src/services/case-details';
 import { UPLOAD_LIMIT_BYTES } from '../src/services/new-return-request';
 import { useStandIn } from './helpers';
@@ -53,20 +54,20 @@ function submissionForm(o: FormOptions = {}): FormData {
 describe('new-request submission', () => {
   const h = useStandIn();
   const submit = async (body: FormData | string, token: string, headers: Record<string, string> = {}) =>
-    fetch(h.base + PATHS.submission, { method: 'POST', headers: { Authorization: 'Bearer ' + token, ...headers }, body });
+    fetch(h.base + SUBMISSION_PATH, { method: 'POST', headers: { Authorization: 'Bearer ' + token, ...headers }, body });
   const casesOf = () => h.server.state.data['cases'] as StoredCase[];
 
   it('records the parts by name, keeps the photos, and files the case for the token account', async () => {
     const token = await h.token('NNA100002');
     const ownList = async () =>
-      (await (await h.post(PATHS.lists, { parameters: { offset: 0, limit: 15 }, serviceName: 'USER_HISTORY' }, token)).json()).data;
+      (await (await h.post(LISTS_PATH, { parameters: { offset: 0, limit: 15 }, serviceName: 'USER_HISTORY' }, token)).json()).data;
     const before = (await ownList()).noOfResults;
     const photos = [Buffer.from([0xff, 0xd8, 1, 2, 3]), Buffer.from([0xff, 0xd8, 9])];
     const reply = await (await submit(submissionForm({ photos }), token)).json();
     expect(reply.header.overallStatus).toBe('SUCCESS');
     expect(reply.data).toEqual({ id: expect.any(Number), caseNum: expect.stringMatching(/^RR\d{6}$/) });
 
-    const [received] = h.server.state.received.filter((x) => x.path === PATHS.submission);
+    const [received] = h.server.state.received.filter((x) => x.path === SUBMISSION_PATH);
     expect(received.userId).toBe('NNA100002');
     expect(received.serviceName).toBe('NEW_RETURN_REQUEST');
     expect(received.body).toMatchObject({
@@ -164,14 +165,14 @@ describe('new-request submission', () => {
     expect((await submit('{"serviceName":"NEW_RETURN_REQUEST"}', token, { 'Content-Type': 'application/json' })).status).toBe(400);
     const truncated = '--b\r\nContent-Disposition: form-data; name="header"\r\n\r\n{}';
     expect((await submit(truncated, token, { 'Content-Type': 'multipart/form-data; boundary=b' })).status).toBe(400);
-    const anonymous = await fetch(h.base + PATHS.submission, { method: 'POST', body: submissionForm() });
+    const anonymous = await fetch(h.base + SUBMISSION_PATH, { method: 'POST', body: submissionForm() });
     expect(anonymous.status).toBe(401);
   });
 
   it('can be scripted to fail while still recording what was sent, and then files nothing', async () => {
     const token = await h.token();
     const before = casesOf().length;
-    await h.post('/__control/script', { path: PATHS.submission, reply: { status: 500 } });
+    await h.post('/__control/script', { path: SUBMISSION_PATH, reply: { status: 500 } });
     expect((await submit(submissionForm(), token)).status).toBe(500);
     expect(h.server.state.received.at(-1)!.body).toMatchObject({ headerText: DEVICE_HEADER });
     expect(casesOf()).toHaveLength(before);

@@ -1,7 +1,8 @@
 import type { CaseContacts, StoredCase } from '../fixture-cases';
 import { envelope, ServiceContext, ServiceResult, StandInServer } from '../server';
 import type { FixtureUser, StandInState } from '../state';
-import { PATHS } from './backend';
+
+export const LISTS_PATH = '/mApi/services/getSearchResults';
 
 /**
  * The three services on the list path. Who asks is the token's account: the
@@ -77,5 +78,5 @@ function listPage(ctx: ServiceContext): ServiceResult {
 }
 
 export function registerLists(server: StandInServer): void {
-  server.service(PATHS.lists, listPage);
+  server.service(LISTS_PATH, listPage);
 }

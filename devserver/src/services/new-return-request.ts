@@ -2,7 +2,8 @@ import { MultipartError, boundaryOf, parseLooseObject, parseMultipart, FormPart 
 import { envelope, ServiceContext, ServiceResult, StandInServer } from '../server';
 import type { StandInState } from '../state';
 import { serverTime, StoredCase } from '../fixture-cases';
-import { PATHS } from './backend';
+
+export const SUBMISSION_PATH = '/mApi/rrServices/createUpdateRR';
 
 /** Photos above this many bytes in all are refused with 502, as the real gateway does. */
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -157,5 +158,5 @@ function newReturnRequest({ req, raw, record, state, userId, scripted }: Service
 }
 
 export function registerNewReturnRequest(server: StandInServer): void {
-  server.service(PATHS.submission, newReturnRequest);
+  server.service(SUBMISSION_PATH, newReturnRequest);
 }

@@ -1,3 +1,7 @@
+import { ServiceContext, ServiceResult, StandInServer } from '../server';
+
+export const TERMS_PDF_PATH = '/mApi/TC/PDF/getTCPDF';
+
 /**
  * A small, valid one-page PDF with the stand-in's terms text for a
  * country, built from scratch (objects, cross-reference table, trailer).
@@ -36,4 +40,14 @@ export function termsPdf(countryCode: string | undefined): Buffer {
 
 function pdfString(s: string): string {
   return s.replace(/[\\()]/g, (c) => '\\' + c);
+}
+
+/** The terms document: raw PDF bytes, no envelope. The body is read as JSON whatever its content type. */
+function termsDocument({ json }: ServiceContext): ServiceResult {
+  const code = json?.parameters?.COUNTRY_CODE;
+  return { raw: termsPdf(typeof code === 'string' && /^[A-Z]{2}$/.test(code) ? code : undefined), contentType: 'application/pdf' };
+}
+
+export function registerTermsPdf(server: StandInServer): void {
+  server.service(TERMS_PDF_PATH, termsDocument);
 }
