@@ -105,12 +105,14 @@ export class NrrSubmission {
     this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
 
     const loading = await this.commonUtilities.presentLoading();
+    let result: CallResult<SubmitReply>;
     try {
-      const result = await this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists);
-      await this.handleReply(host, result);
+      result = await this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists);
     } finally {
+      // Gone before the answer's alert opens: two overlays closing across each other could leave the page hidden.
       await loading?.dismiss().catch(() => undefined);
     }
+    await this.handleReply(host, result);
   }
 
   /** The terms prompt: "Review" opens the terms page; the user then taps Submit again. */
