@@ -1,0 +1,49 @@
+import { firstValueFrom } from 'rxjs';
+
+import { SignedInState, SignedInUser, listIdentity } from './signed-in-user';
+
+const data = { user_profile: { userId: 'NNA1', mail: 'a@example.com' } };
+
+describe('list identity', () => {
+  it.each([
+    ['nobody signed in', undefined, undefined, undefined],
+    ['no pickup contact stored: the own address', data, undefined, { requestorNNAId: 'NNA1', originatorEmail: 'a@example.com', pickupEmail: 'a@example.com' }],
+    ['a stored pickup contact', data, { pickupEmail: 'p@example.com' }, { requestorNNAId: 'NNA1', originatorEmail: 'a@example.com', pickupEmail: 'p@example.com' }],
+    ['a stored pickup contact without an address', data, { pickupName: 'P' }, { requestorNNAId: 'NNA1', originatorEmail: 'a@example.com', pickupEmail: '' }],
+    ['a profile without id or address', { user_profile: {} }, undefined, { requestorNNAId: '', originatorEmail: '', pickupEmail: '' }],
+  ])('%s', (_l, stored, pickup, expected) => {
+    expect(listIdentity(stored as never, pickup)).toEqual(expected);
+  });
+});
+
+describe('SignedInUser', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads both records once, typed, and tolerates text that is not JSON', () => {
+    localStorage.setItem('Authenticate_data', JSON.stringify(data));
+    localStorage.setItem('pickupInfo', '{not json');
+    const user = new SignedInUser();
+    expect(user.profile?.userId).toBe('NNA1');
+    expect(user.pickupInfo).toBeUndefined();
+    localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'other' } }));
+    expect(user.profile?.userId).toBe('NNA1');
+  });
+
+  it('writes what it stores and announces each change', async () => {
+    const user = new SignedInUser();
+    const seen: SignedInState[] = [];
+    user.changes.subscribe((s) => seen.push(s));
+    user.store(data);
+    user.storePickupInfo({ pickupEmail: 'p@example.com' });
+    expect(JSON.parse(localStorage.getItem('Authenticate_data')!)).toEqual(data);
+    expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual({ pickupEmail: 'p@example.com' });
+    expect(seen.map((s) => [s.data?.user_profile.userId, s.pickupInfo?.pickupEmail])).toEqual([
+      [undefined, undefined],
+      ['NNA1', undefined],
+      ['NNA1', 'p@example.com'],
+    ]);
+    user.forget();
+    expect([localStorage.getItem('Authenticate_data'), localStorage.getItem('pickupInfo')]).toEqual([null, null]);
+    expect(await firstValueFrom(user.changes)).toEqual({ data: undefined, pickupInfo: undefined });
+  });
+});
