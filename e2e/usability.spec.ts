@@ -187,6 +187,17 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await dismissAlert(page, 'OK');
       }
       await check(page, phone, 'case cancelled');
+      // Each status label fits its column on one line, "Cancelled" included.
+      const labels = page.locator('app-case-details .row-label');
+      await expect(labels).toHaveText(['Request', 'Cancelled']);
+      const fits = await labels.evaluateAll((all) =>
+        all.map((l) => {
+          const text = document.createRange();
+          text.selectNodeContents(l);
+          return l.scrollWidth <= l.clientWidth && text.getClientRects().length === 1;
+        }),
+      );
+      expect(fits).toEqual([true, true]);
       for (const [id, state] of [
         [6003, 'case with a plan within the buffer'],
         [6005, 'case on hold'],
