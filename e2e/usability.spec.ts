@@ -122,6 +122,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('new-request form in both faces, the menu, both lists and search', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
       await tabFrame(page, standIn);
       const nrr = page.locator('app-new-return-request');
       await check(page, phone, 'new request read-only');
@@ -163,6 +165,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('case details in each state, its dialogs and the equipment list', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
       await signInQuietly(page, standIn, fixtureUser(standIn, ROBIN));
       const open = async (id: number) => {
         const before = standIn.received(CASE_PATHS.details).length;
@@ -216,6 +220,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('My Profile in each state, About and Contact Us', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
       await tabFrame(page, standIn);
       await openFromMenu(page, phone, 'My Profile');
       const profile = page.locator('app-my-profile');
@@ -251,6 +257,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('the help pages and the tutorial', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
       await tabFrame(page, standIn);
       for (const [screen, route] of [
         ['NRR', 'nrr-help'],
