@@ -1,6 +1,7 @@
 import { LEGAL_PATHS } from '../devserver/src/services/legal-pages';
 import { expect, test } from './fixtures';
-import { expectAccessible, expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { expectAccessible } from './a11y';
 
 const ABOUT_SCREENS = ['About', 'Terms of Use', 'Privacy Policy'];
 

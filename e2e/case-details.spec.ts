@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { CASE_PATHS } from '../devserver/src/services/case-details';
+import { expectAccessible } from './a11y';
 import { rowsOf } from './activity-rows';
 import { expect, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
 
@@ -130,8 +129,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       const large = await page.locator('.large-photo').getAttribute('src');
       await page.getByRole('button', { name: 'Photo 3' }).click();
       await expect(page.locator('.large-photo')).toHaveAttribute('src', large!);
-      const results = await new AxeBuilder({ page }).include('app-case-details').analyze();
-      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+      await expectAccessible(page, 'app-case-details');
     });
 
     test('a conflict made on the server after the page was drawn shows who made it', async ({ page, standIn }) => {

@@ -1,6 +1,7 @@
 import { FEEDBACK_PATH, storedFeedback } from '../devserver/src/services/feedback';
 import { expect, test } from './fixtures';
-import { alertWith, expectAccessible, expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { expectAccessible } from './a11y';
 
 const THANKS = 'Thank you for contacting us, If a response\u00a0is required, we will respond shortly.';
 const box = (page: import('@playwright/test').Page) => page.locator('app-contact-us textarea');

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { EQUIPMENT_PATHS, SENT_EMAILS } from '../devserver/src/services/equipment';
+import { expectAccessible } from './a11y';
 import { rowsOf } from './activity-rows';
 import { expect, Phone, signInThroughForm, test } from './fixtures';
 
@@ -30,8 +29,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       ]);
       await expect(page.locator('.panel.counts')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/equipment-list-${phone}.png` });
-      const results = await new AxeBuilder({ page }).include('app-equipment-list').analyze();
-      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+      await expectAccessible(page, 'app-equipment-list');
 
       // Either header swaps the open section.
       await page.locator('.serials-header').click();

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import type { StoredCase } from '../devserver/src/fixture-cases';
+import { expectAccessible } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { listRequests, offsetsOf, openTab, paramsOf, rows, scrollToEnd, signInForLists } from './lists-helpers';
 
@@ -13,13 +12,6 @@ const otherCompanies = (standIn: StandIn, lines: string[]) => {
   const theirs = (standIn.server.state.data['cases'] as StoredCase[]).filter((c) => c.company !== 'Harbor Networks');
   return lines.filter((l) => theirs.some((c) => l.endsWith(c.caseNumber)));
 };
-
-/** The page's own part of the screen (the tab bar and the common header are the shell's). */
-async function expectNoSeriousViolations(page: Page, host: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(host).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`request lists on ${phone}`, () => {
@@ -43,7 +35,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(paramsOf(sent[1])).toMatchObject({ limit: 15, requestorNNAId: 'NNA100001', originatorEmail: 'alex.morgan@example.com' });
       expect(otherCompanies(standIn, await caseNumbers(page, MRR))).toEqual([]);
       await page.screenshot({ path: `/tmp/lists/own-end-${phone}.png` });
-      if (phone === 'android') await expectNoSeriousViolations(page, MRR);
+      if (phone === 'android') await expectAccessible(page, MRR);
     });
 
     test('company list: pages of 15 without pickup e-mail, case id or display key, and only the company', async ({ page, standIn }) => {
@@ -78,7 +70,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(rows(page, MRR)).toHaveCount(16);
       expect(paramsOf(listRequests(standIn, 'USER_HISTORY').at(-1)!)).toMatchObject({ offset: 15, id: '5001', displayKey: '' });
       await page.screenshot({ path: `/tmp/lists/company-end-${phone}.png` });
-      if (phone === 'android') await expectNoSeriousViolations(page, CR);
+      if (phone === 'android') await expectAccessible(page, CR);
     });
 
     test('search: 14 matches in pages of 6, then a new keyword shows its own first six', async ({ page, standIn }) => {
@@ -116,7 +108,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         const c = cases.find((x) => 'Case # ' + x.caseNumber === line)!;
         expect([c.company, c.requestDetails?.pickUpContactFname]).toEqual(['Harbor Networks', 'Chen']);
       }
-      if (phone === 'android') await expectNoSeriousViolations(page, 'app-search-result');
+      if (phone === 'android') await expectAccessible(page, 'app-search-result');
     });
   });
 }

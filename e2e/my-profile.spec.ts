@@ -1,6 +1,7 @@
 import { CHANGE_EMAIL_PATH, SentCode, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expect, Page, signInThroughForm, StandIn, submitSignInForm, test } from './fixtures';
-import { alertWith, expectAccessible, expectIosMenuButton, openFromMenu, pageBack, rowsOf, settled, signedIn } from './profile-kit';
+import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, settled, signedIn } from './profile-kit';
+import { expectAccessible } from './a11y';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';

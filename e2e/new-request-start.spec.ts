@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-version';
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
+import { expectAccessible } from './a11y';
 import { asReturningUser, expect, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
 
 const PLACES = {
@@ -56,8 +55,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(submit(page)).toBeEnabled();
       await expect(page.locator('ion-title').first()).toHaveText('New Return Request');
       await page.screenshot({ path: `/tmp/nrr-start-${phone}.png` });
-      const axe = await new AxeBuilder({ page }).include('app-new-return-request').analyze();
-      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+      await expectAccessible(page, 'app-new-return-request');
     });
 
     test('a newer version on the stand-in suggests an update: "Update" opens the store page and leaves the app', async ({
@@ -155,8 +153,7 @@ for (const phone of ['android', 'ios'] as const) {
 
       const popup = page.locator('ion-modal app-modal-page');
       await expect(popup.getByText('We\'ll use your phone number to contact you about your equipment pickup')).toBeVisible();
-      const axe = await new AxeBuilder({ page }).include('ion-modal').analyze();
-      expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+      await expectAccessible(page, 'ion-modal');
 
       const country = popup.getByRole('textbox', { name: 'Country' });
       const number = popup.getByRole('textbox', { name: 'Preferred Phone' });

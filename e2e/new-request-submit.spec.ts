@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import type { StoredCase } from '../devserver/src/fixture-cases';
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
+import { expectAccessible } from './a11y';
 import { asReturningUser, expect, landingSettled, Page, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
 
 const ALEX = 'NNA100001';
@@ -229,7 +228,6 @@ test.describe('new-request submission failures', () => {
     await page.reload();
     await expect(button(page, 'Photo 2').locator('img')).toHaveAttribute('src', 'data:image/jpeg;base64,' + photos[1]);
     await expect(nrr(page).locator('.large-photo')).toHaveAttribute('src', 'data:image/jpeg;base64,' + photos[0]);
-    const axe = await new AxeBuilder({ page }).include('app-new-return-request').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page, 'app-new-return-request');
   });
 });

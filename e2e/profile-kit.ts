@@ -1,5 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { expect, Page, Phone, signInQuietly, StandIn } from './fixtures';
 
 /** One activity row: screen, screen after the action, role, action. */
@@ -55,13 +53,6 @@ export const pageBack = (page: Page) => page.locator('.page-back').filter({ visi
 /** On iOS the common header's menu button is back in view. */
 export async function expectIosMenuButton(page: Page): Promise<void> {
   await expect(page.locator('app-common-header .ios-menu-button')).toBeVisible();
-}
-
-/** No serious or critical accessibility violation on the page in view. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** The alert in view with this text. */

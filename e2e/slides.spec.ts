@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { CASE_PATHS } from '../devserver/src/services/case-details';
+import { expectAccessible } from './a11y';
 import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
 
 interface Row {
@@ -263,8 +262,7 @@ test.describe('help slides and their rows', () => {
     await openTabs(page, standIn);
     await openHelp(page, 'CR', 'cr-help');
     await expect.poll(() => allLoaded(page)).toBe(true);
-    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page);
   });
 });
 
@@ -349,7 +347,6 @@ test.describe('tutorial accessibility', () => {
     await openTabs(page, standIn);
     await openTutorialFromMenu(page, 'android');
     await expect.poll(() => allLoaded(page)).toBe(true);
-    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page);
   });
 });

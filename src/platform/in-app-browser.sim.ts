@@ -139,6 +139,8 @@ class SimWindow implements BrowserWindow {
     bar.append(close, heading);
 
     this.frame.className = 'sim-in-app-browser-frame';
+    // The window's title names its page for a screen reader too.
+    this.frame.title = title || url;
     Object.assign(this.frame.style, { border: '0', flex: '1', width: '100%' });
     this.frame.addEventListener('load', () => this.loaded());
     this.root.append(bar, this.frame);

@@ -87,6 +87,7 @@ describe('CommonHeaderComponent', () => {
       event,
       cssClass: 'popover-menu',
       showBackdrop: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
     });
     expect(calls).toEqual(['popover shown']);
   });

@@ -47,6 +47,8 @@ export class CommonHeaderComponent {
       event,
       cssClass: 'popover-menu',
       showBackdrop: true,
+      // The toolkit marks the popover aria-modal without a role that allows it.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
     });
     await popover.present();
   }

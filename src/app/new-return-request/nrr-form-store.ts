@@ -40,9 +40,9 @@ type IconFlag = (typeof EDITABLE)[EditableField]['icon'];
 
 /** The pickup contact's three text fields of the edit form, in screen order. */
 export const PICKUP_TEXT_FIELDS = [
-  { name: 'firstNamePickupCEdit', icon: 'ishiddenPickupFirstName', label: 'Pickup contact first name', placeholder: 'First Name', type: 'text', capitalize: 'words' },
-  { name: 'lastNamePickupCEdit', icon: 'ishiddenPickupLastName', label: 'Pickup contact last name', placeholder: 'Last Name', type: 'text', capitalize: 'words' },
-  { name: 'emailPickupCEdit', icon: 'ishiddenPickupEmail', label: 'Pickup contact e-mail', placeholder: 'Email..', type: 'text', capitalize: 'off' },
+  { name: 'firstNamePickupCEdit', icon: 'ishiddenPickupFirstName', label: 'Pickup contact first name', shown: 'First Name', placeholder: 'First Name', type: 'text', capitalize: 'words' },
+  { name: 'lastNamePickupCEdit', icon: 'ishiddenPickupLastName', label: 'Pickup contact last name', shown: 'Last Name', placeholder: 'Last Name', type: 'text', capitalize: 'words' },
+  { name: 'emailPickupCEdit', icon: 'ishiddenPickupEmail', label: 'Pickup contact email', shown: 'Email', placeholder: 'Email..', type: 'text', capitalize: 'off' },
 ] as const;
 
 /**

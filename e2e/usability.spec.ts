@@ -1,0 +1,291 @@
+import { setAppVersion } from '../devserver/src/services/app-version';
+import { CASE_PATHS } from '../devserver/src/services/case-details';
+import { setTermsStatus } from '../devserver/src/services/terms';
+import type { FixtureUser } from '../devserver/src/state';
+import { expectUsable } from './a11y';
+import {
+  asReturningUser,
+  expect,
+  landingSettled,
+  locationOn,
+  Page,
+  Phone,
+  quietlySignedIn,
+  signInQuietly,
+  signInThroughForm,
+  StandIn,
+  test,
+} from './fixtures';
+import { openTab, rows } from './lists-helpers';
+import { alertWith, openFromMenu, settled } from './profile-kit';
+import { animationsDone } from './waits';
+
+/*
+ * Every page and dialog state of both phones, tried by touch and by
+ * assistive technology: no serious or critical accessibility violation and
+ * no control under the platform's minimum hit area.
+ */
+
+const ROBIN = 'NNA100010'; // originator of the case-details fixtures
+
+/** Checks the state in view once its overlays have stopped moving; a picture of it goes to the test's output. */
+async function check(page: Page, phone: Phone, state: string, within?: string): Promise<void> {
+  await test.step(state, async () => {
+    // A pointer left over the control tapped last would keep its hover look.
+    await page.mouse.move(-10, -10);
+    await animationsDone(page);
+    await page.screenshot({ path: test.info().outputPath(`${state.replace(/\W+/g, '-')}.png`) });
+    await expectUsable(page, phone, within);
+  });
+}
+
+async function dismissAlert(page: Page, button: string): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: button }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function tabFrame(page: Page, standIn: StandIn): Promise<void> {
+  await quietlySignedIn(page, standIn);
+  await page.goto('/tabs');
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await landingSettled(page, standIn);
+}
+
+const fixtureUser = (standIn: StandIn, userId = 'NNA100001'): FixtureUser => standIn.server.state.user(userId)!;
+
+for (const phone of ['android', 'ios'] as Phone[]) {
+  test.describe(`usable by touch and assistive technology on ${phone}`, () => {
+    test.use({ phone });
+
+    test('sign-in window and password page', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.frameLocator('.sim-in-app-browser-frame').locator('#username')).toBeVisible();
+      await check(page, phone, 'sign-in window');
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+      await page.locator('app-login input[name="email"]').fill('alex.morgan@example.com');
+      await check(page, phone, 'password page');
+    });
+
+    test('terms after sign-in: prompt, document, decline alert', async ({ page, standIn }) => {
+      setTermsStatus(standIn.server.state, 'NNA100001', { TNC_STATUS: 'N/A' });
+      await asReturningUser(page, fixtureUser(standIn).mail);
+      await locationOn(page);
+      await signInThroughForm(page, fixtureUser(standIn));
+      await landingSettled(page, standIn);
+      await page.waitForFunction(() => (window as any).__sim?.terms);
+      await page.evaluate(() => void (window as any).__sim.terms.openAsModal());
+      await expect(alertWith(page, 'Submitting a request for equipment pickup')).toBeVisible();
+      await check(page, phone, 'terms prompt');
+      await page.locator('ion-alert').getByRole('button', { name: 'Review' }).click();
+      await expect(page.locator('ion-modal').getByRole('button', { name: 'Accept' })).toBeVisible();
+      await check(page, phone, 'terms document');
+      await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
+      await expect(alertWith(page, "You haven't accepted")).toBeVisible();
+      await check(page, phone, 'terms decline alert');
+    });
+
+    test('landing prompts: suggested update, then the phone popup', async ({ page, standIn }) => {
+      setAppVersion(standIn.server.state, phone, { version: '1.0.1', isMandatory: 'N' });
+      const noPhone: FixtureUser = { ...fixtureUser(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
+      standIn.server.state.data.users.push(noPhone);
+      await asReturningUser(page, noPhone.mail);
+      await locationOn(page);
+      await signInThroughForm(page, noPhone);
+      await expect(alertWith(page, 'An update is suggested')).toBeVisible();
+      await check(page, phone, 'update prompt');
+      await dismissAlert(page, 'Not Now');
+      const popup = page.locator('ion-modal app-modal-page');
+      await expect(popup).toBeVisible();
+      await check(page, phone, 'phone popup');
+      await popup.getByRole('textbox', { name: 'Country' }).fill('1');
+      await popup.getByRole('textbox', { name: 'Preferred Phone' }).fill('41555');
+      await popup.getByRole('button', { name: 'Submit' }).click();
+      await expect(popup.locator('.error-line')).toBeVisible();
+      await check(page, phone, 'phone popup with its message');
+    });
+
+    test('landing prompts: the mandatory update', async ({ page, standIn }) => {
+      setAppVersion(standIn.server.state, phone, { version: '9.0.0', isMandatory: 'Y' });
+      await asReturningUser(page, fixtureUser(standIn).mail);
+      await locationOn(page);
+      await signInThroughForm(page, fixtureUser(standIn));
+      await expect(alertWith(page, 'An update is required')).toBeVisible();
+      await check(page, phone, 'mandatory update prompt');
+    });
+
+    test('landing prompts: a country without the service', async ({ page, standIn }) => {
+      await locationOn(page, { latitude: 43.2389, longitude: 76.8897 });
+      await signInThroughForm(page, fixtureUser(standIn));
+      await expect(alertWith(page, 'not yet available in your country')).toBeVisible();
+      await check(page, phone, 'country not supported alert');
+    });
+
+    test('new-request form in both faces, the menu, both lists and search', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
+      await tabFrame(page, standIn);
+      const nrr = page.locator('app-new-return-request');
+      await check(page, phone, 'new request read-only');
+      await nrr.locator('.section-toggle').first().click();
+      await nrr.locator('.section-toggle').nth(1).click();
+      await expect(nrr.getByRole('textbox', { name: 'Company Name of Equipment Owner' })).toBeVisible();
+      await nrr.getByRole('textbox', { name: 'Company Name of Equipment Owner' }).fill('Harbor Networks');
+      await check(page, phone, 'new request edit form');
+
+      if (phone === 'android') {
+        await page.locator('app-common-header ion-menu-button').click();
+        await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+        await check(page, phone, 'side menu');
+        await page.locator('ion-backdrop').click({ position: { x: 370, y: 400 } });
+        await expect(page.locator('.menu-content-open')).toHaveCount(0);
+      } else {
+        await page.locator('app-common-header .ios-menu-button').click();
+        await expect(page.locator('ion-popover.popover-menu ion-item').first()).toBeVisible();
+        await check(page, phone, 'menu popover');
+        await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 800 } });
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      }
+
+      await openTab(page, 'My Return Requests');
+      await expect(rows(page, 'app-my-return-requests').first()).toBeVisible();
+      await check(page, phone, 'own list');
+      await openTab(page, 'Company Requests');
+      await expect(rows(page, 'app-company-requests').first()).toBeVisible();
+      await check(page, phone, 'company list');
+
+      await page.locator('app-common-header .search-entry').click();
+      const entry = page.locator('app-search-result ion-searchbar input');
+      await expect(entry).toBeVisible();
+      await check(page, phone, 'search, empty');
+      await entry.fill('Morgan');
+      await entry.press('Enter');
+      await expect(rows(page, 'app-search-result').first()).toBeVisible();
+      await check(page, phone, 'search results');
+    });
+
+    test('case details in each state, its dialogs and the equipment list', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
+      await signInQuietly(page, standIn, fixtureUser(standIn, ROBIN));
+      const open = async (id: number) => {
+        const before = standIn.received(CASE_PATHS.details).length;
+        await page.goto(`/tabs/case-details/${id}`);
+        await expect.poll(() => standIn.received(CASE_PATHS.details).length).toBe(before + 1);
+        await expect(page.locator('.case-number')).toHaveText(`Case #RR26000${id - 6000}`);
+      };
+      const statusButton = (name: string) => page.locator('.status-buttons button', { hasText: name });
+
+      await open(6001);
+      await check(page, phone, 'case requested');
+      await statusButton('Hold Case').click();
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Hold Case');
+      await check(page, phone, 'hold confirmation');
+      await dismissAlert(page, 'No');
+      await statusButton('Cancel Case').click();
+      await check(page, phone, 'cancel confirmation');
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect(statusButton('Cancelled')).toBeVisible();
+      if ((await page.locator('ion-alert').count()) > 0) {
+        await check(page, phone, 'status change answer');
+        await dismissAlert(page, 'OK');
+      }
+      await check(page, phone, 'case cancelled');
+      // Each status label fits its column on one line, "Cancelled" included.
+      const labels = page.locator('app-case-details .row-label');
+      await expect(labels).toHaveText(['Request', 'Cancelled']);
+      const fits = await labels.evaluateAll((all) =>
+        all.map((l) => {
+          const text = document.createRange();
+          text.selectNodeContents(l);
+          return l.scrollWidth <= l.clientWidth && text.getClientRects().length === 1;
+        }),
+      );
+      expect(fits).toEqual([true, true]);
+      for (const [id, state] of [
+        [6003, 'case with a plan within the buffer'],
+        [6005, 'case on hold'],
+        [6007, 'case picked up'],
+        [6008, 'case processed'],
+      ] as const) {
+        await open(id);
+        await check(page, phone, state);
+      }
+      await page.locator('.case-head .equipment-icon').click();
+      await expect(page.locator('app-equipment-list .panel')).toBeVisible();
+      await check(page, phone, 'equipment list, serial numbers');
+      await page.locator('app-equipment-list .counts-header').click();
+      await expect(page.locator('app-equipment-list .panel.counts')).toBeVisible();
+      await check(page, phone, 'equipment list, quantities');
+    });
+
+    test('My Profile in each state, About and Contact Us', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
+      await tabFrame(page, standIn);
+      await openFromMenu(page, phone, 'My Profile');
+      const profile = page.locator('app-my-profile');
+      await check(page, phone, 'my profile');
+      await profile.locator('.profile-edit').click();
+      await expect(profile.getByRole('button', { name: 'Change Email' })).toBeVisible();
+      await check(page, phone, 'my profile, new e-mail');
+      await profile.locator('.profile-email-input input').fill('alex.new@example.com');
+      await profile.getByRole('button', { name: 'Change Email' }).click();
+      await expect(profile.locator('.profile-code-input')).toBeVisible();
+      await check(page, phone, 'my profile, code sent alert');
+      await dismissAlert(page, 'OK');
+      await profile.locator('.profile-code-input input').fill('123');
+      await check(page, phone, 'my profile, code entry');
+      await profile.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, phone, 'my profile, wrong code alert');
+      await dismissAlert(page, 'OK');
+      await page.locator('.page-back').filter({ visible: true }).click();
+      await settled(page);
+
+      await openFromMenu(page, phone, 'About');
+      await check(page, phone, 'about');
+      await page.locator('.page-back').filter({ visible: true }).click();
+      await settled(page);
+
+      await openFromMenu(page, phone, 'Contact Us');
+      await page.locator('app-contact-us textarea').fill('The pickup came on time.');
+      await check(page, phone, 'contact us');
+      await page.locator('app-contact-us').getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, phone, 'contact us, thanks');
+    });
+
+    test('the help pages and the tutorial', async ({ page, standIn }) => {
+      // Many states in one visit: more time than one state takes.
+      test.slow();
+      await tabFrame(page, standIn);
+      for (const [screen, route] of [
+        ['NRR', 'nrr-help'],
+        ['MRR', 'mrr-help'],
+        ['CR', 'cr-help'],
+        ['CaseDetails', 'casedetails-help'],
+        ['EquipmentList', 'equipmentlist-help'],
+        ['Search', 'search-help'],
+      ]) {
+        await page.evaluate((s) => localStorage.setItem('ActiveScreen', s), screen);
+        await page.locator('ion-tab-button', { hasText: 'Help' }).click();
+        await expect(page).toHaveURL(new RegExp(`/${route}$`));
+        await expect(page.locator('app-slides img.slide-picture').first()).toBeVisible();
+        await check(page, phone, `help ${route}`);
+        await page.locator('app-slides .slide-close').filter({ visible: true }).first().click();
+        await expect(page).toHaveURL(/\/tabs\//);
+        await settled(page);
+      }
+      if (phone === 'android') {
+        await page.locator('app-common-header ion-menu-button').click();
+        await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
+      } else {
+        await page.locator('app-common-header .ios-menu-button').click();
+        await page.locator('ion-popover.popover-menu ion-item', { hasText: 'Tutorial' }).click();
+      }
+      await expect(page).toHaveURL(/\/tutorial$/);
+      await check(page, phone, 'tutorial');
+    });
+  });
+}
