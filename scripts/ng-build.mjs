@@ -41,4 +41,4 @@ async function filteredBuild(args) {
   return own.length > 0 && process.env.OWN_BUILD_WARNINGS === 'fail' ? 1 : 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(await filteredBuild(process.argv.slice(2)));
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void filteredBuild(process.argv.slice(2)).then((status) => process.exit(status));
