@@ -139,6 +139,8 @@ test.describe('browser sign-in', () => {
 
   test('offline at start: only the offline alert, no window', async ({ page }) => {
     await page.goto('/tabs');
+    // The router has taken its first address and listens for the next one.
+    await expect(page.locator('app-new-return-request')).toBeVisible();
     await page.waitForFunction(() => (window as any).__sim?.network);
     await page.evaluate(() => (window as any).__sim.network.disconnect());
     await page.evaluate(() => history.pushState({}, '', '/oktalogin'));

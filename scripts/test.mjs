@@ -9,6 +9,7 @@ if (!findChromium()) {
 }
 
 const steps = [
+  ['build output filter', ['node', '--test', 'scripts/checks/build-output.test.mjs']],
   ['storage keys from the key table', ['node', 'scripts/checks/storage-keys.mjs']],
   ['no import cycles in src', ['npx', 'dpdm', '--no-tree', '--no-warning', '--exit-code', 'circular:1', 'src/**/*.ts']],
   ['release start within its size targets', ['npx', 'tsx', 'scripts/checks/start-size.ts']],
@@ -19,10 +20,12 @@ const steps = [
   ['browser tests', ['node', 'scripts/e2e.mjs']],
 ];
 
+// The release build (start size) and the simulation build (browser tests) fail on a warning from our own code.
+const env = { ...process.env, OWN_BUILD_WARNINGS: 'fail' };
 let failed = 0;
 for (const [name, [cmd, ...args]] of steps) {
   console.log(`\n=== ${name} ===`);
-  const status = spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+  const status = spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
   if (status !== 0) {
     console.log(`=== ${name} failed ===`);
     failed += 1;

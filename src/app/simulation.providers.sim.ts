@@ -1,9 +1,13 @@
 import { Provider } from '@angular/core';
 
+import { choosePhoneFromAddress } from '../platform/phone-choice.sim';
 import { StandIn } from '../platform/platform.providers';
 import { STAND_INS } from '../platform/stand-ins';
 import { transportTestHandles } from '../providers/sim-test-handles';
 import { listTestHandles } from './request-list/list-test-handles';
+
+// Before the app module asks which phone this is.
+choosePhoneFromAddress();
 
 /**
  * Device simulation and the desktop development run: the browser stand-in

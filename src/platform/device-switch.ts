@@ -9,7 +9,7 @@ export type PhonePlatform = 'android' | 'ios';
 
 declare global {
   interface Window {
-    /** Set by browser tests before start-up to pick the simulated phone. */
+    /** The simulated phone: set by browser tests before start-up, or from the start address (`?phone=ios`). */
     __simPlatform?: PhonePlatform;
   }
 }
