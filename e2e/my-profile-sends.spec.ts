@@ -19,11 +19,6 @@ const codeSentBody = (id: string) => ({
 
 
 
-/** A tap where the button stands, whatever lies over it by then (an overlay coming up). */
-async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function editTo(page: Page, phone: Phone, standIn: StandIn, address: string): Promise<void> {
   await signedIn(page, standIn);
   await openFromMenu(page, phone, 'My Profile');
@@ -39,7 +34,11 @@ for (const phone of ['android', 'ios'] as const) {
       // A slow answer keeps the first request out while the second tap lands.
       standIn.script(CHANGE_EMAIL_PATH, { delayMs: 800, body: codeSentBody('slow1') });
       await editTo(page, phone, standIn, NEW);
-      await button(page, 'Change Email').dblclick();
+      // Two taps that both land before the screen has redrawn.
+      await button(page, 'Change Email').evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
       await okOn(page, SENT);
       await expect(codeInput(page)).toBeVisible();
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(1);
@@ -50,10 +49,10 @@ for (const phone of ['android', 'ios'] as const) {
       await button(page, 'Change Email').click();
       await okOn(page, SENT);
       standIn.script(CHANGE_EMAIL_PATH, { delayMs: 1500, body: codeSentBody('slow2') });
-      const box = (await button(page, 'Resend Code').boundingBox())!;
-      await tapAt(page, box);
+      await button(page, 'Resend Code').click();
       await page.waitForTimeout(250);
-      await tapAt(page, box);
+      // A tap that reaches the button before the overlay covers it (the overlay comes up late the first time).
+      await button(page, 'Resend Code').dispatchEvent('click');
       await okOn(page, SENT);
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(2);
       // Once answered, Resend goes out again.
