@@ -52,7 +52,8 @@ for (const phone of ['android', 'ios'] as const) {
       await button(page, 'Resend Code').click();
       await page.waitForTimeout(250);
       // A tap that reaches the button before the overlay covers it (the overlay comes up late the first time).
-      await button(page, 'Resend Code').dispatchEvent('click');
+      // (By its class: the page under an overlay is out of the accessibility tree.)
+      await profile(page).locator('.profile-resend').dispatchEvent('click');
       await okOn(page, SENT);
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(2);
       // Once answered, Resend goes out again.
