@@ -129,3 +129,38 @@ test.describe('activity log in device simulation', () => {
     expect((await rows(page)).slice(0, before.length)).toEqual(before);
   });
 });
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`activity log after a restart on ${phone}`, () => {
+    test.use({ phone });
+
+    test('rows written after a reload go on numbering the session and go out with the next upload tick', async ({ page, standIn }) => {
+      await page.clock.install();
+      await signInQuietly(page, standIn, standIn.server.state.data.users[0]);
+      await logReady(page);
+      await tab(page, 'My Return Requests').click();
+      await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);
+      const sessionId = await page.evaluate(() => localStorage.getItem('session_id'));
+      const before = await rows(page);
+      const lastNumber = Math.max(...before.map((r) => r.sequence_Num ?? 0));
+      expect(lastNumber).toBe(before.length);
+
+      // No sign-in after the restart: the stored session goes on.
+      await page.reload();
+      await logReady(page);
+      await tab(page, 'Company Requests').click();
+      await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'Company Requests')).toBe(true);
+      const after = (await rows(page)).slice(before.length);
+      expect(after.length).toBeGreaterThan(0);
+      expect(after.map((r) => [r.session_ID, r.sequence_Num])).toEqual(after.map((_, i) => [sessionId, lastNumber + 1 + i]));
+
+      expect(standIn.received(ACTIVITY_LOG_PATH)).toEqual([]);
+      await page.clock.fastForward(PERIOD_MS);
+      await expect.poll(() => standIn.received(ACTIVITY_LOG_PATH).length).toBe(1);
+      const sent = uploadedRows(standIn)[0];
+      for (const r of [...before, ...after]) {
+        expect(sent).toContainEqual(expect.objectContaining({ sessionID: sessionId, sequenceNum: r.sequence_Num, screenAfterAction: r.screen_AfterAction }));
+      }
+    });
+  });
+}

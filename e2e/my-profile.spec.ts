@@ -1,7 +1,7 @@
-import { CHANGE_EMAIL_PATH, SentCode, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
-import { expect, Page, signInThroughForm, StandIn, submitSignInForm, test } from './fixtures';
-import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, settled, signedIn } from './profile-kit';
+import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expectAccessible } from './a11y';
+import { expect, Page, signInThroughForm, submitSignInForm, test } from './fixtures';
+import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, mailedCode, okOn, settled, signedIn } from './profile-kit';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -18,17 +18,7 @@ const stored = (page: Page) =>
     changed: localStorage.getItem('updated_email_from_my_profile'),
   }));
 
-/** The last code the stand-in mailed, read from its control interface as a test would. */
-async function mailedCode(standIn: StandIn, userId: string): Promise<SentCode> {
-  const reply = await fetch(`${standIn.base}/__control/email-code?userId=${userId}`);
-  expect(reply.status).toBe(200);
-  return reply.json();
-}
 
-async function okOn(page: Page, text: string): Promise<void> {
-  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 /** Edit, the new address, Change Email: the code-entry state shows at once. */
 async function askForCode(page: Page, address: string): Promise<void> {

@@ -2,29 +2,17 @@ import type { StoredCase } from '../devserver/src/fixture-cases';
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expectAccessible } from './a11y';
-import { asReturningUser, expect, landingSettled, Page, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
+import { expect, Page, StandIn, SUPPORTED_POSITION, test } from './fixtures';
+import { ALEX, alertWith, button, dismiss, field, landed, nrr, stored } from './nrr-kit';
 
-const ALEX = 'NNA100001';
 const REFUSED = 'Your return request submission is not successful';
 const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
 const GPS_TROUBLE = 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.';
 
-const nrr = (page: Page) => page.locator('app-new-return-request');
-const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 /** The Submit button's caption, read off the screen. */
 const caption = (page: Page) => nrr(page).locator('ion-button.submit-button');
 const casesOf = (standIn: StandIn) => standIn.server.state.data['cases'] as StoredCase[];
-/** A text field by its label (the toolkit keeps a hidden clone of a focused input). */
-const field = (page: Page, name: string) => nrr(page).getByRole('textbox', { name, exact: true }).first();
-/** Closes the alert that shows this text (the page behind it is hidden from the accessibility tree meanwhile). */
-async function dismiss(page: Page, text: string): Promise<void> {
-  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
-  await expect(alertWith(page, text)).toHaveCount(0);
-}
-
 /** "SelectedImages" of the second store, as the app left it. */
 function savedPhotos(page: Page): Promise<string | undefined> {
   return page.evaluate(
@@ -55,18 +43,6 @@ function cornerColour(page: Page, base64: string): Promise<'red' | 'blue' | 'oth
     const [r, , b] = g.getImageData(2, 2, 1, 1).data;
     return r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other';
   }, base64);
-}
-
-/** Alex, who signed in before with this version (no tutorial), lands with location on and the position stored. */
-async function landed(page: Page, standIn: StandIn): Promise<void> {
-  const alex = standIn.server.state.user(ALEX)!;
-  await asReturningUser(page, alex.mail);
-  await signInThroughForm(page, alex);
-  // Once the chain has checked the country, nothing of it writes the position any more.
-  await landingSettled(page, standIn);
-  await expect.poll(() => stored(page, 'locationServicesEnabled')).toBe('yes');
-  expect(await stored(page, 'UserGPSLocationData')).toContain('"countryCode":"IN"');
-  await expect(button(page, 'Submit')).toBeEnabled();
 }
 
 async function twoPhotos(page: Page): Promise<string[]> {

@@ -1,3 +1,4 @@
+import type { SentCode } from '../devserver/src/services/email-verify';
 import { expect, Page, Phone, signInQuietly, StandIn } from './fixtures';
 
 /** One activity row: screen, screen after the action, role, action. */
@@ -57,3 +58,16 @@ export async function expectIosMenuButton(page: Page): Promise<void> {
 
 /** The alert in view with this text. */
 export const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+
+/** Closes the alert with this text by its OK; no alert is left. */
+export async function okOn(page: Page, text: string): Promise<void> {
+  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The last code the stand-in mailed, read from its control interface as a test would. */
+export async function mailedCode(standIn: StandIn, userId: string): Promise<SentCode> {
+  const reply = await fetch(`${standIn.base}/__control/email-code?userId=${userId}`);
+  expect(reply.status).toBe(200);
+  return reply.json();
+}

@@ -331,3 +331,36 @@ test.describe('terms page opened from About', () => {
     ]);
   });
 });
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`terms store that fails in transport on ${phone}`, () => {
+    test.use({ phone });
+
+    test('Accept answered 500, then no answer at all: the general alert each time; the row stays and the next tap stores', async ({
+      page,
+      standIn,
+    }) => {
+      await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+      standIn.script(TERMS_STORE_PATH, { status: 500 });
+      standIn.script(TERMS_STORE_PATH, { drop: true });
+      await openAsModal(page);
+      await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Review' }).click();
+      const accept = page.locator('ion-modal').getByRole('button', { name: 'Accept' });
+      for (const tries of [1, 2]) {
+        await accept.click();
+        const error = alertWith(page, 'Something went wrong, please try later');
+        await expect(error).toBeVisible();
+        expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(tries);
+        expect(await stored(page, 'tc_status')).toBe('N/A');
+        await error.getByRole('button', { name: 'OK' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      // No session end for this call: the page stays, with its row.
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await accept.click();
+      await expect(alertWith(page, 'was accepted on')).toBeVisible();
+      expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(3);
+      expect(await stored(page, 'tc_status')).toBe('accept');
+    });
+  });
+}

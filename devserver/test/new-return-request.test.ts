@@ -4,7 +4,7 @@ import type { StoredCase } from '../src/fixture-cases';
 import { LISTS_PATH } from '../src/services/lists';
 import { SUBMISSION_PATH } from '../src/services/new-return-request';
 import { CASE_PATHS } from '../src/services/case-details';
-import { UPLOAD_LIMIT_BYTES } from '../src/services/new-return-request';
+import { HEADER_KEYS, SESSION_KEYS, UPLOAD_LIMIT_BYTES } from '../src/services/new-return-request';
 import { useStandIn } from './helpers';
 
 const DEVICE_HEADER = '{"appId":PARVEL_MOBILE_APP,"networkType": WiFi,"osName": Android,"osVersion": 10}';
@@ -134,6 +134,19 @@ describe('new-request submission', () => {
     const before = casesOf().length;
     const p = options.parameters as { caseNum?: string } | undefined;
     if (p?.caseNum === 'another account') p.caseNum = casesOf().find((c) => c.originatorNNAId !== 'NNA100002')!.caseNumber;
+    const reply = await (await submit(submissionForm(options), await h.token('NNA100002'))).json();
+    expect(reply.header).toEqual({ overallStatus: 'FAILURE', statusMessage: message });
+    expect(casesOf()).toHaveLength(before);
+  });
+
+  // Each key the server reads of the two unquoted texts, left out in turn.
+  const without = (text: string, key: string) => text.replace(new RegExp(`"${key}":\\s*[^,}]*,?`), '').replace(',}', '}');
+  it.each([
+    ...HEADER_KEYS.map((key) => ['header', key, { header: without(DEVICE_HEADER, key) }, 'Malformed header'] as const),
+    ...SESSION_KEYS.map((key) => ['quorSession', key, { session: without(DEVICE_SESSION, key) }, 'Malformed quorSession'] as const),
+  ])('refuses a %s part without %s and files nothing', async (_part, key, options: FormOptions, message) => {
+    expect(options.header ?? options.session).not.toContain(`"${key}"`);
+    const before = casesOf().length;
     const reply = await (await submit(submissionForm(options), await h.token('NNA100002'))).json();
     expect(reply.header).toEqual({ overallStatus: 'FAILURE', statusMessage: message });
     expect(casesOf()).toHaveLength(before);

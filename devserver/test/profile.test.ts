@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { CHANGE_EMAIL_PATH, expireCodes, MAX_WRONG_CODES, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
+import { CHANGE_EMAIL_PATH, CODE_LIFETIME_MS, expireCodes, MAX_WRONG_CODES, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
 import { FEEDBACK_PATH, storedFeedback } from '../src/services/feedback';
 import { LEGAL_PATHS } from '../src/services/legal-pages';
 import { LOGIN_PATH } from '../src/services/sign-in';
@@ -73,6 +73,37 @@ describe('e-mail change and verification code', () => {
     // Still good after those tries, until its time is up.
     expireCodes(h.server.state);
     expect((await verify(token, { userEmail: NEW, id, token: code })).header.overallStatus).toBe('FAILURE');
+  });
+
+  it('holds a code for its lifetime to the millisecond, and not a millisecond longer', async () => {
+    const start = Date.parse('2026-12-01T09:00:00Z');
+    // Only the clock is faked: the server's sockets keep their real timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(start);
+      const token = await h.token();
+      // A new address each time: an accepted code makes the last one the account's own.
+      const issue = async (address: string) => {
+        const { id } = (await change(token, address)).data.EmailVerification;
+        return { id, code: (await lastCode()).code };
+      };
+      const cases: Array<[string, number, string]> = [
+        ['just inside', CODE_LIFETIME_MS - 1, 'SUCCESS'],
+        ['at the limit', CODE_LIFETIME_MS, 'SUCCESS'],
+        ['just past', CODE_LIFETIME_MS + 1, 'FAILURE'],
+      ];
+      for (const [name, after, status] of cases) {
+        vi.setSystemTime(start);
+        const address = `alex.${after}@example.com`;
+        const { id, code } = await issue(address);
+        vi.setSystemTime(start + after);
+        const reply = await verify(token, { userEmail: address, id, token: code });
+        expect(reply.header.overallStatus, name + ': ' + reply.header.statusMessage).toBe(status);
+        if (status === 'FAILURE') expect(reply.header.statusMessage).toContain('no longer valid');
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it(`spends a code after ${MAX_WRONG_CODES} wrong tries`, async () => {

@@ -10,7 +10,9 @@ import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { resumedActivitySettings, SignInData } from '../providers/sign-in-rules';
 import { CommonUtilities } from '../utils/common-utilities';
+import { readStoredJson } from '../utils/stored-json';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
@@ -109,8 +111,21 @@ export class AppComponent {
       .setStyle(this.deviceSwitch.isIOS() ? 'dark-content' : 'light-content')
       .catch(() => console.log('Status bar not styled'));
     this.watchNetwork();
+    this.resumeActivityUpload();
     if (this.deviceSwitch.isAndroid()) this.backButton.swallow(BACK_BUTTON_PRIORITY);
     this.splashScreen.hide().catch(() => console.log('Splash screen not hidden'));
+  }
+
+  /** A restart with a stored session uploads on the session's period at once, not only after the next sign-in. */
+  private resumeActivityUpload(): void {
+    const settings = resumedActivitySettings(
+      readStoredJson<SignInData>(STORAGE_KEYS.USER_AUTHENTICATION_KEY),
+      localStorage.getItem(STORAGE_KEYS.SESSION_ID),
+    );
+    if (!settings) return;
+    this.logVars.activityLoggingFrequency = settings.frequencyMs;
+    this.logVars.activityAgeThreshold = settings.thresholdHours;
+    this.commonUtilities.startActivityLoggerTimer();
   }
 
   /**

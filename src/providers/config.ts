@@ -109,6 +109,8 @@ export const STORAGE_KEYS = {
   COUNTRY_PHONE_CODE: 'country_phone_code',
   LOGGED_IN_USER_BACKUP: 'loggedIn_user_backup',
   SESSION_ID: 'session_id',
+  /** The session's next activity-row number, kept so a restart goes on numbering it. */
+  ACTIVITY_SEQUENCE: 'activity_sequence',
   SHOULD_CHECK_VERSION: 'shouldCheckVersion',
   SHOW_PHONE_POPUP_ACTIVE: 'showPhonePopupActive',
   PARAMS_VALUE: 'params_value',

@@ -4,8 +4,10 @@ import {
   activitySettings,
   isChangeOfUser,
   phoneKeysFromTelNo,
+  resumedActivitySettings,
   reverificationDue,
   reverificationMessage,
+  SignInData,
   signInPlan,
 } from './sign-in-rules';
 
@@ -100,8 +102,25 @@ describe('activity settings and re-verification', () => {
     ['flag absent', { verificationPeriod: 12, reverificationPending: 'Y' }, undefined, false],
     ['not pending', { verificationPeriod: 12, reverificationPending: 'N' }, 1, false],
     ['no period', { reverificationPending: 'Y' }, 1, false],
+    // The deciding field absent, not only present with each value.
+    ['no pending flag', { verificationPeriod: 12 }, 1, false],
+    ['pending flag null', { verificationPeriod: 12, reverificationPending: null }, 1, false],
+    ['period null', { verificationPeriod: null, reverificationPending: 'Y' }, 1, false],
+    ['pending "y" in lower case', { verificationPeriod: 12, reverificationPending: 'y' }, 1, false],
+    ['nothing at all', {}, undefined, false],
   ])('re-verification due: %s', (_l, fields, flag, due) => {
-    expect(reverificationDue({ user_profile: {}, ...fields }, flag)).toBe(due);
+    expect(reverificationDue({ user_profile: {}, ...fields } as SignInData, flag)).toBe(due);
+  });
+
+  it.each<[string, object | undefined, string | null, { frequencyMs: number; thresholdHours: number } | undefined]>([
+    ['a stored answer and session', { activity_logging_frequency: '5', activity_age_threshold: '90' }, 'S-1', { frequencyMs: 300000, thresholdHours: 1.5 }],
+    ['no stored session', { activity_logging_frequency: '5', activity_age_threshold: '90' }, null, undefined],
+    ['an empty session id', { activity_logging_frequency: '5', activity_age_threshold: '90' }, '', undefined],
+    ['no stored answer', undefined, 'S-1', undefined],
+    ['an answer without the two values (the timer refuses the period)', {}, 'S-1', { frequencyMs: NaN, thresholdHours: NaN }],
+  ])('upload settings at a restart: %s', (_l, answer, sessionId, expected) => {
+    const settings = resumedActivitySettings(answer === undefined ? undefined : { user_profile: {}, ...answer }, sessionId);
+    expect(settings).toEqual(expected);
   });
 
   it('words the re-verification alert', () => {

@@ -93,6 +93,19 @@ export function activitySettings(data: SignInData): { frequencyMs: number; thres
   };
 }
 
+/**
+ * The upload settings of the stored session at a restart: those of the
+ * stored sign-in answer, while a session id is stored with it. Nothing
+ * without both: the next sign-in sets them.
+ */
+export function resumedActivitySettings(
+  storedAnswer: SignInData | undefined,
+  sessionId: string | null,
+): { frequencyMs: number; thresholdHours: number } | undefined {
+  if (sessionId === null || sessionId === '' || !storedAnswer || typeof storedAnswer !== 'object') return undefined;
+  return activitySettings(storedAnswer);
+}
+
 export function flagIsSet(flag: unknown): boolean {
   return flag === 1 || flag === '1';
 }

@@ -52,10 +52,12 @@ export interface Kit {
 }
 
 /** The service on the device path (or, with `device` false, in a desktop browser). */
-export async function activityKit(opts: { device?: boolean } = {}): Promise<Kit> {
+export async function activityKit(opts: { device?: boolean; stored?: Record<string, string> } = {}): Promise<Kit> {
   const device = opts.device ?? true;
   localStorage.clear();
   sessionStorage.clear();
+  // What an earlier run left, found at start.
+  for (const [key, value] of Object.entries(opts.stored ?? {})) localStorage.setItem(key, value);
   const sim = new SimSQLite(loadSqlJsFromDisk, new MemoryFileStore(), false);
   const afterRun: StatementHook[] = [];
   const sqlite = {

@@ -92,6 +92,35 @@ describe('ActivityInfoDBService recording', () => {
   });
 });
 
+describe('ActivityInfoDBService after a restart', () => {
+  it('goes on numbering the stored session, keeps the next number after each row, and a sign-in starts anew', async () => {
+    const kit = await activityKit({ stored: { session_id: 'S-7', activity_sequence: JSON.stringify({ sessionId: 'S-7', next: 12 }) } });
+    expect(kit.vars.sequenceNum).toBe(12);
+    tap(kit, 'after restart');
+    tap(kit, 'again');
+    await kit.stored();
+    expect((await kit.rows()).map((r) => [r['session_ID'], r['sequence_Num']])).toEqual([
+      ['S-7', 12],
+      ['S-7', 13],
+    ]);
+    expect(JSON.parse(localStorage.getItem('activity_sequence')!)).toEqual({ sessionId: 'S-7', next: 14 });
+    localStorage.setItem('session_id', 'S-8');
+    kit.vars.sequenceNum = 1;
+    tap(kit, 'Log In');
+    await kit.stored();
+    expect(JSON.parse(localStorage.getItem('activity_sequence')!)).toEqual({ sessionId: 'S-8', next: 2 });
+  });
+
+  it.each<[string, Record<string, string>, number | undefined]>([
+    ['a stored session without a kept number starts at 1', { session_id: 'S-7' }, 1],
+    ['a number kept for another session counts for nothing', { session_id: 'S-7', activity_sequence: '{"sessionId":"S-6","next":40}' }, 1],
+    ['no stored session: rows have no number, as before any sign-in', { activity_sequence: '{"sessionId":"S-6","next":40}' }, undefined],
+  ])('%s', async (_what, stored, expected) => {
+    const kit = await activityKit({ stored });
+    expect(kit.vars.sequenceNum).toBe(expected);
+  });
+});
+
 describe('ActivityInfoDBService without a database', () => {
   it('in a desktop browser stores nothing and uploads nothing', async () => {
     const kit = await activityKit({ device: false });

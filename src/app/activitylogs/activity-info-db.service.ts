@@ -11,7 +11,7 @@ import { SQLite, SqlDatabase, SqlValue } from '../../platform/sqlite';
 import { STORAGE_KEYS } from '../../providers/config';
 import { ActivityLoggerAPIRequest, BatchActivityParams, QuorActivity } from './activity-logger-request';
 import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
-import { groupIntoBatches, readUploadReply } from './activity-upload-rules';
+import { groupIntoBatches, readUploadReply, resumedSequence } from './activity-upload-rules';
 
 export const ACTIVITY_DATABASE = 'ActivityInfo.db';
 
@@ -39,6 +39,8 @@ const COLLECT_STAMPED =
   'screen_AfterAction AS screenAfterAction, user_Role AS userRole, action_Taken AS actionTaken, case_Num AS caseNum, ' +
   'data_Entry AS dataEntry, batch_number AS batchNumber FROM activity WHERE batch_number IS NOT NULL ' +
   'ORDER BY batch_number, rowid';
+
+const HIGHEST_OF_SESSION = 'SELECT MAX(sequence_Num) AS top FROM activity WHERE session_ID = ?';
 
 /** One acknowledged batch, and every stamped row older than the threshold (hours). */
 const DELETE_BATCH = `DELETE FROM activity WHERE batch_number = ? OR ${AGE_MS} > ? * 3600000`;
@@ -79,10 +81,27 @@ export class ActivityInfoDBService {
   private async openDatabase(): Promise<void> {
     try {
       await this.injector.get(Platform).ready();
-      this.db = await this.injector.get(SQLite).open(ACTIVITY_DATABASE);
+      const db = await this.injector.get(SQLite).open(ACTIVITY_DATABASE);
+      await this.resumeNumbering(db);
+      this.db = db;
     } catch (err) {
       console.log('Activity database could not be opened', err);
     }
+  }
+
+  /** A restart with a stored session goes on numbering its rows, until a sign-in opens a new numbering. */
+  private async resumeNumbering(db: SqlDatabase): Promise<void> {
+    const numbering = this.vars.currentNumbering();
+    if (this.vars.sequenceNum !== undefined) return;
+    const sessionId = localStorage.getItem(STORAGE_KEYS.SESSION_ID);
+    let top: unknown;
+    try {
+      top = (await db.query<{ top: unknown }>(HIGHEST_OF_SESSION, [sessionId]))[0]?.top;
+    } catch {
+      // No table yet: no rows of the session either.
+    }
+    const next = resumedSequence(sessionId, localStorage.getItem(STORAGE_KEYS.ACTIVITY_SEQUENCE), top);
+    if (next !== undefined && this.vars.currentNumbering() === numbering) this.vars.sequenceNum = next;
   }
 
   /** Appends one row; nobody waits for it. Without a database the row is dropped. */
@@ -109,7 +128,7 @@ export class ActivityInfoDBService {
       dataEntry ?? '',
       toPage ?? null,
     ];
-    this.inserts = this.inserts.then(() => this.insertRow(db, numbering, values));
+    this.inserts = this.inserts.then(() => this.insertRow(db, numbering, values, sessionId));
   }
 
   /** Settles once every row recorded so far has been stored (or dropped). */
@@ -117,7 +136,12 @@ export class ActivityInfoDBService {
     return this.inserts;
   }
 
-  private async insertRow(db: SqlDatabase, numbering: number, values: (seq: number | undefined) => SqlValue[]): Promise<void> {
+  private async insertRow(
+    db: SqlDatabase,
+    numbering: number,
+    values: (seq: number | undefined) => SqlValue[],
+    sessionId: string | null,
+  ): Promise<void> {
     try {
       await db.run(CREATE_TABLE);
     } catch (err) {
@@ -131,6 +155,10 @@ export class ActivityInfoDBService {
       return;
     }
     this.vars.advance(numbering);
+    const next = this.vars.sequenceIn(numbering);
+    if (sessionId !== null && next !== undefined && numbering === this.vars.currentNumbering()) {
+      localStorage.setItem(STORAGE_KEYS.ACTIVITY_SEQUENCE, JSON.stringify({ sessionId, next }));
+    }
   }
 
   /** Whether an upload cycle is still under way. */

@@ -9,6 +9,32 @@ export function isUsableUploadPeriod(periodMs: unknown): periodMs is number {
   return typeof periodMs === 'number' && periodMs >= MIN_UPLOAD_PERIOD_MS && periodMs <= MAX_UPLOAD_PERIOD_MS;
 }
 
+/** The stored session's numbering: its next number, kept after each stored row. */
+export interface KeptSequence {
+  sessionId: string;
+  next: number;
+}
+
+/**
+ * Where a restart goes on numbering the stored session's rows: after the
+ * number kept for that session and after its highest row still in the
+ * table (uploaded rows are gone from it); 1 for a session with neither.
+ * Nothing without a stored session: rows then have no number, as before
+ * any sign-in.
+ */
+export function resumedSequence(sessionId: string | null, kept: string | null, highestInTable: unknown): number | undefined {
+  if (sessionId === null || sessionId === '') return undefined;
+  let keptNext = 1;
+  try {
+    const k = JSON.parse(kept ?? 'null') as Partial<KeptSequence> | null;
+    if (k?.sessionId === sessionId && Number.isInteger(k.next) && k.next! > 0) keptNext = k.next!;
+  } catch {
+    // An unreadable copy counts as none.
+  }
+  const top = typeof highestInTable === 'number' && Number.isInteger(highestInTable) ? highestInTable : 0;
+  return Math.max(keptNext, top + 1);
+}
+
 /**
  * Rows ordered by batch number become one batch record per number, in that
  * order; each batch is a record of its own.

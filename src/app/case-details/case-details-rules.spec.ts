@@ -127,6 +127,43 @@ describe('reading the details reply', () => {
   it('reads missing names and photos as blanks', () => {
     expect(readCaseDetails(reply({}))).toMatchObject({ fullnameOrig: ' ', imageLists: [], statuslogs: [log(1)] });
   });
+
+  // Each optional field of a whole answer left out in turn: only its own page field goes blank.
+  const FULL = {
+    header: { overallStatus: 'SUCCESS' },
+    data: {
+      caseNum: 'RR240031',
+      statuslogs: [log(1)],
+      requestDetails: {
+        originatorFName: 'Robin', originatorLName: 'Hale', originatorEmail: 'robin@x.com', originatorPhone: '+1 415-555-0123',
+        pickUpContactFname: 'Kai', pickUpContactLname: 'Brandt', pickUpContactEmail: 'kai@x.com', pickUpContactPhone: '+1 415-555-0199',
+        holdBufferHour: 24, equipmentOwner: 'Harbor Networks', equipImage: [{ imageBase64: 'AAA' }],
+      },
+    },
+  };
+  const WHOLE = readCaseDetails(FULL)!;
+  it.each<[string, 'data' | 'requestDetails', string, Partial<typeof WHOLE>]>([
+    ['case number', 'data', 'caseNum', { caseNumber: '' }],
+    ['status history', 'data', 'statuslogs', { statuslogs: [] }],
+    ['originator first name', 'requestDetails', 'originatorFName', { fullnameOrig: ' Hale' }],
+    ['originator last name', 'requestDetails', 'originatorLName', { fullnameOrig: 'Robin ' }],
+    ['originator e-mail', 'requestDetails', 'originatorEmail', { emailOrig: undefined }],
+    ['originator phone', 'requestDetails', 'originatorPhone', { phoneNoOrig: undefined }],
+    ['pickup first name', 'requestDetails', 'pickUpContactFname', { fullnamePickup: ' Brandt' }],
+    ['pickup last name', 'requestDetails', 'pickUpContactLname', { fullnamePickup: 'Kai ' }],
+    ['pickup e-mail', 'requestDetails', 'pickUpContactEmail', { emailPickup: undefined }],
+    ['pickup phone', 'requestDetails', 'pickUpContactPhone', { phoneNoPickup: undefined }],
+    ['hold buffer', 'requestDetails', 'holdBufferHour', { holdBufferHour: undefined }],
+    ['equipment owner', 'requestDetails', 'equipmentOwner', { equipOwner: undefined }],
+    ['photos', 'requestDetails', 'equipImage', { imageLists: [] }],
+  ])('an answer without its %s', (_what, where, key, blank) => {
+    const answer = structuredClone(FULL) as { data: Record<string, any> };
+    delete (where === 'data' ? answer.data : answer.data['requestDetails'])[key];
+    const content = readCaseDetails(answer);
+    expect(content).toEqual({ ...WHOLE, ...blank });
+    // Nothing shows the words of a missing value.
+    expect(JSON.stringify(content)).not.toMatch(/undefined|null|NaN/);
+  });
 });
 
 describe('phone display and status codes', () => {

@@ -7,15 +7,17 @@ const env = (overallStatus: string, data?: unknown, statusMessage = '') => ({
 const UNKNOWN = 'Something went wrong, please try later';
 
 describe('My Profile rules', () => {
+  const SAME = 'This Email ID already verified.';
+  const INVALID = 'Please enter valid Email ID.';
   it.each([
-    ['the verified address', 'a@example.com', true, false],
-    ['another address', 'b@example.com', false, false],
-    ['the verified address with a blank', 'a@example.com ', false, false],
-    ['empty', '', true, true],
-    ['missing', undefined, true, true],
-    ['null', null, true, true],
-  ])('onChangeEmail with %s: disabled %s, clear icon hidden %s', (_name, value, disabled, hidden) => {
-    expect(emailControls(value, 'a@example.com')).toEqual({ changeEmailBtnDisabled: disabled, ishiddenEmailInput: hidden });
+    ['the verified address', 'a@example.com', true, false, SAME],
+    ['another address', 'b@example.com', false, false, undefined],
+    ['the verified address with a blank', 'a@example.com ', false, false, undefined],
+    ['empty', '', true, true, INVALID],
+    ['missing', undefined, true, true, INVALID],
+    ['null', null, true, true, INVALID],
+  ])('onChangeEmail with %s: disabled %s, clear icon hidden %s, reason %j', (_name, value, disabled, hidden, reason) => {
+    expect(emailControls(value, 'a@example.com')).toEqual({ changeEmailBtnDisabled: disabled, ishiddenEmailInput: hidden, emailRefusal: reason });
   });
 
   it.each([
@@ -44,16 +46,18 @@ describe('My Profile rules', () => {
     ['code sent (0)', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 'k1', email: 'b@x.io' } }), 'sent'],
     ['code sent ("0")', env('SUCCESS', { EmailVerification: { verifyflag: '0', id: 'k1', email: 'b@x.io' } }), 'sent'],
     ['already verified', env('SUCCESS', { EmailVerification: { verifyflag: '1' } }), 'This Email ID already verified.'],
-    ['other flag', env('SUCCESS', { EmailVerification: { verifyflag: 2 } }), 'none'],
-    ['no block', env('SUCCESS', {}), 'none'],
-    ['no data', env('SUCCESS'), 'none'],
+    ['other flag', env('SUCCESS', { EmailVerification: { verifyflag: 2 } }), UNKNOWN],
+    ['code sent without its id', env('SUCCESS', { EmailVerification: { verifyflag: 0, email: 'b@x.io' } }), UNKNOWN],
+    ['code sent without its address', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 'k1' } }), UNKNOWN],
+    ['no flag', env('SUCCESS', { EmailVerification: { id: 'k1', email: 'b@x.io' } }), UNKNOWN],
+    ['no block', env('SUCCESS', {}), UNKNOWN],
+    ['no data', env('SUCCESS'), UNKNOWN],
     ['FAILURE', env('FAILURE', null, 'server words'), 'Please enter valid Email ID.'],
-    ['other status', env('PENDING', {}), 'none'],
+    ['other status', env('PENDING', {}), UNKNOWN],
     ['transport', { ok: false }, UNKNOWN],
   ])('CHANGE_EMAIL answer %s', (_name, result, expected) => {
     const outcome = codeSentOutcome(result);
     if (expected === 'sent') expect(outcome).toEqual({ kind: 'sent', id: 'k1', email: 'b@x.io', message: 'An email with verification code has been sent successfully to your Email ID' });
-    else if (expected === 'none') expect(outcome).toEqual({ kind: 'none' });
     else expect(outcome).toEqual({ kind: 'message', message: expected });
   });
 
@@ -68,11 +72,12 @@ describe('My Profile rules', () => {
     expect(verifyOutcome(env('SUCCESS', flag === undefined ? {} : { VERIFYFLAG: flag })).kind).toBe(kind);
   });
 
-  it('VERIFY_TOKEN: FAILURE shows the server message as sent; nothing for no data or another status; a transport failure says so', () => {
+  it('VERIFY_TOKEN: FAILURE shows the server message as sent; no data, another status and a transport failure say so', () => {
     expect(verifyOutcome(env('FAILURE', null, 'Code <b>expired</b>'))).toEqual({ kind: 'message', message: 'Code <b>expired</b>' });
     expect(verifyOutcome(env('FAILURE', null, ''))).toEqual({ kind: 'message', message: UNKNOWN });
-    expect(verifyOutcome(env('SUCCESS'))).toEqual({ kind: 'none' });
-    expect(verifyOutcome(env('PENDING', { VERIFYFLAG: 1 }))).toEqual({ kind: 'none' });
+    expect(verifyOutcome(env('SUCCESS'))).toEqual({ kind: 'message', message: UNKNOWN });
+    expect(verifyOutcome(env('SUCCESS', null))).toEqual({ kind: 'message', message: UNKNOWN });
+    expect(verifyOutcome(env('PENDING', { VERIFYFLAG: 1 }))).toEqual({ kind: 'message', message: UNKNOWN });
     expect(verifyOutcome({ ok: false })).toEqual({ kind: 'message', message: UNKNOWN });
   });
 });

@@ -18,13 +18,18 @@ export function phoneLine(dialCode: string | null, phoneNumber: string | null, e
   return '+' + getRawCountryCodeInput(dialCode) + ' ' + getFormattedPhoneNumber(phoneNumber + ext);
 }
 
-/** "Change Email" and the clear icon for the address in the input, against the last verified one. */
+/**
+ * "Change Email", the clear icon and the reason under the field for the
+ * address in the input, against the last verified one.
+ */
 export function emailControls(value: string | null | undefined, verified: string): {
   changeEmailBtnDisabled: boolean;
   ishiddenEmailInput: boolean;
+  emailRefusal: string | undefined;
 } {
   const empty = value === null || value === undefined || value === '';
-  return { changeEmailBtnDisabled: empty || value === verified, ishiddenEmailInput: empty };
+  const refusal = empty ? COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION : value === verified ? COMMON_APP_MESSAGE.EMAIL_ALREADYVERIFIED : undefined;
+  return { changeEmailBtnDisabled: refusal !== undefined, ishiddenEmailInput: empty, emailRefusal: refusal };
 }
 
 /** The code's clear icon, and the two flags that follow its length. */
@@ -43,37 +48,36 @@ export interface AnsweredCall {
   envelope?: { header?: { overallStatus?: string; statusMessage?: string }; data?: any };
 }
 
-export type CodeSent =
-  | { kind: 'sent'; id: string; email: string; message: string }
-  | { kind: 'message'; message: string }
-  | { kind: 'none' };
+export type CodeSent = { kind: 'sent'; id: string; email: string; message: string } | { kind: 'message'; message: string };
 
-/** The answer to "CHANGE_EMAIL". */
+const unknownError = { kind: 'message', message: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE } as const;
+
+/** The answer to "CHANGE_EMAIL"; one that leads nowhere (no code block, no id or address) says so. */
 export function codeSentOutcome(result: AnsweredCall): CodeSent {
-  if (!result.ok) return { kind: 'message', message: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
+  if (!result.ok) return unknownError;
   const status = result.envelope?.header?.overallStatus;
   if (status === 'FAILURE') return { kind: 'message', message: COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION };
   const sent = result.envelope?.data?.EmailVerification;
-  if (status !== 'SUCCESS' || !sent || typeof sent !== 'object') return { kind: 'none' };
-  if (flagIs(sent.verifyflag, 0)) {
+  if (status !== 'SUCCESS' || !sent || typeof sent !== 'object') return unknownError;
+  if (flagIs(sent.verifyflag, 0) && typeof sent.id === 'string' && sent.id !== '' && typeof sent.email === 'string' && sent.email !== '') {
     return { kind: 'sent', id: sent.id, email: sent.email, message: COMMON_APP_MESSAGE.EMAILVERIFICATION_CODE_SENT };
   }
   if (flagIs(sent.verifyflag, 1)) return { kind: 'message', message: COMMON_APP_MESSAGE.EMAIL_ALREADYVERIFIED };
-  return { kind: 'none' };
+  return unknownError;
 }
 
-export type CodeChecked = { kind: 'accepted' | 'refused' | 'message'; message: string } | { kind: 'none' };
+export type CodeChecked = { kind: 'accepted' | 'refused' | 'message'; message: string };
 
-/** The answer to "VERIFY_TOKEN"; a success without `VERIFYFLAG` is a refused code. */
+/** The answer to "VERIFY_TOKEN"; a success without `VERIFYFLAG` is a refused code, one without data says so. */
 export function verifyOutcome(result: AnsweredCall): CodeChecked {
-  if (!result.ok) return { kind: 'message', message: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
+  if (!result.ok) return unknownError;
   const header = result.envelope?.header;
   const data = result.envelope?.data;
   if (header?.overallStatus === 'FAILURE') {
     const text = header.statusMessage;
     return { kind: 'message', message: typeof text === 'string' && text.trim() !== '' ? text : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
   }
-  if (header?.overallStatus !== 'SUCCESS' || data === null || data === undefined || data === '') return { kind: 'none' };
+  if (header?.overallStatus !== 'SUCCESS' || data === null || typeof data !== 'object') return unknownError;
   return flagIs(data.VERIFYFLAG, 1)
     ? { kind: 'accepted', message: COMMON_APP_MESSAGE.VERIFYTOKEN_SUCCESS }
     : { kind: 'refused', message: COMMON_APP_MESSAGE.EMAIL_VERIFICATION_CODE_MISMATCH };

@@ -84,6 +84,8 @@ describe('My Profile page', () => {
     expect(sent).toEqual({ userEmail: 'new@example.com', requesterNNAId: 'NNA100001', id: 'k1', token: '123456', userRoleID: null, userReVerificationPendingFlag: 'N' });
     expect(JSON.parse(localStorage.getItem('Authenticate_data')!)).toEqual({ ...PROFILE, user_profile: { ...PROFILE.user_profile, mail: 'new@example.com' } });
     expect(localStorage.getItem('updated_email_from_my_profile')).toBe('new@example.com');
+    // The next sign-in compares its answer with this: the same user.
+    expect(localStorage.getItem('loggedIn_user_backup')).toBe('new@example.com');
     expect(t.rows).toEqual(['Change Email', 'Verify Code', 'Email Updated']);
     expect(t.alerts.map((a) => a.message)).toEqual([
       'An email with verification code has been sent successfully to your Email ID',
@@ -130,6 +132,56 @@ describe('My Profile page', () => {
     expect(t.page.hideresend).toBe(true);
     t.page.editUserProfileEmail();
     expect(t.page.postEmail.emailId).toBe('old@example.com');
+  });
+
+  it('one request at a time: a double tap on Change Email, or Resend and Submit while one is out, sends nothing more', async () => {
+    const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 0 })]);
+    let answer!: (r: CallResult) => void;
+    t.backend.post.mockImplementationOnce(async (url: string, record: unknown) => {
+      t.bodies.push({ url, body: record });
+      return new Promise<CallResult>((resolve) => (answer = resolve));
+    });
+    t.page.editUserProfileEmail();
+    t.page.postEmail.emailId = 'new@example.com';
+    const first = t.page.verifyEmail();
+    t.page.hide();
+    // The second tap lands on "Resend Code", which took the button's place.
+    await t.page.verifyEmail();
+    await t.page.verifyToken();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(t.backend.post).toHaveBeenCalledTimes(1);
+    expect(t.rows).toEqual(['Change Email']);
+    answer(codeSent('new@example.com'));
+    await first;
+    // Once answered, the next tap goes out.
+    t.page.postToken.verificationCode = '123456';
+    await t.page.verifyToken();
+    expect(t.backend.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('says why Change Email refuses what was typed or cleared, not on entering the edit form', () => {
+    const t = setUp([]);
+    t.page.editUserProfileEmail();
+    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, undefined]);
+    t.page.onChangeEmail('new@example.com');
+    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([false, undefined]);
+    t.page.onChangeEmail('old@example.com');
+    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, 'This Email ID already verified.']);
+    t.page.clear();
+    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, 'Please enter valid Email ID.']);
+    // Cancel puts the verified address back without a reason.
+    t.page.editUserProfileEmail();
+    t.page.editUserProfileEmail();
+    expect(t.page.emailRefusal).toBeUndefined();
+  });
+
+  it('a success without its data fields, or another status, shows the general alert', async () => {
+    const t = setUp([ok('SUCCESS', {}), ok('SUCCESS', null), ok('PENDING', { VERIFYFLAG: 1 })]);
+    await t.page.verifyEmail();
+    await t.page.verifyToken();
+    await t.page.verifyToken();
+    expect(t.alerts.map((a) => a.message)).toEqual(Array(3).fill('Something went wrong, please try later'));
+    expect([t.page.tokenId, localStorage.getItem('updated_email_from_my_profile')]).toEqual([undefined, null]);
   });
 
   it('re-verification: OK mails the code for the current address; the accepted code and Back lead to the tabs as root', async () => {

@@ -66,6 +66,10 @@ export class MyProfilePage implements OnDestroy {
   isKeyboardHide = true;
   changeSubmitBtnDisable = true;
   changeResendBtnDisabled = false;
+  /** Why "Change Email" refuses the typed address, shown under the field. */
+  emailRefusal?: string;
+  /** A request is out: another tap waits for its answer (a double tap mails one code). */
+  private sending = false;
 
   /** Opened by a sign-in that demands re-verification: its way out is the tab frame. */
   private readonly reverification: string | undefined =
@@ -99,7 +103,7 @@ export class MyProfilePage implements OnDestroy {
 
   onChangeEmail(value: string | null | undefined): void {
     void this.emailInput?.setFocus();
-    Object.assign(this, emailControls(value, this.useremail));
+    this.showEmail(value ?? '', true);
   }
 
   onChangeVerfificationCode(value: string | null | undefined): void {
@@ -107,7 +111,7 @@ export class MyProfilePage implements OnDestroy {
   }
 
   clear(): void {
-    this.showEmail('');
+    this.showEmail('', true);
   }
 
   clear_Verificationcode(): void {
@@ -121,6 +125,7 @@ export class MyProfilePage implements OnDestroy {
 
   /** "Change Email" (then `hide`) and "Resend Code". */
   async verifyEmail(): Promise<void> {
+    if (this.sending) return;
     const profile = this.authenticateData?.user_profile;
     this.log(this.hideresend ? LOG.Str_ResendCode : LOG.Str_SendCode);
     if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
@@ -128,9 +133,8 @@ export class MyProfilePage implements OnDestroy {
       ['userEmail', this.postEmail.emailId],
       ['requesterNNAId', profile.userId],
     ]);
-    const result = await this.loading.around(() => this.backend.post(environment.verifyEmail, this.emailRequest));
+    const result = await this.oneAtATime(() => this.backend.post(environment.verifyEmail, this.emailRequest));
     const outcome = codeSentOutcome(result);
-    if (outcome.kind === 'none') return;
     this.commonUtilities.presentAlert(outcome.message);
     if (outcome.kind !== 'sent') return;
     this.tokenId = outcome.id;
@@ -141,6 +145,7 @@ export class MyProfilePage implements OnDestroy {
 
   /** "Submit": the code as typed, for the address in the input. */
   async verifyToken(): Promise<void> {
+    if (this.sending) return;
     this.log(LOG.Str_verifyToken);
     const profile = this.authenticateData?.user_profile;
     if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
@@ -152,9 +157,8 @@ export class MyProfilePage implements OnDestroy {
       ['userRoleID', null],
       ['userReVerificationPendingFlag', this.commonUtilities.reverificationPending],
     ]);
-    const result = await this.loading.around(() => this.backend.post(environment.verifyToken, this.tokenRequest));
+    const result = await this.oneAtATime(() => this.backend.post(environment.verifyToken, this.tokenRequest));
     const outcome = verifyOutcome(result);
-    if (outcome.kind === 'none') return;
     if (outcome.kind === 'accepted') this.keepVerified(this.codeEmail ?? this.tokenRequest.parameters.userEmail);
     if (outcome.kind === 'refused') {
       this.log(LOG.Str_EmailUpdateError);
@@ -170,11 +174,16 @@ export class MyProfilePage implements OnDestroy {
     this.menuBack.back(LOG.Str_MyProfile_Screen_Title, LOG.Str_tap_on_back, this.reverification !== undefined ? '/tabs' : undefined);
   }
 
-  /** The address the code was sent to, in the stored sign-in answer and under its own key. */
+  /**
+   * The address the code was sent to, in the stored sign-in answer and under
+   * its own key; the previous user follows it, so the next sign-in (whose
+   * answer carries the new address) is the same user, not another one.
+   */
   private keepVerified(address: string): void {
     this.authenticateData!.user_profile.mail = address;
     localStorage.setItem(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(this.authenticateData));
     localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
+    localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
     this.log(LOG.Str_EmailUpdateSuccess);
     this.useremail = address;
     this.showEmail(address);
@@ -198,9 +207,20 @@ export class MyProfilePage implements OnDestroy {
     this.hide();
   }
 
-  private showEmail(address: string): void {
+  /** The address in the input; the reason for a refusal shows only for what the user typed or cleared. */
+  private showEmail(address: string, typed = false): void {
     this.postEmail.emailId = address;
-    Object.assign(this, emailControls(address, this.useremail));
+    const controls = emailControls(address, this.useremail);
+    Object.assign(this, typed ? controls : { ...controls, emailRefusal: undefined });
+  }
+
+  private async oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+    this.sending = true;
+    try {
+      return await this.loading.around(work);
+    } finally {
+      this.sending = false;
+    }
   }
 
   private log(action: string): void {

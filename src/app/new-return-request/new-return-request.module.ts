@@ -6,11 +6,12 @@ import { IonicModule } from '@ionic/angular';
 import { ModalPageModule } from '../modal-page/modal-page.module';
 import { NewReturnRequestPageRoutingModule } from './new-return-request-routing.module';
 import { NewReturnRequestPage } from './new-return-request.page';
+import { PasteFilterDirective } from './paste-filter.directive';
 
 // The terms page opens from here as a modal (presentTermsModal); its module
 // is not imported, or its routes would add a second empty path here.
 @NgModule({
-  declarations: [NewReturnRequestPage],
+  declarations: [NewReturnRequestPage, PasteFilterDirective],
   imports: [CommonModule, FormsModule, IonicModule, ModalPageModule, NewReturnRequestPageRoutingModule],
 })
 export class NewReturnRequestPageModule {}

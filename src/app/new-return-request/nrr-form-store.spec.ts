@@ -160,6 +160,24 @@ describe('typing in the form', () => {
     expect(store.form.ishiddenPickupFirstName).toBe(false);
   });
 
+  it('keeps a typed dial code like the other fields: stored as typed, and the next page instance restores it', () => {
+    const store = storeWith(US);
+    store.initializeFormValues(PROFILE);
+    store.toggleEditOrg();
+    store.toggleEditPickupContact({});
+    store.onChange('countryCodeOrigedit', '44');
+    store.onChange('phoneNoOrigedit', '2079460018');
+    store.onChange('countryCodePickupCedit', '91');
+    expect(['country_code_orig_edit', 'country_code_pickup_edit'].map((k) => localStorage.getItem(k))).toEqual(['44', '91']);
+    // A dial code has no clear icon: typing it touches none.
+    expect([store.form.ishiddenorgphone, store.form.ishiddenphonenopickup]).toEqual([true, true]);
+
+    const rebuilt = new NrrFormStore();
+    rebuilt.initializeFormValues(PROFILE);
+    rebuilt.restoreFaces({});
+    expect(rebuilt.form).toMatchObject({ isReadonlyOrg: false, countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' });
+  });
+
   it("shows the owner's clear icon while it has text, and clearing a field leaves its stored copy", () => {
     const store = storeWith({});
     store.onChange('eqiupmentOwner', 'Harbor');

@@ -23,20 +23,22 @@ const codeForm = (code: string) => '+' + rawCode(code);
 
 export type PickupInfo = { pickupName?: string; pickupPhone?: string; pickupEmail?: string; [k: string]: unknown };
 
-/** The field a change or clear handler acts on, with its stored key and clear icon. */
+/** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
 const EDITABLE = {
+  countryCodeOrigedit: { key: K.COUNTRY_CODE_ORIG_EDIT, icon: null },
   phoneNoOrigedit: { key: K.PHONE_NUMBER_ORIG_EDIT, icon: 'ishiddenorgphone' },
   extPhoneNoOrigeditC: { key: K.EXT_NUMBER_ORIG_EDIT, icon: 'ishiddenExtensionOrg' },
   firstNamePickupCEdit: { key: K.FIRSTNAME_PICKUP_EDIT, icon: 'ishiddenPickupFirstName' },
   lastNamePickupCEdit: { key: K.LASTNAME_PICKUP_EDIT, icon: 'ishiddenPickupLastName' },
   emailPickupCEdit: { key: K.EMAIL_PICKUP_EDIT, icon: 'ishiddenPickupEmail' },
+  countryCodePickupCedit: { key: K.COUNTRY_CODE_PICKUP_EDIT, icon: null },
   phoneNoPickupCedit: { key: K.PHONE_NUMBER_PICKUP_EDIT, icon: 'ishiddenphonenopickup' },
   extPhonepickupCedit: { key: K.EXT_NUMBER_PICKUP_EDIT, icon: 'ishiddenExtensionPickup' },
   eqiupmentOwner: { key: K.EQUIPMENT_OWNER, icon: 'ishiddenequipowner' },
 } as const;
 
 export type EditableField = keyof typeof EDITABLE;
-type IconFlag = (typeof EDITABLE)[EditableField]['icon'];
+type IconFlag = NonNullable<(typeof EDITABLE)[EditableField]['icon']>;
 
 /** The pickup contact's three text fields of the edit form, in screen order. */
 export const PICKUP_TEXT_FIELDS = [
@@ -237,7 +239,7 @@ export class NrrFormStore {
     if (!(isExtension && value === 'undefined')) localStorage.setItem(key, value);
     // The owner's icon shows while it has text; the others' when emptied.
     if (field === 'eqiupmentOwner') this.form.ishiddenequipowner = value === '';
-    else if (value === '') this.form[icon] = false;
+    else if (value === '' && icon) this.form[icon] = false;
   }
 
   /** A clear icon empties its field; the stored copy stays. */
@@ -246,16 +248,21 @@ export class NrrFormStore {
   }
 
   showClearIcon(field: EditableField): void {
-    this.form[EDITABLE[field].icon as IconFlag] = false;
+    this.setIcon(field, false);
   }
 
   hideClearIcon(field: EditableField): void {
-    this.form[EDITABLE[field].icon as IconFlag] = true;
+    this.setIcon(field, true);
   }
 
   /** Every clear icon hidden, as each time the page is about to be shown. */
   hideClearIcons(): void {
-    for (const { icon } of Object.values(EDITABLE)) this.form[icon] = true;
+    for (const field of Object.keys(EDITABLE) as EditableField[]) this.setIcon(field, true);
+  }
+
+  private setIcon(field: EditableField, hidden: boolean): void {
+    const icon: IconFlag | null = EDITABLE[field].icon;
+    if (icon) this.form[icon] = hidden;
   }
 
   /** The edit phones as they stand, written before each post whatever its answer. */

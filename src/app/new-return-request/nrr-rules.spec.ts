@@ -6,6 +6,7 @@ import {
   editPhoneText,
   fillNewReturnRequest,
   NrrForm,
+  keptByKeyFilter,
   numberOnly,
   PositionRecord,
   shownWithExtension,
@@ -78,6 +79,15 @@ describe('the checks before a submission, in their order', () => {
     ['pickup edit: invalid and not digits', {}, pcEdit({ phoneNoPickupCedit: '12ab' }), "Phone number for Pickup Contact doesn't belong to the entered country code."],
     ['pickup edit: valid but not digits', {}, pcEdit({ phoneNoPickupCedit: '98739 12599' }), 'Please enter a valid phone number for Pickup Contact.'],
     ['pickup read-only: no e-mail', {}, { emailPickupC: undefined }, 'Please enter data in all fields of Pickup Contact.'],
+    // The e-mail by the app's rule, right after the pickup contact's other checks and before the owner.
+    ['pickup edit: not an address', {}, pcEdit({ emailPickupCEdit: 'not-an-email', eqiupmentOwner: '' }), 'Please enter valid Email ID.'],
+    ['pickup edit: a phone number', {}, pcEdit({ emailPickupCEdit: '+1 415 555 0177' }), 'Please enter valid Email ID.'],
+    ['pickup edit: markup', {}, pcEdit({ emailPickupCEdit: '<img src=x onerror=alert(1)>@x.io' }), 'Please enter valid Email ID.'],
+    ['pickup edit: 5,005 characters', {}, pcEdit({ emailPickupCEdit: 'a'.repeat(5005) }), 'Please enter valid Email ID.'],
+    ['pickup edit: a bad address and a bad number', {}, pcEdit({ emailPickupCEdit: 'x', phoneNoPickupCedit: '12ab' }), "Phone number for Pickup Contact doesn't belong to the entered country code."],
+    ['pickup read-only: not an address', {}, { emailPickupC: 'alex.morgan@' }, 'Please enter valid Email ID.'],
+    ['pickup read-only VOIP: not an address', {}, { newPhoneNoPickupC: '020 7946', phoneNoPickupC: '', emailPickupC: 'nope' }, 'Please enter valid Email ID.'],
+    ['originator problem before the pickup e-mail', {}, { countryCodeOrig: '', emailPickupC: 'nope' }, 'Please enter country dial code for Originator.'],
     ['owner empty', {}, { eqiupmentOwner: '  ' }, 'Please enter equipment owner name.'],
   ])('%s', (_what, s, form, expected) => {
     const check = checkSubmission(state(s, form));
@@ -90,6 +100,7 @@ describe('the checks before a submission, in their order', () => {
     ['TC 0', { tcFlag: 0, tcStatus: null }, {}],
     ['VOIP numbers in both read-only views: no phone checks', {}, { newPhoneNoOrig: '+44 20 7946 0018', countryCodeOrig: '', phoneNoOrig: '', newPhoneNoPickupC: '020 7946', phoneNoPickupC: '' }],
     ['both edit forms with valid numbers', {}, { isReadonlyOrg: false, isReadonlyPickup: false }],
+    ['a pickup address the e-mail rule accepts', {}, pcEdit({ emailPickupCEdit: 'mary.o+returns@mail.example.co.uk' })],
     ['an unformatted number in the edit form', {}, orgEdit({ phoneNoOrigedit: '4155550123', countryCodeOrigedit: '1' })],
   ])('passes with %s', (_what, s, form) => {
     expect(checkSubmission(state(s, form))).toEqual({ kind: 'ok' });
@@ -231,5 +242,17 @@ describe('key filters', () => {
   it('lets control keys through the digits filter only', () => {
     expect(numberOnly({ charCode: 0, keyCode: 8 })).toBe(true);
     expect(charnumberOnly({ charCode: 0, keyCode: 8 })).toBe(false);
+  });
+
+  it.each<[string, 'numberOnly' | 'charnumberOnly', string]>([
+    ['<img ', 'charnumberOnly', ' '],
+    ['x12 X5', 'charnumberOnly', 'x12 X5'],
+    ['+1 (415) 555-0177', 'numberOnly', '14155550177'],
+    ['<img src=x onerror=alert(1)>', 'numberOnly', '1'],
+    ['44\n\t', 'numberOnly', '44'],
+    ['\u0661\u0662 ４２', 'numberOnly', ''],
+    ['', 'charnumberOnly', ''],
+  ])('pasted %j through %s keeps %j', (text, filter, kept) => {
+    expect(keptByKeyFilter(text, filter)).toBe(kept);
   });
 });

@@ -8,7 +8,7 @@ import {
   getUnFormattedPhoneNumber as unformatted,
   isValidPhoneNumberForThisCountryCode as validFor,
 } from '../../utils/phone-numbers';
-import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
+import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly, isValidEmail } from '../../utils/text-checks';
 import type { NewReturnRequest } from '../service-params/new-return-request';
 
 /**
@@ -129,7 +129,15 @@ function originatorProblem(f: NrrForm): string | undefined {
   return undefined;
 }
 
+/** The pickup contact's checks, then its e-mail by the app's e-mail rule (whichever face is sent). */
 function pickupProblem(f: NrrForm): string | undefined {
+  const problem = pickupFieldsProblem(f);
+  if (problem !== undefined) return problem;
+  const email = f.isReadonlyPickup ? f.emailPickupC : f.emailPickupCEdit;
+  return isValidEmail(email ?? '') ? undefined : COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION;
+}
+
+function pickupFieldsProblem(f: NrrForm): string | undefined {
   if (!f.isReadonlyPickup) {
     const fields = [f.firstNamePickupCEdit, f.lastNamePickupCEdit, f.emailPickupCEdit, f.countryCodePickupCedit, f.phoneNoPickupCedit];
     if (fields.some((v) => empty(v))) return M.NO_PICKUP_CONTACT_DATA;
@@ -247,4 +255,19 @@ export function numberOnly(event: KeyPress): boolean {
 export function charnumberOnly(event: KeyPress): boolean {
   const code = keyCodeOf(event);
   return code === 32 || (code >= 48 && code <= 57) || code === 88 || code === 120;
+}
+
+export type KeyFilter = 'numberOnly' | 'charnumberOnly';
+const KEY_FILTERS: Record<KeyFilter, (event: KeyPress) => boolean> = { numberOnly, charnumberOnly };
+
+/** Pasted or dropped text as the field's key filter lets it in: the characters it would refuse as keys are left out. */
+export function keptByKeyFilter(text: string, filter: KeyFilter): string {
+  const accepts = KEY_FILTERS[filter];
+  return Array.from(text)
+    .filter((ch) => {
+      const code = ch.codePointAt(0)!;
+      // Control characters (line breaks of a pasted block) enter nothing in a one-line field.
+      return code > 31 && accepts({ charCode: code });
+    })
+    .join('');
 }

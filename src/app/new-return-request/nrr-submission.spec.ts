@@ -98,6 +98,30 @@ describe('the answer to a submission', () => {
     expect(t.overlay.dismiss).toHaveBeenCalled();
   });
 
+  it('a refusal has saved the whole edit group first: all six keys as the fields stand', async () => {
+    const t = setUp();
+    const store = TestBed.inject(NrrFormStore);
+    store.toggleEditOrg();
+    store.toggleEditPickupContact({});
+    Object.assign(store.form, {
+      countryCodeOrigedit: '+44', phoneNoOrigedit: '2079460018', extPhoneNoOrigeditC: '12',
+      countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599', extPhonepickupCedit: undefined,
+      firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com',
+    });
+    await t.answer(envelope('FAILURE'));
+    expect(t.alerts).toEqual(['Your return request submission is not successful']);
+    const keys = ['country_code_orig_edit', 'phone_number_orig_edit', 'ext_number_orig_edit', 'country_code_pickup_edit', 'phone_number_pickup_edit', 'ext_number_pickup_edit'];
+    expect(Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]))).toEqual({
+      country_code_orig_edit: '+44',
+      phone_number_orig_edit: '2079460018',
+      ext_number_orig_edit: '12',
+      country_code_pickup_edit: '+91',
+      phone_number_pickup_edit: '987-391-2599',
+      // Never given: stored as "undefined", which the form reads as no extension.
+      ext_number_pickup_edit: 'undefined',
+    });
+  });
+
   it('any other transport failure ends the session, keeping the photos and the caption', async () => {
     const t = setUp();
     await t.answer(device({ ok: false, failure: 'transport', status: 500 }));

@@ -141,8 +141,9 @@ describe('terms page, the store overlay', () => {
     expect(utilities.presentLoading).toHaveBeenCalledWith(null);
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(api.postDataNativeHttp).toHaveBeenLastCalledWith(expect.stringMatching(/storeQuorTC$/), expect.anything(), 'JSON');
-    // A store that got no reply shows nothing.
-    expect(utilities.presentAlert).not.toHaveBeenCalled();
+    // A store that got no reply says so; the row stays for another tap.
+    if (stored) expect(utilities.presentAlert).not.toHaveBeenCalled();
+    else expect(utilities.presentAlert.mock.calls).toEqual([['Something went wrong, please try later']]);
   });
 });
 

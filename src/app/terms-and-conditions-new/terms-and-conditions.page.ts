@@ -258,8 +258,8 @@ export class TermsAndConditionsPage implements OnDestroy {
     } finally {
       void loading?.dismiss().catch(() => undefined);
     }
-    // A failed call shows nothing. The device reads the reply; a desktop run takes any reply as stored.
-    if (!result.ok && result.failure === 'transport') return;
+    // A failed call says so; the row stays for another tap. The device reads the reply; a desktop run takes any reply as stored.
+    if (!result.ok && result.failure === 'transport') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     if (result.path === 'device') this.onStoreReply(result.ok ? result.envelope : undefined);
     else this.onBrowserStoreReply();
   }

@@ -1,0 +1,28 @@
+import { asReturningUser, expect, landingSettled, Page, signInThroughForm, StandIn } from './fixtures';
+
+export const ALEX = 'NNA100001';
+
+export const nrr = (page: Page) => page.locator('app-new-return-request');
+export const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+export const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+/** A text field by its label (the toolkit keeps a hidden clone of a focused input). */
+export const field = (page: Page, name: string) => nrr(page).getByRole('textbox', { name, exact: true }).first();
+
+/** Closes the alert that shows this text (the page behind it is hidden from the accessibility tree meanwhile). */
+export async function dismiss(page: Page, text: string): Promise<void> {
+  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
+  await expect(alertWith(page, text)).toHaveCount(0);
+}
+
+/** Alex, who signed in before with this version (no tutorial), lands with location on and the position stored. */
+export async function landed(page: Page, standIn: StandIn): Promise<void> {
+  const alex = standIn.server.state.user(ALEX)!;
+  await asReturningUser(page, alex.mail);
+  await signInThroughForm(page, alex);
+  // Once the chain has checked the country, nothing of it writes the position any more.
+  await landingSettled(page, standIn);
+  await expect.poll(() => stored(page, 'locationServicesEnabled')).toBe('yes');
+  expect(await stored(page, 'UserGPSLocationData')).toContain('"countryCode":"IN"');
+  await expect(button(page, 'Submit')).toBeEnabled();
+}
