@@ -184,7 +184,10 @@ test.describe('keyword search: entry, clearing and failures', () => {
 
     await entry(page).press('Enter');
     await expect(results(page)).toHaveCount(6);
-    const sent = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').map((r) => (r.body as any).parameters);
+    // The searches themselves (six short rows that do not fill the screen bring the next six at once).
+    const sent = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD')
+      .map((r) => (r.body as any).parameters)
+      .filter((p) => p.offset === 0);
     expect(sent.map((p) => [p.keyword, p.offset])).toEqual([
       ['nobody here', 0],
       ['Jordan', 0],
@@ -198,12 +201,15 @@ test.describe('keyword search: entry, clearing and failures', () => {
     await page.locator('app-common-header .search-entry').click();
     await expect(entry(page)).toBeFocused();
     await search(page, 'Jordan');
-    await expect(results(page)).toHaveCount(6);
+    // Jordan's first six do not fill the Android screen: the next six come at once.
+    await expect(results(page)).toHaveCount(12);
+    expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6]);
     standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
     await scrollToEnd(page, 'app-search-result');
-    await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
+    await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(3);
     await expect(page.locator(`app-search-result ion-infinite-scroll-content .infinite-loading`)).toBeHidden();
-    await expect(results(page)).toHaveCount(6);
+    await expect(results(page)).toHaveCount(12);
+    expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6, 12]);
     await expect(page).toHaveURL(/\/tabs\/search-result$/);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

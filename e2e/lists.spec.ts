@@ -99,10 +99,14 @@ for (const phone of ['android', 'ios'] as Phone[]) {
 
       await entry.fill('Chen');
       await entry.press('Enter');
-      await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(4);
-      await expect(results).toHaveCount(6);
-      const chen = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD')[3];
-      expect([paramsOf(chen).offset, paramsOf(chen).keyword]).toEqual([0, 'Chen']);
+      // Chen's seven rows are short: the first six fit on the screen, so the seventh is asked for at once.
+      await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(5);
+      await expect(results).toHaveCount(7);
+      const chen = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').slice(3);
+      expect(chen.map((r) => [paramsOf(r).offset, paramsOf(r).keyword])).toEqual([
+        [0, 'Chen'],
+        [6, 'Chen'],
+      ]);
       const cases = standIn.server.state.data['cases'] as StoredCase[];
       for (const line of await caseNumbers(page, 'app-search-result')) {
         const c = cases.find((x) => 'Case # ' + x.caseNumber === line)!;

@@ -124,8 +124,8 @@ test.describe('browser sign-in', () => {
     await expect.poll(() => standIn.received('/mApi/emailVerify/saveToken').length).toBe(1);
   });
 
-  test('a failed terms download after sign-in ends the session and starts a new sign-in', async ({ page, standIn }) => {
-    standIn.script('/mApi/TC/PDF/getTCPDF', { status: 500, body: { error: 'down' } });
+  test('a terms download after sign-in answered 401 ends the session and starts a new sign-in', async ({ page, standIn }) => {
+    standIn.script('/mApi/TC/PDF/getTCPDF', { status: 401, body: { error: 'session gone' } });
     await page.goto('/');
     await submitSignInForm(page, fixtureUser(standIn, 'NNA100002'));
     await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');

@@ -224,8 +224,8 @@ test.describe('terms page opened as a modal', () => {
     expect(standIn.received(TERMS_STATUS_PATH)).toHaveLength(1);
   });
 
-  test('a failed download after sign-in closes the open modal as the app goes to the sign-in page', async ({ page, standIn }) => {
-    standIn.script(PDF_PATH, { status: 500, body: { header: { overallStatus: 'FAILURE' } }, delayMs: 3000 });
+  test('a download after sign-in answered 401 closes the open modal as the app goes to the sign-in page', async ({ page, standIn }) => {
+    standIn.script(PDF_PATH, { status: 401, body: { header: { overallStatus: 'FAILURE' } }, delayMs: 3000 });
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
     await openAsModal(page);
     await expect(alertWith(page, FIRST_TIME)).toBeVisible();

@@ -66,9 +66,9 @@ test.describe('list prefetch in device simulation', () => {
     expect(lists.crr!.data.noOfResults).toBe(61);
   });
 
-  test('an HTTP 500 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
+  test('an HTTP 401 on both lists gives one session toast and a fresh sign-in page', async ({ page, standIn }) => {
     await noteToasts(page);
-    standIn.script(LISTS_PATH, { status: 500 }, { times: 2 });
+    standIn.script(LISTS_PATH, { status: 401 }, { times: 2 });
     await signedIn(page, standIn);
     await expect(page).toHaveURL(/\/oktalogin$/);
     const toast = page.locator('ion-toast');

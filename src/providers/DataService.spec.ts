@@ -113,7 +113,7 @@ describe('DataService prefetch, device path', () => {
 
   it('shows one toast and one fresh sign-in page when both prefetches fail together', async () => {
     const { ds, http, utils, nav } = setUp({ stored: { Authenticate_data: PROFILE } });
-    http.fail(500).fail(-6);
+    http.fail(401).fail(401);
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
     await settle();
@@ -123,7 +123,7 @@ describe('DataService prefetch, device path', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
 
     // A later prefetch that fails reports again.
-    http.reply(JSON.stringify(ENVELOPE)).fail(502);
+    http.reply(JSON.stringify(ENVELOPE)).fail(401);
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
     await settle();
@@ -133,16 +133,30 @@ describe('DataService prefetch, device path', () => {
 
   it('reports one failure while the other prefetch is still under way', async () => {
     const { ds, http, utils, nav } = setUp({ stored: { Authenticate_data: PROFILE } });
-    http.fail(500);
+    http.fail(401);
     const finishCompany = http.hold();
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
     await settle();
     expect(utils.presentErrorToast).toHaveBeenCalledTimes(1);
-    finishCompany({ status: -4, headers: {} }, false);
+    finishCompany({ status: 401, headers: {} }, false);
     await settle();
     expect(utils.presentErrorToast).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DataService prefetch, a failure nobody asked for', () => {
+  it.each([500, 502, 403, -1, -6])('HTTP %i ends no session: the lists say what went wrong', async (status) => {
+    const { ds, http, utils, nav } = setUp({ stored: { Authenticate_data: PROFILE } });
+    const failed: unknown[] = [];
+    ds.prefetchFailed.subscribe((holder) => failed.push(holder));
+    http.fail(status);
+    ds._InitializeMrrParameters();
+    await settle();
+    expect(utils.presentErrorToast).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(failed).toEqual([ds.initialMrrRequestList]);
   });
 });
 

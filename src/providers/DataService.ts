@@ -7,7 +7,7 @@ import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { CommonUtilities } from '../utils/common-utilities';
 import { readStoredJson } from '../utils/stored-json';
-import { BackendCall } from './backend-call';
+import { BackendCall, sessionGone } from './backend-call';
 import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS } from './config';
 
 interface StoredProfile {
@@ -81,9 +81,9 @@ export class DataService {
       this.prefetchFailed.next(holder);
       if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       else if (result.failure === 'unreadable') console.log('List prefetch: the reply is not a JSON object');
-      // Only the device path takes a failed prefetch as the end of the session.
-      else if (result.path === 'device') this.backendCall.sessionEnded();
-      else console.log('List prefetch failed');
+      // The user did not ask for it: only the server's word that the session is gone ends it.
+      else if (sessionGone(result)) this.backendCall.sessionEnded();
+      else console.log('List prefetch failed with status', result.status);
     }
   }
 }

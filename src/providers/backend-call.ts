@@ -8,6 +8,7 @@ import { BytesResult, CallResult, FormRecord, postFormRecord, postRecord, postRe
 import { COMMON_APP_MESSAGE } from './config';
 
 export type { BytesResult, CallFailure, CallPath, CallResult, FormRecord } from './call-paths';
+export { sessionGone } from './call-paths';
 
 /** How the lost session is announced: the error toast (5000 ms), or the short toast (2000 ms) of the terms page. */
 export type SessionEndToast = 'error' | 'short';

@@ -94,6 +94,14 @@ export function postFormRecord<T = any>(
   );
 }
 
+/**
+ * Whether a failed call says that the session is gone (HTTP 401). A call
+ * that the user did not start ends the session only then.
+ */
+export function sessionGone(result: CallResult | BytesResult): boolean {
+  return !result.ok && result.failure === 'transport' && result.status === 401;
+}
+
 /** A reply body (text, or what the web client parsed) read once as an envelope. */
 export function envelopeOf<T>(path: CallPath, body: unknown): CallResult<T> {
   if (body === undefined || body === null || body === '') return { ok: false, path, failure: 'empty', status: 200 };

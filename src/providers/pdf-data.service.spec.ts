@@ -60,13 +60,29 @@ describe('terms PDF download', () => {
     expect(t.toasts).toEqual([]);
   });
 
-  it('on a failed download tells the session has ended and starts a new sign-in', async () => {
-    const t = setUp(true, () => Promise.reject({ status: 500, headers: {} }));
+  it.each([
+    [401, true],
+    [500, false],
+    [-1, false],
+  ])('a failed download answered %i ends the session: %s; nothing is kept either way', async (status, ends) => {
+    const t = setUp(true, () => Promise.reject({ status, headers: {} }));
     t.download.getTandCPdf();
     await settle();
-    expect(t.toasts).toEqual(['Session timed out. Please login again.']);
-    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
+    expect(t.toasts).toEqual(ends ? ['Session timed out. Please login again.'] : []);
+    expect(t.nav.navigateRoot).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(t.pdf.pdfCurrentData.value).toBe('');
+  });
+
+  it('the terms page asks again only when nothing is kept and nothing is on its way', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = setUp(true, () => new Promise((r) => (answer = r)));
+    t.download.getTandCPdf();
+    t.download.fetchIfMissing();
+    expect(t.sent).toHaveLength(1);
+    answer({ status: 200, headers: {}, data: new Uint8Array([7]).buffer });
+    await settle();
+    t.download.fetchIfMissing();
+    expect(t.sent).toHaveLength(1);
   });
 
   it('asks for "IN" on the development path', async () => {

@@ -6,7 +6,7 @@ import { GetTnCPDF } from '../model/GetTnCPDF';
 import { setField } from '../model/record-fields';
 import { DeviceSwitch } from '../platform/device-switch';
 import { readStoredJson } from '../utils/stored-json';
-import { BackendCall } from './backend-call';
+import { BackendCall, sessionGone } from './backend-call';
 import { STORAGE_KEYS } from './config';
 
 /** The terms PDF of this run: "" until the first download, then its raw bytes. */
@@ -36,14 +36,25 @@ export class TermsPdfDownload {
   private readonly record = inject(GetTnCPDF);
   private readonly deviceSwitch = inject(DeviceSwitch);
 
+  private underWay = 0;
+
   getTandCPdf(): void {
     // A desktop run asks for the document of one fixed country; a phone for the country where it is.
     if (this.deviceSwitch.isDevice()) setField(this.record.parameters, 'COUNTRY_CODE', storedCountryCode());
     else this.record.parameters.COUNTRY_CODE = 'IN';
+    this.underWay++;
     void this.backendCall.postForBytes(environment.getTnCPDFUrl, this.record).then((result) => {
+      this.underWay--;
       // The whole body, unchecked; a reply without a body publishes nothing.
       if (result.ok) this.pdfData.setTitle(new Uint8Array(result.bytes));
-      else if (result.failure === 'transport' && result.path === 'device') this.backendCall.sessionEnded();
+      // Nobody asked for it: only the server's word that the session is gone ends it.
+      // Otherwise nothing is kept, and the terms page asks again when it opens.
+      else if (sessionGone(result)) this.backendCall.sessionEnded();
     });
+  }
+
+  /** The terms page opens: the document again, when none is kept and none is on its way. */
+  fetchIfMissing(): void {
+    if (this.pdfData.pdfCurrentData.value === '' && this.underWay === 0) this.getTandCPdf();
   }
 }

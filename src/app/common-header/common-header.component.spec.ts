@@ -49,14 +49,15 @@ describe('CommonHeaderComponent', () => {
     expect(h.title).toBe('My Return Requests (3)');
   });
 
-  it('a header created later shows the last title and menu flag set', () => {
+  it('a header created later shows the last title set, and the menu button whatever hid it', () => {
     const { titles, header } = setUp('ios');
     titles.setTitle('About');
+    // A menu page hid the button and ended without its own Back (the session ended, say).
     titles.setIOSPopMenu(false);
     const h = header();
-    expect([h.title, h.iosMenuFlag]).toEqual(['About', false]);
-    titles.setIOSPopMenu(true);
-    expect(h.iosMenuFlag).toBe(true);
+    expect([h.title, h.iosMenuFlag, titles.iosPopMenu.value]).toEqual(['About', true, true]);
+    titles.setIOSPopMenu(false);
+    expect(h.iosMenuFlag).toBe(false);
   });
 
   it.each([

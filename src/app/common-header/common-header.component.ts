@@ -38,6 +38,9 @@ export class CommonHeaderComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.headerTitle.title.pipe(takeUntilDestroyed(destroyRef)).subscribe((t) => (this.title = t));
+    // No menu page is in view while the header is: however the last one ended
+    // (its Back, the session's end, a new root), the iOS menu button is back.
+    this.headerTitle.setIOSPopMenu(true);
     this.headerTitle.iosPopMenu.pipe(takeUntilDestroyed(destroyRef)).subscribe((f) => (this.iosMenuFlag = f));
   }
 

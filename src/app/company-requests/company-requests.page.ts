@@ -31,6 +31,7 @@ export class CompanyRequestsPage extends RequestListPage {
       getRefresh: () => refresh.getCrrRefresh(),
       setRefresh: (flag) => refresh.setCrrRefresh(flag),
       waitingAlert: true,
+      retryOnEntry: true,
       fillProfile: (profile: StoredProfile) => {
         record.parameters.requestorNNAId = profile.user_profile?.userId ?? '';
         record.parameters.originatorEmail = profile.user_profile?.mail ?? '';

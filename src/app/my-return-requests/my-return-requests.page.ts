@@ -34,6 +34,7 @@ export class MyReturnRequestsPage extends RequestListPage {
       getRefresh: () => refresh.getMrrRefresh(),
       setRefresh: (flag) => refresh.setMrrRefresh(flag),
       waitingAlert: false,
+      retryOnEntry: false,
       fillProfile: (profile: StoredProfile) => {
         const p = record.parameters;
         const pickup = readStoredJson<{ pickupEmail?: string }>(STORAGE_KEYS.PICKUP_CONTACT_INFO);

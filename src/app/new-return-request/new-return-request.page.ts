@@ -100,8 +100,7 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
 
   ionViewWillEnter(): void {
     this.formStore.hideClearIcons();
-    this.activityLogsGlobalVars.currPageTitleForLog = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
-    localStorage.setItem(K.ACTIVE_SCREEN, 'NRR');
+    this.markShown();
     if (this.doRefreshNRRView) {
       this.initializeFormValues();
       this.doRefreshNRRView = false;
@@ -231,8 +230,15 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     this.form.fullnameOrig = profile.givenname + ' ' + profile.sn;
   }
 
+  /** Every showing, also back from a page outside the tab frame (where no entry event comes): Help and the rows name this page. */
+  private markShown(): void {
+    this.activityLogsGlobalVars.currPageTitleForLog = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
+    localStorage.setItem(K.ACTIVE_SCREEN, 'NRR');
+  }
+
   private setTitleOnOwnAddress(): void {
     if (this.router.url !== OWN_ADDRESS) return;
+    this.markShown();
     this.translate
       .get('New Return Request')
       .then((text) => this.headerTitleService.setTitle(text))

@@ -28,9 +28,12 @@ export class NrrPosition {
     return this.commonUtilities.checkGPSPermission();
   }
 
-  /** The high-accuracy request, then a fix with its address. */
+  /** The high-accuracy request, then a fix with its address; a refusal is told, so Submit is not disabled without a word. */
   async getLocationFromGPSCoords(): Promise<'yes' | 'no'> {
-    if (!(await this.requestHighAccuracy())) return 'no';
+    if (!(await this.requestHighAccuracy())) {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
+      return 'no';
+    }
     return this.saveGeolocationCords();
   }
 

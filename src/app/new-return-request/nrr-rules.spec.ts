@@ -61,8 +61,9 @@ describe('the checks before a submission, in their order', () => {
     // The terms come first, even without photos or a position.
     ['terms not accepted with TC 1', { tcStatus: 'decline', photoCount: 0, position: null, locationServicesEnabled: null }, {}, 'terms'],
     ['terms status absent with TC "1"', { tcStatus: null, tcFlag: '1' }, {}, 'terms'],
-    ['location services absent', { locationServicesEnabled: null, photoCount: 0 }, {}, 'Please turn on your location services.'],
-    ['location services "no"', { locationServicesEnabled: 'no' }, {}, 'Please turn on your location services.'],
+    // Location found off: asked for again, before the photos are checked.
+    ['location services absent', { locationServicesEnabled: null, photoCount: 0 }, {}, 'position'],
+    ['location services "no"', { locationServicesEnabled: 'no' }, {}, 'position'],
     ['no photo', { photoCount: 0, position: null }, {}, 'Please select or take at least one photo.'],
     ['no position', { position: null }, { countryCodeOrig: '' }, 'position'],
     ['a position without country code', { position: { countryCode: '' } }, {}, 'position'],

@@ -82,7 +82,7 @@ export type SubmitCheck =
   | { kind: 'ok' }
   /** Terms not accepted: the two-button terms prompt. */
   | { kind: 'terms' }
-  /** No country code known: ask for the position again, no message here. */
+  /** Location services off, or no country code known: ask for the position again, no message here. */
   | { kind: 'position' }
   | { kind: 'alert'; message: string };
 
@@ -105,7 +105,8 @@ const alert = (message: string): SubmitCheck => ({ kind: 'alert', message });
 /** The first check that fails, in the order the form is checked; 'ok' when all pass. */
 export function checkSubmission(s: SubmitState): SubmitCheck {
   if (s.tcStatus !== 'accept' && flagIsSet(s.tcFlag)) return { kind: 'terms' };
-  if (s.locationServicesEnabled !== 'yes') return alert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
+  // Location found off (perhaps turned on since): ask for it again rather than only say so.
+  if (s.locationServicesEnabled !== 'yes') return { kind: 'position' };
   if (s.photoCount < 1) return alert(M.NO_PHOTO_TAKEN_ON_SUBMIT);
   if (!s.position || empty(s.position.countryCode)) return { kind: 'position' };
   const message = originatorProblem(s.form) ?? pickupProblem(s.form) ?? (empty(s.form.eqiupmentOwner) ? M.NO_EQUIPMENT_OWNER_NAME : undefined);

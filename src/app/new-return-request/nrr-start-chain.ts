@@ -36,8 +36,8 @@ export interface ChainHost {
 /**
  * The new-request page's start-up chain: version check, position and
  * country, phone number, terms, tutorial. It runs once per page instance;
- * a failed country check runs it again from the position on, at the next
- * entry of the page.
+ * a failed position or country check runs it again from the position on, at
+ * the next entry of the page.
  */
 @Injectable()
 export class NrrStartChain implements OnDestroy {
@@ -69,7 +69,7 @@ export class NrrStartChain implements OnDestroy {
     this.timer = setTimeout(() => void this.run(shouldCheckVersion(stored(K.SHOULD_CHECK_VERSION))), 1000);
   }
 
-  /** The page is about to be shown: after a failed country check, the chain goes again from the position on. */
+  /** The page is about to be shown: after a failed position or country check, the chain goes again from the position on. */
   onEntry(): void {
     if (!this.retryFromPosition || this.running) return;
     this.retryFromPosition = false;
@@ -170,7 +170,11 @@ export class NrrStartChain implements OnDestroy {
       (await this.position.checkGPSPermission()) === 'yes' &&
       (await this.position.getLocationFromGPSCoords()) === 'yes' &&
       this.position.latest() !== undefined;
-    if (!found) this.setSubmitDisabled(true);
+    if (!found) {
+      this.setSubmitDisabled(true);
+      // As after a failed country check: the next entry of the page tries again.
+      this.retryFromPosition = true;
+    }
     return found;
   }
 

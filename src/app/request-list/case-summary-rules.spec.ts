@@ -44,8 +44,10 @@ describe('the status walk of a row', () => {
       'a plan ahead, Hold, Hold Removed',
       [REQ, e(5, AHEAD), HOLD, UNHOLD],
       [CREATED, `Pickup[x] ${AHEAD} plan`, 'Receipt[ ]'],
-      [CREATED, 'Pickup[ ]', 'Receipt[ ]'],
+      // The search reads Hold Removed as the lists do: the plan made before the hold still shows.
+      [CREATED, `red Pickup[x] ${AHEAD}`, 'Receipt[ ]'],
     ],
+    ['Request, Pickup, Hold, Hold Removed', [REQ, PICKUP, HOLD, UNHOLD], [CREATED, 'Pickup[x] 2026-12-05 10:00:00', 'Receipt[ ]']],
     ['codes sent as text', [REQ, e('5', BEHIND), e('6', '2026-12-05 10:00:00')], [CREATED, 'Pickup[x] 2026-12-05 10:00:00', 'Receipt[ ]']],
     ['a later Request starts afresh', [REQ, PICKUP, RECEIPT, REQ], [CREATED, 'Pickup[ ]', 'Receipt[ ]']],
     ['an unknown code clears like a Request', [REQ, PICKUP, e(9, '2026-12-08 10:00:00')], [CREATED, 'Pickup[ ]', 'Receipt[ ]']],

@@ -60,8 +60,11 @@ function planStands(when: string, now: number): boolean {
   return !at || at.getTime() >= now;
 }
 
-/** The status walk over one row's history; later entries override earlier ones. */
-export function summarise(history: HistoryEntry[] | null | undefined, variant: SummaryVariant, now: number): RowSummary {
+/**
+ * The status walk over one row's history; later entries override earlier
+ * ones. The lists and the search walk alike (they differ only in drawing).
+ */
+export function summarise(history: HistoryEntry[] | null | undefined, _variant: SummaryVariant, now: number): RowSummary {
   const s = clearedSummary();
   for (const entry of history ?? []) {
     const when = entry.status_Inserted_On ?? '';
@@ -91,11 +94,7 @@ export function summarise(history: HistoryEntry[] | null | undefined, variant: S
         s.holdDate = when;
         break;
       case CASE_STATUS_CODE.holdRemoved:
-        if (variant === 'lists') {
-          s.isHold = false;
-          break;
-        }
-        startAfresh(s);
+        s.isHold = false;
         break;
       case CASE_STATUS_CODE.cancelled:
         s.isCancelled = true;

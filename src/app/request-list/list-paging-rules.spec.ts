@@ -6,14 +6,56 @@ import {
   appendSearchPage,
   deliverFirstPage,
   emptyView,
+  failedView,
+  listAnswer,
   listEnded,
+  needsFill,
   scrollStep,
 } from './list-paging-rules';
 
 const rows = (from: number, n: number, total: number | string = 16): ListRow[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, caseNumber: 'RR' + (from + i), totalNumberOfRecords: total }));
 const page = (noOfResults: number | string, returnRequests?: ListRow[]) => ({ noOfResults, returnRequests });
-const held = (n: number, total = 16): ListView => ({ rows: rows(0, n, total), totalCases: total, recLeft: true, notFound: false });
+const held = (n: number, total = 16): ListView => ({ rows: rows(0, n, total), totalCases: total, recLeft: true, notFound: false, failed: false });
+
+describe('a failed load is never an empty list', () => {
+  const ok = (data: unknown, overallStatus?: string) => ({ header: overallStatus === undefined ? undefined : { overallStatus }, data }) as never;
+  it.each<[string, unknown, boolean]>([
+    ['a success that counts none', ok(page(0, []), 'SUCCESS'), true],
+    ['a success with a count sent as digits', ok(page('16', rows(0, 15)), 'SUCCESS'), true],
+    ['an answer without a status, with a count', ok(page(0, [])), true],
+    ['a refusal', ok(null, 'FAILURE'), false],
+    ['a refusal that still counts none', ok(page(0, []), 'FAILURE'), false],
+    ['a success without data', ok(undefined, 'SUCCESS'), false],
+    ['a success without a count', ok({ returnRequests: [] }, 'SUCCESS'), false],
+    ['a count that is no number', ok(page('many', []), 'SUCCESS'), false],
+    ['an empty count', ok(page('', []), 'SUCCESS'), false],
+    ['no envelope', null, false],
+  ])('%s: an answer %s', (_name, envelope, answer) => {
+    expect(listAnswer(envelope as never) !== undefined).toBe(answer);
+  });
+
+  it('keeps the rows held; with none, shows the failure and no infinite scroll', () => {
+    expect(failedView(held(15))).toEqual(held(15));
+    expect(failedView(emptyView())).toEqual({ rows: [], totalCases: '0', recLeft: false, notFound: false, failed: true });
+  });
+});
+
+describe('rows that do not fill the screen', () => {
+  const room = (scrollHeight: number, viewHeight = 700, scrollTop = 0, triggerHeight = 84) => ({ scrollHeight, scrollTop, viewHeight, triggerHeight });
+  it.each<[string, ReturnType<typeof room>, boolean]>([
+    ['nothing to scroll', room(700), true],
+    ['overflowing by one pixel', room(701), true],
+    ['reaching just inside the scroll threshold', room(700 + 84 + 104), true],
+    ['reaching past it', room(700 + 84 + 106), false],
+    ['a long list', room(3000), false],
+    ['a long list scrolled to its end', room(3000, 700, 2300), true],
+    ['not on screen', room(0, 0), false],
+    ['no infinite scroll drawn', room(700, 700, 0, 0), false],
+  ])('%s: asks at once %s', (_name, r, fill) => {
+    expect(needsFill(r)).toBe(fill);
+  });
+});
 
 describe('end of a list', () => {
   it.each([

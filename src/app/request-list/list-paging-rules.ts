@@ -1,3 +1,5 @@
+import { ReplyEnvelope } from '../../model/reply-envelope';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { ListRow } from './case-summary-rules';
 
 /** Cases per page of the own and company lists, and of the search. */
@@ -19,10 +21,32 @@ export interface ListView {
   recLeft: boolean;
   /** "No case found" shows. */
   notFound: boolean;
+  /** The list could not be had: "Something went wrong, please try later" shows in its place. */
+  failed: boolean;
 }
 
 export function emptyView(): ListView {
-  return { rows: [], totalCases: '0', recLeft: true, notFound: false };
+  return { rows: [], totalCases: '0', recLeft: true, notFound: false, failed: false };
+}
+
+/**
+ * The `data` of an answer that says what the list holds: not refused (a
+ * status other than "SUCCESS"), with a count. Anything else is a failure,
+ * never an empty list.
+ */
+export function listAnswer(envelope: ReplyEnvelope<ListData> | null | undefined): ListData | undefined {
+  const status = envelope?.header?.overallStatus;
+  if (status !== undefined && status !== 'SUCCESS') return undefined;
+  const data = envelope?.data;
+  if (!data || typeof data !== 'object') return undefined;
+  const count = data.noOfResults;
+  const counted = typeof count === 'number' || (typeof count === 'string' && count.trim() !== '');
+  return counted && Number.isFinite(Number(count)) ? data : undefined;
+}
+
+/** A failed load: the rows held stay; with none held, the failure shows in their place. */
+export function failedView(view: ListView): ListView {
+  return view.rows.length > 0 ? view : { ...emptyView(), recLeft: false, failed: true };
 }
 
 /** The end of a list: as many rows held as the total, or more (a total sent as digits counts alike). */
@@ -40,7 +64,7 @@ function countOf(data: ListData | null | undefined): number {
 }
 
 function shown(rows: ListRow[], total: number | string | undefined): ListView {
-  return { rows, totalCases: total ?? '0', recLeft: !listEnded(rows.length, total), notFound: false };
+  return { rows, totalCases: total ?? '0', recLeft: !listEnded(rows.length, total), notFound: false, failed: false };
 }
 
 /** A page of the own or company list appended to the rows held; the total comes from the first row. */
@@ -49,7 +73,7 @@ export function appendListPage(view: ListView, data: ListData | null | undefined
     const rows = [...view.rows, ...rowsOf(data)];
     return rows.length === 0 ? view : shown(rows, rows[0].totalNumberOfRecords);
   }
-  return view.rows.length === 0 ? { ...view, notFound: true } : view;
+  return view.rows.length === 0 ? { ...view, notFound: true, failed: false } : view;
 }
 
 /**
@@ -61,18 +85,42 @@ export function deliverFirstPage(view: ListView, data: ListData | null | undefin
     const rows = rowsOf(data);
     return rows.length === 0 ? 'askAgain' : shown(rows, rows[0].totalNumberOfRecords);
   }
-  return view.rows.length === 0 ? { ...view, notFound: true } : view;
+  return view.rows.length === 0 ? { ...view, notFound: true, failed: false } : view;
 }
 
 /** A page of search results appended; the total is the reply's count of matches. */
 export function appendSearchPage(view: ListView, data: ListData | null | undefined): ListView {
   const rows = [...view.rows, ...rowsOf(data)];
-  return rows.length === 0 ? { ...view, notFound: true } : shown(rows, data?.noOfResults);
+  return rows.length === 0 ? { ...view, notFound: true, failed: false } : shown(rows, data?.noOfResults);
 }
 
 /** The offset a scroll asks for, and the one the scroll after it will ask for. */
 export function scrollStep(nextOffset: number, step: number): { ask: number; next: number } {
   return { ask: nextOffset, next: nextOffset + step };
+}
+
+/** How far the rows reach, in pixels, as the infinite scroll measures it. */
+export interface ScrollRoom {
+  scrollHeight: number;
+  scrollTop: number;
+  /** The height of the scroll area on screen. */
+  viewHeight: number;
+  /** The height of the infinite scroll at the end of the rows. */
+  triggerHeight: number;
+}
+
+/** The infinite scroll asks when the end of the rows comes within 15 % of the area's height. */
+const SCROLL_THRESHOLD = 0.15;
+
+/**
+ * The rows do not reach past the point where a scroll would ask for more
+ * (they fit on the screen, or overflow by a pixel or two): no scroll can
+ * come, so the next page is to be asked for at once. Nothing on screen
+ * asks nothing.
+ */
+export function needsFill(room: ScrollRoom): boolean {
+  if (room.viewHeight <= 0 || room.triggerHeight <= 0) return false;
+  return room.scrollHeight - room.triggerHeight - room.scrollTop - room.viewHeight * (1 + SCROLL_THRESHOLD) < 0;
 }
 
 /**
@@ -101,17 +149,28 @@ export interface ListFields {
   recLeft: boolean;
   flag: { valid: boolean };
   message: string;
+  /** The last load failed with no rows held (a way to try again is open). */
+  loadFailed: boolean;
 }
 
 export function viewOf(page: ListFields): ListView {
-  return { rows: page.returnRequestLists, totalCases: page.totalCases, recLeft: page.recLeft, notFound: !page.flag.valid };
+  const hidden = !page.flag.valid;
+  return {
+    rows: page.returnRequestLists,
+    totalCases: page.totalCases,
+    recLeft: page.recLeft,
+    notFound: hidden && !page.loadFailed,
+    failed: hidden && page.loadFailed,
+  };
 }
 
-/** Puts a view on the page's fields; "No case found" when nothing is found. */
+/** Puts a view on the page's fields; "No case found" when nothing is found, the general error when the load failed. */
 export function showOn(page: ListFields, view: ListView, notFoundText: string): void {
   page.returnRequestLists = view.rows;
   page.totalCases = view.totalCases;
   page.recLeft = view.recLeft;
-  page.flag.valid = !view.notFound;
-  if (view.notFound) page.message = notFoundText;
+  page.flag.valid = !view.notFound && !view.failed;
+  page.loadFailed = view.failed;
+  if (view.failed) page.message = COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE;
+  else if (view.notFound) page.message = notFoundText;
 }

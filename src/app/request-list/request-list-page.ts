@@ -15,7 +15,7 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { ListRow, RowSummary, clearedSummary, summarise } from './case-summary-rules';
-import { LIST_PAGE_SIZE, ListData, ReplyGate, appendListPage, deliverFirstPage, emptyView, scrollStep, showOn, viewOf } from './list-paging-rules';
+import { LIST_PAGE_SIZE, ListData, ReplyGate, appendListPage, deliverFirstPage, emptyView, failedView, listAnswer, scrollStep, showOn, viewOf } from './list-paging-rules';
 
 export interface StoredProfile {
   user_profile?: { userId?: string; mail?: string };
@@ -37,6 +37,8 @@ export interface ListSetup {
   setRefresh(flag: boolean): void;
   /** The company list says "Wait 24 hours to see additional cases" on the device when its own request finds none. */
   waitingAlert: boolean;
+  /** A list without pull-to-refresh asks again at its next entry after a failed load. */
+  retryOnEntry: boolean;
   /** Puts the signed-in account into the list's parameters. */
   fillProfile(profile: StoredProfile): void;
 }
@@ -64,6 +66,7 @@ export abstract class RequestListPage implements OnDestroy {
   recLeft = true;
   flag = { valid: true };
   message = '';
+  loadFailed = false;
   returnReqDetails: RowSummary = clearedSummary();
   firstEntryPending = true;
   infiniteScrollRef?: InfiniteScrollCustomEvent;
@@ -83,7 +86,11 @@ export abstract class RequestListPage implements OnDestroy {
         filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === setup.route),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.setTitle());
+      .subscribe(() => {
+        // Also back from a page outside the tab frame, where no entry event comes.
+        this.markShown();
+        this.setTitle();
+      });
     void this.listenToPrefetch();
     setup.record.parameters.offset = 0;
     this.userProfile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
@@ -93,13 +100,13 @@ export abstract class RequestListPage implements OnDestroy {
   /** Each time the page is about to be shown. */
   ionViewWillEnter(): void {
     this.setTitle();
-    this.logVars.currPageTitleForLog = this.setup.logTitle;
-    localStorage.setItem(STORAGE_KEYS.ACTIVE_SCREEN, this.setup.activeScreen);
+    this.markShown();
     if (this.setup.getRefresh() && !this.firstEntryPending) {
       this.setup.setRefresh(false);
       this.reload();
     } else {
       this.firstEntryPending = false;
+      if (this.setup.retryOnEntry && this.loadFailed) this.reload();
     }
   }
 
@@ -125,6 +132,15 @@ export abstract class RequestListPage implements OnDestroy {
       return;
     }
     this.log(this.logVars.currPageTitleForLog, STR_ACTIVITY_LOGS.Str_Scrolling);
+    this.nextPage();
+  }
+
+  /** The rows do not fill the screen, so no scroll can come: the next page at once (no "Scrolling" row, nobody scrolled). */
+  fillList(): void {
+    if (!this.busy()) this.nextPage();
+  }
+
+  private nextPage(): void {
     const step = scrollStep(this.offset, this.scrollIncrementNum);
     this.setup.record.parameters.offset = step.ask;
     this.offset = step.next;
@@ -186,13 +202,15 @@ export abstract class RequestListPage implements OnDestroy {
     if (!result.ok) {
       if (result.failure === 'transport') this.backendCall.sessionEnded();
       else this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return;
+      return this.showFailed();
     }
-    const view = appendListPage(viewOf(this), result.envelope.data);
+    const data = listAnswer(result.envelope);
+    if (!data) return this.showFailed();
+    const view = appendListPage(viewOf(this), data);
     showOn(this, view, COMMON_APP_MESSAGE.NO_CASE_FOUND);
     if (view.rows.length > 0) this.setTitle();
     const waiting = this.setup.waitingAlert && result.path === 'device';
-    if (waiting && heldNone && view.rows.length === 0 && Number(result.envelope.data?.noOfResults) === 0) {
+    if (waiting && heldNone && view.rows.length === 0 && Number(data.noOfResults) === 0) {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.WAITING_MESSAGE);
     }
   }
@@ -207,16 +225,29 @@ export abstract class RequestListPage implements OnDestroy {
         filter((holder) => holder === this.setup.prefetch),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.initialLoading?.dismiss());
-    // It ended while the overlay was coming up.
-    if (!this.setup.prefetch.value && !this.dataService.isPrefetching(this.setup.prefetch)) void this.initialLoading?.dismiss();
+      .subscribe(() => {
+        void this.initialLoading?.dismiss();
+        this.showFailed();
+      });
+    // It ended while the overlay was coming up, or before the page was made: nothing came, and nothing is coming.
+    if (!this.setup.prefetch.value && !this.dataService.isPrefetching(this.setup.prefetch)) {
+      void this.initialLoading?.dismiss();
+      this.showFailed();
+    }
+  }
+
+  /** "Something went wrong, please try later" in place of the rows, when none are held. */
+  private showFailed(): void {
+    showOn(this, failedView(viewOf(this)), COMMON_APP_MESSAGE.NO_CASE_FOUND);
   }
 
   /** A prefetched first page: it replaces the rows held; any page request under way no longer counts. */
   private deliver(envelope: ReplyEnvelope<ListData>): void {
     void this.initialLoading?.dismiss();
     this.gate.open();
-    const next = deliverFirstPage(viewOf(this), envelope.data);
+    const data = listAnswer(envelope);
+    if (!data) return this.showFailed();
+    const next = deliverFirstPage(viewOf(this), data);
     if (next === 'askAgain') {
       this.setup.record.parameters.offset = 0;
       this.setup.record.parameters.limit = LIST_PAGE_SIZE;
@@ -230,6 +261,12 @@ export abstract class RequestListPage implements OnDestroy {
 
   private busy(): boolean {
     return this.pending !== undefined && this.gate.isCurrent(this.pending);
+  }
+
+  /** This list is in view: the Help tab opens its help, and the rows name it. */
+  private markShown(): void {
+    this.logVars.currPageTitleForLog = this.setup.logTitle;
+    localStorage.setItem(STORAGE_KEYS.ACTIVE_SCREEN, this.setup.activeScreen);
   }
 
   private setTitle(): void {

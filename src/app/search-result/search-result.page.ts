@@ -14,7 +14,7 @@ import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { ListRow, RowSummary, clearedSummary, summarise } from '../request-list/case-summary-rules';
-import { ListData, ReplyGate, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, scrollStep, showOn, viewOf } from '../request-list/list-paging-rules';
+import { ListData, ReplyGate, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, failedView, listAnswer, scrollStep, showOn, viewOf } from '../request-list/list-paging-rules';
 import { StoredProfile } from '../request-list/request-list-page';
 
 const CLEAR_DELAY_MS = 100;
@@ -49,6 +49,7 @@ export class SearchResultPage implements OnDestroy {
   scrollFlag = false;
   flag = { valid: true };
   message = '';
+  loadFailed = false;
   returnReqDetails: RowSummary = clearedSummary();
   infiniteScrollRef?: InfiniteScrollCustomEvent;
 
@@ -105,16 +106,29 @@ export class SearchResultPage implements OnDestroy {
   doInfinite(event: Event): void {
     this.infiniteScrollRef = event as InfiniteScrollCustomEvent;
     // A search under way comes first; the next scroll asks again.
-    if (this.pending !== undefined && this.gate.isCurrent(this.pending)) {
+    if (this.busy()) {
       this.infiniteScrollRef.target.complete();
       return;
     }
     this.log(this.logVars.currPageTitleForLog, this.logVars.currPageTitleForLog, STR_ACTIVITY_LOGS.Str_Scrolling);
+    this.loadMore();
+  }
+
+  /** The rows do not fill the screen, so no scroll can come: the next six at once (no "Scrolling" row, nobody scrolled). */
+  fillList(): void {
+    if (!this.busy()) this.loadMore();
+  }
+
+  private loadMore(): void {
     const step = scrollStep(this.offset, SEARCH_PAGE_SIZE);
     this.record.parameters.offset = step.ask;
     this.offset = step.next;
     this.scrollFlag = true;
     void this.getSearchResult(this.keywordinput ?? '', true);
+  }
+
+  private busy(): boolean {
+    return this.pending !== undefined && this.gate.isCurrent(this.pending);
   }
 
   /** `checkStatus` for the rows, bound to this page. */
@@ -159,13 +173,14 @@ export class SearchResultPage implements OnDestroy {
   }
 
   private applyReply(result: CallResult<ListData>): void {
-    if (!result.ok) {
-      // A failed search only leaves the rows shown as they are.
-      if (result.failure === 'transport') console.log('Search failed with status', result.status);
-      else this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return;
+    // A failed search leaves the rows shown as they are; with none shown it says so, and Enter tries again.
+    const data = result.ok ? listAnswer(result.envelope) : undefined;
+    if (!data) {
+      if (!result.ok && result.failure === 'transport') console.log('Search failed with status', result.status);
+      else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return showOn(this, failedView(viewOf(this)), COMMON_APP_MESSAGE.NO_CASE_FOUND);
     }
-    showOn(this, appendSearchPage(viewOf(this), result.envelope.data), COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    showOn(this, appendSearchPage(viewOf(this), data), COMMON_APP_MESSAGE.NO_CASE_FOUND);
   }
 
   private later(ms: number, run: () => void): void {

@@ -9,6 +9,7 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { ApiProvider } from '../../providers/api';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 // The page is built here without its view. The viewer's library cannot
@@ -78,6 +79,8 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
+      // The page asks for a document that none is kept of; its own download is tested with the download.
+      { provide: TermsPdfDownload, useValue: { fetchIfMissing: vi.fn() } },
       ...(opts.inModal === false ? [] : [{ provide: IonModalToken, useValue: modal }]),
     ],
   });

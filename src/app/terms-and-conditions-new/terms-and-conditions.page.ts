@@ -8,7 +8,7 @@ import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
-import { PdfDataService } from '../../providers/pdf-data.service';
+import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import {
@@ -94,6 +94,8 @@ export class TermsAndConditionsPage implements OnDestroy {
         void this.prompt?.dismiss();
         void this.closeOwnModal();
       });
+    // A download after sign-in that failed kept nothing: the page asks for the document itself.
+    inject(TermsPdfDownload).fetchIfMissing();
     this.getLatestTnCInfo();
     this.showAcceptDeclineBtnFlag = false;
     this.onAcceptedTnC = false;
@@ -211,8 +213,11 @@ export class TermsAndConditionsPage implements OnDestroy {
       this.back();
       return;
     }
+    // To the tabs first, then the modal goes: the opener's next step (the
+    // tutorial of a first sign-in) starts only once the modal is gone, so
+    // this navigation cannot overtake it.
+    await this.router.navigate(['tabs']).catch(() => false);
     await this.closeOwnModal();
-    this.router.navigate(['tabs']);
   }
 
   /** The accepted message: shown 2000 ms after it is created, closed at 5000 ms; the modal closes at 5500 ms after an acceptance. */
