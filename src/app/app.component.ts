@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { AppInfo } from '../platform/app-info';
 import { HardwareBackButton } from '../platform/back-button';
 import { DeviceSwitch } from '../platform/device-switch';
+import { SoftKeyboard } from '../platform/keyboard';
 import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
@@ -57,6 +58,7 @@ export class AppComponent {
   private readonly splashScreen = inject(SystemSplashScreen);
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly keyboard = inject(SoftKeyboard);
 
   readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
@@ -112,6 +114,7 @@ export class AppComponent {
       .catch(() => console.log('Status bar not styled'));
     this.watchNetwork();
     this.resumeActivityUpload();
+    this.keyboard.keepFocusInView();
     if (this.deviceSwitch.isAndroid()) this.backButton.swallow(BACK_BUTTON_PRIORITY);
     this.splashScreen.hide().catch(() => console.log('Splash screen not hidden'));
   }
