@@ -39,11 +39,10 @@ export class SlidesPage implements AfterViewInit {
   /** Slides whose picture could not be loaded: they show none, and keep their header bar. */
   readonly missing = new Set<number>();
 
-  constructor() {
-    registerCarousel();
-  }
+  private readonly carouselDefined = registerCarousel();
 
-  ngAfterViewInit(): void {
+  async ngAfterViewInit(): Promise<void> {
+    await this.carouselDefined;
     const carousel = this.carousel?.nativeElement;
     if (!carousel) return;
     // Every opening starts at the first slide; no wrap-around; one dot per slide, even for one slide.
