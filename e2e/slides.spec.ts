@@ -158,9 +158,11 @@ for (const phone of ['android', 'ios'] as const) {
       ] as const) {
         await openHelp(page, screen, route);
         await expect.poll(() => allLoaded(page)).toBe(true);
-        const bar = (await carousel(page).locator('.slide-bar').first().boundingBox())!;
+        // Measured once the page has come to rest (its opening transition moves it).
+        await expect
+          .poll(async () => (await carousel(page).locator('.slide-bar').first().boundingBox())!.y)
+          .toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
         const picture = (await pictures(page).first().boundingBox())!;
-        expect(bar.y).toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
         expect(picture.height).toBeCloseTo(tall, 0);
         expect(picture.width).toBeCloseTo(wide ? 390 : (tall * 195) / 422, 0);
         await crossOf(page, 0).click();

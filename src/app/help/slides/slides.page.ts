@@ -39,10 +39,11 @@ export class SlidesPage implements AfterViewInit {
   /** Slides whose picture could not be loaded: they show none, and keep their header bar. */
   readonly missing = new Set<number>();
 
-  private readonly carouselDefined = registerCarousel();
+  constructor() {
+    registerCarousel();
+  }
 
-  async ngAfterViewInit(): Promise<void> {
-    await this.carouselDefined;
+  ngAfterViewInit(): void {
     const carousel = this.carousel?.nativeElement;
     if (!carousel) return;
     // Every opening starts at the first slide; no wrap-around; one dot per slide, even for one slide.
