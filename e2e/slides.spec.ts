@@ -47,7 +47,15 @@ async function openTabs(page: Page, standIn: StandIn, tab = 'New Return Request'
   await page.waitForFunction(() => (window as unknown as Partial<SimWindow>).__sim?.activityLog);
   await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
   await tabButton(page, tab).click();
+  // The tab's page is up (its module may still be loading in the background) before Help is tapped there.
+  await expect(page.locator(TAB_PAGES[tab])).toBeVisible();
 }
+
+const TAB_PAGES: Record<string, string> = {
+  'New Return Request': 'app-new-return-request',
+  'My Return Requests': 'app-my-return-requests',
+  'Company Requests': 'app-company-requests',
+};
 
 /** Opens the help of `screen` from the tab frame's Help button. */
 async function openHelp(page: Page, screen: string, route: string): Promise<void> {
