@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 
 import { BROWSER_DIR, buildRelease, initialSize } from '../bench-release';
 import { findChromium } from '../find-chromium.mjs';
-import { firstScreenOnce } from '../first-screen';
+import { FirstScreen, firstScreenOnce } from '../first-screen';
 import { serveStatic } from '../static-server';
 
 const MAX_RAW = 700_000;
@@ -25,7 +25,11 @@ async function main(): Promise<number> {
   const site = await serveStatic(BROWSER_DIR);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
-    const shown = await firstScreenOnce(browser, site.url, { cpuSlowdown: 1 });
+    // As the bench runs it (CPU 4x slower): the toolkit's own small start-up chunks then land on the same
+    // side of the first screen every time. The middle of three runs, in case one does not.
+    const runs: FirstScreen[] = [];
+    for (let i = 0; i < 3; i++) runs.push(await firstScreenOnce(browser, site.url, { cpuSlowdown: 4 }));
+    const shown = runs.sort((a, b) => a.transferred - b.transferred)[1];
     console.log(
       `JavaScript before the first screen: ${shown.jsFiles} files, ${kB(shown.transferred)} transferred ` +
         `(at most ${kB(MAX_FIRST_SCREEN_TRANSFERRED)}), ${kB(shown.raw)} raw (at most ${kB(MAX_FIRST_SCREEN_RAW)})`,
