@@ -47,7 +47,15 @@ async function openTabs(page: Page, standIn: StandIn, tab = 'New Return Request'
   await page.waitForFunction(() => (window as unknown as Partial<SimWindow>).__sim?.activityLog);
   await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
   await tabButton(page, tab).click();
+  // The tab's page is up (its module may still be loading in the background) before Help is tapped there.
+  await expect(page.locator(TAB_PAGES[tab])).toBeVisible();
 }
+
+const TAB_PAGES: Record<string, string> = {
+  'New Return Request': 'app-new-return-request',
+  'My Return Requests': 'app-my-return-requests',
+  'Company Requests': 'app-company-requests',
+};
 
 /** Opens the help of `screen` from the tab frame's Help button. */
 async function openHelp(page: Page, screen: string, route: string): Promise<void> {
@@ -162,9 +170,11 @@ for (const phone of ['android', 'ios'] as const) {
       ] as const) {
         await openHelp(page, screen, route);
         await expect.poll(() => allLoaded(page)).toBe(true);
-        const bar = (await carousel(page).locator('.slide-bar').first().boundingBox())!;
+        // Measured once the page has come to rest (its opening transition moves it).
+        await expect
+          .poll(async () => (await carousel(page).locator('.slide-bar').first().boundingBox())!.y)
+          .toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
         const picture = (await pictures(page).first().boundingBox())!;
-        expect(bar.y).toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
         expect(picture.height).toBeCloseTo(tall, 0);
         const natural = await pictures(page).first().evaluate((i) => (i as HTMLImageElement).naturalWidth / (i as HTMLImageElement).naturalHeight);
         expect(picture.width).toBeCloseTo(wide ? 390 : tall * natural, 0);

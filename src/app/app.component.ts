@@ -14,6 +14,7 @@ import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import { resumedActivitySettings, SignInData } from '../providers/sign-in-rules';
 import { CommonUtilities } from '../utils/common-utilities';
 import { readStoredJson } from '../utils/stored-json';
+import { afterFirstScreen } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
@@ -67,6 +68,8 @@ export class AppComponent {
   drawer = false;
   /** "Network disconnected!" was shown and no connect has followed yet. */
   showToast = false;
+  /** The closed side menu's entries are built once the first screen is up: the start does not wait for their code. */
+  menuEntriesShown = false;
 
   constructor() {
     this.initializeApp();
@@ -75,6 +78,7 @@ export class AppComponent {
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
       .subscribe((e) => (this.showHead = showsCommonHeader(e.url)));
     this.translate.setFallbackLang('en');
+    void afterFirstScreen().then(() => (this.menuEntriesShown = true));
   }
 
   initializeApp(): void {
