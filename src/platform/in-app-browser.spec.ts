@@ -58,19 +58,32 @@ describe('in-app browser stand-in', () => {
 });
 
 describe('in-app browser without its native side', () => {
-  it('opens nothing and reports one load error, as a window that cannot load its page', async () => {
+  it('opens no sign-in window and reports one load error, as a window that cannot load its page', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const win = new CordovaInAppBrowser().open('https://idp.example/authorize', { toolbarTitle: 'Sign In', closeButtonCaption: 'Close' });
+    const seen = record(win, ['loaderror', 'loadstart', 'exit']);
+    await settle();
+    win.close();
+    await settle();
+    expect(seen.map((e) => e.type)).toEqual(['loaderror']);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('opens legal and account pages in a browser tab, with no events', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const browser = new CordovaInAppBrowser();
     const windows = [
-      browser.open('https://idp.example/authorize', { toolbarTitle: 'Sign In', closeButtonCaption: 'Close' }),
       browser.openPage('https://pages.example/terms', { toolbarTitle: 'Terms', closeButtonCaption: 'Close' }),
+      browser.openWithToolbar('https://accounts.example/register', { toolbarHeight: 55, toolbarColor: '#ffffff', closeButtonImage: 'x.png', closeEvent: 'closeButton' }),
     ];
-    const seen = windows.map((win) => record(win, ['loaderror', 'loadstart', 'exit']));
+    const seen = windows.map((win) => record(win, ['loaderror', 'loadstart', 'exit', 'closeButton']));
     await settle();
-    windows.forEach((win) => win.close());
-    await settle();
-    expect(seen.map((events) => events.map((e) => e.type))).toEqual([['loaderror'], ['loaderror']]);
-    expect(open).not.toHaveBeenCalled();
+    expect(seen).toEqual([[], []]);
+    expect(open.mock.calls).toEqual([
+      ['https://pages.example/terms', '_blank', 'noopener'],
+      ['https://accounts.example/register', '_blank', 'noopener'],
+    ]);
     open.mockRestore();
   });
 });
