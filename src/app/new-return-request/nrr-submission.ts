@@ -23,11 +23,10 @@ export interface SubmitHost {
   doRefreshNRRView: boolean;
   readonly userProfile?: ProfileRecord;
   readonly userCurrentLocation?: PositionRecord | null;
-  readonly pickupInfo?: Record<string, unknown>;
+  /** The default pickup contact, rewritten when a success leaves the pickup edit form. */
+  pickupInfo?: Record<string, unknown>;
   presentTandC(): unknown;
   getCCodeFromGPS(): void;
-  /** Leaves the edit forms and opens the new case. */
-  confirmOpenCaseDetails(caseId: string | number): void;
 }
 
 interface SubmitReply {
@@ -159,7 +158,7 @@ export class NrrSubmission {
     this.dataService._InitializeCrParameters();
     this.refreshData.setMrrRefresh(true);
     this.refreshData.setCrrRefresh(true);
-    host.confirmOpenCaseDetails(caseId);
+    host.pickupInfo = this.openCaseDetails(host, caseId, host.pickupInfo);
   }
 
   /** A desktop browser only says whether an answer came. */
