@@ -56,3 +56,35 @@ describe('the phone fields once the popup has closed', () => {
     ['only the pickup pair: nothing set', { country_code_pickup: '91', phone_number_pickup: '9873912599' }, null],
   ])('%s', (_case, stored, fields) => expect(phoneFieldsAfterPopup(reading(stored))).toEqual(fields));
 });
+
+describe('the pickup contact\'s own pair counts only with both halves', () => {
+  it.each<[string, Record<string, string>, ReturnType<typeof storedPickupPair>]>([
+    ['both halves', { country_code_pickup: '91', phone_number_pickup: '9873912599' }, { code: '91', number: '9873912599' }],
+    ['both as empty texts', { country_code_pickup: '', phone_number_pickup: '' }, { code: '', number: '' }],
+    ['only the dial code', { country_code_pickup: '91' }, 'half'],
+    ['only the number', { phone_number_pickup: '9873912599' }, 'half'],
+    ['neither', { country_code: '1', phone_number: '4085550123' }, 'none'],
+  ])('%s', (_case, stored, pair) => expect(storedPickupPair(reading(stored))).toEqual(pair));
+});
+
+describe('a phone pair as shown and as stored', () => {
+  it.each([
+    ['91', '9873912599', '+91', '987-391-2599', '91', '9873912599'],
+    ['+1', '408-555-0123', '+1', '408-555-0123', '1', '4085550123'],
+    // Nine digits have no 3-3-4 form; the number stays as it is.
+    ['44', '207946001', '+44', '207946001', '44', '207946001'],
+  ])('%s %s shows as %s %s and is stored as %s %s', (code, number, shownC, shownN, storedC, storedN) => {
+    expect(shownPhone(code, number)).toEqual({ code: shownC, number: shownN });
+    expect(storedPhone(code, number)).toEqual({ code: storedC, number: storedN });
+    // What is stored comes back shown the same.
+    expect(shownPhone(storedC, storedN)).toEqual({ code: shownC, number: shownN });
+  });
+});
+
+describe('what the popup stores', () => {
+  const DONE = [['phone_number_updated', 'true'], ['showPhonePopupActive', 'false']];
+  it.each<[string, Record<string, string>, string[][]]>([
+    ['no pickup pair: both pairs', {}, [['country_code', '91'], ['phone_number', '9873912599'], ['country_code_pickup', '91'], ['phone_number_pickup', '9873912599'], ...DONE]],
+    ['half a pickup pair: only the originator\'s', { phone_number_pickup: '4085550123' }, [['country_code', '91'], ['phone_number', '9873912599'], ...DONE]],
+  ])('%s', (_case, stored, writes) => expect(popupSaveWrites('+91', '987-391-2599', reading(stored))).toEqual(writes));
+});

@@ -43,16 +43,16 @@ export const PICKUP_TEXT_FIELDS = [
 ] as const;
 
 /**
- * The contacts and owner of the new-request page and their stored copies:
- * seeding from storage, the two faces of each contact, the page's Cancel,
- * phone formatting on leaving a field, change and clear handlers, and what
- * a submission saves. One per page instance.
+ * The contacts and owner of the new-request page: seeding from storage, the
+ * two faces of each contact, the page's Cancel, phone formatting on leaving
+ * a field, change and clear handlers, and what a submission saves. The
+ * stored copies are `ContactPhones`'; the seeding and the saving are
+ * planned in `nrr-form-plan.ts`. One per page instance.
  */
 @Injectable()
 export class NrrFormStore {
-  readonly form = new NrrForm();
-
   private readonly phones = inject(ContactPhones);
+  readonly form = new NrrForm();
 
   /** Seeds the fields from storage, in this order; a field no step assigns keeps its value. */
   initializeFormValues(profile: ProfileRecord | undefined): void {
