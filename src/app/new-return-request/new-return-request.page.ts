@@ -137,9 +137,7 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
 
   /** The position step of a submission that found no country code; returns before its outcome. */
   getCCodeFromGPS(): void {
-    void this.position.getCCodeFromGPS().then((outcome) => {
-      if (outcome === 'resubmit') this.submitBtnName = 'Resubmit';
-    });
+    this.submission.getCCodeFromGPS(this);
   }
 
   // ---- The form and its photos ----

@@ -13,8 +13,13 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { NewReturnRequest } from '../service-params/new-return-request';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
+import { NrrPosition } from './nrr-position';
+import { NrrStartChain } from './nrr-start-chain';
 import { SubmitHost, NrrSubmission } from './nrr-submission';
 import { RefreshDataService } from './refresh-data.service';
+
+// The terms page comes with the chain; its viewer's library cannot load under Node.
+vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
 
 beforeAll(() => phoneNumbersReady);
 
@@ -35,12 +40,15 @@ function setUp(opts: { online?: boolean } = {}) {
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
   const overlay = { dismiss: vi.fn(async () => true) };
+  const position = { getCCodeFromGPS: vi.fn(async () => 'resubmit' as const) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       NrrSubmission,
       NrrFormStore,
       { provide: NrrPhotos, useValue: photos },
+      { provide: NrrPosition, useValue: position },
+      { provide: NrrStartChain, useValue: { presentTandC: vi.fn() } },
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: BackendCall, useValue: backend },
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
@@ -60,8 +68,6 @@ function setUp(opts: { online?: boolean } = {}) {
     doRefreshNRRView: false,
     userProfile: PROFILE,
     userCurrentLocation: POSITION,
-    presentTandC: vi.fn(),
-    getCCodeFromGPS: vi.fn(),
   };
   const submission = TestBed.inject(NrrSubmission);
   const flags = TestBed.inject(RefreshDataService);
@@ -73,7 +79,7 @@ function setUp(opts: { online?: boolean } = {}) {
     await done;
   };
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-  return { submission, host, backend, alerts, photos, data, flags, overlay, posts, answer, router };
+  return { submission, host, backend, alerts, photos, data, flags, overlay, posts, answer, router, position };
 }
 
 const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
@@ -194,11 +200,12 @@ describe('tapping Submit', () => {
     await again;
   });
 
-  it('a position without country code runs the position step and sends nothing', async () => {
+  it('a position without country code runs the position step, sends nothing, and a new position makes it Resubmit', async () => {
     const t = setUp();
-    t.host = { ...t.host, userCurrentLocation: { ...POSITION, countryCode: '' } };
+    t.host = { ...t.host, submitBtnName: 'Submit', userCurrentLocation: { ...POSITION, countryCode: '' } };
     await t.submission.submitNRR(t.host);
-    expect(t.host.getCCodeFromGPS).toHaveBeenCalledTimes(1);
+    expect(t.position.getCCodeFromGPS).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(t.host.submitBtnName).toBe('Resubmit'));
     expect(t.backend.postForm).not.toHaveBeenCalled();
   });
 });

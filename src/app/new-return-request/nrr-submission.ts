@@ -13,8 +13,10 @@ import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { RefreshDataService } from './refresh-data.service';
+import { NrrStartChain } from './nrr-start-chain';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
+import { NrrPosition } from './nrr-position';
 import { checkSubmission, fillNewReturnRequest, PositionRecord, ProfileRecord, SUBMIT_REFUSED_MESSAGE, TERMS_PROMPT } from './nrr-rules';
 
 /** What the submission needs of the page. */
@@ -25,8 +27,6 @@ export interface SubmitHost {
   readonly userCurrentLocation?: PositionRecord | null;
   /** The default pickup contact, rewritten when a success leaves the pickup edit form. */
   pickupInfo?: Record<string, unknown>;
-  presentTandC(): unknown;
-  getCCodeFromGPS(): void;
 }
 
 interface SubmitReply {
@@ -46,6 +46,8 @@ export class NrrSubmission {
   private readonly record = inject(NRRSubmitRequest);
   private readonly formStore = inject(NrrFormStore);
   private readonly photos = inject(NrrPhotos);
+  private readonly position = inject(NrrPosition);
+  private readonly chain = inject(NrrStartChain);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityLog = inject(ActivityInfoDBService);
   private readonly alertController = inject(AlertController);
@@ -95,7 +97,7 @@ export class NrrSubmission {
       form,
     });
     if (check.kind === 'terms') return this.presentAlertMultipleButtons(host, TERMS_PROMPT);
-    if (check.kind === 'position') return host.getCCodeFromGPS();
+    if (check.kind === 'position') return this.getCCodeFromGPS(host);
     if (check.kind === 'alert') return this.commonUtilities.presentAlert(check.message);
 
     fillNewReturnRequest(this.record.parameters, form, host.userProfile, position!);
@@ -114,6 +116,13 @@ export class NrrSubmission {
     await this.handleReply(host, result);
   }
 
+  /** The position step of a submission that found no country code; returns before its outcome. */
+  getCCodeFromGPS(host: SubmitHost): void {
+    void this.position.getCCodeFromGPS().then((outcome) => {
+      if (outcome === 'resubmit') host.submitBtnName = 'Resubmit';
+    });
+  }
+
   /** The terms prompt: "Review" opens the terms page; the user then taps Submit again. */
   async presentAlertMultipleButtons(host: SubmitHost, message: string): Promise<void> {
     const alert = await this.alertController.create({
@@ -124,7 +133,7 @@ export class NrrSubmission {
         {
           text: 'Review',
           handler: () => {
-            if (String(this.commonUtilities.featuresMap['TC']) === '1') void host.presentTandC();
+            if (String(this.commonUtilities.featuresMap['TC']) === '1') void this.chain.presentTandC();
           },
         },
       ],
