@@ -96,7 +96,7 @@ export class NrrSubmission {
       position,
       form,
     });
-    if (check.kind === 'terms') return this.presentAlertMultipleButtons(host, TERMS_PROMPT);
+    if (check.kind === 'terms') return this.presentAlertMultipleButtons(TERMS_PROMPT);
     if (check.kind === 'position') return this.getCCodeFromGPS(host);
     if (check.kind === 'alert') return this.commonUtilities.presentAlert(check.message);
 
@@ -124,7 +124,7 @@ export class NrrSubmission {
   }
 
   /** The terms prompt: "Review" opens the terms page; the user then taps Submit again. */
-  async presentAlertMultipleButtons(host: SubmitHost, message: string): Promise<void> {
+  async presentAlertMultipleButtons(message: string): Promise<void> {
     const alert = await this.alertController.create({
       message,
       backdropDismiss: false,
