@@ -5,6 +5,7 @@ import { ContactusRequest } from '../../model/ContactusRequest';
 import { fillInOrder } from '../../model/record-fields';
 import { BackendCall } from '../../providers/backend-call';
 import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { ContactPhones } from '../../providers/contact-phones';
 import { UserProfile } from '../../providers/sign-in-rules';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { readStoredJson } from '../../utils/stored-json';
@@ -30,6 +31,7 @@ export class ContactUsPage {
   private readonly request = inject(ContactusRequest);
   private readonly loading = inject(QuietLoading);
   private readonly menuBack = inject(MenuPageBack);
+  private readonly contactPhones = inject(ContactPhones);
 
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   postData: { contactUs?: string } = { contactUs: '' };
@@ -51,7 +53,8 @@ export class ContactUsPage {
   }
 
   async saveData(): Promise<void> {
-    const phone = userPhoneOf(localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE), localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER));
+    const stored = this.contactPhones.originatorPhone();
+    const phone = userPhoneOf(stored.code, stored.number);
     fillInOrder(this.request.parameters, feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone));
     this.sending = true;
     try {

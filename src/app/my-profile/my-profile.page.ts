@@ -10,6 +10,7 @@ import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { readStoredJson } from '../../utils/stored-json';
@@ -49,11 +50,8 @@ export class MyProfilePage implements OnDestroy {
   useremail: string = this.authenticateData?.user_profile?.mail ?? '';
   readonly userName: string = this.authenticateData?.user_profile?.cn ?? '';
   postEmail = { emailId: this.useremail };
-  readonly phoneNum = phoneLine(
-    localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE),
-    localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER),
-    localStorage.getItem(STORAGE_KEYS.EXT_NUMBER_ORIG),
-  );
+  private readonly storedPhone = inject(ContactPhones).originatorPhone();
+  readonly phoneNum = phoneLine(this.storedPhone.code, this.storedPhone.number, this.storedPhone.ext);
   postToken = { verificationCode: '' };
   /** `id` and `email` of the last code-sent answer. */
   tokenId?: string;

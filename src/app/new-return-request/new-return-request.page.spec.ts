@@ -123,7 +123,7 @@ describe('the new-request page', () => {
     page.ngOnInit();
     localStorage.setItem('country_code', '91');
     localStorage.setItem('phone_number', '9873912599');
-    page.afterPhonePopup();
+    page.formStore.afterPhonePopup();
     expect([page.form.countryCodeOrig, page.form.phoneNoOrig, page.form.countryCodePickupC, page.form.phoneNoPickupC]).toEqual([
       '+91',
       '987-391-2599',

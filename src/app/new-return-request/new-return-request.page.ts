@@ -12,7 +12,6 @@ import { parseJsonText, readStoredJson } from '../../utils/stored-json';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
-import { phoneFieldsAfterPopup } from './nrr-chain-rules';
 import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
@@ -131,11 +130,6 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     return this.userProfile?.user_profile?.userId;
   }
 
-  /** The popup has closed: both read-only views show the stored number. */
-  afterPhonePopup(): void {
-    Object.assign(this.form, phoneFieldsAfterPopup((key) => localStorage.getItem(key)) ?? {});
-  }
-
   /** The terms page as a modal (also from the submission's terms prompt). */
   presentTandC(): Promise<void> {
     return this.chain.presentTandC();
@@ -143,9 +137,7 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
 
   /** The position step of a submission that found no country code; returns before its outcome. */
   getCCodeFromGPS(): void {
-    void this.position.getCCodeFromGPS().then((outcome) => {
-      if (outcome === 'resubmit') this.submitBtnName = 'Resubmit';
-    });
+    this.submission.getCCodeFromGPS(this);
   }
 
   // ---- The form and its photos ----

@@ -1,7 +1,7 @@
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
+import { shownNumber, shownPhone } from '../../providers/contact-phones-rules';
 import { flagIsSet } from '../../providers/sign-in-rules';
 import {
-  getFormattedPhoneNumber as formatted,
   getRawCountryCodeInput as rawCode,
   getUnFormattedPhoneNumber as unformatted,
   isValidPhoneNumberForThisCountryCode as validFor,
@@ -165,13 +165,14 @@ const withExtension = (text: string, ext: string | undefined) =>
 
 /** The phone text of an edit form: "+", the raw dial code, a blank, the formatted number and " x" with the extension. */
 export function editPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined): string {
-  return withExtension('+' + rawCode(code ?? '') + ' ' + formatted(unformatted(number ?? '')), ext);
+  const shown = shownPhone(code ?? '', unformatted(number ?? ''));
+  return withExtension(shown.code + ' ' + shown.number, ext);
 }
 
 /** The phone text of a read-only view: its VOIP number whole, or its dial code ("+" form), the formatted number and extension. */
 export function viewPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined, voip: string | undefined): string {
   if (!empty(voip)) return voip!;
-  return withExtension((code ?? '') + ' ' + formatted(number ?? ''), ext);
+  return withExtension((code ?? '') + ' ' + shownNumber(number ?? ''), ext);
 }
 
 /** What a read-only number box shows: the number, then ", x" and the extension when there is one. */
