@@ -39,6 +39,7 @@ function setUp(opts: { profile?: boolean; prefetching?: boolean; delivered?: unk
       overlays.push(o);
       return o;
     }),
+    withLoading: CommonUtilities.prototype.withLoading,
     presentAlert: vi.fn(),
   };
   const data = {
