@@ -99,15 +99,12 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async getCaseDetails(): Promise<void> {
-    const loading = await this.commonUtilities.presentLoading();
-    try {
+    await this.commonUtilities.withLoading(async () => {
       const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
       if (!result.ok && result.failure === 'transport') this.backendCall.sessionEnded();
       else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       else this.fill(result.envelope);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    });
     if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
   }
 

@@ -40,13 +40,7 @@ export class CaseStatusChange {
     if (!this.deviceSwitch.isDevice()) p.countryCode = 'IN';
     else if (typeof by.location?.countryCode === 'string') p.countryCode = by.location.countryCode;
 
-    const loading = await this.commonUtilities.presentLoading();
-    let result;
-    try {
-      result = await this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    const result = await this.commonUtilities.withLoading(() => this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record));
     if (!result.ok) console.log('Status change failed:', result.failure, result.status);
     const reply = readStatusReply(result);
     if (reply.raiseFlags) {

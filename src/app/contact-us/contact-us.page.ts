@@ -12,7 +12,6 @@ import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
-import { QuietLoading } from '../menu-pages/quiet-loading';
 import { FEEDBACK_MAX_LENGTH, cutToLimit, feedbackFields, feedbackIsEmpty, feedbackOutcome, userPhoneOf } from './contact-us-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
@@ -29,7 +28,6 @@ export class ContactUsPage {
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly request = inject(ContactusRequest);
-  private readonly loading = inject(QuietLoading);
   private readonly menuBack = inject(MenuPageBack);
   private readonly contactPhones = inject(ContactPhones);
 
@@ -58,7 +56,7 @@ export class ContactUsPage {
     fillInOrder(this.request.parameters, feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone));
     this.sending = true;
     try {
-      const result = await this.loading.around(() => this.backend.post(environment.contactUsApi, this.request));
+      const result = await this.commonUtilities.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
       const outcome = feedbackOutcome(result);
       // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
       this.commonUtilities.presentAlert(outcome.message);

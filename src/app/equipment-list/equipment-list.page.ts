@@ -97,11 +97,6 @@ export class EquipmentListPage {
   }
 
   private async postWithOverlay(url: string, record: object) {
-    const loading = await this.commonUtilities.presentLoading();
-    try {
-      return await this.backendCall.post(url, record);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    return this.commonUtilities.withLoading(() => this.backendCall.post(url, record));
   }
 }

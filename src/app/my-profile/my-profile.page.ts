@@ -18,7 +18,6 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
-import { QuietLoading } from '../menu-pages/quiet-loading';
 import { codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
@@ -38,7 +37,6 @@ export class MyProfilePage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly zone = inject(NgZone);
-  private readonly loading = inject(QuietLoading);
   private readonly menuBack = inject(MenuPageBack);
   private readonly emailRequest = inject(verifyUserEmail);
   private readonly tokenRequest = inject(verifyTokenRequest);
@@ -215,7 +213,7 @@ export class MyProfilePage implements OnDestroy {
   private async oneAtATime<T>(work: () => Promise<T>): Promise<T> {
     this.sending = true;
     try {
-      return await this.loading.around(work);
+      return await this.commonUtilities.withLoading(work, { text: null });
     } finally {
       this.sending = false;
     }

@@ -65,6 +65,7 @@ function chainWith(script: Script) {
       await loading.present();
       return loading;
     },
+    withLoading: CommonUtilities.prototype.withLoading,
   };
   const backend = {
     post: async (url: string, record: { serviceName: string; parameters: object }) => {

@@ -103,13 +103,7 @@ export class NrrStartChain implements OnDestroy {
   async checkNewVersion(): Promise<boolean> {
     this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_VersionCheck, LOG.Str_BackgroundActivity);
     setField(this.appVersionCheck.parameters, 'osName', versionOsName(this.deviceSwitch.isIOS()));
-    const loading = await this.commonUtilities.presentLoading();
-    let answer;
-    try {
-      answer = await this.backend.post(environment.versionCheckAPI, this.appVersionCheck);
-    } finally {
-      void loading?.dismiss();
-    }
+    const answer = await this.commonUtilities.withLoading(() => this.backend.post(environment.versionCheckAPI, this.appVersionCheck));
     const outcome = versionOutcome(answer, stored(K.APP_VERSION));
     if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
     if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);

@@ -52,7 +52,7 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: BackendCall, useValue: backend },
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
-      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, featuresMap: { TC: 1 } } },
+      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: CommonUtilities.prototype.withLoading, featuresMap: { TC: 1 } } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: DataService, useValue: data },

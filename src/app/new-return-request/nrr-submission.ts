@@ -114,14 +114,10 @@ export class NrrSubmission {
     const screen = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
     this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
 
-    const loading = await this.commonUtilities.presentLoading();
-    let result: CallResult<SubmitReply>;
-    try {
-      result = await this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists);
-    } finally {
-      // Gone before the answer's alert opens: two overlays closing across each other could leave the page hidden.
-      await loading?.dismiss().catch(() => undefined);
-    }
+    // The overlay is gone before the answer's alert opens: two overlays closing across each other could leave the page hidden.
+    const result: CallResult<SubmitReply> = await this.commonUtilities.withLoading(() =>
+      this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists),
+    );
     await this.handleReply(host, result);
   }
 

@@ -256,13 +256,9 @@ export class TermsAndConditionsPage implements OnDestroy {
     if (!this.signIn) return;
     Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
     // The store's overlay has no text.
-    const loading = await this.commonUtilities.presentLoading(null);
-    let result: CallResult;
-    try {
-      result = await this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    const result: CallResult = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
+      text: null,
+    });
     // A failed call says so; the row stays for another tap. The device reads the reply; a desktop run takes any reply as stored.
     if (!result.ok && result.failure === 'transport') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     if (result.path === 'device') this.onStoreReply(result.ok ? result.envelope : undefined);
