@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { phoneNumbersReady } from '../../utils/phone-numbers';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrForm } from './nrr-rules';
@@ -11,8 +13,12 @@ const PROFILE = {
 function storeWith(stored: Record<string, string>): NrrFormStore {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  return new NrrFormStore();
+  TestBed.resetTestingModule();
+  return newStore();
 }
+
+/** Another page instance's store, over the same stored records. */
+const newStore = () => TestBed.runInInjectionContext(() => new NrrFormStore());
 
 function seeded(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): NrrForm {
   const store = storeWith(stored);
@@ -110,7 +116,7 @@ describe('the two faces of each contact', () => {
     expect(localStorage.getItem('EditOrg')).toBe('false');
 
     // A new page instance opens the edit form again.
-    const next = new NrrFormStore();
+    const next = newStore();
     next.initializeFormValues(PROFILE);
     next.restoreFaces(undefined);
     expect(next.form.isReadonlyOrg).toBe(false);
@@ -172,7 +178,7 @@ describe('typing in the form', () => {
     // A dial code has no clear icon: typing it touches none.
     expect([store.form.ishiddenorgphone, store.form.ishiddenphonenopickup]).toEqual([true, true]);
 
-    const rebuilt = new NrrFormStore();
+    const rebuilt = newStore();
     rebuilt.initializeFormValues(PROFILE);
     rebuilt.restoreFaces({});
     expect(rebuilt.form).toMatchObject({ isReadonlyOrg: false, countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' });

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { STORAGE_KEYS as K } from '../../providers/config';
+import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import {
   getFormattedPhoneNumber as numberForm,
   getRawCountryCodeInput as rawCode,
@@ -21,7 +22,7 @@ const absentOrEmpty = (key: string) => !stored(key);
 const put = (key: string, value: string | undefined) => localStorage.setItem(key, String(value));
 const codeForm = (code: string) => '+' + rawCode(code);
 
-export type PickupInfo = { pickupName?: string; pickupPhone?: string; pickupEmail?: string; [k: string]: unknown };
+export type { PickupInfo };
 
 /** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
 const EDITABLE = {
@@ -56,6 +57,7 @@ export const PICKUP_TEXT_FIELDS = [
 @Injectable()
 export class NrrFormStore {
   readonly form = new NrrForm();
+  private readonly signedInUser = inject(SignedInUser);
 
   /** Seeds the fields from storage, in this order; a field no step assigns keeps its value. */
   initializeFormValues(profile: ProfileRecord | undefined): void {
@@ -204,7 +206,7 @@ export class NrrFormStore {
     info.pickupName = f.namePickupC;
     info.pickupEmail = f.emailPickupC;
     info.pickupPhone = (f.countryCodePickupC ?? '') + ' ' + (f.phoneNoPickupC ?? '');
-    localStorage.setItem(K.PICKUP_CONTACT_INFO, JSON.stringify(info));
+    this.signedInUser.storePickupInfo(info);
     return info;
   }
 

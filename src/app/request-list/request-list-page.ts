@@ -9,17 +9,14 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
+import { SignInData } from '../../providers/sign-in-rules';
+import { ListIdentity, SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { ListRow, RowSummary, clearedSummary, summarise } from './case-summary-rules';
 import { LIST_PAGE_SIZE, ListData, ReplyGate, appendListPage, deliverFirstPage, emptyView, failedView, listAnswer, scrollStep, showOn, viewOf } from './list-paging-rules';
-
-export interface StoredProfile {
-  user_profile?: { userId?: string; mail?: string };
-}
 
 /** What tells the own list and the company list apart. */
 export interface ListSetup {
@@ -40,7 +37,7 @@ export interface ListSetup {
   /** A list without pull-to-refresh asks again at its next entry after a failed load. */
   retryOnEntry: boolean;
   /** Puts the signed-in account into the list's parameters. */
-  fillProfile(profile: StoredProfile): void;
+  fillProfile(who: ListIdentity): void;
 }
 
 /**
@@ -71,7 +68,7 @@ export abstract class RequestListPage implements OnDestroy {
   firstEntryPending = true;
   infiniteScrollRef?: InfiniteScrollCustomEvent;
   initialLoading?: HTMLIonLoadingElement;
-  userProfile?: StoredProfile;
+  userProfile?: SignInData;
   readonly isIos = this.deviceSwitch.isIOS();
   readonly imagesBasePath = this.isIos ? '../../assets/ios' : '../../assets/android';
 
@@ -93,8 +90,10 @@ export abstract class RequestListPage implements OnDestroy {
       });
     void this.listenToPrefetch();
     setup.record.parameters.offset = 0;
-    this.userProfile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    if (this.userProfile) setup.fillProfile(this.userProfile);
+    const user = inject(SignedInUser);
+    this.userProfile = user.data;
+    const who = user.listIdentity;
+    if (who) setup.fillProfile(who);
   }
 
   /** Each time the page is about to be shown. */

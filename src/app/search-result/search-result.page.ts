@@ -7,15 +7,14 @@ import { filter } from 'rxjs';
 import { environment } from '../../environments/environment.prod';
 import { SearchResultRequest } from '../../model/SearchResultRequest';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { ListRow, RowSummary, clearedSummary, summarise } from '../request-list/case-summary-rules';
 import { ListData, ReplyGate, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, failedView, listAnswer, scrollStep, showOn, viewOf } from '../request-list/list-paging-rules';
-import { StoredProfile } from '../request-list/request-list-page';
 
 const CLEAR_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 500;
@@ -58,14 +57,8 @@ export class SearchResultPage implements OnDestroy {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    const profile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    const pickup = readStoredJson<{ pickupEmail?: string }>(STORAGE_KEYS.PICKUP_CONTACT_INFO);
-    if (profile) {
-      const p = this.record.parameters;
-      p.requestorNNAId = profile.user_profile?.userId ?? '';
-      p.pickupEmail = (pickup ? pickup.pickupEmail : profile.user_profile?.mail) ?? '';
-      p.originatorEmail = profile.user_profile?.mail ?? '';
-    }
+    const who = inject(SignedInUser).listIdentity;
+    if (who) Object.assign(this.record.parameters, who);
     inject(DataService)
       .clearSearch.pipe(
         filter((raised) => raised),
