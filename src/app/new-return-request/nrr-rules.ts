@@ -1,7 +1,7 @@
 import anyAscii from 'any-ascii';
 
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
-import { flagIsSet } from '../../providers/sign-in-rules';
+import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
 import {
   getFormattedPhoneNumber as formatted,
   getRawCountryCodeInput as rawCode,
@@ -57,11 +57,8 @@ export class NrrForm {
   ishiddenequipowner = true;
 }
 
-/** The stored profile as far as the form reads it. */
-export interface ProfileRecord {
-  user_profile?: { userId?: string; mail?: string; givenname?: string; sn?: string; company?: string; [k: string]: unknown };
-  [k: string]: unknown;
-}
+/** The stored sign-in answer, whose profile the form reads. */
+export type ProfileRecord = SignInData;
 
 /** The stored position ("UserGPSLocationData") as far as a request reads it. */
 export interface PositionRecord {
