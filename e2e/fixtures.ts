@@ -6,9 +6,9 @@ import type { ReceivedRequest, ScriptedReply } from '../devserver/src/state';
 
 export type Phone = 'android' | 'ios';
 
-const IOS_UA =
+export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-const ANDROID_UA =
+export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 /** Control of this worker's stand-in server. */

@@ -1,3 +1,4 @@
+import { SLIDE_ALTS } from '../src/app/help/slides/slide-pages';
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
 import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
@@ -46,7 +47,15 @@ async function openTabs(page: Page, standIn: StandIn, tab = 'New Return Request'
   await page.waitForFunction(() => (window as unknown as Partial<SimWindow>).__sim?.activityLog);
   await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
   await tabButton(page, tab).click();
+  // The tab's page is up (its module may still be loading in the background) before Help is tapped there.
+  await expect(page.locator(TAB_PAGES[tab])).toBeVisible();
 }
+
+const TAB_PAGES: Record<string, string> = {
+  'New Return Request': 'app-new-return-request',
+  'My Return Requests': 'app-my-return-requests',
+  'Company Requests': 'app-company-requests',
+};
 
 /** Opens the help of `screen` from the tab frame's Help button. */
 async function openHelp(page: Page, screen: string, route: string): Promise<void> {
@@ -96,6 +105,9 @@ async function swipe(page: Page, direction: 'left' | 'right', thenAt: number): P
   await settled(page, thenAt);
 }
 
+/** Each picture's text alternative, in slide order. */
+const altsOf = (page: Page) => pictures(page).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt));
+
 async function allLoaded(page: Page): Promise<boolean> {
   return pictures(page).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
 }
@@ -123,6 +135,7 @@ for (const phone of ['android', 'ios'] as const) {
         const sources = await pictures(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
         expect(sources).toEqual(help.slides.map((s) => `/assets/help/${phone}/${s}`));
         await expect.poll(() => allLoaded(page)).toBe(true);
+        expect(await altsOf(page)).toEqual(help.slides.map((s) => SLIDE_ALTS[s]));
         await expect(carousel(page).locator('swiper-slide').first().locator('.slide-title')).toHaveText('Help');
         await expect(carousel(page).locator('.swiper-pagination-bullet')).toHaveCount(help.slides.length);
         await crossOf(page, 0).click();
@@ -149,7 +162,7 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('the header bar stands lower on iOS, and there the list helps\' pictures are as wide as the screen', async ({ page, standIn }) => {
       await openTabs(page, standIn);
-      // Screen 390 by 844; the pictures are drawn at 195 by 422 and shown 97 % of the screen high.
+      // Screen 390 by 844; the pictures are shown 97 % of the screen high, in their own proportions.
       const tall = 0.97 * 844;
       for (const [screen, route, wide] of [
         ['NRR', 'nrr-help', phone === 'ios'],
@@ -157,11 +170,14 @@ for (const phone of ['android', 'ios'] as const) {
       ] as const) {
         await openHelp(page, screen, route);
         await expect.poll(() => allLoaded(page)).toBe(true);
-        const bar = (await carousel(page).locator('.slide-bar').first().boundingBox())!;
+        // Measured once the page has come to rest (its opening transition moves it).
+        await expect
+          .poll(async () => (await carousel(page).locator('.slide-bar').first().boundingBox())!.y)
+          .toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
         const picture = (await pictures(page).first().boundingBox())!;
-        expect(bar.y).toBeCloseTo((phone === 'ios' ? 0.05 : 0.02) * 844, 0);
         expect(picture.height).toBeCloseTo(tall, 0);
-        expect(picture.width).toBeCloseTo(wide ? 390 : (tall * 195) / 422, 0);
+        const natural = await pictures(page).first().evaluate((i) => (i as HTMLImageElement).naturalWidth / (i as HTMLImageElement).naturalHeight);
+        expect(picture.width).toBeCloseTo(wide ? 390 : tall * natural, 0);
         await crossOf(page, 0).click();
         await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       }
@@ -294,6 +310,7 @@ for (const phone of ['android', 'ios'] as const) {
       const sources = await pictures(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
       expect(sources).toEqual([1, 2, 3, 4, 5, 6].map((n) => `/assets/tutorial/${phone}/tut-${n}.png`));
       await expect.poll(() => allLoaded(page)).toBe(true);
+      expect(await altsOf(page)).toEqual([1, 2, 3, 4, 5, 6].map((n) => SLIDE_ALTS[`tut-${n}.png`]));
       await expect(carousel(page).locator('swiper-slide').first().locator('.slide-title')).toHaveText('Tutorial');
       await page.screenshot({ path: `/tmp/tutorial-${phone}.png` });
 

@@ -1,19 +1,22 @@
-// Size and speed figures: `npm run bench`. The release build's start first
-// (served as static files), then the simulation build against the stand-in.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Size and speed figures: `npm run bench`. The release build's start first, beside the reference
+// starter's (both served as static files), then the simulation build against the stand-in.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { createStandIn } from '../devserver/src/create';
 import { benchLists } from './bench-lists';
-import { buildRelease, initialFiles, initialSize, serveRelease, startOnce } from './bench-release';
+import { BROWSER_DIR, buildRelease, initialFiles, initialSize } from './bench-release';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
+import { FirstScreen, firstScreenOnce } from './first-screen';
 import { ngBuild } from './ng-build.mjs';
+import { serveStatic } from './static-server';
 
 const WWW = 'www';
 const RUNS = 10;
 const RELEASE_RUNS = 15;
+const CPU_SLOWDOWN = 4;
 const kB = (bytes: number) => (bytes / 1000).toFixed(2) + ' kB';
 
 function median(values: number[]): number {
@@ -22,24 +25,64 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+// The reference starter's release build, in shared/ beside the project (a work tree sits one level deeper).
+const REFERENCE_DIR = [join('..', 'shared'), join('..', '..', 'shared')]
+  .map((shared) => join(shared, 'anchors', 'conference-app-www'))
+  .find((dir) => existsSync(join(dir, 'index.html')));
+const TARGET_TRANSFERRED_RATIO = 0.5;
+const TARGET_RAW = 900_000;
+const TARGET_TIME_RATIO = 0.8;
+
+function medianStart(runs: FirstScreen[]): FirstScreen {
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    jsFiles: median(runs.map((r) => r.jsFiles)),
+    transferred: median(runs.map((r) => r.transferred)),
+    raw: median(runs.map((r) => r.raw)),
+    files: runs[0].files,
+  };
+}
+
+const startLine = (name: string, s: FirstScreen) =>
+  `${name.padEnd(16)} ${String(s.jsFiles).padStart(3)} JS files, ${kB(s.transferred)} transferred, ${kB(s.raw)} raw, first screen ${s.ms.toFixed(0)} ms`;
+
+/**
+ * The release build and the reference starter side by side, as a phone
+ * sees them: both folders served the same way, a phone's viewport, the CPU
+ * four times slower, a cold context per run, the two apps taking turns.
+ */
 async function benchRelease(executablePath: string): Promise<void> {
   buildRelease();
   const size = initialSize();
-  console.log(`release initial JavaScript and CSS: ${kB(size.raw)} raw, ${kB(size.transferred)} transferred (brotli estimate)`);
-  const { url, server } = await serveRelease();
+  const referenceDir = process.env['BENCH_REFERENCE_DIR'] ?? REFERENCE_DIR;
+  if (!referenceDir) throw new Error('the reference starter (shared/anchors/conference-app-www) is not beside the project');
+  const [app, reference] = await Promise.all([serveStatic(BROWSER_DIR), serveStatic(referenceDir)]);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
-    const runs = [];
-    for (let i = 0; i < RELEASE_RUNS; i++) runs.push(await startOnce(browser, url));
-    const paints = runs.map((r) => r.firstPaintMs);
-    console.log(`release request waves before the first paint: ${median(runs.map((r) => r.waves))} (median of ${RELEASE_RUNS})`);
+    const runs: { app: FirstScreen[]; reference: FirstScreen[] } = { app: [], reference: [] };
+    const options = { cpuSlowdown: CPU_SLOWDOWN };
+    for (let i = 0; i < RELEASE_RUNS; i++) {
+      runs.app.push(await firstScreenOnce(browser, app.url, options));
+      runs.reference.push(await firstScreenOnce(browser, reference.url, options));
+    }
+    const ours = medianStart(runs.app);
+    const theirs = medianStart(runs.reference);
+    console.log(`start at "/" before the first visible ion-content, median of ${RELEASE_RUNS} cold runs each, CPU ${CPU_SLOWDOWN}x slower, 390x844:`);
+    console.log(startLine('release build', ours));
+    console.log(startLine('reference app', theirs));
+    const transferredRatio = ours.transferred / theirs.transferred;
+    const timeRatio = ours.ms / theirs.ms;
+    const mark = (ok: boolean) => (ok ? 'met' : 'NOT MET');
     console.log(
-      `release start page first paint: median ${median(paints).toFixed(0)} ms over ${RELEASE_RUNS} runs ` +
-        `(min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)})`,
+      `ratios: JS files ${(ours.jsFiles / theirs.jsFiles).toFixed(2)}x, transferred ${transferredRatio.toFixed(2)}x ` +
+        `(target at most ${TARGET_TRANSFERRED_RATIO}x: ${mark(transferredRatio <= TARGET_TRANSFERRED_RATIO)}), ` +
+        `raw ${(ours.raw / theirs.raw).toFixed(2)}x (target at most ${kB(TARGET_RAW)}: ${mark(ours.raw <= TARGET_RAW)}), ` +
+        `first screen ${timeRatio.toFixed(2)}x (target at most ${TARGET_TIME_RATIO}x: ${mark(timeRatio <= TARGET_TIME_RATIO)})`,
     );
+    console.log(`release initial JavaScript and CSS (the build tool's figure): ${kB(size.raw)} raw, ${kB(size.transferred)} transferred (brotli estimate)`);
   } finally {
     await browser.close();
-    server.close();
+    await Promise.all([app.close(), reference.close()]);
   }
 }
 
@@ -47,20 +90,22 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   await benchRelease(executablePath);
-  if (ngBuild(['--configuration', 'simulation'], 'ignore') !== 0) {
+  // BENCH_SIM_DIR: measure a simulation build made elsewhere (an earlier version, say) instead of building one.
+  const simDir = process.env['BENCH_SIM_DIR'] ?? WWW;
+  if (!process.env['BENCH_SIM_DIR'] && ngBuild(['--configuration', 'simulation'], 'ignore') !== 0) {
     throw new Error('simulation build failed');
   }
 
   let raw = 0;
   let gz = 0;
-  for (const file of initialFiles(WWW)) {
-    const bytes = readFileSync(join(WWW, file));
+  for (const file of initialFiles(simDir)) {
+    const bytes = readFileSync(join(simDir, file));
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
   }
   console.log(`simulation initial JavaScript and CSS: ${(raw / 1024).toFixed(1)} kB raw, ${(gz / 1024).toFixed(1)} kB gzip`);
 
-  const server = createStandIn();
+  const server = createStandIn(resolve(simDir));
   const port = await server.listen(0);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
@@ -76,6 +121,7 @@ async function main(): Promise<void> {
     }
     console.log(`start page shown: median ${median(times)} ms over ${RUNS} runs (min ${Math.min(...times)}, max ${Math.max(...times)})`);
 
+    await benchLanding(browser, server, port);
     await benchActivityLog(browser, server, port);
     await benchLists(browser, server, port);
     await benchSubmission(browser, server, port);
@@ -83,6 +129,29 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+}
+
+/** The landing page (new request) of a signed-in user: a cold start at its address, CPU 4x slower. */
+async function benchLanding(browser: Browser, server: StandIn, port: number): Promise<void> {
+  const user = server.state.data.users[0];
+  const runs: FirstScreen[] = [];
+  for (let i = 0; i < RELEASE_RUNS; i++) {
+    const session = {
+      token: server.state.tokens.issue(user.userId),
+      profile: JSON.stringify({ user_profile: { userId: user.userId, mail: user.mail, givenname: user.givenname, sn: user.sn, company: user.company } }),
+    };
+    const init = {
+      script: (s: typeof session) => {
+        sessionStorage.setItem('sim-protected:access_token', s.token);
+        sessionStorage.setItem('sim-protected:token_type', 'Bearer');
+        localStorage.setItem('Authenticate_data', s.profile);
+        localStorage.setItem('tc_status', 'accept');
+      },
+      arg: session,
+    };
+    runs.push(await firstScreenOnce(browser, `http://localhost:${port}/tabs/new-return-request`, { cpuSlowdown: CPU_SLOWDOWN, within: 'app-new-return-request', init }));
+  }
+  console.log(startLine('landing page', medianStart(runs)) + ` (signed in, cold start at its address, median of ${RELEASE_RUNS}, CPU ${CPU_SLOWDOWN}x slower)`);
 }
 
 const ACTIVITY_ROWS = 1000;

@@ -8,8 +8,9 @@ import { loadFixtures } from './state';
 export const FIXTURE_DIR = resolve('devserver', 'fixtures');
 export const APP_DIR = resolve('www');
 
-export function createStandIn(appDir = APP_DIR, fixtureDir = FIXTURE_DIR): StandInServer {
-  const server = new StandInServer(loadFixtures(fixtureDir), appDir);
+/** `now` is the moment the fixtures' relative times count from. */
+export function createStandIn(appDir = APP_DIR, fixtureDir = FIXTURE_DIR, now = Date.now()): StandInServer {
+  const server = new StandInServer(loadFixtures(fixtureDir, now), appDir);
   registerServices(server);
   return server;
 }

@@ -6,6 +6,8 @@ import { Subject } from 'rxjs';
 import { AppInfo } from '../platform/app-info';
 import { HardwareBackButton } from '../platform/back-button';
 import { DeviceSwitch, PhonePlatform, RunMode } from '../platform/device-switch';
+import { SimSoftKeyboard } from '../platform/keyboard.sim';
+import { SoftKeyboard } from '../platform/keyboard';
 import { NetworkInfo, NetworkState } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
@@ -64,6 +66,7 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
       { provide: SystemSplashScreen, useValue: splash },
       { provide: NetworkInfo, useValue: network },
       { provide: HardwareBackButton, useValue: backButton },
+      { provide: SoftKeyboard, useValue: new SimSoftKeyboard() },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());

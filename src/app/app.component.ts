@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { AppInfo } from '../platform/app-info';
 import { HardwareBackButton } from '../platform/back-button';
 import { DeviceSwitch } from '../platform/device-switch';
+import { SoftKeyboard } from '../platform/keyboard';
 import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
@@ -13,7 +14,7 @@ import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import { resumedActivitySettings } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { CommonUtilities } from '../utils/common-utilities';
-import { readStoredJson } from '../utils/stored-json';
+import { afterFirstScreen } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
@@ -59,6 +60,7 @@ export class AppComponent {
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly keyboard = inject(SoftKeyboard);
 
   readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
@@ -67,6 +69,8 @@ export class AppComponent {
   drawer = false;
   /** "Network disconnected!" was shown and no connect has followed yet. */
   showToast = false;
+  /** The closed side menu's entries are built once the first screen is up: the start does not wait for their code. */
+  menuEntriesShown = false;
 
   constructor() {
     this.initializeApp();
@@ -75,6 +79,7 @@ export class AppComponent {
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
       .subscribe((e) => (this.showHead = showsCommonHeader(e.url)));
     this.translate.setFallbackLang('en');
+    void afterFirstScreen().then(() => (this.menuEntriesShown = true));
   }
 
   initializeApp(): void {
@@ -114,6 +119,7 @@ export class AppComponent {
       .catch(() => console.log('Status bar not styled'));
     this.watchNetwork();
     this.resumeActivityUpload();
+    this.keyboard.keepFocusInView();
     if (this.deviceSwitch.isAndroid()) this.backButton.swallow(BACK_BUTTON_PRIORITY);
     this.splashScreen.hide().catch(() => console.log('Splash screen not hidden'));
   }

@@ -3,22 +3,25 @@ import { HttpClient } from '@angular/common/http';
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { afterFirstScreen } from '../utils/first-screen';
 import { HttpLoaderFactory } from './translation-loader';
 
 /**
  * The translation module, with the loader of the app's own translation
  * files. No text of the start page is translated, so the library and its
- * file are loaded beside the first paint, not before it.
+ * file are loaded after the first screen, not before it.
  */
 @Injectable({ providedIn: 'root' })
 export class AppTranslations {
   private readonly injector = inject(EnvironmentInjector);
   private service?: Promise<TranslateService>;
+  private fallbackLang?: string;
 
-  /** The language every translation comes from. */
+  /** The language every translation comes from; the library loads once the first screen is up. */
   setFallbackLang(lang: string): void {
-    this.translateService()
-      .then((service) => service.setFallbackLang(lang))
+    this.fallbackLang = lang;
+    afterFirstScreen()
+      .then(() => this.translateService())
       .catch((err) => console.log('Translations not loaded', err));
   }
 
@@ -30,7 +33,9 @@ export class AppTranslations {
   private translateService(): Promise<TranslateService> {
     this.service ??= import('@ngx-translate/core').then(({ TranslateService, provideTranslateLoader, provideTranslateService }) => {
       const providers = provideTranslateService({ loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))) });
-      return createEnvironmentInjector([providers], this.injector).get(TranslateService);
+      const service = createEnvironmentInjector([providers], this.injector).get(TranslateService);
+      if (this.fallbackLang) service.setFallbackLang(this.fallbackLang);
+      return service;
     });
     return this.service;
   }

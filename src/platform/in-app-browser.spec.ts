@@ -1,9 +1,9 @@
-import { BrowserEvent } from './in-app-browser';
+import { BrowserEvent, BrowserWindow, CordovaInAppBrowser } from './in-app-browser';
 import { SimInAppBrowser } from './in-app-browser.sim';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function record(win: ReturnType<SimInAppBrowser['open']>, types: string[]): BrowserEvent[] {
+function record(win: BrowserWindow, types: string[]): BrowserEvent[] {
   const seen: BrowserEvent[] = [];
   for (const t of types) win.on(t).subscribe((e) => seen.push(e));
   return seen;
@@ -54,5 +54,36 @@ describe('in-app browser stand-in', () => {
     const seen = record(win, ['closeButton', 'exit']);
     (document.querySelector('.sim-in-app-browser-close') as HTMLButtonElement).click();
     expect(seen.map((e) => e.type)).toEqual(['closeButton', 'exit']);
+  });
+});
+
+describe('in-app browser without its native side', () => {
+  it('opens no sign-in window and reports one load error, as a window that cannot load its page', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const win = new CordovaInAppBrowser().open('https://idp.example/authorize', { toolbarTitle: 'Sign In', closeButtonCaption: 'Close' });
+    const seen = record(win, ['loaderror', 'loadstart', 'exit']);
+    await settle();
+    win.close();
+    await settle();
+    expect(seen.map((e) => e.type)).toEqual(['loaderror']);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('opens legal and account pages in a browser tab, with no events', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = new CordovaInAppBrowser();
+    const windows = [
+      browser.openPage('https://pages.example/terms', { toolbarTitle: 'Terms', closeButtonCaption: 'Close' }),
+      browser.openWithToolbar('https://accounts.example/register', { toolbarHeight: 55, toolbarColor: '#ffffff', closeButtonImage: 'x.png', closeEvent: 'closeButton' }),
+    ];
+    const seen = windows.map((win) => record(win, ['loaderror', 'loadstart', 'exit', 'closeButton']));
+    await settle();
+    expect(seen).toEqual([[], []]);
+    expect(open.mock.calls).toEqual([
+      ['https://pages.example/terms', '_blank', 'noopener'],
+      ['https://accounts.example/register', '_blank', 'noopener'],
+    ]);
+    open.mockRestore();
   });
 });

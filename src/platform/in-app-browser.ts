@@ -1,5 +1,5 @@
 import type { InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
-import { Observable, from, switchMap } from 'rxjs';
+import { NEVER, Observable, from, map, switchMap, timer } from 'rxjs';
 
 import { loadOnce } from './plugin-loader';
 
@@ -58,9 +58,33 @@ function windowWhenOpen(opened: Promise<InAppBrowserObject>, eventOf: (type: str
   };
 }
 
+/**
+ * Where the app runs without its native side (a desktop browser), there is
+ * no in-app browser to catch the sign-in's redirect: the sign-in window fails
+ * to load, as one that cannot reach its page does, and nothing is opened.
+ */
+const NO_WINDOW: BrowserWindow = {
+  on: (type) => (type === 'loaderror' ? timer(0).pipe(map(() => ({ type, message: 'No in-app browser' }))) : NEVER),
+  close: () => undefined,
+};
+
+/**
+ * A page that needs no watching (legal or account pages) opens in a browser
+ * tab where no in-app browser exists; nothing reports on a tab.
+ */
+function inBrowserTab(url: string): BrowserWindow {
+  window.open(url, '_blank', 'noopener');
+  return { on: () => NEVER, close: () => undefined };
+}
+
+function nativeSideMissing(): boolean {
+  return !(globalThis as { cordova?: { InAppBrowser?: unknown } }).cordova?.InAppBrowser;
+}
+
 /** On a phone: the Cordova in-app browser. */
 export class CordovaInAppBrowser extends InAppBrowser {
   open(url: string, o: SignInWindowOptions): BrowserWindow {
+    if (nativeSideMissing()) return NO_WINDOW;
     const options = {
       location: 'no',
       hideurlbar: 'yes',
@@ -75,6 +99,7 @@ export class CordovaInAppBrowser extends InAppBrowser {
   }
 
   openPage(url: string, o: PageWindowOptions): BrowserWindow {
+    if (nativeSideMissing()) return inBrowserTab(url);
     const options = {
       location: 'no',
       hideurlbar: 'yes',
@@ -92,6 +117,7 @@ export class CordovaInAppBrowser extends InAppBrowser {
    * caller's event name, which is what the image button raises.
    */
   openWithToolbar(url: string, o: ToolbarWindowOptions): BrowserWindow {
+    if (nativeSideMissing()) return inBrowserTab(url);
     const options = {
       location: 'yes',
       hideurlbar: 'yes',

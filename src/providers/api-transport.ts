@@ -8,6 +8,7 @@ import { CredentialStore } from '../platform/credential-store';
 import { DeviceInfo } from '../platform/device-info';
 import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse, NO_REPLY } from '../platform/native-http';
 import { SecondStore } from '../platform/second-store';
+import { afterFirstScreen } from '../utils/first-screen';
 import { CallTransport, FormRecord } from './call-paths';
 import { STORAGE_KEYS } from './config';
 
@@ -103,8 +104,10 @@ export class ApiTransport implements CallTransport {
   readonly photoStoreOpened: Promise<void>;
 
   constructor() {
-    // The only place that opens the second store.
-    this.photoStoreOpened = this.storage.create().then(
+    // The only place that opens the second store; its library waits until the first screen is up.
+    this.photoStoreOpened = afterFirstScreen()
+      .then(() => this.storage.create())
+      .then(
       () => undefined,
       () => console.log('Photo store could not be opened'),
     );

@@ -6,19 +6,30 @@ type Util = PhoneNumberUtil & { getRegionCodesForCountryCode(countryCode: number
 let util: Util | undefined;
 let INTERNATIONAL: Formats | undefined;
 
+let loading: Promise<void> | undefined;
+
 /**
- * The phone-number rules are large, so they load beside the app instead of
- * inside its start-up bundle. Loading begins as the app starts; the sign-in
- * and the forms that use them come seconds later.
+ * The phone-number rules are large, so they load on first use, not with the
+ * app: the sign-in chain and the pages that format or check a number ask
+ * for them first. Once only; later calls get the same promise.
  */
-export const phoneNumbersReady: Promise<void> = import('google-libphonenumber').then(
-  (m) => {
-    const lib = (m as { PhoneNumberUtil?: unknown }).PhoneNumberUtil ? m : (m as unknown as { default: typeof m }).default;
-    util = lib.PhoneNumberUtil.getInstance() as Util;
-    INTERNATIONAL = lib.PhoneNumberFormat.INTERNATIONAL;
-  },
-  () => console.log('Phone number rules could not be loaded'),
-);
+export function loadPhoneNumbers(): Promise<void> {
+  return (loading ??= import('google-libphonenumber').then(
+    (m) => {
+      const lib = (m as { PhoneNumberUtil?: unknown }).PhoneNumberUtil ? m : (m as unknown as { default: typeof m }).default;
+      util = lib.PhoneNumberUtil.getInstance() as Util;
+      INTERNATIONAL = lib.PhoneNumberFormat.INTERNATIONAL;
+    },
+    () => {
+      // The next use tries again.
+      loading = undefined;
+      console.log('Phone number rules could not be loaded');
+    },
+  ));
+}
+
+/** Awaiting it loads the rules (see `loadPhoneNumbers`). */
+export const phoneNumbersReady: PromiseLike<void> = { then: (ready, failed) => loadPhoneNumbers().then(ready, failed) };
 
 function rules(): Util | undefined {
   if (!util) console.log('Phone number rules are not loaded yet');

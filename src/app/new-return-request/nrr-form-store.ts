@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 
 import { STORAGE_KEYS as K } from '../../providers/config';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
+import { idle } from '../../utils/first-screen';
 import {
   getFormattedPhoneNumber as numberForm,
   getRawCountryCodeInput as rawCode,
   getUnFormattedPhoneNumber as unformatted,
   isValidPhoneNumberForThisCountryCode as validFor,
+  loadPhoneNumbers,
 } from '../../utils/phone-numbers';
 import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
 import { NrrForm, ProfileRecord, splitPickupName } from './nrr-rules';
@@ -58,6 +60,11 @@ export const PICKUP_TEXT_FIELDS = [
 export class NrrFormStore {
   readonly form = new NrrForm();
   private readonly signedInUser = inject(SignedInUser);
+
+  constructor() {
+    // Leaving a phone field formats it with the phone rules: they load once the page is up.
+    void idle().then(loadPhoneNumbers);
+  }
 
   /** Seeds the fields from storage, in this order; a field no step assigns keeps its value. */
   initializeFormValues(profile: ProfileRecord | undefined): void {

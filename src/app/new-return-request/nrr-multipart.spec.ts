@@ -7,9 +7,10 @@ import { ApiProvider, DEVICE_VALUE_FALLBACKS } from '../../providers/api';
 import { environment } from '../../environments/environment.prod';
 import { transportTestProviders } from '../../testing/transport-test-bed';
 import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadTransliteration } from '../../utils/transliteration';
 import { fillNewReturnRequest, NrrForm, PositionRecord } from './nrr-rules';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => Promise.all([phoneNumbersReady, loadTransliteration()]));
 
 function setUp() {
   localStorage.clear();

@@ -1,4 +1,5 @@
 import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadTransliteration } from '../../utils/transliteration';
 import { NewReturnRequest } from '../service-params/new-return-request';
 import {
   charnumberOnly,
@@ -16,7 +17,7 @@ import {
   viewPhoneText,
 } from './nrr-rules';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => Promise.all([phoneNumbersReady, loadTransliteration()]));
 
 /** A form that passes every check: both sections read-only with a US number. */
 function goodForm(changes: Partial<NrrForm> = {}): NrrForm {

@@ -1,5 +1,3 @@
-import anyAscii from 'any-ascii';
-
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
 import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
 import {
@@ -9,6 +7,7 @@ import {
   isValidPhoneNumberForThisCountryCode as validFor,
 } from '../../utils/phone-numbers';
 import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly, isValidEmail } from '../../utils/text-checks';
+import { inLatinLetters } from '../../utils/transliteration';
 import type { NewReturnRequest } from '../service-params/new-return-request';
 
 /**
@@ -184,9 +183,9 @@ export function splitPickupName(name: string | undefined): { first: string; last
   return m ? { first: m[1], last: m[2].trim() } : { first: text, last: ' ' };
 }
 
-/** Other scripts in Latin letters (the server's address columns are narrow); nothing stays nothing. */
+/** Other scripts in Latin letters (the server's address columns are narrow); nothing stays nothing. Needs `loadTransliteration`. */
 export function transliterate(text: string | undefined | null): string | undefined {
-  return text === undefined || text === null ? undefined : anyAscii(text);
+  return text === undefined || text === null ? undefined : inLatinLetters(text);
 }
 
 // ---- The request record ----

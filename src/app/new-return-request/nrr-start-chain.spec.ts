@@ -9,6 +9,7 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { TermsAndConditionsPage } from '../terms-and-conditions-new/terms-and-conditions.page';
@@ -17,6 +18,8 @@ import { ChainHost, NrrStartChain } from './nrr-start-chain';
 
 // The terms page comes with the chain; its viewer's library cannot load under Node.
 vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
+// The phone popup waits for the phone rules, the terms modal for its page: loaded here, before the clock is faked.
+beforeAll(() => Promise.all([loadPhoneNumbers(), import('../terms-and-conditions-new/terms-and-conditions.page')]));
 
 const INACTIVE = 'Equipment pickup request is  not yet available in your country. All other app features remain available.';
 const SUGGESTED = 'A new version of Parvel is available. An update is suggested.';

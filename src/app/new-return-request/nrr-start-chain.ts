@@ -12,6 +12,7 @@ import { StorePage } from '../../platform/store-page';
 import { BackendCall } from '../../providers/backend-call';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { presentTermsModal } from '../terms-and-conditions-new/terms-modal';
@@ -200,6 +201,8 @@ export class NrrStartChain implements OnDestroy {
   }
 
   async presentPhoneNumberPopup(): Promise<void> {
+    // The popup checks the number as it is typed.
+    await loadPhoneNumbers();
     const modal = await this.modalController.create({
       component: ModalPageComponent,
       cssClass: 'my-custom-class',

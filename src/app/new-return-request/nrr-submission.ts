@@ -11,6 +11,9 @@ import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { idle } from '../../utils/first-screen';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { RefreshDataService } from './refresh-data.service';
 import { NrrFormStore } from './nrr-form-store';
@@ -59,6 +62,10 @@ export class NrrSubmission {
   private submittedCaseNum?: string;
 
   constructor() {
+    // The address tables load in the background once the page is up, so a Submit does not wait for them.
+    void idle()
+      .then(loadTransliteration)
+      .catch(() => undefined);
     if (inject(DeviceSwitch).isSimulation()) {
       exposeStandIn('refreshFlags', { get: () => ({ mrr: this.refreshData.getMrrRefresh(), crr: this.refreshData.getCrrRefresh() }) });
     }
@@ -85,6 +92,8 @@ export class NrrSubmission {
   }
 
   async postNRRData(host: SubmitHost): Promise<void> {
+    // The checks and the record need the phone rules and the address tables.
+    await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
     const form = this.formStore.form;
     const position = host.userCurrentLocation;
     const check = checkSubmission({

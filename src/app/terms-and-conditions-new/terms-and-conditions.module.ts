@@ -3,19 +3,17 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { PdfViewerModule } from 'ng2-pdf-viewer';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { exposeStandIn } from '../../platform/sim-control';
 import { TermsAndConditionsPageRoutingModule } from './terms-and-conditions-routing.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
+import { TermsPdfViewerDirective } from './terms-pdf-viewer';
 import { presentTermsModal } from './terms-modal';
 
-// The PDF viewer is brought in here, not by the root module: it is most of a
-// megabyte and only this page shows a PDF.
 @NgModule({
-  declarations: [TermsAndConditionsPage],
-  imports: [CommonModule, FormsModule, IonicModule, PdfViewerModule, TermsAndConditionsPageRoutingModule],
+  declarations: [TermsAndConditionsPage, TermsPdfViewerDirective],
+  imports: [CommonModule, FormsModule, IonicModule, TermsAndConditionsPageRoutingModule],
   exports: [TermsAndConditionsPage],
 })
 export class TermsAndConditionsPageModule {

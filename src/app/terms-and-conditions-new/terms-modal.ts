@@ -1,14 +1,14 @@
 import { ModalController } from '@ionic/angular';
 
-import { TermsAndConditionsPage } from './terms-and-conditions.page';
-
 /**
  * Opens the terms page as the new-request page does: as a modal that a tap
  * outside does not close, with no input. Resolves once it has closed.
  * Callers import this function, not TermsAndConditionsPageModule: that
  * module's routes would add a second empty path to the caller's table.
+ * The page comes with the modal, so the caller's module does not carry it.
  */
 export async function presentTermsModal(modalController: ModalController): Promise<void> {
+  const { TermsAndConditionsPage } = await import('./terms-and-conditions.page');
   const modal = await modalController.create({
     component: TermsAndConditionsPage,
     cssClass: 'my-custom-class2',

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { CLOSE_CROSS, SLIDE_PAGES, SlidePage, pictureFolder, rowTarget } from './slide-pages';
+import { CLOSE_CROSS, SLIDE_ALTS, SLIDE_PAGES, SlidePage, pictureFolder, rowTarget } from './slide-pages';
 
 const pages: Record<string, SlidePage> = SLIDE_PAGES;
 
@@ -61,15 +61,34 @@ describe('slide pictures', () => {
   /** The file a picture source names, against the app's base address at the root of its files. */
   const fileOf = (folder: string, name: string) => join('src', folder.replace(/^(\.\.\/)+/, ''), name);
   const pictures = Object.values(pages).flatMap((page) =>
-    page.slides.map((slide) => [page.route, slide, fileOf(page.folders.android, slide), fileOf(page.folders.ios, slide)]),
+    page.slides.flatMap((slide) => (['android', 'ios'] as const).map((phone) => [page.route, slide, phone, fileOf(page.folders[phone], slide)])),
   );
 
-  it.each(pictures)('%s: %s is a portrait picture in both folders, tinted apart', (_route, _slide, android, ios) => {
-    expect(existsSync(android) && existsSync(ios)).toBe(true);
-    const [a, i] = [android, ios].map((file) => PNG.sync.read(readFileSync(file)));
-    expect(a.height).toBeGreaterThan(a.width);
-    expect([i.width, i.height]).toEqual([a.width, a.height]);
-    expect(Buffer.compare(a.data, i.data)).not.toBe(0);
+  /** How many distinct colours a picture holds, counted up to `enough`. */
+  function colours(png: PNG, enough: number): number {
+    const seen = new Set<number>();
+    for (let i = 0; i < png.data.length && seen.size < enough; i += 4) seen.add(png.data.readUInt32BE(i));
+    return seen.size;
+  }
+
+  it.each(pictures)('%s: %s on %s is a screen of the app, not a placeholder', (_route, _slide, _phone, file) => {
+    expect(existsSync(file)).toBe(true);
+    const png = PNG.sync.read(readFileSync(file));
+    expect(png.width).toBeGreaterThanOrEqual(600);
+    expect(png.height).toBeGreaterThan(png.width);
+    // The old placeholders were a few flat colours.
+    expect(colours(png, 65)).toBeGreaterThan(64);
+  });
+
+  it.each([['help/android'], ['help/ios'], ['tutorial/android'], ['tutorial/ios']])('the folder %s holds every picture its pages name', (folder) => {
+    const names = new Set(Object.values(pages).filter((p) => p.folders.android.endsWith(folder.replace(/\/.*/, '') + '/android')).flatMap((p) => p.slides));
+    expect([...names].filter((name) => !existsSync(join('src', 'assets', folder, name)))).toEqual([]);
+    expect(names.size).toBeGreaterThan(0);
+  });
+
+  it('every picture has a short text alternative', () => {
+    const names = new Set(Object.values(pages).flatMap((p) => p.slides));
+    for (const name of names) expect(SLIDE_ALTS[name]?.length, name).toBeGreaterThan(10);
   });
 
   it('the close cross', () => {

@@ -96,6 +96,26 @@ export const SLIDE_PAGES = {
 
 export type SlidePageRoute = keyof typeof SLIDE_PAGES;
 
+/** What each slide picture explains, its text alternative; the same on both phones. */
+export const SLIDE_ALTS: Readonly<Record<string, string>> = {
+  'help-1.png': 'New request: Take Photo, Photo Library and the photo area',
+  'help-2.png': 'New request: the originator and the pickup contact with Edit, the equipment owner and Submit',
+  'help-3.png': 'My Return Requests: a request and its status lines',
+  'help-8.png': 'My Return Requests: pull to refresh and scroll for more',
+  'help-12.png': 'Equipment list of a processed case, opened from its equipment icon',
+  'help-6.png': 'Search: the search bar and the cases found',
+  'help-9.png': 'Company Requests: the notice to wait for new cases',
+  'help-4.png': 'Case details: the status timeline',
+  'help-5.png': 'Case details: Hold, Remove Hold and Cancel and when each is offered',
+  'help-11.png': 'Case details: the photos and the contacts',
+  'tut-1.png': 'Sign in with your account and accept the terms',
+  'tut-2.png': 'File a new return request with photos and contacts',
+  'tut-3.png': 'Follow your cases in the request lists',
+  'tut-4.png': 'Hold or cancel a case',
+  'tut-5.png': 'The equipment list of a processed case',
+  'tut-6.png': 'The menu: My Profile, Contact Us, and Help for each screen',
+};
+
 /** The close cross of every slide, the same on both phones. */
 export const CLOSE_CROSS = 'assets/tutorial/cross.png';
 

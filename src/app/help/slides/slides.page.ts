@@ -9,7 +9,7 @@ import { ActivityInfoDBService } from '../../activitylogs/activity-info-db.servi
 import { ActivityLogsGlobalVars } from '../../activitylogs/activity-logs-global-vars';
 import { MenuPageBack } from '../../menu-pages/menu-page-back';
 import { registerCarousel } from './carousel';
-import { CLOSE_CROSS, SLIDE_PAGES, SlidePage, SlidePageRoute, SlideRow, pictureFolder, rowTarget } from './slide-pages';
+import { CLOSE_CROSS, SLIDE_ALTS, SLIDE_PAGES, SlidePage, SlidePageRoute, SlideRow, pictureFolder, rowTarget } from './slide-pages';
 
 /**
  * A page of full-screen picture slides: the six help pages and the
@@ -53,6 +53,10 @@ export class SlidesPage implements AfterViewInit {
 
   pictureOf(slide: string): string {
     return this.imagesBasePath + '/' + slide;
+  }
+
+  altOf(slide: string): string {
+    return SLIDE_ALTS[slide] ?? '';
   }
 
   /** At each change of the current slide, forward or back. */

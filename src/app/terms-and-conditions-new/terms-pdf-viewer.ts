@@ -1,0 +1,48 @@
+import { ComponentRef, Directive, EventEmitter, Input, OnChanges, OnDestroy, Output, ViewContainerRef, inject } from '@angular/core';
+import type { PdfViewerComponent } from 'ng2-pdf-viewer';
+
+/**
+ * The terms document's viewer. The PDF library is most of a megabyte, so it
+ * loads when the terms page is built, not with the page's module (which is
+ * preloaded in the background): the viewer takes this element's place then.
+ */
+@Directive({ selector: '[appTermsPdf]', standalone: false })
+export class TermsPdfViewerDirective implements OnChanges, OnDestroy {
+  @Input() src: '' | Uint8Array = '';
+  @Input() cMapsUrl = '';
+  /** The viewer could not read the bytes, or could not be loaded. */
+  @Output() readonly error = new EventEmitter<unknown>();
+
+  private readonly container = inject(ViewContainerRef);
+  private viewer?: ComponentRef<PdfViewerComponent>;
+  private destroyed = false;
+
+  constructor() {
+    import('ng2-pdf-viewer').then(
+      (m) => this.show(m.PdfViewerComponent),
+      (err: unknown) => this.error.emit(err),
+    );
+  }
+
+  private show(component: typeof PdfViewerComponent): void {
+    if (this.destroyed) return;
+    const viewer = this.container.createComponent(component);
+    viewer.setInput('render-text', true);
+    viewer.setInput('original-size', false);
+    viewer.setInput('show-all', true);
+    viewer.setInput('autoresize', true);
+    viewer.setInput('c-maps-url', this.cMapsUrl);
+    viewer.setInput('src', this.src);
+    viewer.instance.onError.subscribe((e: unknown) => this.error.emit(e));
+    this.viewer = viewer;
+  }
+
+  ngOnChanges(): void {
+    this.viewer?.setInput('c-maps-url', this.cMapsUrl);
+    this.viewer?.setInput('src', this.src);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+}
