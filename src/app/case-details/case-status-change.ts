@@ -12,8 +12,9 @@ import { readStatusReply, StatusAction, StatusAnswer, statusChange } from './sta
 /** Who asks for the change, and on which case. */
 export interface StatusChangeBy {
   rr_id: string;
-  mail: string;
-  userId: string;
+  /** The signed-in user's; missing without a stored profile. */
+  mail: string | undefined;
+  userId: string | undefined;
   role: CaseRole;
   /** The stored position; its country goes with the request. */
   location?: { countryCode?: string } | null;

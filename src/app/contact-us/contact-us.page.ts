@@ -7,8 +7,8 @@ import { BackendCall } from '../../providers/backend-call';
 import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { UserProfile } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
@@ -33,7 +33,7 @@ export class ContactUsPage {
 
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   postData: { contactUs?: string } = { contactUs: '' };
-  readonly authenticateData = readStoredJson<{ user_profile?: UserProfile }>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  readonly authenticateData = inject(SignedInUser).data;
   /** A send is out: a second Submit waits for it. */
   sending = false;
 

@@ -12,8 +12,8 @@ import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -40,10 +40,11 @@ export class MyProfilePage implements OnDestroy {
   private readonly menuBack = inject(MenuPageBack);
   private readonly emailRequest = inject(verifyUserEmail);
   private readonly tokenRequest = inject(verifyTokenRequest);
+  private readonly signedInUser = inject(SignedInUser);
 
   @ViewChild('emailInput') emailInput?: IonInput;
 
-  readonly authenticateData = readStoredJson<SignInData>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  authenticateData: SignInData | undefined = this.signedInUser.data;
   /** The last verified address: "Change Email" stays disabled while the input holds it. */
   useremail: string = this.authenticateData?.user_profile?.mail ?? '';
   readonly userName: string = this.authenticateData?.user_profile?.cn ?? '';
@@ -176,8 +177,10 @@ export class MyProfilePage implements OnDestroy {
    * answer carries the new address) is the same user, not another one.
    */
   private keepVerified(address: string): void {
-    this.authenticateData!.user_profile.mail = address;
-    localStorage.setItem(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(this.authenticateData));
+    const data = this.authenticateData!;
+    // Through the owner, so that the new-request page shows the new address at once.
+    this.authenticateData = { ...data, user_profile: { ...data.user_profile, mail: address } };
+    this.signedInUser.store(this.authenticateData);
     localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
     localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
     this.log(LOG.Str_EmailUpdateSuccess);

@@ -16,6 +16,7 @@ const fresh = () => TestBed.runInInjectionContext(() => new NrrFormStore());
 function storeWith(stored: Record<string, string>): NrrFormStore {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  TestBed.resetTestingModule();
   return fresh();
 }
 

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { STORAGE_KEYS as K } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { ContactKey, shownPhone } from '../../providers/contact-phones-rules';
+import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import { idle } from '../../utils/first-screen';
 import { isValidPhoneNumberForThisCountryCode as validFor, loadPhoneNumbers } from '../../utils/phone-numbers';
 import { isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
@@ -17,7 +18,7 @@ import {
 } from './nrr-form-plan';
 import { NrrForm, ProfileRecord } from './nrr-rules';
 
-export type PickupInfo = { pickupName?: string; pickupPhone?: string; pickupEmail?: string; [k: string]: unknown };
+export type { PickupInfo };
 
 /** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
 const EDITABLE = {
@@ -54,6 +55,7 @@ export const PICKUP_TEXT_FIELDS = [
 export class NrrFormStore {
   private readonly phones = inject(ContactPhones);
   readonly form = new NrrForm();
+  private readonly signedInUser = inject(SignedInUser);
 
   constructor() {
     // Leaving a phone field formats it with the phone rules: they load once the page is up.
@@ -127,7 +129,7 @@ export class NrrFormStore {
     info.pickupName = f.namePickupC;
     info.pickupEmail = f.emailPickupC;
     info.pickupPhone = (f.countryCodePickupC ?? '') + ' ' + (f.phoneNoPickupC ?? '');
-    localStorage.setItem(K.PICKUP_CONTACT_INFO, JSON.stringify(info));
+    this.signedInUser.storePickupInfo(info);
     return info;
   }
 

@@ -1,6 +1,6 @@
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
 import { shownNumber, shownPhone } from '../../providers/contact-phones-rules';
-import { flagIsSet } from '../../providers/sign-in-rules';
+import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
 import {
   getRawCountryCodeInput as rawCode,
   getUnFormattedPhoneNumber as unformatted,
@@ -56,11 +56,8 @@ export class NrrForm {
   ishiddenequipowner = true;
 }
 
-/** The stored profile as far as the form reads it. */
-export interface ProfileRecord {
-  user_profile?: { userId?: string; mail?: string; givenname?: string; sn?: string; company?: string; [k: string]: unknown };
-  [k: string]: unknown;
-}
+/** The stored sign-in answer, whose profile the form reads. */
+export type ProfileRecord = SignInData;
 
 /** The stored position ("UserGPSLocationData") as far as a request reads it. */
 export interface PositionRecord {

@@ -8,15 +8,12 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { CallResult } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
-import { readStoredJson } from '../../utils/stored-json';
+import { SignInData } from '../../providers/sign-in-rules';
+import { ListIdentity, SignedInUser } from '../../providers/signed-in-user';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { CaseListPage } from './case-list-page';
 import { ListRow } from './case-summary-rules';
 import { LIST_PAGE_SIZE, ListData, appendListPage, deliverFirstPage, emptyView, failedView, listAnswer, viewOf } from './list-paging-rules';
-
-export interface StoredProfile {
-  user_profile?: { userId?: string; mail?: string };
-}
 
 /** What tells the own list and the company list apart. */
 export interface ListSetup {
@@ -37,7 +34,7 @@ export interface ListSetup {
   /** A list without pull-to-refresh asks again at its next entry after a failed load. */
   retryOnEntry: boolean;
   /** Puts the signed-in account into the list's parameters. */
-  fillProfile(profile: StoredProfile): void;
+  fillProfile(who: ListIdentity): void;
 }
 
 /**
@@ -55,7 +52,7 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
   scrollIncrementNum = LIST_PAGE_SIZE;
   firstEntryPending = true;
   initialLoading?: HTMLIonLoadingElement;
-  userProfile?: StoredProfile;
+  userProfile?: SignInData;
   readonly isIos = this.deviceSwitch.isIOS();
   readonly imagesBasePath = this.isIos ? '../../assets/ios' : '../../assets/android';
 
@@ -75,8 +72,10 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
       });
     void this.listenToPrefetch();
     setup.record.parameters.offset = 0;
-    this.userProfile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    if (this.userProfile) setup.fillProfile(this.userProfile);
+    const user = inject(SignedInUser);
+    this.userProfile = user.data;
+    const who = user.listIdentity;
+    if (who) setup.fillProfile(who);
   }
 
   /** Each time the page is about to be shown. */

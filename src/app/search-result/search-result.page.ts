@@ -6,13 +6,12 @@ import { filter } from 'rxjs';
 import { environment } from '../../environments/environment.prod';
 import { SearchResultRequest } from '../../model/SearchResultRequest';
 import { CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
-import { readStoredJson } from '../../utils/stored-json';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CaseListPage } from '../request-list/case-list-page';
 import { ListRow } from '../request-list/case-summary-rules';
 import { ListData, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, failedView, listAnswer, viewOf } from '../request-list/list-paging-rules';
-import { StoredProfile } from '../request-list/request-list-page';
 
 const CLEAR_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 500;
@@ -41,14 +40,8 @@ export class SearchResultPage extends CaseListPage implements OnDestroy {
 
   constructor() {
     super('search');
-    const profile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    const pickup = readStoredJson<{ pickupEmail?: string }>(STORAGE_KEYS.PICKUP_CONTACT_INFO);
-    if (profile) {
-      const p = this.record.parameters;
-      p.requestorNNAId = profile.user_profile?.userId ?? '';
-      p.pickupEmail = (pickup ? pickup.pickupEmail : profile.user_profile?.mail) ?? '';
-      p.originatorEmail = profile.user_profile?.mail ?? '';
-    }
+    const who = inject(SignedInUser).listIdentity;
+    if (who) Object.assign(this.record.parameters, who);
     inject(DataService)
       .clearSearch.pipe(
         filter((raised) => raised),

@@ -7,8 +7,9 @@ import { environment } from '../../environments/environment.prod';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import {
@@ -74,7 +75,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   onAcceptedTnC = false;
   tncPopupMsg = '';
 
-  private readonly signIn = readSignInValues(localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY));
+  private readonly signIn = readSignInValues(inject(SignedInUser).data);
   private pdfSubscription?: Subscription;
   private signInWatch?: Subscription;
   /** The latest status check has ended and the page stayed. */
