@@ -84,13 +84,13 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(nrr(page).locator('.large-photo')).toBeVisible();
       await edit(page, 1).click();
       for (const bad of ['not-an-email', '+1 415 555 0177', '<b>x</b>@example.com', 'a'.repeat(5005)]) {
-        await field(page, 'Pickup contact e-mail').fill(bad);
+        await field(page, 'Pickup contact email').fill(bad);
         await button(page, 'Submit').click();
         await expect(alertWith(page, 'Please enter valid Email ID.')).toBeVisible();
         await dismiss(page, 'Please enter valid Email ID.');
       }
       expect(submissions(standIn)).toHaveLength(0);
-      await field(page, 'Pickup contact e-mail').fill('mary.smith@example.com');
+      await field(page, 'Pickup contact email').fill('mary.smith@example.com');
       await button(page, 'Submit').click();
       await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
       expect(submissions(standIn)).toHaveLength(1);
