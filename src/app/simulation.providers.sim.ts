@@ -3,7 +3,7 @@ import { Provider } from '@angular/core';
 import { choosePhoneFromAddress } from '../platform/phone-choice.sim';
 import { StandIn } from '../platform/platform.providers';
 import { STAND_INS } from '../platform/stand-ins';
-import { transportTestHandles } from '../providers/sim-test-handles';
+import { activityLogTestHandle, transportTestHandles } from '../providers/sim-test-handles';
 import { listTestHandles } from './request-list/list-test-handles';
 import { termsTestHandles } from './terms-and-conditions-new/terms-test-handles';
 
@@ -17,5 +17,5 @@ choosePhoneFromAddress();
  */
 export const SIMULATION: { standIns: readonly StandIn[]; providers: Provider[] } = {
   standIns: STAND_INS,
-  providers: [transportTestHandles(), listTestHandles(), termsTestHandles()],
+  providers: [transportTestHandles(), activityLogTestHandle(), listTestHandles(), termsTestHandles()],
 };

@@ -1,4 +1,4 @@
-import { ENVIRONMENT_INITIALIZER, Provider, inject } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, ENVIRONMENT_INITIALIZER, Provider, inject } from '@angular/core';
 
 import { DeviceSwitch } from './device-switch';
 
@@ -17,16 +17,23 @@ export function exposeStandIn<T>(name: string, standIn: T): T {
 }
 
 /**
- * Test handles of the app's own services, registered as the app starts in
- * device simulation; `register` may inject. Only the simulation providers
- * list these, so the release build holds none.
+ * Test handles of the app's own services, registered in device simulation
+ * as the app starts ('start'), or once the root component is up
+ * ('bootstrapped': after the start's initializers, the stored token loaded);
+ * `register` may inject. Only the simulation providers list these, so the
+ * release build holds none.
  */
-export function testHandles(register: () => void): Provider {
+export function testHandles(register: () => void, when: 'start' | 'bootstrapped' = 'start'): Provider {
+  const inSimulation = () => {
+    if (inject(DeviceSwitch).isSimulation()) register();
+  };
+  if (when === 'start') return { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: inSimulation };
   return {
-    provide: ENVIRONMENT_INITIALIZER,
+    provide: APP_BOOTSTRAP_LISTENER,
     multi: true,
-    useValue: () => {
-      if (inject(DeviceSwitch).isSimulation()) register();
+    useFactory: () => {
+      inSimulation();
+      return () => undefined;
     },
   };
 }

@@ -9,8 +9,7 @@ import { DataService } from './DataService';
 /**
  * Device simulation only: lets browser tests start the list prefetch the
  * way the landing page does and read what it published, reach the shared
- * utilities (location chain, phone rules) and the transport directly, and
- * record rows and run an upload cycle of the activity log.
+ * utilities (location chain, phone rules) and the transport directly.
  */
 export function transportTestHandles(): Provider {
   return testHandles(() => {
@@ -25,7 +24,15 @@ export function transportTestHandles(): Provider {
     });
     exposeStandIn('utilities', () => injector.get(CommonUtilities));
     exposeStandIn('transport', () => injector.get(ApiTransport));
-    // The one the root component opens at start.
-    exposeStandIn('activityLog', inject(ActivityInfoDBService));
   });
+}
+
+/**
+ * Device simulation only: lets browser tests and the bench record rows and
+ * run an upload cycle of the activity log, the one the root component made.
+ * Taken no earlier: its upload record holds the header block, which is built
+ * once the stored token is loaded.
+ */
+export function activityLogTestHandle(): Provider {
+  return testHandles(() => exposeStandIn('activityLog', inject(ActivityInfoDBService)), 'bootstrapped');
 }

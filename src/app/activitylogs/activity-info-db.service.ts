@@ -63,6 +63,8 @@ export class ActivityInfoDBService {
   private readonly sqlite = inject(SQLite);
   private readonly credentials = inject(CredentialStore);
   private readonly nativeHttp = inject(NativeHttp);
+  // Its header block is built at start once the stored token is loaded; the
+  // root component, which makes this service, comes after that.
   private readonly uploadRequest = inject(ActivityLoggerAPIRequest);
 
   private db?: SqlDatabase;
