@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { CommonUtilities } from './common-utilities';
+import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 /** Overlay presenters that record what they were asked to show. */
 function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | undefined> = async () => undefined) {
@@ -15,6 +16,7 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       { provide: AlertController, useValue: alert },
       { provide: ToastController, useValue: toast },
       { provide: LoadingController, useValue: loading },
