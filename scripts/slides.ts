@@ -85,6 +85,21 @@ function screenOf(page: Page, phone: Phone, standIn: StandIn): Screen {
   };
 }
 
+/**
+ * Runs in the page before the app: nothing on the screen moves, so a picture never
+ * catches a frame of a page change, an overlay coming in, a fade or a blinking caret.
+ * The toolkit reads its settings from `window.Ionic.config` at start.
+ */
+function still(): void {
+  const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+  w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+  document.addEventListener('DOMContentLoaded', () => {
+    const style = document.createElement('style');
+    style.textContent = '*,*::before,*::after{transition:none!important;caret-color:transparent!important}';
+    document.head.appendChild(style);
+  });
+}
+
 /** One picture: the shot's screen with its callouts, framed for the slide. */
 async function take(shot: Shot, screen: Screen, framer: Page): Promise<Buffer> {
   await shot.open(screen).then((callouts) => drawCallouts(screen.page, callouts)).catch(async (err) => {
@@ -110,6 +125,7 @@ async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promi
     // tsx names the functions it compiles through a helper; the callout drawing runs in the page.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript((p) => ((window as unknown as { __simPlatform: string }).__simPlatform = p), phone);
+    await page.addInitScript(still);
     if (user) await quietlySignedIn(page, standIn, user);
     const screen = screenOf(page, phone, standIn);
     for (const shot of SHOTS.filter((s) => s.user === user)) {
