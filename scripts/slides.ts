@@ -138,6 +138,20 @@ async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promi
   await framing.close();
 }
 
+/**
+ * Text drawn the same way on every run: grey-scale antialiasing at whole
+ * pixels, one raster thread, whole tiles, software raster, one colour
+ * profile. Without them a few labels came out on other pixels from run to run.
+ */
+const SAME_PIXELS = [
+  '--disable-lcd-text',
+  '--disable-font-subpixel-positioning',
+  '--num-raster-threads=1',
+  '--disable-partial-raster',
+  '--disable-gpu-rasterization',
+  '--force-color-profile=srgb',
+];
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
@@ -152,7 +166,7 @@ async function main(): Promise<void> {
     received: (path) => server.state.received.filter((r) => !path || r.path === path),
     mintToken: (userId = server.state.data.users[0].userId) => server.state.tokens.issue(userId),
   };
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...SAME_PIXELS] });
   try {
     for (const family of ['help', 'tutorial'] as const) for (const phone of PHONES) mkdirSync(folderOf(family, phone), { recursive: true });
     await Promise.all(PHONES.map((phone) => pictures(browser, phone, standIn)));
