@@ -34,6 +34,8 @@ for (const phone of ['android', 'ios'] as const) {
       // A slow answer keeps the first request out while the second tap lands.
       standIn.script(CHANGE_EMAIL_PATH, { delayMs: 800, body: codeSentBody('slow1') });
       await editTo(page, phone, standIn, NEW);
+      // The typed address enables the button at the next redraw; taps before it do nothing.
+      await expect(button(page, 'Change Email')).toBeEnabled();
       // Two taps that both land before the screen has redrawn.
       await button(page, 'Change Email').evaluate((el: HTMLElement) => {
         el.click();

@@ -34,6 +34,8 @@ async function check(page: Page, phone: Phone, state: string, within?: string): 
     // A pointer left over the control tapped last would keep its hover look.
     await page.mouse.move(-10, -10);
     await animationsDone(page);
+    // A control just tapped keeps its pressed look for a moment (faded on iOS).
+    await page.waitForFunction(() => !document.querySelector('.ion-activated'));
     await page.screenshot({ path: test.info().outputPath(`${state.replace(/\W+/g, '-')}.png`) });
     await expectUsable(page, phone, within);
   });
