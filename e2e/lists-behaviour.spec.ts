@@ -40,7 +40,6 @@ test.describe('request lists: reloads, refresh and failures', () => {
     standIn.server.state.received.length = 0;
     await signInThroughForm(page, standIn.server.state.data.users[0]);
     await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
-    if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
     await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
     await openTab(page, 'My Return Requests');
     await expect(page.locator('ion-loading')).toContainText('Please wait...');

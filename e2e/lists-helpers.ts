@@ -27,7 +27,6 @@ export async function signInForLists(page: Page, standIn: StandIn, userId = 'NNA
   // The landing page's start-up chain ends before the test goes on.
   await signInQuietly(page, standIn, user);
   await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
-  if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
   await expect
     .poll(() => page.evaluate(() => ((l) => l.mrr !== null && l.crr !== null)((window as any).__sim.prefetch.lists())))
     .toBe(true);
