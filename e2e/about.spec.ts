@@ -1,6 +1,7 @@
 import { LEGAL_PATHS } from '../devserver/src/services/legal-pages';
 import { expect, test } from './fixtures';
-import { expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { expectIosMenuButton, openFromMenu, pageBack, signedIn } from './profile-kit';
+import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
 
 const ABOUT_SCREENS = ['About', 'Terms of Use', 'Privacy Policy'];

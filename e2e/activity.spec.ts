@@ -1,31 +1,16 @@
 import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from '../devserver/src/services/activity-log';
 import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
+import { activityRows } from './activity-rows';
 import { expect, Page, signInDirectly, signInQuietly, StandIn, test } from './fixtures';
 
 const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
-interface Row {
-  session_ID: string | null;
-  sequence_Num: number | null;
-  screen_AfterAction: string;
-  action_Taken: string;
-  batch_number: number | null;
-}
-
-function rows(page: Page): Promise<Row[]> {
-  return page.evaluate(
-    () =>
-      (window as any).__sim.sqlite.query(
-        'ActivityInfo.db',
-        'SELECT session_ID, sequence_Num, screen_AfterAction, action_Taken, batch_number FROM activity ORDER BY rowid',
-      ) as Promise<Row[]>,
-  );
-}
+const rows = (page: Page) => activityRows(page, ['session_ID', 'sequence_Num', 'screen_AfterAction', 'action_Taken', 'batch_number']);
 
 /** Waits until the database has opened, so the next actions are recorded. */
 async function logReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__sim?.activityLog);
-  await page.evaluate(() => (window as any).__sim.activityLog.opened);
+  await page.waitForFunction(() => window.__sim?.activityLog);
+  await page.evaluate(() => window.__sim.activityLog.opened);
 }
 
 

@@ -1,6 +1,7 @@
 import { FEEDBACK_PATH, storedFeedback } from '../devserver/src/services/feedback';
 import { expect, test } from './fixtures';
-import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { alertWith, expectIosMenuButton, openFromMenu, pageBack, signedIn } from './profile-kit';
+import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
 
 const THANKS = 'Thank you for contacting us, If a response\u00a0is required, we will respond shortly.';

@@ -3,6 +3,8 @@ import { test as base, BrowserContext, expect, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/src/create';
 import type { StandInServer } from '../devserver/src/server';
 import type { ReceivedRequest, ScriptedReply } from '../devserver/src/state';
+// The types of `window.__sim` in the page, as the stand-ins register them.
+export type * from '../src/platform/sim-handles';
 
 export type Phone = 'android' | 'ios';
 

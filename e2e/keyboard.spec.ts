@@ -44,7 +44,7 @@ function layout(page: Page, name: string, keyboardHeight: number) {
   }, keyboardHeight);
 }
 
-const raise = (page: Page, height: number) => page.evaluate((h) => (window as any).__sim.keyboard.show(h), height);
+const raise = (page: Page, height: number) => page.evaluate((h) => window.__sim.keyboard.show(h), height);
 
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`the keyboard on ${phone}`, () => {
@@ -78,7 +78,7 @@ async function typingWith(page: Page, phone: Phone, name: string, height: number
     await page.screenshot({ path: test.info().outputPath(`keyboard-${height}-up-${phone}.png`) });
 
     // The keyboard goes: the whole screen and the tab bar are back.
-    await page.evaluate(() => (window as any).__sim.keyboard.hide());
+    await page.evaluate(() => window.__sim.keyboard.hide());
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect
       .poll(() => nrr(page).locator('ion-content').evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))

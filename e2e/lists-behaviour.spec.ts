@@ -1,23 +1,15 @@
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, signInThroughForm, test } from './fixtures';
+import { activityRows } from './activity-rows';
 import { listRequests, offsetsOf, openTab, rows, scrollToEnd, signInForLists } from './lists-helpers';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
 const title = (page: Page) => page.locator('app-common-header ion-title');
-const raiseFlags = (page: Page) => page.evaluate(() => (window as any).__sim.lists.raiseRefreshFlags());
-const flags = (page: Page) => page.evaluate(() => (window as any).__sim.lists.refreshFlags());
+const raiseFlags = (page: Page) => page.evaluate(() => window.__sim.lists.raiseRefreshFlags());
+const flags = (page: Page) => page.evaluate(() => window.__sim.lists.refreshFlags());
 
-interface ActivityRow {
-  screen_Name: string;
-  screen_AfterAction: string;
-  action_Taken: string;
-  case_Num: string;
-}
-const activity = (page: Page): Promise<ActivityRow[]> =>
-  page.evaluate(() =>
-    (window as any).__sim.sqlite.query('ActivityInfo.db', 'SELECT screen_Name, screen_AfterAction, action_Taken, case_Num FROM activity ORDER BY rowid'),
-  );
+const activity = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'action_Taken', 'case_Num']);
 
 /** Pulls the list down far enough for the refresher (pull factor 0.5, at least 100 pixels). */
 async function pull(page: Page): Promise<void> {
@@ -39,7 +31,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     standIn.script(LISTS_PATH, { delayMs: 5000, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
     standIn.server.state.received.length = 0;
     await signInThroughForm(page, standIn.server.state.data.users[0]);
-    await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
+    await page.waitForFunction(() => !!window.__sim?.prefetch);
     await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
     await openTab(page, 'My Return Requests');
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
@@ -114,7 +106,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
 
   test('a tap on a row opens its case; a tap on its equipment icon opens only the equipment list', async ({ page, standIn }) => {
     await signInForLists(page, standIn);
-    await page.evaluate(() => (window as any).__sim.activityLog.opened);
+    await page.evaluate(() => window.__sim.activityLog.opened);
     await openTab(page, 'My Return Requests');
     const processed = rows(page, MRR).filter({ hasText: 'Case #RR240007' });
     await processed.locator('.equipment-icon').click();

@@ -26,9 +26,9 @@ export async function signInForLists(page: Page, standIn: StandIn, userId = 'NNA
   const user = standIn.server.state.data.users.find((u) => u.userId === userId)!;
   // The landing page's start-up chain ends before the test goes on.
   await signInQuietly(page, standIn, user);
-  await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
+  await page.waitForFunction(() => !!window.__sim?.prefetch);
   await expect
-    .poll(() => page.evaluate(() => ((l) => l.mrr !== null && l.crr !== null)((window as any).__sim.prefetch.lists())))
+    .poll(() => page.evaluate(() => ((l) => l.mrr !== null && l.crr !== null)(window.__sim.prefetch.lists())))
     .toBe(true);
 }
 

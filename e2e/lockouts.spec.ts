@@ -4,7 +4,7 @@ import { LISTS_PATH } from '../devserver/src/services/lists';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH } from '../devserver/src/services/terms';
 import { envelope } from '../devserver/src/server';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
-import { rowsOf } from './activity-rows';
+import { caseRowsOf } from './activity-rows';
 import { expect, landingSettled, locationOn, Page, Phone, signInQuietly, signInThroughForm, StandIn, submitSignInForm, test } from './fixtures';
 import { listRequests, offsetsOf, openTab, rows, signInForLists } from './lists-helpers';
 import { openFromMenu, pageBack, settled } from './profile-kit';
@@ -46,7 +46,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       standIn.script(PDF_PATH, { status: 500, body: { error: 'down' } });
       await signInQuietly(page, standIn, user(standIn));
       await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-      await expect.poll(() => page.evaluate((p) => (window as any).__sim.nativeHttp.settled.some((u: string) => u.endsWith(p)), PDF_PATH)).toBe(true);
+      await expect.poll(() => page.evaluate((p) => window.__sim.nativeHttp.settled.some((u: string) => u.endsWith(p)), PDF_PATH)).toBe(true);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       expect(await toastsCreated(page)).toEqual([]);
 
@@ -293,7 +293,7 @@ test.describe('lock-outs on iOS', () => {
 
   test('a menu page opened after another names the tab page as the screen returned to', async ({ page, standIn }) => {
     await signInForLists(page, standIn);
-    await page.evaluate(() => (window as any).__sim.activityLog.opened);
+    await page.evaluate(() => window.__sim.activityLog.opened);
     await openTab(page, 'My Return Requests');
     await openFromMenu(page, 'ios', 'About');
     await pageBack(page).click();
@@ -301,7 +301,7 @@ test.describe('lock-outs on iOS', () => {
     await openFromMenu(page, 'ios', 'Contact Us');
     await pageBack(page).click();
     await settled(page);
-    const back = (await rowsOf(page, 'Contact Us')).filter((r) => r[3] === 'Tap on Back');
+    const back = (await caseRowsOf(page, 'Contact Us')).filter((r) => r[3] === 'Tap on Back');
     expect(back.map((r) => r[1])).toEqual(['My Return Requests']);
   });
 });

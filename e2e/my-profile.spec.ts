@@ -1,7 +1,8 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expectAccessible } from './a11y';
 import { expect, Page, signInThroughForm, submitSignInForm, test } from './fixtures';
-import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, mailedCode, okOn, settled, signedIn } from './profile-kit';
+import { alertWith, expectIosMenuButton, openFromMenu, pageBack, mailedCode, okOn, settled, signedIn } from './profile-kit';
+import { rowsOf } from './activity-rows';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -44,9 +45,9 @@ test.describe('My Profile on Android', () => {
 
     // The hint makes way for the keyboard.
     const hint = profile(page).locator('.profile-hint');
-    await page.evaluate(() => (window as any).__sim.keyboard.show());
+    await page.evaluate(() => window.__sim.keyboard.show());
     await expect(hint).toHaveCount(0);
-    await page.evaluate(() => (window as any).__sim.keyboard.hide());
+    await page.evaluate(() => window.__sim.keyboard.hide());
     await expect(hint).toBeVisible();
 
     await askForCode(page, NEW);
@@ -77,7 +78,7 @@ test.describe('My Profile on Android', () => {
     await signInThroughForm(page, standIn.server.state.user('NNA100001')!);
     expect(await stored(page)).toEqual({ mail: NEW, changed: null });
     const before = standIn.received(LIST_PATH).length;
-    await page.evaluate(() => (window as any).__sim.prefetch.start());
+    await page.evaluate(() => window.__sim.prefetch.start());
     await expect.poll(() => standIn.received(LIST_PATH).length).toBe(before + 2);
     const own = standIn.received(LIST_PATH).slice(before).find((r) => r.serviceName === 'USER_HISTORY')!;
     expect((own.body as any).parameters.originatorEmail).toBe(NEW);
@@ -160,12 +161,12 @@ test.describe('My Profile on iOS', () => {
     await profile(page).locator('.profile-edit').click();
     await emailInput(page).fill(NEW);
     await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit-ios.png' });
-    expect(await page.evaluate(() => (window as any).__sim.keyboard.listeners)).toBe(1);
+    expect(await page.evaluate(() => window.__sim.keyboard.listeners)).toBe(1);
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await expectIosMenuButton(page);
     // The page's keyboard listener went with it.
-    await expect.poll(() => page.evaluate(() => (window as any).__sim.keyboard.listeners)).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.__sim.keyboard.listeners)).toBe(0);
     expect((await rowsOf(page, ['My Profile'])).at(-1)).toEqual(['My Profile', 'My Profile', 'Originator', 'Tap on Back']);
   });
 });

@@ -17,8 +17,8 @@ const STORE_ID: Record<Phone, string> = { android: 'com.parvel.mobile', ios: '15
 /** The store listings opened and the exits taken, as the stand-ins recorded them. */
 const storeAndExit = (page: Page) =>
   page.evaluate(() => {
-    const sim = (window as any).__sim;
-    return { opened: sim.storePage.opened as string[], exits: sim.appExit.exits as number };
+    const sim = window.__sim;
+    return { opened: sim.storePage.opened, exits: sim.appExit.exits };
   });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });

@@ -98,7 +98,7 @@ for (const phone of ['android', 'ios'] as const) {
       expect(JSON.parse((await stored(page, 'pickupInfo'))!)).toMatchObject({ pickupName: 'Alex Morgan', pickupEmail: 'alex.morgan@example.com' });
       expect(await savedPhotos(page)).toBe('[]');
       await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(listsBefore + 2);
-      expect(await page.evaluate(() => (window as any).__sim.refreshFlags.get())).toEqual({ mrr: true, crr: true });
+      expect(await page.evaluate(() => window.__sim.refreshFlags.get())).toEqual({ mrr: true, crr: true });
     });
 
     test('a double tap on Submit files one case', async ({ page, standIn }) => {
@@ -173,7 +173,7 @@ test.describe('new-request submission failures', () => {
     await landed(page, standIn);
     await button(page, 'Take Photo').click();
     await expect(nrr(page).locator('.large-photo')).toBeVisible();
-    await page.evaluate(() => (window as any).__sim.network.disconnect());
+    await page.evaluate(() => window.__sim.network.disconnect());
     await button(page, 'Submit').click();
     await expect(alertWith(page, 'Please check your internet connection')).toBeVisible();
     expect(submissions(standIn)).toHaveLength(0);

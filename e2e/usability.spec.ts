@@ -73,8 +73,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await locationOn(page);
       await signInThroughForm(page, fixtureUser(standIn));
       await landingSettled(page, standIn);
-      await page.waitForFunction(() => (window as any).__sim?.terms);
-      await page.evaluate(() => void (window as any).__sim.terms.openAsModal());
+      await page.waitForFunction(() => window.__sim?.terms);
+      await page.evaluate(() => void window.__sim.terms.openAsModal());
       await expect(alertWith(page, 'Submitting a request for equipment pickup')).toBeVisible();
       await check(page, phone, 'terms prompt');
       await page.locator('ion-alert').getByRole('button', { name: 'Review' }).click();

@@ -181,7 +181,7 @@ export const SHOTS: Shot[] = [
       await openTab(s, 'Company Requests');
       // A reload that finds none brings the notice; a list reloads on entry after a change, as after a submission.
       await tab(s.page, 'New Return Request').click();
-      await s.page.evaluate(() => (window as unknown as { __sim: { lists: { raiseRefreshFlags(): void } } }).__sim.lists.raiseRefreshFlags());
+      await s.page.evaluate(() => window.__sim.lists.raiseRefreshFlags());
       await tab(s.page, 'Company Requests').click();
       const alert = s.page.locator('ion-alert');
       await alert.getByText('Wait 24 hours').waitFor();
