@@ -1,7 +1,8 @@
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
 import { caseRowsOf } from './activity-rows';
-import { expect, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { signInThroughForm } from './sign-in';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const KAI = 'NNA100011'; // their pickup contact

@@ -2,7 +2,8 @@ import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { EQUIPMENT_PATHS, SENT_EMAILS } from '../devserver/src/services/equipment';
 import { expectAccessible } from './a11y';
 import { caseRowsOf } from './activity-rows';
-import { expect, Phone, signInThroughForm, test } from './fixtures';
+import { expect, Phone, test } from './fixtures';
+import { signInThroughForm } from './sign-in';
 
 const LEE = 'NNA100012'; // a colleague of the originator of case 6008
 

@@ -1,4 +1,5 @@
-import { expect, landingSettled, Page, Phone, quietlySignedIn, StandIn, test } from './fixtures';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { openTabsSignedIn } from './sign-in';
 
 /*
  * The on-screen keyboard covers the bottom of the screen: the field being
@@ -15,10 +16,7 @@ const fieldBox = (page: Page, name: string) =>
   nrr(page).locator('ion-input').filter({ has: page.getByRole('textbox', { name, exact: true }) }).first();
 
 async function editFace(page: Page, standIn: StandIn): Promise<void> {
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-  await landingSettled(page, standIn);
+  await openTabsSignedIn(page, standIn);
   // Both contact sections open for editing: the longest form.
   const edit = nrr(page).getByRole('button', { name: 'Edit' });
   await edit.first().click();

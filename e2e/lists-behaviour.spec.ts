@@ -1,7 +1,8 @@
 import { LISTS_PATH } from '../devserver/src/services/lists';
-import { expect, Page, signInThroughForm, test } from './fixtures';
+import { expect, Page, test } from './fixtures';
+import { signIn, signInThroughForm } from './sign-in';
 import { activityRows } from './activity-rows';
-import { listRequests, offsetsOf, openTab, rows, scrollToEnd, signInForLists } from './lists-helpers';
+import { listRequests, listsPrefetched, offsetsOf, openTab, rows, scrollToEnd } from './lists-helpers';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -42,7 +43,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a raised flag makes the second entry reload from offset 0; the third entry asks nothing', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await raiseFlags(page);
     // First entry: the prefetched page, the flag kept.
     await openTab(page, 'My Return Requests');
@@ -68,7 +70,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('pull-to-refresh asks once for offset 0 and shows the first page again', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(rows(page, MRR)).toHaveCount(15);
     await scrollToEnd(page, MRR);
@@ -82,7 +85,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('no case: "No case found" and the count 0 in both lists, then the waiting alert on a company reload', async ({ page, standIn }) => {
-    await signInForLists(page, standIn, 'NNA100005');
+    await signIn(page, standIn, { userId: 'NNA100005' });
+    await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(page.locator(`${MRR} .no-case`)).toHaveText('No case found');
     await expect(title(page)).toHaveText('My Return Requests (0)');
@@ -105,7 +109,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a tap on a row opens its case; a tap on its equipment icon opens only the equipment list', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await page.evaluate(() => window.__sim.activityLog.opened);
     await openTab(page, 'My Return Requests');
     const processed = rows(page, MRR).filter({ hasText: 'Case #RR240007' });
@@ -124,7 +129,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a failed scroll: the session toast, a fresh sign-in page, no overlay left', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(rows(page, MRR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
@@ -136,7 +142,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a reply without a body gives the alert and keeps the rows', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await openTab(page, 'Company Requests');
     await expect(rows(page, CR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { raw: '' }, { serviceName: 'COMPANY_HISTORY' });
@@ -156,7 +163,8 @@ test.describe('keyword search: entry, clearing and failures', () => {
   };
 
   test('nothing found, then the header search empties the page; an empty entry searches too', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await page.locator('app-common-header .search-entry').click();
     await expect(entry(page)).toBeFocused();
     await search(page, 'nobody here');
@@ -188,7 +196,8 @@ test.describe('keyword search: entry, clearing and failures', () => {
   });
 
   test('a failed search keeps the rows shown and stays on the page', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await page.locator('app-common-header .search-entry').click();
     await expect(entry(page)).toBeFocused();
     await search(page, 'Jordan');

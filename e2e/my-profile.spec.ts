@@ -1,7 +1,8 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expectAccessible } from './a11y';
-import { expect, Page, signInThroughForm, submitSignInForm, test } from './fixtures';
-import { alertWith, expectIosMenuButton, openFromMenu, pageBack, mailedCode, okOn, settled, signedIn } from './profile-kit';
+import { expect, Page, test } from './fixtures';
+import { signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
 import { rowsOf } from './activity-rows';
 
 const NEW = 'alex.new@example.com';
@@ -35,7 +36,7 @@ test.describe('My Profile on Android', () => {
   test.use({ phone: 'android' });
 
   test('changes the e-mail with the mailed code; the next sign-in carries the new address', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await expect(profile(page).locator('.profile-name')).toHaveText('Alex Morgan');
     await expect(profile(page).locator('.profile-email input')).toHaveValue('alex.morgan@example.com');
@@ -85,7 +86,7 @@ test.describe('My Profile on Android', () => {
   });
 
   test('an address edited after the code went out is not stored', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await askForCode(page, NEW);
     const { code } = await mailedCode(standIn, 'NNA100001');
@@ -101,7 +102,7 @@ test.describe('My Profile on Android', () => {
   });
 
   test('a refused address keeps the code-entry state; Resend goes out for the corrected one', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await profile(page).locator('.profile-edit').click();
     await expect(button(page, 'Change Email')).toBeDisabled();
@@ -155,7 +156,7 @@ test.describe('My Profile on iOS', () => {
   test.use({ phone: 'ios' });
 
   test('Back writes its row and brings the menu button back', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await page.locator('ion-tab-button', { hasText: 'My Return Requests' }).click();
     await openFromMenu(page, 'ios', 'My Profile');
     await profile(page).locator('.profile-edit').click();

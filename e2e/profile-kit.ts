@@ -1,13 +1,5 @@
 import type { SentCode } from '../devserver/src/services/email-verify';
-import { expect, Page, Phone, signInQuietly, StandIn } from './fixtures';
-
-/** Signs in as the fixture user through the identity provider's form; the activity log is open after it. */
-export async function signedIn(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
-  // The landing page's start-up chain ends before the test goes on.
-  await signInQuietly(page, standIn, standIn.server.state.user(userId)!);
-  await page.waitForFunction(() => window.__sim?.activityLog);
-  await page.evaluate(() => window.__sim.activityLog.opened);
-}
+import { expect, Page, Phone, StandIn } from './fixtures';
 
 /** Opens a menu page as the user does: the side menu on Android, the popover menu on iOS. */
 export async function openFromMenu(page: Page, phone: Phone, title: string): Promise<void> {

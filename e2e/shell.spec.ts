@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { escapeHtml } from '../src/utils/escape-html';
 import { activityRows } from './activity-rows';
-import { expect, landingSettled, quietlySignedIn, SimHandles, StandIn, test } from './fixtures';
+import { expect, SimHandles, StandIn, test } from './fixtures';
+import { activityLogOpen, openTabsSignedIn } from './sign-in';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 
 const header = (page: Page) => page.locator('app-common-header');
@@ -53,11 +54,8 @@ async function presented(page: Page, overlay: 'Alert' | 'Popover', action: () =>
 
 /** The tab frame after a sign-in, once the landing page's start-up chain has ended. */
 async function openTabs(page: Page, standIn: StandIn): Promise<void> {
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await openTabsSignedIn(page, standIn);
   await expect(header(page)).toBeVisible();
-  await landingSettled(page, standIn);
 }
 
 const MENU = [
@@ -422,7 +420,7 @@ test.describe('activity rows of the frame', () => {
 
   test('tabs, Help, the search entry and the side menu each write their row', async ({ page, standIn }) => {
     await openTabs(page, standIn);
-    await page.evaluate(() => window.__sim.activityLog.opened);
+    await activityLogOpen(page);
 
     await tabButton(page, 'My Return Requests').click();
     await expect(page).toHaveURL(/my-return-requests$/);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { wireText } from '../src/testing/wire';
-import { expect, Page, StandIn, submitSignInForm, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { submitSignInForm } from './sign-in';
 
 const FRAME = '.sim-in-app-browser-frame';
 

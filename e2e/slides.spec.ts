@@ -2,7 +2,8 @@ import { SLIDE_ALTS } from '../src/app/help/slides/slide-pages';
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
 import { activityRows } from './activity-rows';
-import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
+import { expect, Page, StandIn, test } from './fixtures';
+import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
 const rows = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'user_Role', 'action_Taken']);
@@ -18,12 +19,7 @@ const crossOf = (page: Page, slide: number) => carousel(page).locator('swiper-sl
 
 async function openTabs(page: Page, standIn: StandIn, tab = 'New Return Request'): Promise<void> {
   // Signed in, so that the landing page's start-up chain ends without a dialog.
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-  await landingSettled(page, standIn);
-  await page.waitForFunction(() => window.__sim?.activityLog);
-  await page.evaluate(() => window.__sim.activityLog.opened);
+  await openTabsSignedIn(page, standIn, { activityLog: true });
   await tabButton(page, tab).click();
   // The tab's page is up (its module may still be loading in the background) before Help is tapped there.
   await expect(page.locator(TAB_PAGES[tab])).toBeVisible();

@@ -4,7 +4,8 @@ import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
 import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
-import { expect, signInQuietly, StandIn, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { signIn } from './sign-in';
 import { visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
@@ -23,16 +24,11 @@ type ModalWindow = Window & { __modalClosed?: boolean };
  */
 async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Promise<void> {
   setTermsStatus(standIn.server.state, USER, status);
-  const user = standIn.server.state.user(USER)!;
   // The landing page's own start-up chain ends before the test opens the terms page.
-  await signInQuietly(page, standIn, user);
+  await signIn(page, standIn, { userId: USER, activityLog: true });
   await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-  // The root component opens the activity log at start; the terms module is preloaded.
-  await page.waitForFunction(() => {
-    const sim = window.__sim;
-    return sim?.terms !== undefined && sim?.activityLog !== undefined;
-  });
-  await page.evaluate(() => window.__sim.activityLog.opened);
+  // The terms module is preloaded.
+  await page.waitForFunction(() => window.__sim?.terms !== undefined);
 }
 
 /** Opens the page as the new-request page does, and notes when the modal has closed. */

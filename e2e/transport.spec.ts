@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { TERMS_PDF_PATH } from '../devserver/src/services/terms-pdf';
-import { expect, landingSettled, signInDirectly, StandIn, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { landingSettled, signInWithToken } from './sign-in';
 import { animationsDone, noteToasts, toastsCreated } from './waits';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
@@ -15,7 +16,7 @@ interface Published {
 
 /** The state a device sign-in leaves behind, then the tab frame. */
 async function signedIn(page: Page, standIn: StandIn, stored: Record<string, string> = {}): Promise<string> {
-  const token = await signInDirectly(page, standIn);
+  const token = await signInWithToken(page, standIn);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
