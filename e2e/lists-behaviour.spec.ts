@@ -35,7 +35,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await page.waitForFunction(() => !!window.__sim?.prefetch);
     await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
     await openTab(page, 'My Return Requests');
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    // Under load the landing's own overlay can still be there beside the tab's.
+    await expect(page.locator('ion-loading', { hasText: 'Please wait...' }).first()).toBeVisible();
     await expect(rows(page, MRR)).toHaveCount(15, { timeout: 15_000 });
     await expect(title(page)).toHaveText('My Return Requests (16)');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,7 +1,9 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expectAccessible } from './a11y';
+import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expect, Page, test } from './fixtures';
-import { signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
+import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
 import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
 import { rowsOf } from './activity-rows';
 
@@ -31,6 +33,37 @@ async function askForCode(page: Page, address: string): Promise<void> {
   await expect(codeInput(page)).toBeVisible();
   await okOn(page, SENT);
 }
+
+test.describe('an e-mail changed on My Profile, on Android', () => {
+  test.use({ phone: 'android', geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
+
+  test('shows at once on the new request, which sends it', async ({ page, standIn }) => {
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
+    const originator = nrr(page).locator('.contact-email').first();
+    await expect(originator).toHaveText('alex.morgan@example.com');
+    await openFromMenu(page, 'android', 'My Profile');
+    await askForCode(page, NEW);
+    const { code } = await mailedCode(standIn, 'NNA100001');
+    await codeInput(page).fill(code);
+    await button(page, 'Submit').click();
+    await okOn(page, UPDATED);
+    await pageBack(page).click();
+    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+    await expect(originator).toHaveText(NEW);
+    await expect(nrr(page).locator('.contact-name').first()).toHaveText('Alex Morgan');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/profile-shots/new-request-after-change.png' });
+
+    await nrrButton(page, 'Take Photo').click();
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
+    await nrrButton(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
+    const sent = standIn.received(SUBMISSION_PATH);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as any).parameters).toMatchObject({ originatorNNAId: 'NNA100001', originatorEmail: NEW });
+  });
+});
 
 test.describe('My Profile on Android', () => {
   test.use({ phone: 'android' });

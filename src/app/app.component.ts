@@ -11,9 +11,9 @@ import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
-import { resumedActivitySettings, SignInData } from '../providers/sign-in-rules';
+import { resumedActivitySettings } from '../providers/sign-in-rules';
+import { SignedInUser } from '../providers/signed-in-user';
 import { CommonUtilities } from '../utils/common-utilities';
-import { readStoredJson } from '../utils/stored-json';
 import { afterFirstScreen } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
@@ -59,6 +59,7 @@ export class AppComponent {
   private readonly splashScreen = inject(SystemSplashScreen);
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly signedInUser = inject(SignedInUser);
   private readonly keyboard = inject(SoftKeyboard);
 
   readonly sideMenuArray = MENU_ENTRIES;
@@ -126,7 +127,7 @@ export class AppComponent {
   /** A restart with a stored session uploads on the session's period at once, not only after the next sign-in. */
   private resumeActivityUpload(): void {
     const settings = resumedActivitySettings(
-      readStoredJson<SignInData>(STORAGE_KEYS.USER_AUTHENTICATION_KEY),
+      this.signedInUser.data,
       localStorage.getItem(STORAGE_KEYS.SESSION_ID),
     );
     if (!settings) return;

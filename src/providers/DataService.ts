@@ -6,13 +6,9 @@ import { CompanyRequests } from '../model/CompanyRequests';
 import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { CommonUtilities } from '../utils/common-utilities';
-import { readStoredJson } from '../utils/stored-json';
 import { BackendCall, sessionGone } from './backend-call';
-import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS } from './config';
-
-interface StoredProfile {
-  user_profile?: { userId?: string; mail?: string };
-}
+import { COMMON_APP_MESSAGE } from './config';
+import { SignedInUser } from './signed-in-user';
 
 /**
  * The first page of both request lists, fetched in the background for the
@@ -24,6 +20,7 @@ export class DataService {
   readonly companyRequests = inject(CompanyRequests);
   readonly commonUtilities = inject(CommonUtilities);
   private readonly backendCall = inject(BackendCall);
+  private readonly signedInUser = inject(SignedInUser);
 
   /** null until the first reply; then the whole reply envelope of the latest prefetch. */
   readonly initialMrrRequestList = new BehaviorSubject<ReplyEnvelope<any> | null>(null);
@@ -36,22 +33,20 @@ export class DataService {
   _InitializeMrrParameters(): void {
     const p = this.myReturnRequest.parameters;
     p.offset = 0;
-    const profile = readStoredJson<StoredProfile>(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    const pickup = readStoredJson<{ pickupEmail?: string }>(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO);
-    if (!profile) return;
-    p.requestorNNAId = profile.user_profile?.userId ?? '';
-    p.originatorEmail = profile.user_profile?.mail ?? '';
-    p.pickupEmail = (pickup ? pickup.pickupEmail : profile.user_profile?.mail) ?? '';
+    const who = this.signedInUser.listIdentity;
+    if (!who) return;
+    Object.assign(p, who);
     this._initialMyReturnRequest();
   }
 
   _InitializeCrParameters(): void {
     const p = this.companyRequests.parameters;
     p.offset = 0;
-    const profile = readStoredJson<StoredProfile>(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    if (!profile) return;
-    p.requestorNNAId = profile.user_profile?.userId ?? '';
-    p.originatorEmail = profile.user_profile?.mail ?? '';
+    const who = this.signedInUser.listIdentity;
+    if (!who) return;
+    // The company list asks without a pickup address.
+    p.requestorNNAId = who.requestorNNAId;
+    p.originatorEmail = who.originatorEmail;
     this._initialCompanyReturnRequest();
   }
 

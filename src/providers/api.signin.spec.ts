@@ -333,8 +333,9 @@ describe('returning user and clearing', () => {
   });
 
   it('puts an e-mail changed in My Profile into the stored answer and the new pickup contact', async () => {
-    const t = setUp({ stored: { ...SAVED, pickupInfo: '', updated_email_from_my_profile: 'new@example.com' } });
-    localStorage.removeItem('pickupInfo');
+    // No pickup contact stored: the sign-in writes a new one.
+    const { pickupInfo: _none, ...saved } = SAVED;
+    const t = setUp({ stored: { ...saved, updated_email_from_my_profile: 'new@example.com' } });
     t.http.reply(TOKEN).reply(CLAIMS).reply(answer({ user_profile: { userId: 'NNA1', mail: 'a@example.com', cn: 'Ann', telNo: '0' } }));
     await t.api.retrieveOKTaToken(CODE_FORM);
     expect(JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail).toBe('new@example.com');

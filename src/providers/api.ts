@@ -27,6 +27,7 @@ import {
   reverificationMessage,
   signInPlan,
 } from './sign-in-rules';
+import { SignedInUser } from './signed-in-user';
 
 export {
   BACKEND_COMM_ERROR,
@@ -51,6 +52,7 @@ export class ApiProvider extends ApiTransport {
   readonly activityInfoDBService = inject(ActivityInfoDBService);
   readonly params_val = inject(param);
   readonly alertCtrl = inject(AlertController);
+  private readonly signedInUser = inject(SignedInUser);
 
   loginURL = environment.loginApi;
   loginAuthenticate = environment.loginAuth;
@@ -152,7 +154,8 @@ export class ApiProvider extends ApiTransport {
 
   /** Clears what a previous user or app version left. */
   clearBackedUpValues(): void {
-    for (const key of CLEARED_KEYS) localStorage.removeItem(key);
+    for (const key of CLEARED_KEYS) if (!this.signedInUser.owns(key)) localStorage.removeItem(key);
+    this.signedInUser.forget();
     localStorage.setItem(STORAGE_KEYS.IS_THIS_FIRST_LOGIN, 'true');
     this.storage
       .get(STORAGE_KEYS.SELECTED_IMAGES)
@@ -213,9 +216,14 @@ export class ApiProvider extends ApiTransport {
     // One user's flags never carry over to the next.
     cu.featuresMap = {};
     cu.setFeatureMap(answer.features);
-    const plan = signInPlan(answer, device, (key) => localStorage.getItem(key), cu);
+    // The signed-in user's records are read and written through their owner, which announces them.
+    const user = this.signedInUser;
+    const plan = signInPlan(answer, device, (key) => (user.owns(key) ? user.storedText(key) : localStorage.getItem(key)), cu);
     if (plan.clear) this.clearBackedUpValues();
-    for (const [key, value] of plan.writes) localStorage.setItem(key, value);
+    for (const [key, value] of plan.writes) {
+      if (user.owns(key)) user.write(key, value);
+      else localStorage.setItem(key, value);
+    }
     for (const key of plan.removes) localStorage.removeItem(key);
     const data = plan.data;
     const profile = data.user_profile;

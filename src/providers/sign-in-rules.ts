@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from './config';
+import { storedPickupPair } from './contact-phones-rules';
 
 /** The profile of the sign-in answer, as far as the app reads it. */
 export interface UserProfile {
@@ -228,7 +229,7 @@ export function signInPlan(
   const codeMissing = now(K.COUNTRY_CODE) === null;
   const numberMissing = now(K.PHONE_NUMBER) === null;
   if (device ? codeMissing || numberMissing : codeMissing && numberMissing) {
-    const pickupStored = now(K.COUNTRY_CODE_PICKUP) !== null || now(K.PHONE_NUMBER_PICKUP) !== null;
+    const pickupStored = storedPickupPair(now) !== 'none';
     writes.push(...phoneKeysFromTelNo(profile.telNo, helpers, pickupStored));
   }
   if (device) writes.push([K.COUNTRY_PHONE_CODE, String(data.country_phone_code ?? '')], [K.SESSION_ID, String(data.sessionID ?? '')]);

@@ -29,6 +29,33 @@ describe('SignedInUser', () => {
     expect(user.profile?.userId).toBe('NNA1');
   });
 
+  it.each([
+    ['text that is not JSON', '{'],
+    ['JSON that is no record', '"signed in"'],
+    ['nothing', null],
+  ])('holds no sign-in for %s stored', (_l, text) => {
+    if (text !== null) localStorage.setItem('Authenticate_data', text);
+    const user = new SignedInUser();
+    expect([user.data, user.listIdentity]).toEqual([undefined, undefined]);
+    // A planner reading keys by name sees the text as it is stored.
+    expect(user.storedText('Authenticate_data')).toBe(text);
+  });
+
+  it("applies a planner's writes as written, and announces a new answer only when the answer changes", () => {
+    const user = new SignedInUser();
+    const answers: unknown[] = [];
+    user.dataChanges.subscribe((d) => answers.push(d?.user_profile.mail));
+    expect([user.owns('pickupInfo'), user.owns('Authenticate_data'), user.owns('phone_number')]).toEqual([true, true, false]);
+    user.write('Authenticate_data', JSON.stringify(data));
+    user.write('pickupInfo', '{"pickupEmail":"p@example.com"}');
+    expect([localStorage.getItem('pickupInfo'), user.storedText('pickupInfo')]).toEqual(['{"pickupEmail":"p@example.com"}', '{"pickupEmail":"p@example.com"}']);
+    expect(user.listIdentity).toEqual({ requestorNNAId: 'NNA1', originatorEmail: 'a@example.com', pickupEmail: 'p@example.com' });
+    expect(answers).toEqual([undefined, 'a@example.com']);
+    user.forget();
+    expect([user.storedText('Authenticate_data'), user.storedText('pickupInfo')]).toEqual([null, null]);
+    expect(answers).toEqual([undefined, 'a@example.com', undefined]);
+  });
+
   it('writes what it stores and announces each change', async () => {
     const user = new SignedInUser();
     const seen: SignedInState[] = [];

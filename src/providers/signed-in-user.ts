@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 
-import { readStoredJson } from '../utils/stored-json';
+import { parseJsonText } from '../utils/stored-json';
 import { STORAGE_KEYS } from './config';
 import { SignInData, UserProfile } from './sign-in-rules';
 
@@ -26,6 +26,10 @@ export interface SignedInState {
   pickupInfo: PickupInfo | undefined;
 }
 
+const OWN_KEYS = [STORAGE_KEYS.USER_AUTHENTICATION_KEY, STORAGE_KEYS.PICKUP_CONTACT_INFO] as const;
+/** A key of the signed-in user's records. */
+export type SignedInKey = (typeof OWN_KEYS)[number];
+
 /**
  * The list identity of the stored sign-in: the user's id and address, and the
  * stored pickup contact's address (the user's own when none is stored).
@@ -41,6 +45,12 @@ export function listIdentity(data: SignInData | undefined, pickup: PickupInfo | 
   };
 }
 
+/** A stored record's value: undefined when missing, not JSON, or not an object. */
+function recordOf<T>(text: string | null): T | undefined {
+  const value: unknown = text === null ? undefined : parseJsonText(text);
+  return value && typeof value === 'object' ? (value as T) : undefined;
+}
+
 /**
  * The one owner of the signed-in user's stored records, "Authenticate_data"
  * and "pickupInfo": reads them once, hands them out typed, writes them and
@@ -48,10 +58,21 @@ export function listIdentity(data: SignInData | undefined, pickup: PickupInfo | 
  */
 @Injectable({ providedIn: 'root' })
 export class SignedInUser {
-  private readonly state = new BehaviorSubject<SignedInState>(SignedInUser.read());
+  /** The texts as stored, for a planner that reads keys by name. */
+  private readonly texts = new Map<SignedInKey, string | null>(OWN_KEYS.map((key) => [key, localStorage.getItem(key)]));
+  private readonly state = new BehaviorSubject<SignedInState>({
+    data: recordOf(this.texts.get(STORAGE_KEYS.USER_AUTHENTICATION_KEY)!),
+    pickupInfo: recordOf(this.texts.get(STORAGE_KEYS.PICKUP_CONTACT_INFO)!),
+  });
 
   /** The current records, then each change. */
   readonly changes: Observable<SignedInState> = this.state.asObservable();
+
+  /** The current sign-in answer, then each time it is stored anew (not when only the pickup contact changes). */
+  readonly dataChanges: Observable<SignInData | undefined> = this.changes.pipe(
+    map((s) => s.data),
+    distinctUntilChanged(),
+  );
 
   get data(): SignInData | undefined {
     return this.state.value.data;
@@ -72,28 +93,39 @@ export class SignedInUser {
 
   /** Stores the sign-in answer (as the sign-in chain or an e-mail change leaves it). */
   store(data: SignInData): void {
-    localStorage.setItem(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(data));
-    this.state.next({ ...this.state.value, data });
+    this.write(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(data));
   }
 
   storePickupInfo(pickupInfo: PickupInfo): void {
-    localStorage.setItem(STORAGE_KEYS.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfo));
-    this.state.next({ ...this.state.value, pickupInfo });
+    this.write(STORAGE_KEYS.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfo));
   }
 
   /** Forgets both records (a change of user). */
   forget(): void {
-    localStorage.removeItem(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    localStorage.removeItem(STORAGE_KEYS.PICKUP_CONTACT_INFO);
+    for (const key of OWN_KEYS) {
+      localStorage.removeItem(key);
+      this.texts.set(key, null);
+    }
     this.state.next({ data: undefined, pickupInfo: undefined });
   }
 
-  private static read(): SignedInState {
-    const data = readStoredJson<SignInData>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    const pickupInfo = readStoredJson<PickupInfo>(STORAGE_KEYS.PICKUP_CONTACT_INFO);
-    return {
-      data: data && typeof data === 'object' ? data : undefined,
-      pickupInfo: pickupInfo && typeof pickupInfo === 'object' ? pickupInfo : undefined,
-    };
+  /** Whether a planned write of this key is one for this owner to apply. */
+  owns(key: string): key is SignedInKey {
+    return (OWN_KEYS as readonly string[]).includes(key);
+  }
+
+  /** A record's text as stored (null when missing), for a planner that reads keys by name. */
+  storedText(key: SignedInKey): string | null {
+    return this.texts.get(key) ?? null;
+  }
+
+  /** Applies a planner's write of one of the records, as the planner wrote its text. */
+  write(key: SignedInKey, text: string): void {
+    localStorage.setItem(key, text);
+    this.texts.set(key, text);
+    const s = this.state.value;
+    this.state.next(
+      key === STORAGE_KEYS.USER_AUTHENTICATION_KEY ? { ...s, data: recordOf(text) } : { ...s, pickupInfo: recordOf(text) },
+    );
   }
 }

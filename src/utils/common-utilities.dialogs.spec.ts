@@ -56,6 +56,29 @@ describe('CommonUtilities dialogs and toasts', () => {
     expect(overlay).toBeDefined();
   });
 
+  it.each([
+    ['work that answers', async (): Promise<string> => 'answer', {}, { message: 'Please wait...' }, 'resolved answer'],
+    ['work that fails, without text', async (): Promise<string> => Promise.reject(new Error('down')), { text: null }, {}, 'rejected'],
+  ] as const)('withLoading keeps the overlay up over %s and closes it before it settles', async (_name, work, args, options, end) => {
+    const { utils, loading } = presenters();
+    const order: string[] = [];
+    loading.create.mockImplementationOnce(async (o: unknown) => {
+      order.push('create ' + JSON.stringify(o));
+      return { present: async () => void order.push('present'), dismiss: async () => (order.push('dismiss'), true) } as never;
+    });
+    await utils.withLoading(async () => (order.push('work'), work()), args).then(
+      (v) => order.push('resolved ' + v),
+      () => order.push('rejected'),
+    );
+    expect(order).toEqual(['create ' + JSON.stringify(options), 'present', 'work', 'dismiss', end]);
+  });
+
+  it('withLoading shows no overlay when told not to', async () => {
+    const { utils, loading } = presenters();
+    expect(await utils.withLoading(async () => 7, { shown: false })).toBe(7);
+    expect(loading.create).not.toHaveBeenCalled();
+  });
+
   it('hideLoading closes only the overlay on top', async () => {
     const top = { dismiss: vi.fn(async () => true) };
     const { utils, loading } = presenters(async () => top);

@@ -65,6 +65,20 @@ export class CommonUtilities {
     }
   }
 
+  /**
+   * Runs the work under the loading overlay (`text` null: one without text;
+   * `shown` false: no overlay, as for a scroll that shows its own
+   * indicator). The overlay is gone before this resolves, however the work ends.
+   */
+  async withLoading<T>(work: () => Promise<T>, options: { text?: string | null; shown?: boolean } = {}): Promise<T> {
+    const loading = options.shown === false ? undefined : await this.presentLoading(options.text);
+    try {
+      return await work();
+    } finally {
+      await loading?.dismiss().catch(() => undefined);
+    }
+  }
+
   /** Closes the topmost loading overlay, whoever opened it; none open is fine. */
   hideLoading(): void {
     this.loadingController

@@ -3,7 +3,6 @@ import {
   bufferAtTap,
   CaseContext,
   caseRole,
-  codeOf,
   formattedExtPhone,
   readCaseDetails,
   startFields,
@@ -166,7 +165,7 @@ describe('reading the details reply', () => {
   });
 });
 
-describe('phone display and status codes', () => {
+describe('phone display', () => {
   it.each([
     ['+1 415-555-0142 x21', '+1 415-555-0142, x21'],
     ['+1 415-555-0177 ext. 5', '+1 415-555-0177, x5'],
@@ -179,10 +178,6 @@ describe('phone display and status codes', () => {
     [4155550142, '4155550142'],
   ])('%j shows %j', (phone, shown) => {
     expect(formattedExtPhone(phone)).toBe(shown);
-  });
-
-  it.each([[2, 2], ['2', 2], [' 6 ', 6], ['2a', undefined], [null, undefined], [NaN, undefined]])('%j is %j', (v, code) => {
-    expect(codeOf(v)).toBe(code);
   });
 });
 

@@ -1,6 +1,7 @@
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, NRR_VALIDATION_MESSAGE, ROLES } from '../../providers/config';
 import { getLocalDate } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
+import { codeOf } from '../request-list/status-code-rules';
 
 export type CaseRole = (typeof ROLES)[keyof typeof ROLES];
 
@@ -78,13 +79,6 @@ export function buttonsByRole(role: CaseRole | undefined): Pick<CaseFields, 'dis
 }
 
 export const BOTH_DISABLED = { disableHoldBtn: true, disableCancelBtn: true } as const;
-
-/** A status code by value: a number, or a text of its digits; undefined otherwise. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
 
 /** Hours from now to a server date-time (UTC without zone), a fraction; undefined when it cannot be read. */
 export function hoursUntil(date: unknown, now: number): number | undefined {

@@ -7,6 +7,8 @@ import { environment } from '../../environments/environment.prod';
 import { CaseDetailsRequest } from '../../model/CaseDetailsRequest';
 import { BackendCall } from '../../providers/backend-call';
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { SignInData } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -57,7 +59,7 @@ export class CaseDetailsPage implements OnDestroy {
 
   rr_id = '';
   nrrFlag = false;
-  userProfile: any = '';
+  userProfile?: SignInData;
   userCurrentLocation: any = '';
   caseNumber = '';
   fullnameOrig = '';
@@ -87,7 +89,7 @@ export class CaseDetailsPage implements OnDestroy {
     this.navigations = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.indexOf('case-details') > 0))
       .subscribe(() => this.headerTitleService.setTitle(LOG.Str_OrderDetailsLbl));
-    this.userProfile = readStoredJson(STORAGE_KEYS.USER_AUTHENTICATION_KEY) ?? '';
+    this.userProfile = inject(SignedInUser).data;
     this.userCurrentLocation = readStoredJson(STORAGE_KEYS.USER_GPS_LOCATION_DATA);
     this.rr_id = String(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
     Object.assign(this.caseDetailsRequest.parameters, { id: this.rr_id, displayKey: '' });
@@ -99,15 +101,12 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async getCaseDetails(): Promise<void> {
-    const loading = await this.commonUtilities.presentLoading();
-    try {
+    await this.commonUtilities.withLoading(async () => {
       const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
       if (!result.ok && result.failure === 'transport') this.backendCall.sessionEnded();
       else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       else this.fill(result.envelope);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    });
     if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
   }
 

@@ -21,7 +21,7 @@ function setUp(device: boolean, reply: CallResult) {
       { provide: BackendCall, useValue: { post: vi.fn(async (_url: string, r: any) => (sent.push(JSON.parse(JSON.stringify(r.parameters))), reply)) } },
       {
         provide: CommonUtilities,
-        useValue: { presentLoading: async () => ({ dismiss }), presentAlert: (m: string) => alerts.push(m) },
+        useValue: { presentLoading: async () => ({ dismiss }), withLoading: CommonUtilities.prototype.withLoading, presentAlert: (m: string) => alerts.push(m) },
       },
     ],
   });

@@ -12,8 +12,9 @@ import { readStatusReply, StatusAction, StatusAnswer, statusChange } from './sta
 /** Who asks for the change, and on which case. */
 export interface StatusChangeBy {
   rr_id: string;
-  mail: string;
-  userId: string;
+  /** The signed-in user's; missing without a stored profile. */
+  mail: string | undefined;
+  userId: string | undefined;
   role: CaseRole;
   /** The stored position; its country goes with the request. */
   location?: { countryCode?: string } | null;
@@ -40,13 +41,7 @@ export class CaseStatusChange {
     if (!this.deviceSwitch.isDevice()) p.countryCode = 'IN';
     else if (typeof by.location?.countryCode === 'string') p.countryCode = by.location.countryCode;
 
-    const loading = await this.commonUtilities.presentLoading();
-    let result;
-    try {
-      result = await this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    const result = await this.commonUtilities.withLoading(() => this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record));
     if (!result.ok) console.log('Status change failed:', result.failure, result.status);
     const reply = readStatusReply(result);
     if (reply.raiseFlags) {

@@ -1,12 +1,12 @@
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES } from '../../providers/config';
 import { escapeHtml } from '../../utils/escape-html';
+import { codeOf } from '../request-list/status-code-rules';
 import {
   BOTH_DISABLED,
   buttonsByRole,
   CaseContext,
   CaseFields,
   CaseRole,
-  codeOf,
   HOLD_CASE_LABEL,
   insideBuffer,
   planPlace,

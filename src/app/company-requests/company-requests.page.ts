@@ -5,7 +5,7 @@ import { CompanyRequests } from '../../model/CompanyRequests';
 import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
-import { RequestListPage, StoredProfile } from '../request-list/request-list-page';
+import { RequestListPage } from '../request-list/request-list-page';
 
 /** The requests of the signed-in user's company. */
 @Component({
@@ -32,10 +32,8 @@ export class CompanyRequestsPage extends RequestListPage {
       setRefresh: (flag) => refresh.setCrrRefresh(flag),
       waitingAlert: true,
       retryOnEntry: true,
-      fillProfile: (profile: StoredProfile) => {
-        record.parameters.requestorNNAId = profile.user_profile?.userId ?? '';
-        record.parameters.originatorEmail = profile.user_profile?.mail ?? '';
-      },
+      // The company list asks without a pickup address.
+      fillProfile: ({ requestorNNAId, originatorEmail }) => Object.assign(record.parameters, { requestorNNAId, originatorEmail }),
     });
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
@@ -26,7 +26,7 @@ function setUp(answers: CallResult[]) {
       return answers.shift()!;
     }),
   };
-  const utilities = { presentAlert: vi.fn() };
+  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: CommonUtilities.prototype.withLoading };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [ContactUsPageModule],
@@ -34,7 +34,6 @@ function setUp(answers: CallResult[]) {
       { provide: BackendCall, useValue: backend },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: CommonUtilities, useValue: utilities },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
     ],
@@ -73,6 +72,7 @@ describe('Contact Us page', () => {
     );
     expect(page.postData.contactUs).toBe('');
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(utilities.presentLoading).toHaveBeenCalledWith(null);
     expect(rows).toEqual([['Contact Us', 'Contact Us', 'Originator', 'Tap on submit']]);
   });
 

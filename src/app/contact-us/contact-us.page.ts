@@ -5,13 +5,13 @@ import { ContactusRequest } from '../../model/ContactusRequest';
 import { fillInOrder } from '../../model/record-fields';
 import { BackendCall } from '../../providers/backend-call';
 import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { ContactPhones } from '../../providers/contact-phones';
 import { UserProfile } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
-import { QuietLoading } from '../menu-pages/quiet-loading';
 import { FEEDBACK_MAX_LENGTH, cutToLimit, feedbackFields, feedbackIsEmpty, feedbackOutcome, userPhoneOf } from './contact-us-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
@@ -28,12 +28,12 @@ export class ContactUsPage {
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly request = inject(ContactusRequest);
-  private readonly loading = inject(QuietLoading);
   private readonly menuBack = inject(MenuPageBack);
+  private readonly contactPhones = inject(ContactPhones);
 
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   postData: { contactUs?: string } = { contactUs: '' };
-  readonly authenticateData = readStoredJson<{ user_profile?: UserProfile }>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  readonly authenticateData = inject(SignedInUser).data;
   /** A send is out: a second Submit waits for it. */
   sending = false;
 
@@ -51,11 +51,12 @@ export class ContactUsPage {
   }
 
   async saveData(): Promise<void> {
-    const phone = userPhoneOf(localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE), localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER));
+    const stored = this.contactPhones.originatorPhone();
+    const phone = userPhoneOf(stored.code, stored.number);
     fillInOrder(this.request.parameters, feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone));
     this.sending = true;
     try {
-      const result = await this.loading.around(() => this.backend.post(environment.contactUsApi, this.request));
+      const result = await this.commonUtilities.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
       const outcome = feedbackOutcome(result);
       // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
       this.commonUtilities.presentAlert(outcome.message);

@@ -7,9 +7,10 @@ import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';
 import { SendEmailDravDataRequest } from '../../model/SendEmailDravDataRequest';
 import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { SignInData } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { escapeHtml } from '../../utils/escape-html';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { ProductCount, ProductInfo, readEquipmentData } from './equipment-list-rules';
@@ -33,7 +34,7 @@ export class EquipmentListPage {
 
   rr_id: string;
   caseNo: string;
-  userProfile: any = readStoredJson(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  userProfile: SignInData | undefined = inject(SignedInUser).data;
   rma_num: unknown = '';
   scn_name: unknown = '';
   prodInfoArray: ProductInfo[] = [];
@@ -97,11 +98,6 @@ export class EquipmentListPage {
   }
 
   private async postWithOverlay(url: string, record: object) {
-    const loading = await this.commonUtilities.presentLoading();
-    try {
-      return await this.backendCall.post(url, record);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    return this.commonUtilities.withLoading(() => this.backendCall.post(url, record));
   }
 }

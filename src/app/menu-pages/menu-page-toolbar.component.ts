@@ -3,27 +3,35 @@ import { IonicModule } from '@ionic/angular';
 
 /**
  * The own toolbar of a page without the common header: Back (a chevron and
- * the word) at its start, the title, and whatever the page adds at its end.
- * Goes inside the page's ion-header.
+ * the word) at its start, the title, and whatever the page adds at its end
+ * (its own buttons, or the search entry in place of a title). Goes inside
+ * the page's ion-header.
  */
 @Component({
   selector: 'app-menu-page-toolbar',
   standalone: false,
   template: `
     <ion-toolbar color="primary">
-      <ion-buttons slot="start">
-        <ion-button class="page-back" (click)="back.emit()">
-          <ion-icon slot="start" name="chevron-back" aria-hidden="true"></ion-icon>
-          Back
-        </ion-button>
-      </ion-buttons>
-      <ion-title>{{ title }}</ion-title>
+      @if (backShown) {
+        <ion-buttons slot="start">
+          <ion-button [class]="backClass" (click)="back.emit()">
+            <ion-icon slot="start" name="chevron-back" aria-hidden="true"></ion-icon>
+            Back
+          </ion-button>
+        </ion-buttons>
+      }
+      @if (title) {
+        <ion-title>{{ title }}</ion-title>
+      }
       <ng-content></ng-content>
     </ion-toolbar>
   `,
 })
 export class MenuPageToolbarComponent {
-  @Input({ required: true }) title = '';
+  @Input() title = '';
+  @Input() backShown = true;
+  /** The Back button's class, by which the page's tests and styles find it. */
+  @Input() backClass = 'page-back';
   @Output() readonly back = new EventEmitter<void>();
 }
 

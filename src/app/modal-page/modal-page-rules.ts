@@ -1,5 +1,6 @@
 import { NRR_VALIDATION_MESSAGE } from '../../providers/config';
-import { getFormattedPhoneNumber, getRawCountryCodeInput, getUnFormattedPhoneNumber } from '../../utils/phone-numbers';
+import { shownPhone } from '../../providers/contact-phones-rules';
+import { getRawCountryCodeInput, getUnFormattedPhoneNumber } from '../../utils/phone-numbers';
 import { isNumberOnlyInput } from '../../utils/text-checks';
 
 /**
@@ -60,7 +61,10 @@ export function formattedInput(
 ): { country: string; phone: string } {
   const dialCode = getRawCountryCodeInput(countryText ?? '');
   const phone = phoneText ?? '';
-  if (isValid(phone, dialCode)) return { country: '+' + dialCode, phone: getFormattedPhoneNumber(phone) };
+  if (isValid(phone, dialCode)) {
+    const shown = shownPhone(dialCode, phone);
+    return { country: shown.code, phone: shown.number };
+  }
   return { country: countryText, phone: getUnFormattedPhoneNumber(phone) };
 }
 

@@ -2,17 +2,17 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
-import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { ContactPhones } from '../../providers/contact-phones';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { formattedInput, isAllowedKey, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
 
-const K = STORAGE_KEYS;
 const LOG = STR_ACTIVITY_LOGS;
 
 /**
- * Asks a user without a phone number for one. The result stays in storage;
- * the opener reads it there once the popup has closed.
+ * Asks a user without a phone number for one. The answer goes to the
+ * stored contacts, where the opener reads it once the popup has closed.
  */
 @Component({
   selector: 'app-modal-page',
@@ -24,6 +24,7 @@ export class ModalPageComponent {
   private readonly modalController = inject(ModalController);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
+  private readonly contactPhones = inject(ContactPhones);
   readonly isIos = inject(DeviceSwitch).isIOS();
 
   msg = '';
@@ -57,23 +58,13 @@ export class ModalPageComponent {
   savePhoneNumber(): void {
     this.log(LOG.Str_tap_on_save);
     if (!this.validatePhoneNumber()) return;
-    const dialCode = this.commonUtilities.getRawCountryCodeInput(this.countryCode);
-    const number = this.commonUtilities.getUnFormattedPhoneNumber(this.phoneNumber);
-    localStorage.setItem(K.COUNTRY_CODE, dialCode);
-    localStorage.setItem(K.PHONE_NUMBER, number);
-    if (localStorage.getItem(K.COUNTRY_CODE_PICKUP) === null && localStorage.getItem(K.PHONE_NUMBER_PICKUP) === null) {
-      localStorage.setItem(K.COUNTRY_CODE_PICKUP, dialCode);
-      localStorage.setItem(K.PHONE_NUMBER_PICKUP, number);
-    }
-    localStorage.setItem(K.PHONE_NUMBER_UPDATED, 'true');
-    localStorage.setItem(K.SHOW_PHONE_POPUP_ACTIVE, 'false');
+    this.contactPhones.savePopupNumber(this.countryCode, this.phoneNumber);
     void this.modalController.dismiss();
   }
 
   onCancel(): void {
     this.log(LOG.Str_tap_on_cancel);
-    localStorage.setItem(K.PHONE_NUMBER_UPDATED, 'false');
-    localStorage.setItem(K.SHOW_PHONE_POPUP_ACTIVE, 'false');
+    this.contactPhones.declinePopup();
     void this.modalController.dismiss();
   }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
@@ -33,7 +33,9 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
       return answers.shift() ?? { ok: false, path: 'device', failure: 'transport', status: -1 };
     }),
   };
-  const utilities = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })), reverificationPending: opts.pending ?? 'No' };
+  const utilities = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })), reverificationPending: opts.pending ?? 'No',
+    presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading,
+  };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   const keyboard = new SimSoftKeyboard();
   TestBed.resetTestingModule();
@@ -46,7 +48,6 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
       { provide: SoftKeyboard, useValue: keyboard },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: { currentNavigation: () => (opts.reverification ? { extras: { state: { reverification: opts.reverification } } } : null) } },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       {
         provide: AlertController,
         useValue: { create: async (o: (typeof alerts)[0]) => ({ present: async () => void alerts.push(o) }) },

@@ -10,14 +10,14 @@ import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
-import { QuietLoading } from '../menu-pages/quiet-loading';
 import { codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
@@ -37,23 +37,20 @@ export class MyProfilePage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly zone = inject(NgZone);
-  private readonly loading = inject(QuietLoading);
   private readonly menuBack = inject(MenuPageBack);
   private readonly emailRequest = inject(verifyUserEmail);
   private readonly tokenRequest = inject(verifyTokenRequest);
+  private readonly signedInUser = inject(SignedInUser);
 
   @ViewChild('emailInput') emailInput?: IonInput;
 
-  readonly authenticateData = readStoredJson<SignInData>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
+  authenticateData: SignInData | undefined = this.signedInUser.data;
   /** The last verified address: "Change Email" stays disabled while the input holds it. */
   useremail: string = this.authenticateData?.user_profile?.mail ?? '';
   readonly userName: string = this.authenticateData?.user_profile?.cn ?? '';
   postEmail = { emailId: this.useremail };
-  readonly phoneNum = phoneLine(
-    localStorage.getItem(STORAGE_KEYS.COUNTRY_CODE),
-    localStorage.getItem(STORAGE_KEYS.PHONE_NUMBER),
-    localStorage.getItem(STORAGE_KEYS.EXT_NUMBER_ORIG),
-  );
+  private readonly storedPhone = inject(ContactPhones).originatorPhone();
+  readonly phoneNum = phoneLine(this.storedPhone.code, this.storedPhone.number, this.storedPhone.ext);
   postToken = { verificationCode: '' };
   /** `id` and `email` of the last code-sent answer. */
   tokenId?: string;
@@ -180,8 +177,10 @@ export class MyProfilePage implements OnDestroy {
    * answer carries the new address) is the same user, not another one.
    */
   private keepVerified(address: string): void {
-    this.authenticateData!.user_profile.mail = address;
-    localStorage.setItem(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(this.authenticateData));
+    const data = this.authenticateData!;
+    // Through the owner, so that the new-request page shows the new address at once.
+    this.authenticateData = { ...data, user_profile: { ...data.user_profile, mail: address } };
+    this.signedInUser.store(this.authenticateData);
     localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
     localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
     this.log(LOG.Str_EmailUpdateSuccess);
@@ -217,7 +216,7 @@ export class MyProfilePage implements OnDestroy {
   private async oneAtATime<T>(work: () => Promise<T>): Promise<T> {
     this.sending = true;
     try {
-      return await this.loading.around(work);
+      return await this.commonUtilities.withLoading(work, { text: null });
     } finally {
       this.sending = false;
     }

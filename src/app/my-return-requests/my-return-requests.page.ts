@@ -3,11 +3,11 @@ import { RefresherCustomEvent } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { MyReturnRequests } from '../../model/MYReturnRequests';
-import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
-import { readStoredJson } from '../../utils/stored-json';
+import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
-import { RequestListPage, StoredProfile } from '../request-list/request-list-page';
+import { RequestListPage } from '../request-list/request-list-page';
 
 /** The signed-in user's own requests: those they filed and those naming them as pickup contact. */
 @Component({
@@ -18,7 +18,7 @@ import { RequestListPage, StoredProfile } from '../request-list/request-list-pag
 })
 export class MyReturnRequestsPage extends RequestListPage {
   readonly myRRAPIURL = environment.MyReturnRequestApiURL;
-  pickupInfo?: { pickupEmail?: string };
+  pickupInfo?: PickupInfo;
 
   constructor() {
     const record = inject(MyReturnRequests);
@@ -35,15 +35,9 @@ export class MyReturnRequestsPage extends RequestListPage {
       setRefresh: (flag) => refresh.setMrrRefresh(flag),
       waitingAlert: false,
       retryOnEntry: false,
-      fillProfile: (profile: StoredProfile) => {
-        const p = record.parameters;
-        const pickup = readStoredJson<{ pickupEmail?: string }>(STORAGE_KEYS.PICKUP_CONTACT_INFO);
-        p.requestorNNAId = profile.user_profile?.userId ?? '';
-        p.originatorEmail = profile.user_profile?.mail ?? '';
-        p.pickupEmail = (pickup ? pickup.pickupEmail : profile.user_profile?.mail) ?? '';
-      },
+      fillProfile: (who) => Object.assign(record.parameters, who),
     });
-    this.pickupInfo = readStoredJson(STORAGE_KEYS.PICKUP_CONTACT_INFO);
+    this.pickupInfo = inject(SignedInUser).pickupInfo;
   }
 
   getMyReturnRequests(): Promise<void> {

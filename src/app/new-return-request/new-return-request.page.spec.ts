@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
@@ -97,25 +98,24 @@ describe('the new-request page', () => {
     expect(calls.filter((c) => c === 'chain entry')).toHaveLength(2);
   });
 
-  it('reads "tc_status" once, at initialisation, and the profile again only when its stored text changes', () => {
+  it('reads "tc_status" once, at initialisation, and the profile again each time it is stored anew', () => {
     const { page } = setUp();
     page.ngOnInit();
     expect(page.tc_status).toBe('N/A');
     expect(page.form.emailOrig).toBe('alex@example.com');
     expect(page.form.fullnameOrig).toBe('Alex Morgan');
 
-    const parse = vi.spyOn(JSON, 'parse');
-    page.ngDoCheck();
-    page.ngDoCheck();
-    expect(parse).not.toHaveBeenCalled();
-    localStorage.setItem('Authenticate_data', profile('alex.new@example.com'));
+    const user = TestBed.inject(SignedInUser);
+    page.form.fullnameOrig = 'as shown';
+    // A new pickup contact leaves the originator alone.
+    user.storePickupInfo({ pickupName: 'Mary Smith' });
+    expect(page.form.fullnameOrig).toBe('as shown');
     localStorage.setItem('tc_status', 'accept');
-    page.ngDoCheck();
-    page.ngDoCheck();
-    expect(parse).toHaveBeenCalledTimes(1);
+    user.store(JSON.parse(profile('alex.new@example.com')));
     expect(page.form.emailOrig).toBe('alex.new@example.com');
+    expect(page.form.fullnameOrig).toBe('Alex Morgan');
+    expect(page.userProfile?.user_profile.mail).toBe('alex.new@example.com');
     expect(page.tc_status).toBe('N/A');
-    parse.mockRestore();
   });
 
   it('shows the number saved in the popup in both read-only views', () => {
@@ -123,7 +123,7 @@ describe('the new-request page', () => {
     page.ngOnInit();
     localStorage.setItem('country_code', '91');
     localStorage.setItem('phone_number', '9873912599');
-    page.afterPhonePopup();
+    page.formStore.afterPhonePopup();
     expect([page.form.countryCodeOrig, page.form.phoneNoOrig, page.form.countryCodePickupC, page.form.phoneNoPickupC]).toEqual([
       '+91',
       '987-391-2599',

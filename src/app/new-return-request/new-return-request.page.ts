@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DoCheck, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -7,16 +7,16 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { GeocoderResult } from '../../platform/location';
 import { DataService } from '../../providers/DataService';
-import { LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
-import { parseJsonText, readStoredJson } from '../../utils/stored-json';
+import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { SignInData } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
-import { phoneFieldsAfterPopup } from './nrr-chain-rules';
 import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
-import { charnumberOnly, numberOnly, ProfileRecord, shownWithExtension } from './nrr-rules';
+import { charnumberOnly, numberOnly, shownWithExtension } from './nrr-rules';
 import { ChainHost, NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
@@ -31,7 +31,7 @@ const OWN_ADDRESS = '/tabs/new-return-request';
   standalone: false,
   providers: [NrrFormStore, NrrPhotos, NrrPosition, NrrStartChain, NrrSubmission],
 })
-export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
+export class NewReturnRequestPage implements OnInit, ChainHost {
   private readonly router = inject(Router);
   private readonly translate = inject(AppTranslations);
   private readonly headerTitleService = inject(HeaderTitleService);
@@ -39,6 +39,7 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly position = inject(NrrPosition);
+  private readonly signedInUser = inject(SignedInUser);
   readonly chain = inject(NrrStartChain);
   readonly formStore = inject(NrrFormStore);
   /** The contacts and owner, both faces of each contact. */
@@ -57,21 +58,21 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
 
   isIos?: boolean;
   tc_status: string | null = null;
-  userProfile?: ProfileRecord;
+  userProfile?: SignInData;
   pickupInfo?: PickupInfo;
-
-  /** The stored profile text last parsed. */
-  private profileText: string | null = null;
 
   constructor() {
     this.dataService._InitializeMrrParameters();
     this.dataService._InitializeCrParameters();
+    const destroyRef = inject(DestroyRef);
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => this.setTitleOnOwnAddress());
+    // The profile as stored last: an e-mail changed on another page shows here at once.
+    this.signedInUser.dataChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((data) => this.showProfile(data));
     this.chain.start(this);
   }
 
@@ -93,11 +94,6 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     this.restorePreviousNRRState();
   }
 
-  /** The profile as stored last: an e-mail changed on another page shows here at once. */
-  ngDoCheck(): void {
-    this.readProfile();
-  }
-
   ionViewWillEnter(): void {
     this.formStore.hideClearIcons();
     this.markShown();
@@ -111,8 +107,8 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
   initializeNRRScreen(): void {
     this.doRefreshNRRView = false;
     this.tc_status = localStorage.getItem(K.TC_STATUS);
-    this.readProfile();
-    this.pickupInfo = readStoredJson(LOCAL_STORAGE_KEYS.PICKUP_CONTACT_INFO);
+    this.showProfile(this.signedInUser.data);
+    this.pickupInfo = this.signedInUser.pickupInfo;
     this.initializeFormValues();
   }
 
@@ -131,11 +127,6 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     return this.userProfile?.user_profile?.userId;
   }
 
-  /** The popup has closed: both read-only views show the stored number. */
-  afterPhonePopup(): void {
-    Object.assign(this.form, phoneFieldsAfterPopup((key) => localStorage.getItem(key)) ?? {});
-  }
-
   /** The terms page as a modal (also from the submission's terms prompt). */
   presentTandC(): Promise<void> {
     return this.chain.presentTandC();
@@ -143,9 +134,7 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
 
   /** The position step of a submission that found no country code; returns before its outcome. */
   getCCodeFromGPS(): void {
-    void this.position.getCCodeFromGPS().then((outcome) => {
-      if (outcome === 'resubmit') this.submitBtnName = 'Resubmit';
-    });
+    this.submission.getCCodeFromGPS(this);
   }
 
   // ---- The form and its photos ----
@@ -218,13 +207,9 @@ export class NewReturnRequestPage implements OnInit, DoCheck, ChainHost {
     this.pickupInfo = this.submission.openCaseDetails(this, caseId, this.pickupInfo);
   }
 
-  private readProfile(): void {
-    const text = localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    if (text === this.profileText) return;
-    this.profileText = text;
-    const parsed = text === null ? undefined : parseJsonText(text);
-    this.userProfile = parsed && typeof parsed === 'object' ? (parsed as ProfileRecord) : undefined;
-    const profile = this.userProfile?.user_profile;
+  private showProfile(data: SignInData | undefined): void {
+    this.userProfile = data;
+    const profile = data?.user_profile;
     if (!profile) return;
     this.form.emailOrig = profile.mail;
     this.form.fullnameOrig = profile.givenname + ' ' + profile.sn;

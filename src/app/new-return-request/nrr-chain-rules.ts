@@ -1,12 +1,6 @@
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { flagIsSet } from '../../providers/sign-in-rules';
-import { getFormattedPhoneNumber, getRawCountryCodeInput } from '../../utils/phone-numbers';
 import type { Answer } from './nrr-version-rules';
-
-const K = STORAGE_KEYS;
-
-/** Reads one stored text; null when the key is absent. */
-export type StoredText = (key: string) => string | null;
 
 /** What the country answer leads to. */
 export interface CountryOutcome {
@@ -42,17 +36,6 @@ export function countryCheckParams(userId: string | undefined, countryCode: stri
   return { userNNAId: userId, countryCode };
 }
 
-/** The phone popup opens only for a user of whom no phone number is known. */
-export function needsPhonePopup(stored: StoredText): boolean {
-  const updated = stored(K.PHONE_NUMBER_UPDATED);
-  return (
-    stored(K.VOIP_PHONE_NUMBER_ORIG) === null &&
-    stored(K.COUNTRY_CODE) === null &&
-    stored(K.PHONE_NUMBER) === null &&
-    (updated === null || updated === 'false')
-  );
-}
-
 /** The terms page opens on the first landing after a sign-in while the terms are required and not accepted. */
 export function opensTerms(tcStatusAtStart: string | null, tcFlag: unknown, isLoginFlow: boolean): boolean {
   return tcStatusAtStart !== 'accept' && flagIsSet(tcFlag) && isLoginFlow;
@@ -60,44 +43,4 @@ export function opensTerms(tcStatusAtStart: string | null, tcFlag: unknown, isLo
 
 export function opensTutorial(isThisFirstLogin: string | null): boolean {
   return isThisFirstLogin === 'true';
-}
-
-/** The read-only and edit phone fields once the popup has closed. */
-export interface PhoneFields {
-  countryCodeOrig: string;
-  phoneNoOrig: string;
-  countryCodePickupC: string;
-  phoneNoPickupC: string;
-  countryCodeOrigedit?: string;
-  phoneNoOrigedit?: string;
-  countryCodePickupCedit?: string;
-  phoneNoPickupCedit?: string;
-}
-
-const noEditCopy = (text: string | null) => text === null || text === '' || text === 'undefined';
-
-/**
- * After the popup: the originator's stored number, and the pickup contact's
- * own pair where one is stored (else the originator's); an edit field takes
- * its read-only twin while its stored copy holds nothing. Nothing while the
- * originator's pair is incomplete.
- */
-export function phoneFieldsAfterPopup(stored: StoredText): PhoneFields | null {
-  const code = stored(K.COUNTRY_CODE);
-  const number = stored(K.PHONE_NUMBER);
-  if (code === null || number === null) return null;
-  const pickupCode = stored(K.COUNTRY_CODE_PICKUP);
-  const pickupNumber = stored(K.PHONE_NUMBER_PICKUP);
-  const pickupOwn = pickupCode !== null && pickupNumber !== null;
-  const fields: PhoneFields = {
-    countryCodeOrig: '+' + getRawCountryCodeInput(code),
-    phoneNoOrig: getFormattedPhoneNumber(number),
-    countryCodePickupC: '+' + getRawCountryCodeInput(pickupOwn ? pickupCode : code),
-    phoneNoPickupC: getFormattedPhoneNumber(pickupOwn ? pickupNumber : number),
-  };
-  if (noEditCopy(stored(K.COUNTRY_CODE_ORIG_EDIT))) fields.countryCodeOrigedit = fields.countryCodeOrig;
-  if (noEditCopy(stored(K.PHONE_NUMBER_ORIG_EDIT))) fields.phoneNoOrigedit = fields.phoneNoOrig;
-  if (noEditCopy(stored(K.COUNTRY_CODE_PICKUP_EDIT))) fields.countryCodePickupCedit = fields.countryCodePickupC;
-  if (noEditCopy(stored(K.PHONE_NUMBER_PICKUP_EDIT))) fields.phoneNoPickupCedit = fields.phoneNoPickupC;
-  return fields;
 }

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+
 import { phoneNumbersReady } from '../../utils/phone-numbers';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrForm } from './nrr-rules';
@@ -8,10 +10,14 @@ const PROFILE = {
   user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
 };
 
+/** A new page instance's store over what is stored now. */
+const fresh = () => TestBed.runInInjectionContext(() => new NrrFormStore());
+
 function storeWith(stored: Record<string, string>): NrrFormStore {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  return new NrrFormStore();
+  TestBed.resetTestingModule();
+  return fresh();
 }
 
 function seeded(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): NrrForm {
@@ -110,7 +116,7 @@ describe('the two faces of each contact', () => {
     expect(localStorage.getItem('EditOrg')).toBe('false');
 
     // A new page instance opens the edit form again.
-    const next = new NrrFormStore();
+    const next = fresh();
     next.initializeFormValues(PROFILE);
     next.restoreFaces(undefined);
     expect(next.form.isReadonlyOrg).toBe(false);
@@ -172,7 +178,7 @@ describe('typing in the form', () => {
     // A dial code has no clear icon: typing it touches none.
     expect([store.form.ishiddenorgphone, store.form.ishiddenphonenopickup]).toEqual([true, true]);
 
-    const rebuilt = new NrrFormStore();
+    const rebuilt = fresh();
     rebuilt.initializeFormValues(PROFILE);
     rebuilt.restoreFaces({});
     expect(rebuilt.form).toMatchObject({ isReadonlyOrg: false, countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' });

@@ -1,7 +1,7 @@
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
-import { flagIsSet } from '../../providers/sign-in-rules';
+import { shownNumber, shownPhone } from '../../providers/contact-phones-rules';
+import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
 import {
-  getFormattedPhoneNumber as formatted,
   getRawCountryCodeInput as rawCode,
   getUnFormattedPhoneNumber as unformatted,
   isValidPhoneNumberForThisCountryCode as validFor,
@@ -56,11 +56,8 @@ export class NrrForm {
   ishiddenequipowner = true;
 }
 
-/** The stored profile as far as the form reads it. */
-export interface ProfileRecord {
-  user_profile?: { userId?: string; mail?: string; givenname?: string; sn?: string; company?: string; [k: string]: unknown };
-  [k: string]: unknown;
-}
+/** The stored sign-in answer, whose profile the form reads. */
+export type ProfileRecord = SignInData;
 
 /** The stored position ("UserGPSLocationData") as far as a request reads it. */
 export interface PositionRecord {
@@ -165,13 +162,14 @@ const withExtension = (text: string, ext: string | undefined) =>
 
 /** The phone text of an edit form: "+", the raw dial code, a blank, the formatted number and " x" with the extension. */
 export function editPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined): string {
-  return withExtension('+' + rawCode(code ?? '') + ' ' + formatted(unformatted(number ?? '')), ext);
+  const shown = shownPhone(code ?? '', unformatted(number ?? ''));
+  return withExtension(shown.code + ' ' + shown.number, ext);
 }
 
 /** The phone text of a read-only view: its VOIP number whole, or its dial code ("+" form), the formatted number and extension. */
 export function viewPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined, voip: string | undefined): string {
   if (!empty(voip)) return voip!;
-  return withExtension((code ?? '') + ' ' + formatted(number ?? ''), ext);
+  return withExtension((code ?? '') + ' ' + shownNumber(number ?? ''), ext);
 }
 
 /** What a read-only number box shows: the number, then ", x" and the extension when there is one. */

@@ -13,6 +13,7 @@ import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { TermsAndConditionsPage } from '../terms-and-conditions-new/terms-and-conditions.page';
+import { NrrFormStore } from './nrr-form-store';
 import { NrrPosition } from './nrr-position';
 import { ChainHost, NrrStartChain } from './nrr-start-chain';
 
@@ -64,6 +65,7 @@ function chainWith(script: Script) {
       await loading.present();
       return loading;
     },
+    withLoading: CommonUtilities.prototype.withLoading,
   };
   const backend = {
     post: async (url: string, record: { serviceName: string; parameters: object }) => {
@@ -103,6 +105,7 @@ function chainWith(script: Script) {
       { provide: AppVersionCheck, useValue: { parameters: {}, serviceName: 'GET_MOBILE_APP_INFO' } },
       { provide: GetCountrySupportStatus, useValue: { parameters: {}, serviceName: 'GET_COUNTRY_SUPPORT_STATUS' } },
       { provide: NrrPosition, useValue: position },
+      { provide: NrrFormStore, useValue: { afterPhonePopup: () => void calls.push('phone fields') } },
       { provide: BackendCall, useValue: backend },
       { provide: CommonUtilities, useValue: utilities },
       { provide: DeviceSwitch, useValue: { isIOS: () => script.phone === 'ios' } },
@@ -121,7 +124,6 @@ function chainWith(script: Script) {
   const host: ChainHost = {
     tc_status: script.tcStatus === undefined ? 'accept' : script.tcStatus,
     userId: () => 'NNA100001',
-    afterPhonePopup: () => void calls.push('phone fields'),
   };
   return { chain, host, calls, utilities };
 }

@@ -10,13 +10,15 @@ import { AppExit } from '../../platform/app-exit';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
 import { BackendCall } from '../../providers/backend-call';
+import { ContactPhones } from '../../providers/contact-phones';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { presentTermsModal } from '../terms-and-conditions-new/terms-modal';
-import { countryCheckParams, countryOutcome, needsPhonePopup, opensTerms, opensTutorial } from './nrr-chain-rules';
+import { countryCheckParams, countryOutcome, opensTerms, opensTutorial } from './nrr-chain-rules';
+import { NrrFormStore } from './nrr-form-store';
 import { NrrPosition } from './nrr-position';
 import { shouldCheckVersion, versionOsName, versionOutcome } from './nrr-version-rules';
 
@@ -30,8 +32,6 @@ export interface ChainHost {
   readonly tc_status: string | null;
   /** The signed-in user's id, from the profile as last read. */
   userId(): string | undefined;
-  /** The popup has closed: show the stored phone number. */
-  afterPhonePopup(): void;
 }
 
 /**
@@ -51,6 +51,8 @@ export class NrrStartChain implements OnDestroy {
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly position = inject(NrrPosition);
+  private readonly formStore = inject(NrrFormStore);
+  private readonly contactPhones = inject(ContactPhones);
   private readonly storePage = inject(StorePage);
   private readonly appExit = inject(AppExit);
   private readonly appVersionCheck = inject(AppVersionCheck);
@@ -101,13 +103,7 @@ export class NrrStartChain implements OnDestroy {
   async checkNewVersion(): Promise<boolean> {
     this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_VersionCheck, LOG.Str_BackgroundActivity);
     setField(this.appVersionCheck.parameters, 'osName', versionOsName(this.deviceSwitch.isIOS()));
-    const loading = await this.commonUtilities.presentLoading();
-    let answer;
-    try {
-      answer = await this.backend.post(environment.versionCheckAPI, this.appVersionCheck);
-    } finally {
-      void loading?.dismiss();
-    }
+    const answer = await this.commonUtilities.withLoading(() => this.backend.post(environment.versionCheckAPI, this.appVersionCheck));
     const outcome = versionOutcome(answer, stored(K.APP_VERSION));
     if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
     if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);
@@ -197,7 +193,7 @@ export class NrrStartChain implements OnDestroy {
 
   /** The phone popup, for a user of whom no number is known. */
   async phoneNumberValidation(): Promise<void> {
-    if (needsPhonePopup(stored)) await this.presentPhoneNumberPopup();
+    if (this.contactPhones.needsPhonePopup()) await this.presentPhoneNumberPopup();
   }
 
   async presentPhoneNumberPopup(): Promise<void> {
@@ -211,7 +207,7 @@ export class NrrStartChain implements OnDestroy {
     });
     await modal.present();
     await modal.onDidDismiss();
-    this.zone.run(() => this.host?.afterPhonePopup());
+    this.zone.run(() => this.formStore.afterPhonePopup());
   }
 
   /** 1000 ms on: the terms page on the first landing while they are required and not accepted; then the tutorial. */

@@ -13,8 +13,13 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { NewReturnRequest } from '../service-params/new-return-request';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
+import { NrrPosition } from './nrr-position';
+import { NrrStartChain } from './nrr-start-chain';
 import { SubmitHost, NrrSubmission } from './nrr-submission';
 import { RefreshDataService } from './refresh-data.service';
+
+// The terms page comes with the chain; its viewer's library cannot load under Node.
+vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
 
 beforeAll(() => phoneNumbersReady);
 
@@ -35,16 +40,19 @@ function setUp(opts: { online?: boolean } = {}) {
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
   const overlay = { dismiss: vi.fn(async () => true) };
+  const position = { getCCodeFromGPS: vi.fn(async () => 'resubmit' as const) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       NrrSubmission,
       NrrFormStore,
       { provide: NrrPhotos, useValue: photos },
+      { provide: NrrPosition, useValue: position },
+      { provide: NrrStartChain, useValue: { presentTandC: vi.fn() } },
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: BackendCall, useValue: backend },
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
-      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, featuresMap: { TC: 1 } } },
+      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: CommonUtilities.prototype.withLoading, featuresMap: { TC: 1 } } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: DataService, useValue: data },
@@ -60,9 +68,6 @@ function setUp(opts: { online?: boolean } = {}) {
     doRefreshNRRView: false,
     userProfile: PROFILE,
     userCurrentLocation: POSITION,
-    presentTandC: vi.fn(),
-    getCCodeFromGPS: vi.fn(),
-    confirmOpenCaseDetails: vi.fn(),
   };
   const submission = TestBed.inject(NrrSubmission);
   const flags = TestBed.inject(RefreshDataService);
@@ -73,7 +78,8 @@ function setUp(opts: { online?: boolean } = {}) {
     posts[0](reply);
     await done;
   };
-  return { submission, host, backend, alerts, photos, data, flags, overlay, posts, answer };
+  const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
+  return { submission, host, backend, alerts, photos, data, flags, overlay, posts, answer, router, position };
 }
 
 const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
@@ -92,7 +98,7 @@ describe('the answer to a submission', () => {
     expect(t.alerts).toEqual(alerts);
     expect(t.host.submitBtnName).toBe(caption);
     expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
-    expect(t.host.confirmOpenCaseDetails).not.toHaveBeenCalled();
+    expect(t.router.navigate).not.toHaveBeenCalled();
     expect([t.flags.getMrrRefresh(), t.data._InitializeMrrParameters.mock.calls.length]).toEqual([false, 0]);
     expect(localStorage.getItem('fullname_pickup')).toBeNull();
     expect(t.overlay.dismiss).toHaveBeenCalled();
@@ -138,24 +144,35 @@ describe('the answer to a submission', () => {
     expect(t.photos.resetImagesAfterSubmitSuccess).toHaveBeenCalledTimes(1);
     expect([t.data._InitializeMrrParameters, t.data._InitializeCrParameters].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     expect([t.flags.getMrrRefresh(), t.flags.getCrrRefresh()]).toEqual([true, true]);
-    expect(t.host.confirmOpenCaseDetails).toHaveBeenCalledWith(5099);
+    expect(t.router.navigate).toHaveBeenCalledWith(['./tabs/case-details', '5099'], expect.anything());
     expect(t.alerts).toEqual([]);
   });
 
   it('opens the new case with its number in the navigation state', async () => {
     const t = setUp();
     await t.answer(envelope('SUCCESS', { id: 5099, caseNum: 'RR240099' }));
-    t.submission.openCaseDetails(t.host, 5099, undefined);
-    expect(TestBed.inject(Router).navigate).toHaveBeenCalledWith(['./tabs/case-details', '5099'], {
+    expect(t.router.navigate).toHaveBeenCalledWith(['./tabs/case-details', '5099'], {
       state: { from: 'NRR', caseNum: 'RR240099' },
     });
+  });
+
+  it('a success leaves both edit forms on the contact just sent and makes it the default pickup contact', async () => {
+    const t = setUp();
+    const store = TestBed.inject(NrrFormStore);
+    store.toggleEditOrg();
+    store.toggleEditPickupContact({});
+    Object.assign(store.form, { firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com', countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
+    await t.answer(envelope('SUCCESS', { id: 5099 }));
+    expect(store.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
+    expect(t.host.pickupInfo).toEqual({ pickupName: 'Mary Smith', pickupEmail: 'mary@example.com', pickupPhone: '+91 987-391-2599' });
+    expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual(t.host.pickupInfo);
   });
 
   it('on the development path only says whether an answer came', async () => {
     const t = setUp();
     await t.answer({ ok: true, path: 'development', envelope: { header: { overallStatus: 'FAILURE' } } } as CallResult);
     expect(t.alerts[0]).toMatch(/^<p>Your return request has been submitted\./);
-    expect(t.host.confirmOpenCaseDetails).not.toHaveBeenCalled();
+    expect(t.router.navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem('fullname_pickup')).toBeNull();
   });
 });
@@ -183,11 +200,12 @@ describe('tapping Submit', () => {
     await again;
   });
 
-  it('a position without country code runs the position step and sends nothing', async () => {
+  it('a position without country code runs the position step, sends nothing, and a new position makes it Resubmit', async () => {
     const t = setUp();
-    t.host = { ...t.host, userCurrentLocation: { ...POSITION, countryCode: '' } };
+    t.host = { ...t.host, submitBtnName: 'Submit', userCurrentLocation: { ...POSITION, countryCode: '' } };
     await t.submission.submitNRR(t.host);
-    expect(t.host.getCCodeFromGPS).toHaveBeenCalledTimes(1);
+    expect(t.position.getCCodeFromGPS).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(t.host.submitBtnName).toBe('Resubmit'));
     expect(t.backend.postForm).not.toHaveBeenCalled();
   });
 });

@@ -16,8 +16,10 @@ import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { RefreshDataService } from './refresh-data.service';
+import { NrrStartChain } from './nrr-start-chain';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
+import { NrrPosition } from './nrr-position';
 import { checkSubmission, fillNewReturnRequest, PositionRecord, ProfileRecord, SUBMIT_REFUSED_MESSAGE, TERMS_PROMPT } from './nrr-rules';
 
 /** What the submission needs of the page. */
@@ -26,11 +28,8 @@ export interface SubmitHost {
   doRefreshNRRView: boolean;
   readonly userProfile?: ProfileRecord;
   readonly userCurrentLocation?: PositionRecord | null;
-  readonly pickupInfo?: Record<string, unknown>;
-  presentTandC(): unknown;
-  getCCodeFromGPS(): void;
-  /** Leaves the edit forms and opens the new case. */
-  confirmOpenCaseDetails(caseId: string | number): void;
+  /** The default pickup contact, rewritten when a success leaves the pickup edit form. */
+  pickupInfo?: Record<string, unknown>;
 }
 
 interface SubmitReply {
@@ -50,6 +49,8 @@ export class NrrSubmission {
   private readonly record = inject(NRRSubmitRequest);
   private readonly formStore = inject(NrrFormStore);
   private readonly photos = inject(NrrPhotos);
+  private readonly position = inject(NrrPosition);
+  private readonly chain = inject(NrrStartChain);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityLog = inject(ActivityInfoDBService);
   private readonly alertController = inject(AlertController);
@@ -104,8 +105,8 @@ export class NrrSubmission {
       position,
       form,
     });
-    if (check.kind === 'terms') return this.presentAlertMultipleButtons(host, TERMS_PROMPT);
-    if (check.kind === 'position') return host.getCCodeFromGPS();
+    if (check.kind === 'terms') return this.presentAlertMultipleButtons(TERMS_PROMPT);
+    if (check.kind === 'position') return this.getCCodeFromGPS(host);
     if (check.kind === 'alert') return this.commonUtilities.presentAlert(check.message);
 
     fillNewReturnRequest(this.record.parameters, form, host.userProfile, position!);
@@ -113,19 +114,22 @@ export class NrrSubmission {
     const screen = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
     this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
 
-    const loading = await this.commonUtilities.presentLoading();
-    let result: CallResult<SubmitReply>;
-    try {
-      result = await this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists);
-    } finally {
-      // Gone before the answer's alert opens: two overlays closing across each other could leave the page hidden.
-      await loading?.dismiss().catch(() => undefined);
-    }
+    // The overlay is gone before the answer's alert opens: two overlays closing across each other could leave the page hidden.
+    const result: CallResult<SubmitReply> = await this.commonUtilities.withLoading(() =>
+      this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists),
+    );
     await this.handleReply(host, result);
   }
 
+  /** The position step of a submission that found no country code; returns before its outcome. */
+  getCCodeFromGPS(host: SubmitHost): void {
+    void this.position.getCCodeFromGPS().then((outcome) => {
+      if (outcome === 'resubmit') host.submitBtnName = 'Resubmit';
+    });
+  }
+
   /** The terms prompt: "Review" opens the terms page; the user then taps Submit again. */
-  async presentAlertMultipleButtons(host: SubmitHost, message: string): Promise<void> {
+  async presentAlertMultipleButtons(message: string): Promise<void> {
     const alert = await this.alertController.create({
       message,
       backdropDismiss: false,
@@ -134,7 +138,7 @@ export class NrrSubmission {
         {
           text: 'Review',
           handler: () => {
-            if (String(this.commonUtilities.featuresMap['TC']) === '1') void host.presentTandC();
+            if (String(this.commonUtilities.featuresMap['TC']) === '1') void this.chain.presentTandC();
           },
         },
       ],
@@ -168,7 +172,7 @@ export class NrrSubmission {
     this.dataService._InitializeCrParameters();
     this.refreshData.setMrrRefresh(true);
     this.refreshData.setCrrRefresh(true);
-    host.confirmOpenCaseDetails(caseId);
+    host.pickupInfo = this.openCaseDetails(host, caseId, host.pickupInfo);
   }
 
   /** A desktop browser only says whether an answer came. */

@@ -1,12 +1,13 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Injector, Input, OnChanges, OnDestroy, Output, SimpleChanges, afterNextRender, inject } from '@angular/core';
 
-import { ListRow, RowSummary, SummaryVariant } from './case-summary-rules';
+import { CaseRowView, ListRow } from './case-summary-rules';
 import { needsFill } from './list-paging-rules';
 
 /**
  * The rows of the own list, the company list or the search inside the
  * page's content, the infinite scroll after them while more remain, and
- * "No case found". Each row's summary comes from the page's `checkStatus`.
+ * "No case found". Each row comes drawn from the summary that the page's
+ * `checkStatus` made when the reply came.
  */
 @Component({
   selector: 'app-case-list',
@@ -18,9 +19,7 @@ export class CaseListComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
-  @Input({ required: true }) rows!: ListRow[];
-  @Input({ required: true }) checkStatus!: (history: ListRow['requestHistory']) => RowSummary;
-  @Input() variant: SummaryVariant = 'lists';
+  @Input({ required: true }) rows!: CaseRowView[];
   @Input() recLeft = true;
   @Input() valid = true;
   @Input() message = '';

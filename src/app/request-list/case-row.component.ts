@@ -1,11 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { ListRow, RowSummary, StatusLine, SummaryVariant, caseLine, equipmentIcons, statusLines } from './case-summary-rules';
+import { CaseRowView } from './case-summary-rules';
 
 /**
  * One case of the own list, the company list or the search: photo, case
- * number, status lines and an equipment icon per Processed entry. The page
- * hands in the summary its `checkStatus` made for this row.
+ * number, status lines and an equipment icon per Processed entry, as the
+ * page made them from the row's summary when the reply came.
  */
 @Component({
   selector: 'app-case-row',
@@ -14,27 +14,9 @@ import { ListRow, RowSummary, StatusLine, SummaryVariant, caseLine, equipmentIco
   styleUrls: ['case-row.component.scss'],
 })
 export class CaseRowComponent {
-  @Input({ required: true }) row!: ListRow;
-  @Input({ required: true }) summary!: RowSummary;
-  @Input() variant: SummaryVariant = 'lists';
+  @Input({ required: true }) view!: CaseRowView;
   @Output() readonly openCase = new EventEmitter<void>();
   @Output() readonly openEquipment = new EventEmitter<void>();
-
-  get caseLine(): string {
-    return caseLine(this.row.caseNumber, this.variant);
-  }
-
-  get lines(): StatusLine[] {
-    return statusLines(this.row, this.summary, this.variant);
-  }
-
-  get icons(): number[] {
-    return equipmentIcons(this.row.requestHistory);
-  }
-
-  get thumbnail(): string | undefined {
-    return this.row.imageBase64 ? 'data:image/jpeg;base64,' + this.row.imageBase64 : undefined;
-  }
 
   equipment(event: Event): void {
     // The icon opens the equipment list only, not the case as well.

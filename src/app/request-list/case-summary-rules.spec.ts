@@ -1,4 +1,4 @@
-import { ListRow, SummaryVariant, caseLine, equipmentIcons, statusLines, summarise } from './case-summary-rules';
+import { ListRow, SummaryVariant, caseLine, equipmentIcons, rowView, statusLines, summarise } from './case-summary-rules';
 
 const NOW = Date.UTC(2026, 11, 28, 12, 0, 0);
 const AHEAD = '2026-12-31 09:00:00';
@@ -82,5 +82,13 @@ describe('the rest of a row', () => {
   it('writes the case line with a blank after "#" in the search only', () => {
     expect(caseLine('RR240001', 'lists')).toBe('Case #RR240001');
     expect(caseLine('RR240001', 'search')).toBe('Case # RR240001');
+  });
+
+  it('draws a row once from its summary: case line, lines, icons and the photo as a data URL', () => {
+    const row: ListRow = { id: 7, caseNumber: 'RR7', imageBase64: 'QUJD', createdDate: '2026-12-01 10:00:00', requestHistory: [REQ, HOLD, DONE] };
+    const view = rowView(row, summarise(row.requestHistory, 'search', NOW), 'search');
+    expect(view).toMatchObject({ row, caseLine: 'Case # RR7', icons: [2], thumbnail: 'data:image/jpeg;base64,QUJD' });
+    expect(view.lines.map((l) => l.label)).toEqual(['Request', 'Hold']);
+    expect(rowView({ ...row, imageBase64: '' }, summarise([], 'lists', NOW), 'lists').thumbnail).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { CASE_STATUS_CODE, CASE_STATUS_TITLE } from '../../providers/config';
 import { getLocalDate } from '../../utils/dates';
+import { codeOf } from './status-code-rules';
 
 /** One entry of a case's status history, oldest first. */
 export interface HistoryEntry {
@@ -48,12 +49,6 @@ export function clearedSummary(): RowSummary {
   };
 }
 
-/** A code compared by value: 6 and "6" alike. */
-export function statusCode(entry: HistoryEntry): number {
-  const c = entry.status_Code;
-  return typeof c === 'number' ? c : typeof c === 'string' && c.trim() !== '' ? Number(c) : NaN;
-}
-
 /** A plan stands unless its time, read as UTC, lies before `now`; an unreadable time stands. */
 function planStands(when: string, now: number): boolean {
   const at = getLocalDate(when);
@@ -68,7 +63,7 @@ export function summarise(history: HistoryEntry[] | null | undefined, _variant: 
   const s = clearedSummary();
   for (const entry of history ?? []) {
     const when = entry.status_Inserted_On ?? '';
-    const code = statusCode(entry);
+    const code = codeOf(entry.status_Code);
     switch (code) {
       case CASE_STATUS_CODE.pickupPlan:
         s.isPickupPlan = true;
@@ -152,10 +147,31 @@ export function statusLines(row: ListRow, s: RowSummary, variant: SummaryVariant
 
 /** One equipment icon per Processed entry. */
 export function equipmentIcons(history: HistoryEntry[] | null | undefined): number[] {
-  return (history ?? []).flatMap((e, i) => (statusCode(e) === CASE_STATUS_CODE.processed ? [i] : []));
+  return (history ?? []).flatMap((e, i) => (codeOf(e.status_Code) === CASE_STATUS_CODE.processed ? [i] : []));
 }
 
 /** The case line: the search puts a blank after "Case #". */
 export function caseLine(caseNumber: string | number, variant: SummaryVariant): string {
   return (variant === 'search' ? 'Case # ' : 'Case #') + caseNumber;
+}
+
+/** What one row draws: made once per reply, so a redraw reshapes nothing. */
+export interface CaseRowView {
+  row: ListRow;
+  caseLine: string;
+  lines: StatusLine[];
+  /** One entry per equipment icon. */
+  icons: number[];
+  /** The photo as a data URL; none without one. */
+  thumbnail?: string;
+}
+
+export function rowView(row: ListRow, summary: RowSummary, variant: SummaryVariant): CaseRowView {
+  return {
+    row,
+    caseLine: caseLine(row.caseNumber, variant),
+    lines: statusLines(row, summary, variant),
+    icons: equipmentIcons(row.requestHistory),
+    thumbnail: row.imageBase64 ? 'data:image/jpeg;base64,' + row.imageBase64 : undefined,
+  };
 }

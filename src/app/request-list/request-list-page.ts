@@ -1,25 +1,19 @@
 import { DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { NavigationEnd } from '@angular/router';
 import { BehaviorSubject, filter } from 'rxjs';
 
 import { ReplyEnvelope } from '../../model/reply-envelope';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { BackendCall, CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { CallResult } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
-import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { SignInData } from '../../providers/sign-in-rules';
+import { ListIdentity, SignedInUser } from '../../providers/signed-in-user';
 import { HeaderTitleService } from '../common-header/header-title.service';
-import { ListRow, RowSummary, clearedSummary, summarise } from './case-summary-rules';
-import { LIST_PAGE_SIZE, ListData, ReplyGate, appendListPage, deliverFirstPage, emptyView, failedView, listAnswer, scrollStep, showOn, viewOf } from './list-paging-rules';
-
-export interface StoredProfile {
-  user_profile?: { userId?: string; mail?: string };
-}
+import { CaseListPage } from './case-list-page';
+import { ListRow } from './case-summary-rules';
+import { LIST_PAGE_SIZE, ListData, appendListPage, deliverFirstPage, emptyView, failedView, listAnswer, viewOf } from './list-paging-rules';
 
 /** What tells the own list and the company list apart. */
 export interface ListSetup {
@@ -40,7 +34,7 @@ export interface ListSetup {
   /** A list without pull-to-refresh asks again at its next entry after a failed load. */
   retryOnEntry: boolean;
   /** Puts the signed-in account into the list's parameters. */
-  fillProfile(profile: StoredProfile): void;
+  fillProfile(who: ListIdentity): void;
 }
 
 /**
@@ -48,39 +42,24 @@ export interface ListSetup {
  * pages by the infinite scroll, reload when the refresh flag was raised.
  */
 @Directive()
-export abstract class RequestListPage implements OnDestroy {
-  protected readonly router = inject(Router);
-  protected readonly backendCall = inject(BackendCall);
+export abstract class RequestListPage extends CaseListPage implements OnDestroy {
   protected readonly dataService = inject(DataService);
   protected readonly headerTitle = inject(HeaderTitleService);
-  protected readonly commonUtilities = inject(CommonUtilities);
-  protected readonly activityInfo = inject(ActivityInfoDBService);
-  protected readonly logVars = inject(ActivityLogsGlobalVars);
   protected readonly deviceSwitch = inject(DeviceSwitch);
   private readonly destroyRef = inject(DestroyRef);
 
-  returnRequestLists: ListRow[] = [];
-  totalCases: number | string = '0';
   offset = LIST_PAGE_SIZE;
   scrollIncrementNum = LIST_PAGE_SIZE;
-  recLeft = true;
-  flag = { valid: true };
-  message = '';
-  loadFailed = false;
-  returnReqDetails: RowSummary = clearedSummary();
   firstEntryPending = true;
-  infiniteScrollRef?: InfiniteScrollCustomEvent;
   initialLoading?: HTMLIonLoadingElement;
-  userProfile?: StoredProfile;
+  userProfile?: SignInData;
   readonly isIos = this.deviceSwitch.isIOS();
   readonly imagesBasePath = this.isIos ? '../../assets/ios' : '../../assets/android';
 
-  private readonly gate = new ReplyGate();
-  /** The ticket of the page request under way, if any. */
-  private pending?: number;
   private destroyed = false;
 
   protected constructor(protected readonly setup: ListSetup) {
+    super('lists');
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === setup.route),
@@ -93,8 +72,10 @@ export abstract class RequestListPage implements OnDestroy {
       });
     void this.listenToPrefetch();
     setup.record.parameters.offset = 0;
-    this.userProfile = readStoredJson<StoredProfile>(STORAGE_KEYS.USER_AUTHENTICATION_KEY);
-    if (this.userProfile) setup.fillProfile(this.userProfile);
+    const user = inject(SignedInUser);
+    this.userProfile = user.data;
+    const who = user.listIdentity;
+    if (who) setup.fillProfile(who);
   }
 
   /** Each time the page is about to be shown. */
@@ -115,46 +96,17 @@ export abstract class RequestListPage implements OnDestroy {
     void this.initialLoading?.dismiss();
   }
 
-  /** `checkStatus` for the rows, bound to this page. */
-  readonly summaryOf = (requestHistory: ListRow['requestHistory']) => this.checkStatus(requestHistory);
-
-  /** The status walk of one row, drawn just after. */
-  checkStatus(requestHistory: ListRow['requestHistory']): RowSummary {
-    this.returnReqDetails = summarise(requestHistory, 'lists', Date.now());
-    return this.returnReqDetails;
-  }
-
-  doInfinite(event: Event): void {
-    this.infiniteScrollRef = event as InfiniteScrollCustomEvent;
-    // A first page under way comes first; the next scroll asks again.
-    if (this.busy()) {
-      this.infiniteScrollRef.target.complete();
-      return;
-    }
-    this.log(this.logVars.currPageTitleForLog, STR_ACTIVITY_LOGS.Str_Scrolling);
-    this.nextPage();
-  }
-
-  /** The rows do not fill the screen, so no scroll can come: the next page at once (no "Scrolling" row, nobody scrolled). */
-  fillList(): void {
-    if (!this.busy()) this.nextPage();
-  }
-
-  private nextPage(): void {
-    const step = scrollStep(this.offset, this.scrollIncrementNum);
-    this.setup.record.parameters.offset = step.ask;
-    this.offset = step.next;
+  protected nextPage(): void {
+    this.stepOffset(this.setup.record, this.scrollIncrementNum);
     void this.fetchPage();
   }
 
   caseDetails(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
-    this.log(STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_tap_on_case, caseNo);
-    void this.router.navigate(['/tabs/case-details', id]);
+    this.openCase(this.logVars.currPageTitleForLog, id, caseNo);
   }
 
   equipmentList(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
-    this.log(STR_ACTIVITY_LOGS.Str_EquipmentList_Screen_Title, STR_ACTIVITY_LOGS.Str_tap_on_equiIcon, caseNo);
-    void this.router.navigate(['/equipment-list', { id, caseNo }]);
+    this.openEquipment(this.logVars.currPageTitleForLog, id, caseNo);
   }
 
   setScrollLengthDynamically(): void {
@@ -177,25 +129,12 @@ export abstract class RequestListPage implements OnDestroy {
   protected resetPaging(): void {
     this.setScrollLengthDynamically();
     this.setup.record.parameters.offset = 0;
-    showOn(this, emptyView(), COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    this.show(emptyView());
   }
 
   /** One page at the record's offset, appended to the rows held. */
-  protected async fetchPage(): Promise<void> {
-    this.flag.valid = true;
-    const ticket = this.gate.open();
-    this.pending = ticket;
-    const heldNone = this.returnRequestLists.length === 0;
-    // A scroll shows only its own indicator.
-    const loading = heldNone ? await this.commonUtilities.presentLoading() : undefined;
-    try {
-      const result = await this.backendCall.post<ListData>(this.setup.url, this.setup.record);
-      if (this.gate.isCurrent(ticket)) this.applyReply(result, heldNone);
-    } finally {
-      if (this.pending === ticket) this.pending = undefined;
-      this.infiniteScrollRef?.target.complete();
-      await loading?.dismiss();
-    }
+  protected fetchPage(): Promise<void> {
+    return this.fetch(this.setup.url, this.setup.record, (result, heldNone) => this.applyReply(result, heldNone));
   }
 
   private applyReply(result: CallResult<ListData>, heldNone: boolean): void {
@@ -207,7 +146,7 @@ export abstract class RequestListPage implements OnDestroy {
     const data = listAnswer(result.envelope);
     if (!data) return this.showFailed();
     const view = appendListPage(viewOf(this), data);
-    showOn(this, view, COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    this.show(view);
     if (view.rows.length > 0) this.setTitle();
     const waiting = this.setup.waitingAlert && result.path === 'device';
     if (waiting && heldNone && view.rows.length === 0 && Number(data.noOfResults) === 0) {
@@ -238,7 +177,7 @@ export abstract class RequestListPage implements OnDestroy {
 
   /** "Something went wrong, please try later" in place of the rows, when none are held. */
   private showFailed(): void {
-    showOn(this, failedView(viewOf(this)), COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    this.show(failedView(viewOf(this)));
   }
 
   /** A prefetched first page: it replaces the rows held; any page request under way no longer counts. */
@@ -255,12 +194,8 @@ export abstract class RequestListPage implements OnDestroy {
       return;
     }
     if (next.rows !== this.returnRequestLists) this.setScrollLengthDynamically();
-    showOn(this, next, COMMON_APP_MESSAGE.NO_CASE_FOUND);
+    this.show(next);
     if (next.rows.length > 0) this.setTitle();
-  }
-
-  private busy(): boolean {
-    return this.pending !== undefined && this.gate.isCurrent(this.pending);
   }
 
   /** This list is in view: the Help tab opens its help, and the rows name it. */
@@ -271,10 +206,5 @@ export abstract class RequestListPage implements OnDestroy {
 
   private setTitle(): void {
     this.headerTitle.setTitle(`${this.setup.title} (${this.totalCases})`);
-  }
-
-  private log(to: string, action: string, caseNo?: ListRow['caseNumber']): void {
-    const screen = this.logVars.currPageTitleForLog;
-    this.activityInfo.storeActivityLogsInLocalDB(screen, to, STR_ACTIVITY_LOGS.Str_EventByOriginator, action, caseNo === undefined ? undefined : String(caseNo));
   }
 }

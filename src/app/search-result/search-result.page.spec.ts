@@ -39,7 +39,7 @@ function setUp() {
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: BackendCall, useValue: backend },
       { provide: DataService, useValue: { clearSearch } },
-      { provide: CommonUtilities, useValue: { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), presentAlert: vi.fn() } },
+      { provide: CommonUtilities, useValue: { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: CommonUtilities.prototype.withLoading, presentAlert: vi.fn() } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: log } },

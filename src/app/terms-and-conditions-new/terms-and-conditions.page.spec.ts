@@ -53,7 +53,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
   };
-  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })) };
+  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({

@@ -7,8 +7,9 @@ import { environment } from '../../environments/environment.prod';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, LOCAL_STORAGE_KEYS, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import {
@@ -74,7 +75,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   onAcceptedTnC = false;
   tncPopupMsg = '';
 
-  private readonly signIn = readSignInValues(localStorage.getItem(LOCAL_STORAGE_KEYS.USER_AUTHENTICATION_KEY));
+  private readonly signIn = readSignInValues(inject(SignedInUser).data);
   private pdfSubscription?: Subscription;
   private signInWatch?: Subscription;
   /** The latest status check has ended and the page stayed. */
@@ -256,13 +257,9 @@ export class TermsAndConditionsPage implements OnDestroy {
     if (!this.signIn) return;
     Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
     // The store's overlay has no text.
-    const loading = await this.commonUtilities.presentLoading(null);
-    let result: CallResult;
-    try {
-      result = await this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    const result: CallResult = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
+      text: null,
+    });
     // A failed call says so; the row stays for another tap. The device reads the reply; a desktop run takes any reply as stored.
     if (!result.ok && result.failure === 'transport') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     if (result.path === 'device') this.onStoreReply(result.ok ? result.envelope : undefined);

@@ -111,12 +111,12 @@ describe('reading the store reply', () => {
 });
 
 describe('the stored action request', () => {
-  const signIn = JSON.stringify({
+  const signIn = {
     isActive: 'Y',
     user_profile: { userId: 'NNA100001', mail: 'a@example.com' },
     tc_flag: 'update',
     tncStatus: { VERSION_NUMBER: '3.2', TNC_STATUS: 'update' },
-  });
+  };
 
   it('sends the terms version and user of "Authenticate_data", in order', () => {
     const values = readSignInValues(signIn)!;
@@ -130,12 +130,13 @@ describe('the stored action request', () => {
   });
 
   it.each([
-    ['nothing stored', null],
-    ['not JSON', '{'],
-    ['no user_profile', JSON.stringify({ tncStatus: { VERSION_NUMBER: '1' } })],
-    ['no tncStatus', JSON.stringify({ user_profile: { userId: 'NNA1' } })],
+    ['nothing stored', undefined],
+    ['no user_profile', { tncStatus: { VERSION_NUMBER: '1' } }],
+    ['an empty user id', { user_profile: { userId: '' }, tncStatus: { VERSION_NUMBER: '1' } }],
+    ['no tncStatus', { user_profile: { userId: 'NNA1' } }],
+    ['a tncStatus of null', { user_profile: { userId: 'NNA1' }, tncStatus: null }],
   ])('cannot go on with %s', (_label, stored) => {
-    expect(readSignInValues(stored)).toBeUndefined();
+    expect(readSignInValues(stored as never)).toBeUndefined();
   });
 
   it('writes the keys of a tap and reads them back as the action asked for', () => {

@@ -1,4 +1,5 @@
 import { ABOUT } from '../../providers/config';
+import { SignInData } from '../../providers/sign-in-rules';
 import { converToDateOnly } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
 import { parseJsonText } from '../../utils/stored-json';
@@ -111,10 +112,9 @@ export function isStoredReply(body: unknown): boolean {
  * The user and terms version from the stored sign-in answer, or undefined
  * when it is missing or lacks either (the page cannot ask the server then).
  */
-export function readSignInValues(authenticateData: string | null): TncSignInValues | undefined {
-  const data = parseJsonText(authenticateData ?? undefined);
+export function readSignInValues(data: SignInData | undefined): TncSignInValues | undefined {
   const userId = data?.user_profile?.userId;
-  const tncStatus = data?.tncStatus;
+  const tncStatus = data?.tncStatus as { VERSION_NUMBER?: string | number } | null | undefined;
   if (typeof userId !== 'string' || userId === '' || tncStatus === null || typeof tncStatus !== 'object') return undefined;
   return { userId, versionNumber: tncStatus.VERSION_NUMBER };
 }

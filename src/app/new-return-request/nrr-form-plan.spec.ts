@@ -1,0 +1,88 @@
+import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { afterSuccessPlan, FormPlan, formValuesPlan } from './nrr-form-plan';
+import { NrrForm } from './nrr-rules';
+
+beforeAll(() => phoneNumbersReady);
+
+const PROFILE = {
+  user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
+};
+const reading = (stored: Record<string, string>) => (key: string) => (key in stored ? stored[key] : null);
+const form = (fields: Partial<NrrForm> = {}) => Object.assign(new NrrForm(), fields);
+
+describe('the seeding plan', () => {
+  it.each<[string, Record<string, string>, Partial<NrrForm>, Partial<FormPlan>]>([
+    [
+      'a VOIP user: the edit keys seeded with the profile dial code, and read back as seeded',
+      { voip_phone_number_orig: '+44 20', country_phone_code: '44' },
+      {},
+      {
+        writes: [['country_code_orig_edit', '44'], ['phone_number_orig_edit', '']],
+        fields: expect.objectContaining({ newPhoneNoOrig: '+44 20', countryCodeOrigedit: '+44', phoneNoOrigedit: '', countryCodeOrig: '', phoneNoOrig: '' }),
+      },
+    ],
+    [
+      'a seeded key that holds "undefined" counts as absent and is seeded again',
+      { voip_phone_number_pickup: '+44 21', country_phone_code: '44', country_code_pickup_edit: 'undefined', phone_number_pickup_edit: '' },
+      {},
+      { writes: [['country_code_pickup_edit', '44']] },
+    ],
+    ['no VOIP number: nothing written', { country_code: '1', phone_number: '4085550123' }, {}, { writes: [] }],
+  ])('%s', (_case, stored, current, plan) => {
+    expect(formValuesPlan(reading(stored), form(current), PROFILE)).toMatchObject(plan);
+  });
+
+  it('assigns only what its steps name: a field no step reaches keeps its value, and the plan leaves the form alone', () => {
+    const current = form({ extPhoneNoOrig: '42', eqiupmentOwner: 'Quarry Systems', namePickupC: 'Kept Name' });
+    const plan = formValuesPlan(reading({ equipment_owner: '' }), current, undefined);
+    expect(plan.fields).not.toHaveProperty('extPhoneNoOrig');
+    expect(plan.fields).not.toHaveProperty('namePickupC');
+    expect(current.eqiupmentOwner).toBe('Quarry Systems');
+    expect(plan.fields).toEqual({ phoneNoOrig: '', countryCodeOrig: '', phoneNoPickupC: '', countryCodePickupC: '', countryCodePickupCedit: '', phoneNoOrigedit: '', countryCodeOrigedit: '', phoneNoPickupCedit: '' });
+  });
+});
+
+describe('the plan after a successful submission', () => {
+  const written = (plan: FormPlan) => Object.fromEntries(plan.writes);
+  it.each<[string, Partial<NrrForm>, Record<string, string | null>, Partial<NrrForm>]>([
+    // Each key's written value; null: removed; 'untouched': not written.
+    [
+      'the originator edit form: raw dial code and digits under both keys, the VOIP number removed',
+      { isReadonlyOrg: false, newPhoneNoOrig: '+44 20', countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123', extPhoneNoOrigeditC: '42' },
+      { voip_phone_number_orig: null, country_code: '1', country_code_orig_edit: '1', phone_number: '4085550123', phone_number_orig_edit: '4085550123', ext_number_orig: '42', ext_number_orig_edit: '42' },
+      { newPhoneNoOrig: undefined },
+    ],
+    [
+      'the read-only originator with a VOIP number: its keys untouched',
+      { newPhoneNoOrig: '+44 20', countryCodeOrig: '', phoneNoOrig: '' },
+      { country_code: 'untouched', phone_number_orig_edit: 'untouched', voip_phone_number_orig: 'untouched' },
+      {},
+    ],
+    [
+      'the pickup edit form of a VOIP originator: empty originator keys, the pickup pair saved',
+      { newPhoneNoOrig: '+44 20', isReadonlyPickup: false, firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'm@example.com', countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599' },
+      { country_code: '', phone_number: '', fullname_pickup: 'Mary Smith', email_pickup: 'm@example.com', country_code_pickup: '91', phone_number_pickup_edit: '9873912599', ext_number_pickup: 'undefined', voip_phone_number_pickup: null },
+      { newPhoneNoPickupC: undefined },
+    ],
+    [
+      'the read-only pickup contact: the name split, its pair saved without a VOIP number',
+      { namePickupC: 'Mary Ann Smith', emailPickupC: 'm@example.com', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599', eqiupmentOwner: 'Harbor' },
+      { firstname_pickup_edit: 'Mary', lastname_pickup_edit: 'Ann Smith', country_code_pickup_edit: '91', phone_number_pickup: '9873912599', equipment_owner: 'Harbor' },
+      {},
+    ],
+  ])('%s', (_case, current, keys, fields) => {
+    const plan = afterSuccessPlan(form(current));
+    const writes = written(plan);
+    for (const [key, value] of Object.entries(keys)) {
+      if (value === 'untouched') expect(writes).not.toHaveProperty(key);
+      else expect([key, writes[key]]).toEqual([key, value]);
+    }
+    expect(plan.fields).toEqual(fields);
+  });
+
+  it('writes the originator before the pickup contact and the owner last', () => {
+    const keys = afterSuccessPlan(form({ countryCodeOrig: '+1', phoneNoOrig: '4085550123' })).writes.map(([k]) => k);
+    expect(keys.indexOf('phone_number')).toBeLessThan(keys.indexOf('fullname_pickup'));
+    expect(keys.at(-1)).toBe('equipment_owner');
+  });
+});
