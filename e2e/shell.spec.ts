@@ -7,7 +7,7 @@ import { activityLogOpen, openTabsSignedIn } from './sign-in';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 
 const header = (page: Page) => page.locator('app-common-header');
-/** The page in view, by the heading its stand-in shows or by the title of its own toolbar. */
+/** The page in view, by its heading or by the title of its own toolbar. */
 const pageShown = (page: Page, title: string) =>
   page
     .getByRole('heading', { name: title, exact: true })
