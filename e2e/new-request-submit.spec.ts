@@ -100,7 +100,7 @@ for (const phone of ['android', 'ios'] as const) {
       expect(JSON.parse((await stored(page, 'pickupInfo'))!)).toMatchObject({ pickupName: 'Alex Morgan', pickupEmail: 'alex.morgan@example.com' });
       expect(await savedPhotos(page)).toBe('[]');
       await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(listsBefore + 2);
-      expect(await page.evaluate(() => window.__sim.refreshFlags.get())).toEqual({ mrr: true, crr: true });
+      expect(await page.evaluate(() => window.__sim.lists.refreshFlags())).toEqual({ mrr: true, crr: true });
     });
 
     test('a double tap on Submit files one case', async ({ page, standIn }) => {

@@ -13,6 +13,7 @@ const steps = [
   ['storage keys from the key table', ['node', 'scripts/checks/storage-keys.mjs']],
   ['no import cycles in src', ['npx', 'dpdm', '--no-tree', '--no-warning', '--exit-code', 'circular:1', 'src/**/*.ts']],
   ['release start within its size targets', ['npx', 'tsx', 'scripts/checks/start-size.ts']],
+  ['no test handle in the release build', ['npx', 'tsx', 'scripts/checks/no-test-handles.ts']],
   ['type checks of the stand-in server', ['npx', 'tsc', '-p', 'devserver/tsconfig.json']],
   ['type checks of the browser tests', ['npx', 'tsc', '-p', 'e2e/tsconfig.json']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],

@@ -3,8 +3,9 @@ import { Provider } from '@angular/core';
 import { choosePhoneFromAddress } from '../platform/phone-choice.sim';
 import { StandIn } from '../platform/platform.providers';
 import { STAND_INS } from '../platform/stand-ins';
-import { transportTestHandles } from '../providers/sim-test-handles';
+import { activityLogTestHandle, transportTestHandles } from '../providers/sim-test-handles';
 import { listTestHandles } from './request-list/list-test-handles';
+import { termsTestHandles } from './terms-and-conditions-new/terms-test-handles';
 
 // Before the app module asks which phone this is.
 choosePhoneFromAddress();
@@ -16,5 +17,5 @@ choosePhoneFromAddress();
  */
 export const SIMULATION: { standIns: readonly StandIn[]; providers: Provider[] } = {
   standIns: STAND_INS,
-  providers: [transportTestHandles(), listTestHandles()],
+  providers: [transportTestHandles(), activityLogTestHandle(), listTestHandles(), termsTestHandles()],
 };

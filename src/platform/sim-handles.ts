@@ -117,7 +117,6 @@ export interface SimHandles {
   nativeHttp: { readonly settled: readonly string[] };
   locationAccuracy: LocationAccuracyHandle;
   terms: TermsHandle;
-  refreshFlags: { get(): RefreshFlags };
   lists: ListsHandle;
   prefetch: PrefetchHandle;
   utilities(): UtilitiesHandle;

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
@@ -79,8 +79,10 @@ export function browserFormSession(v: DeviceValues): string {
  * The one transport to the back-end server: each kind of call once on the
  * device path (native HTTP) and once on the development path (the web
  * client). The call helper (BackendCall) picks the path; failures go back
- * unhandled. `ApiProvider` adds the sign-in chain.
+ * unhandled. It stands alone: the sign-in chain (`ApiProvider`) uses it
+ * like every other caller.
  */
+@Injectable({ providedIn: 'root' })
 export class ApiTransport implements CallTransport {
   readonly nativeHttp = inject(NativeHttp);
   readonly http = inject(HttpClient);

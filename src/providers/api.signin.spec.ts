@@ -21,6 +21,7 @@ import { wireText } from '../testing/wire';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiProvider } from './api';
 import { settle } from '../testing/settle';
+import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 const CODE_FORM = {
   client_id: 'ZCZZWF_DJMXTOAAEZ',
@@ -66,6 +67,7 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Router, useValue: { navigate: vi.fn(async (c: string[]) => navigated.push(c.join('/')) > 0) } },

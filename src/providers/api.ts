@@ -1,8 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { firstValueFrom, timeout } from 'rxjs';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
@@ -10,13 +10,16 @@ import { environment } from '../environments/environment.prod';
 import { param } from '../model/AuthenticateRequest';
 import { setField } from '../model/record-fields';
 import { AppExit } from '../platform/app-exit';
+import { DeviceInfo } from '../platform/device-info';
 import { DeviceSwitch } from '../platform/device-switch';
-import { DEFAULT_TIMEOUT_SECONDS } from '../platform/native-http';
+import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse } from '../platform/native-http';
+import { SecondStore } from '../platform/second-store';
 import { CommonUtilities } from '../utils/common-utilities';
 import { escapeHtml } from '../utils/escape-html';
 import { phoneNumbersReady } from '../utils/phone-numbers';
 import { ApiTransport, TokenReply } from './api-transport';
-import { postRecord } from './call-paths';
+import { BackendCall } from './backend-call';
+import { FormRecord } from './call-paths';
 import { COMMON_APP_MESSAGE, LOGIN_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from './config';
 import {
   CLEARED_KEYS,
@@ -41,11 +44,19 @@ export type { DeviceValues, TokenReply } from './api-transport';
 export type { FormRecord } from './call-paths';
 
 /**
- * The one transport to the back-end server (ApiTransport) and the sign-in
- * chain: token, user information, the back-end sign-in and what it stores.
+ * The sign-in chain: token, user information, the back-end sign-in and what
+ * it stores. The back-end sign-in goes through the call helper like every
+ * other call; the transport's operations stay reachable here by their names,
+ * on the one transport (ApiTransport) that the call helper uses.
  */
 @Injectable({ providedIn: 'root' })
-export class ApiProvider extends ApiTransport {
+export class ApiProvider {
+  readonly transport = inject(ApiTransport);
+  private readonly backend = inject(BackendCall);
+  readonly nativeHttp = inject(NativeHttp);
+  readonly http = inject(HttpClient);
+  readonly storage = inject(SecondStore);
+  readonly deviceInfo = inject(DeviceInfo);
   readonly router = inject(Router);
   readonly deviceSwitch = inject(DeviceSwitch);
   readonly commonUtilities = inject(CommonUtilities);
@@ -59,14 +70,74 @@ export class ApiProvider extends ApiTransport {
   tokenEndpoint = environment.tokenEndpoint;
   userInfoEndpoint = environment.userInfoEndpoint;
 
+  // ---- The transport's values and operations, on the one transport ----
+
+  get app_name(): string {
+    return this.transport.app_name;
+  }
+  get app_version(): string {
+    return this.transport.app_version;
+  }
+  get device_name(): string {
+    return this.transport.device_name;
+  }
+  get network_type(): string {
+    return this.transport.network_type;
+  }
+  get os_name(): string {
+    return this.transport.os_name;
+  }
+  get os_version(): string {
+    return this.transport.os_version;
+  }
+  get device_id(): string {
+    return this.transport.device_id;
+  }
+  get platformType(): string | undefined {
+    return this.transport.platformType;
+  }
+  get versionType(): string | undefined {
+    return this.transport.versionType;
+  }
+
+  deviceinfo(): void {
+    this.transport.deviceinfo();
+  }
+  saveToken(token: TokenReply): Promise<void> {
+    return this.transport.saveToken(token);
+  }
+  formatSessionparams(value: string | null | undefined): string | null | undefined {
+    return this.transport.formatSessionparams(value);
+  }
+  postDataNativeHttp(apiURL: string, params: object, requestType: 'JSON' | 'BLOB'): Promise<NativeHttpResponse> {
+    return this.transport.postDataNativeHttp(apiURL, params, requestType);
+  }
+  postFormDataNativeHttp(apiURL: string, params: FormRecord, imageArr: string[]): Promise<NativeHttpResponse> {
+    return this.transport.postFormDataNativeHttp(apiURL, params, imageArr);
+  }
+  postFormDataStandardHttp(apiURL: string, params: FormRecord, imageArr: string[]): Promise<any> {
+    return this.transport.postFormDataStandardHttp(apiURL, params, imageArr);
+  }
+  getFileName(): string {
+    return this.transport.getFileName();
+  }
+  convertToBlob(imgData: string): Blob {
+    return this.transport.convertToBlob(imgData);
+  }
+  postDataStandardHttp(apiURL: string, params: object, requestType?: string): Observable<any> {
+    return this.transport.postDataStandardHttp(apiURL, params, requestType);
+  }
+  postDataStandardHttpforPdf(apiURL: string, params: object, requestType?: string): Observable<ArrayBuffer> {
+    return this.transport.postDataStandardHttpforPdf(apiURL, params, requestType);
+  }
+
   // ---- Sign-in chain ----
   // Never log the password, client secret, code, verifier, tokens or the
   // token and userinfo replies. Each operation resolves true once the user
   // is signed in and the app moves on, false after a failure was shown.
 
   readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
-  // Taken when needed: only an inactive user's alert leaves the app.
-  private readonly signInInjector = inject(Injector);
+  private readonly appExit = inject(AppExit);
 
   /** Browser sign-in: `params` holds client_id, grant_type, code, redirect_uri and code_verifier. */
   async retrieveOKTaToken(params: Record<string, string>): Promise<boolean> {
@@ -118,7 +189,7 @@ export class ApiProvider extends ApiTransport {
   async authenticateUser(loading: HTMLIonLoadingElement | undefined): Promise<boolean> {
     // The device sends this run's device values in the session block.
     if (this.deviceSwitch.isDevice()) this.fillSessionBlock();
-    const result = await postRecord<SignInData>(this, this.deviceSwitch.isDevice(), this.loginAuthenticate, this.params_val);
+    const result = await this.backend.post<SignInData>(this.loginAuthenticate, this.params_val);
     await loading?.dismiss().catch(() => undefined);
     if (!result.ok) {
       const timedOut = result.failure === 'transport' && result.status === 408;
@@ -147,7 +218,7 @@ export class ApiProvider extends ApiTransport {
     const alert = await this.alertCtrl.create({
       message,
       backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.signInInjector.get(AppExit).exit() }],
+      buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
     });
     await alert.present();
   }

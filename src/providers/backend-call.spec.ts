@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttpResponse } from '../platform/native-http';
 import { CommonUtilities } from '../utils/common-utilities';
-import { ApiProvider } from './api';
+import { ApiTransport } from './api-transport';
 import { BackendCall, BytesResult, CallResult } from './backend-call';
 
 const ENVELOPE = { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { id: 7 } };
@@ -37,7 +37,7 @@ function setUp(answers: Answer[]) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiProvider, useValue: api },
+      { provide: ApiTransport, useValue: api },
       { provide: DeviceSwitch, useValue: { isDevice: () => onDevice } },
       { provide: CommonUtilities, useValue: utils },
       { provide: NavController, useValue: nav },

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
-import { ApiProvider } from './api';
+import { ApiTransport } from './api-transport';
 import { BytesResult, CallResult, FormRecord, postFormRecord, postRecord, postRecordForBytes } from './call-paths';
 import { COMMON_APP_MESSAGE } from './config';
 
@@ -20,7 +20,7 @@ export type SessionEndToast = 'error' | 'short';
  */
 @Injectable({ providedIn: 'root' })
 export class BackendCall {
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(ApiTransport);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly nav = inject(NavController);

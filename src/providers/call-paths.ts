@@ -35,7 +35,7 @@ export interface FormRecord {
   serviceName: string;
 }
 
-/** The transport's two paths of each kind of call (ApiProvider). */
+/** The transport's two paths of each kind of call (ApiTransport). */
 export interface CallTransport {
   postDataNativeHttp(url: string, record: object, requestType: 'JSON' | 'BLOB'): Promise<NativeHttpResponse>;
   postDataStandardHttp(url: string, record: object): Observable<any>;

@@ -6,7 +6,7 @@ import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
-import { ApiProvider } from './api';
+import { ApiTransport } from './api-transport';
 import { PdfDataService, TermsPdfDownload } from './pdf-data.service';
 import { settle } from '../testing/settle';
 
@@ -28,7 +28,7 @@ function setUp(device: boolean, reply: () => Promise<unknown>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiProvider, useValue: api },
+      { provide: ApiTransport, useValue: api },
       { provide: DeviceSwitch, useValue: { isDevice: () => device } },
       { provide: CommonUtilities, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
       { provide: NavController, useValue: nav },

@@ -1,33 +1,38 @@
-import { ENVIRONMENT_INITIALIZER, Injector, Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 
-import { DeviceSwitch } from '../platform/device-switch';
-import { exposeStandIn } from '../platform/sim-control';
+import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { exposeStandIn, testHandles } from '../platform/sim-control';
 import { CommonUtilities } from '../utils/common-utilities';
-import { ApiProvider } from './api';
+import { ApiTransport } from './api-transport';
 import { DataService } from './DataService';
 
 /**
  * Device simulation only: lets browser tests start the list prefetch the
- * way the landing page does and read what it published, and reach the
- * shared utilities (location chain, phone rules) and the transport directly.
+ * way the landing page does and read what it published, reach the shared
+ * utilities (location chain, phone rules) and the transport directly.
  */
 export function transportTestHandles(): Provider {
-  return {
-    provide: ENVIRONMENT_INITIALIZER,
-    multi: true,
-    useValue: () => {
-      if (!inject(DeviceSwitch).isSimulation()) return;
-      const injector = inject(Injector);
-      const data = () => injector.get(DataService);
-      exposeStandIn('prefetch', {
-        start: () => {
-          data()._InitializeMrrParameters();
-          data()._InitializeCrParameters();
-        },
-        lists: () => ({ mrr: data().initialMrrRequestList.value, crr: data().initialCrrRequestList.value }),
-      });
-      exposeStandIn('utilities', () => injector.get(CommonUtilities));
-      exposeStandIn('transport', () => injector.get(ApiProvider));
-    },
-  };
+  return testHandles(() => {
+    const injector = inject(Injector);
+    const data = () => injector.get(DataService);
+    exposeStandIn('prefetch', {
+      start: () => {
+        data()._InitializeMrrParameters();
+        data()._InitializeCrParameters();
+      },
+      lists: () => ({ mrr: data().initialMrrRequestList.value, crr: data().initialCrrRequestList.value }),
+    });
+    exposeStandIn('utilities', () => injector.get(CommonUtilities));
+    exposeStandIn('transport', () => injector.get(ApiTransport));
+  });
+}
+
+/**
+ * Device simulation only: lets browser tests and the bench record rows and
+ * run an upload cycle of the activity log, the one the root component made.
+ * Taken no earlier: its upload record holds the header block, which is built
+ * once the stored token is loaded.
+ */
+export function activityLogTestHandle(): Provider {
+  return testHandles(() => exposeStandIn('activityLog', inject(ActivityInfoDBService)), 'bootstrapped');
 }

@@ -4,14 +4,15 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { SecondStore } from '../platform/second-store';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { AppExit } from '../platform/app-exit';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceInfo } from '../platform/device-info';
 import { SimDeviceInfo } from '../platform/device-info.sim';
 import { NativeHttp } from '../platform/native-http';
+import { utilitiesTestProviders } from './utilities-test-bed';
 
-/** What the transport needs in a unit test: a scripted native client, an Android phone, no second store, no activity log. */
+/** What the transport (and the sign-in chain around it) needs in a unit test: a scripted native client, an Android phone, no second store, no activity log. */
 export function transportTestProviders(http: NativeHttp, credentials: CredentialStore = new SimCredentialStore()): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(),
@@ -21,6 +22,7 @@ export function transportTestProviders(http: NativeHttp, credentials: Credential
     { provide: CredentialStore, useValue: credentials },
     { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
     { provide: SecondStore, useValue: { create: async () => ({}) } },
-    { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
+    ...utilitiesTestProviders(),
+    { provide: AppExit, useValue: { exit: () => undefined } },
   ];
 }

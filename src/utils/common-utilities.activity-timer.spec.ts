@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
 import { CommonUtilities } from './common-utilities';
+import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 const MINUTE = 60_000;
 const spyOnLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -10,7 +11,7 @@ const spyOnLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefin
 function setUp() {
   const activityLog = { cycleRunning: false, checkForLogActivity: vi.fn(async () => undefined) };
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: ActivityInfoDBService, useValue: activityLog }] });
+  TestBed.configureTestingModule({ providers: [...utilitiesTestProviders(), { provide: ActivityInfoDBService, useValue: activityLog }] });
   const vars = TestBed.inject(ActivityLogsGlobalVars);
   return { utils: TestBed.inject(CommonUtilities), vars, activityLog };
 }

@@ -3,6 +3,7 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 
 import { CommonUtilities } from './common-utilities';
 import { settle } from '../testing/settle';
+import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 /** Overlay presenters that record what they were asked to show. */
 function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | undefined> = async () => undefined) {
@@ -16,6 +17,7 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       { provide: AlertController, useValue: alert },
       { provide: ToastController, useValue: toast },
       { provide: LoadingController, useValue: loading },

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
@@ -20,9 +20,11 @@ import { compareAppVersion } from './versions';
  */
 @Injectable({ providedIn: 'root' })
 export class CommonUtilities {
-  // Facilities and services are taken when first used, so that pages and
-  // tests that never ask for a position or an upload need none of them.
-  private readonly injector = inject(Injector);
+  // Neither the activity log nor a facility injects these utilities, so
+  // they are plain dependencies.
+  private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
+  private readonly activityInfoDBService = inject(ActivityInfoDBService);
 
   // ---- Dialogs, toasts and loading overlay ----
   // Messages are markup (line breaks, bold, entities); the toolkit's
@@ -171,18 +173,10 @@ export class CommonUtilities {
 
   // ---- Location permission and reverse geocoding ----
 
-  get androidPermissions(): AndroidPermission {
-    return this.injector.get(AndroidPermission);
-  }
-  get geolocation(): GeoPosition {
-    return this.injector.get(GeoPosition);
-  }
-  get nativeGeocoder(): Geocoder {
-    return this.injector.get(Geocoder);
-  }
-  get locationAccuracy(): LocationAccuracy {
-    return this.injector.get(LocationAccuracy);
-  }
+  readonly androidPermissions = inject(AndroidPermission);
+  readonly geolocation = inject(GeoPosition);
+  readonly nativeGeocoder = inject(Geocoder);
+  readonly locationAccuracy = inject(LocationAccuracy);
   /** The last address stored as "UserGPSLocationData". */
   userLocation?: GeocoderResult;
 
@@ -238,7 +232,7 @@ export class CommonUtilities {
 
   /** Starts reading the position and storing its address; answers at once. */
   getUserLocation(): 'yes' {
-    const device = this.injector.get(DeviceSwitch).isDevice();
+    const device = this.deviceSwitch.isDevice();
     this.geolocation
       .getCurrentPosition()
       .then(async ({ coords }) => {
@@ -284,14 +278,12 @@ export class CommonUtilities {
   }
 
   private logLocation(action: string): void {
-    this.injector
-      .get(ActivityInfoDBService)
-      .storeActivityLogsInLocalDB(
-        STR_ACTIVITY_LOGS.Str_Location,
-        STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title,
-        STR_ACTIVITY_LOGS.Str_EventByOriginator,
-        action,
-      );
+    this.activityInfoDBService.storeActivityLogsInLocalDB(
+      STR_ACTIVITY_LOGS.Str_Location,
+      STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title,
+      STR_ACTIVITY_LOGS.Str_EventByOriginator,
+      action,
+    );
   }
 
   // ---- end of location ----
@@ -307,12 +299,12 @@ export class CommonUtilities {
   startActivityLoggerTimer(): void {
     if (this.activityLoggerTimer !== undefined) clearInterval(this.activityLoggerTimer);
     this.activityLoggerTimer = undefined;
-    const period = this.injector.get(ActivityLogsGlobalVars).activityLoggingFrequency;
+    const period = this.activityLogsGlobalVars.activityLoggingFrequency;
     if (!isUsableUploadPeriod(period)) {
       console.log('Activity upload not started: unusable period ' + period + ' ms');
       return;
     }
-    const activityLog = this.injector.get(ActivityInfoDBService);
+    const activityLog = this.activityInfoDBService;
     const timer = setInterval(() => {
       if (this.stopTimer) {
         clearInterval(timer);

@@ -9,6 +9,7 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AboutPageModule } from './about.module';
 import { AboutPage } from './about.page';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
 function setUp(tc?: unknown) {
   const rows: string[][] = [];
@@ -26,6 +27,7 @@ function setUp(tc?: unknown) {
   TestBed.configureTestingModule({
     imports: [AboutPageModule],
     providers: [
+      ...utilitiesTestProviders(),
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
       { provide: InAppBrowser, useValue: browser },

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
@@ -6,7 +6,6 @@ import { storedAuthorization } from '../../model/httpHeaders';
 import { CredentialStore } from '../../platform/credential-store';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { NativeHttp, NativeHttpResponse } from '../../platform/native-http';
-import { exposeStandIn } from '../../platform/sim-control';
 import { SQLite, SqlDatabase, SqlValue } from '../../platform/sqlite';
 import { STORAGE_KEYS } from '../../providers/config';
 import { ActivityLoggerAPIRequest, BatchActivityParams, QuorActivity } from './activity-logger-request';
@@ -58,11 +57,15 @@ function numberOrNull(value: unknown): number | null {
  */
 @Injectable({ providedIn: 'root' })
 export class ActivityInfoDBService {
-  // The platform, SQLite, upload record, native HTTP and the stored token are
-  // taken when first needed: a desktop run never needs them.
-  private readonly injector = inject(Injector);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly vars = inject(ActivityLogsGlobalVars);
+  private readonly platform = inject(Platform);
+  private readonly sqlite = inject(SQLite);
+  private readonly credentials = inject(CredentialStore);
+  private readonly nativeHttp = inject(NativeHttp);
+  // Its header block is built at start once the stored token is loaded; the
+  // root component, which makes this service, comes after that.
+  private readonly uploadRequest = inject(ActivityLoggerAPIRequest);
 
   private db?: SqlDatabase;
   /** Inserts run one after another, in call order. */
@@ -74,14 +77,12 @@ export class ActivityInfoDBService {
 
   constructor() {
     this.opened = this.deviceSwitch.isDevice() ? this.openDatabase() : Promise.resolve();
-    // Browser tests and the bench record rows and run a cycle through `window.__sim.activityLog`.
-    if (this.deviceSwitch.mode === 'simulation') exposeStandIn('activityLog', this);
   }
 
   private async openDatabase(): Promise<void> {
     try {
-      await this.injector.get(Platform).ready();
-      const db = await this.injector.get(SQLite).open(ACTIVITY_DATABASE);
+      await this.platform.ready();
+      const db = await this.sqlite.open(ACTIVITY_DATABASE);
       await this.resumeNumbering(db);
       this.db = db;
     } catch (err) {
@@ -220,12 +221,12 @@ export class ActivityInfoDBService {
 
   /** The upload's own JSON post on native HTTP, with the token stored at the moment of the post. */
   postDataNativeHttp(apiURL: string, params: object): Promise<NativeHttpResponse> {
-    const Authorization = storedAuthorization(this.injector.get(CredentialStore));
-    return this.injector.get(NativeHttp).postJson(apiURL, params, { Authorization });
+    const Authorization = storedAuthorization(this.credentials);
+    return this.nativeHttp.postJson(apiURL, params, { Authorization });
   }
 
   private async sendLogToServer(db: SqlDatabase, batches: BatchActivityParams[]): Promise<void> {
-    const request = this.injector.get(ActivityLoggerAPIRequest);
+    const request = this.uploadRequest;
     request.quorActivityBatchList = batches;
     let replyText: unknown;
     try {

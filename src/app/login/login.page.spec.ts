@@ -11,6 +11,7 @@ import { DeviceCapture } from '../oktalogin/device-capture';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { expectCalledAfter } from '../../testing/timing';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
 function setUp(opts: { online?: boolean; stored?: Record<string, string>; device?: boolean } = {}) {
   localStorage.clear();
@@ -22,6 +23,7 @@ function setUp(opts: { online?: boolean; stored?: Record<string, string>; device
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
     providers: [
+      ...utilitiesTestProviders(),
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: ApiProvider, useValue: api },
       { provide: InAppBrowser, useValue: { openWithToolbar: vi.fn() } },

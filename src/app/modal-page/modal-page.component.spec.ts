@@ -7,6 +7,7 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ModalPageComponent } from './modal-page.component';
 // The popup is compiled in the scope of its own module.
 import './modal-page.module';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
 beforeAll(() => phoneNumbersReady);
 
@@ -21,6 +22,7 @@ function popup(stored: Record<string, string> = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       { provide: ModalController, useValue: { dismiss } },
       { provide: DeviceSwitch, useValue: { isIOS: () => false } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...row: string[]) => void rows.push(row) } },

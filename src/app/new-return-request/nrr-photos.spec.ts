@@ -7,7 +7,7 @@ import { SIM_CAMERA_JPEG, SIM_LIBRARY_JPEG } from '../../platform/camera.fixture
 import { FileReading } from '../../platform/file-reader';
 import { SimFileReading } from '../../platform/file-reader.sim';
 import { ImageCompressor } from '../../platform/image-compressor';
-import { ApiProvider } from '../../providers/api';
+import { ApiTransport } from '../../providers/api-transport';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { calculateImageSize, fileOf, NrrPhotos } from './nrr-photos';
@@ -28,7 +28,7 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: FileReading, useValue: files },
       { provide: ImageCompressor, useValue: compressor },
       { provide: SecondStore, useValue: { get: async (k: string) => store.get(k), set: async (k: string, v: unknown) => store.set(k, v) } },
-      { provide: ApiProvider, useValue: { photoStoreOpened: Promise.resolve() } },
+      { provide: ApiTransport, useValue: { photoStoreOpened: Promise.resolve() } },
       { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m) } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...a: string[]) => rows.push(a.join(' | ')) } },
     ],

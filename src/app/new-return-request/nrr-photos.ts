@@ -4,7 +4,7 @@ import { DeviceCamera, PictureOptions, PictureSource } from '../../platform/came
 import { FileReading } from '../../platform/file-reader';
 import { ImageCompressor } from '../../platform/image-compressor';
 import { SecondStore } from '../../platform/second-store';
-import { ApiProvider } from '../../providers/api';
+import { ApiTransport } from '../../providers/api-transport';
 import { NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { parseJsonText } from '../../utils/stored-json';
@@ -44,7 +44,7 @@ export class NrrPhotos {
   private readonly files = inject(FileReading);
   private readonly compressor = inject(ImageCompressor);
   private readonly storage = inject(SecondStore);
-  private readonly api = inject(ApiProvider);
+  private readonly api = inject(ApiTransport);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityLog = inject(ActivityInfoDBService);
   private readonly zone = inject(NgZone);

@@ -4,8 +4,6 @@ import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
-import { DeviceSwitch } from '../../platform/device-switch';
-import { exposeStandIn } from '../../platform/sim-control';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
@@ -67,9 +65,6 @@ export class NrrSubmission {
     void idle()
       .then(loadTransliteration)
       .catch(() => undefined);
-    if (inject(DeviceSwitch).isSimulation()) {
-      exposeStandIn('refreshFlags', { get: () => ({ mrr: this.refreshData.getMrrRefresh(), crr: this.refreshData.getCrrRefresh() }) });
-    }
   }
 
   async submitNRR(host: SubmitHost): Promise<void> {

@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SharedUtilityModule } from '../shared-module/shared-utility.module';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
 @Component({
   standalone: false,
@@ -17,7 +18,7 @@ class HostModule {}
 
 function render(created: string | null | undefined) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ imports: [HostModule] });
+  TestBed.configureTestingModule({ imports: [HostModule], providers: utilitiesTestProviders() });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.created = created;
   fixture.detectChanges();

@@ -6,7 +6,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { ApiProvider } from '../../providers/api';
+import { ApiTransport } from '../../providers/api-transport';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
@@ -58,7 +58,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiProvider, useValue: api },
+      { provide: ApiTransport, useValue: api },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
       {
@@ -197,7 +197,7 @@ describe('terms page, what is left to tap', () => {
     await vi.advanceTimersByTimeAsync(0);
     await tap(alerts[0], 'Review');
     // The server now reports the acceptance.
-    (TestBed.inject(ApiProvider).postDataNativeHttp as ReturnType<typeof vi.fn>).mockImplementation(async (url: string) => ({
+    (TestBed.inject(ApiTransport).postDataNativeHttp as ReturnType<typeof vi.fn>).mockImplementation(async (url: string) => ({
       status: 200,
       headers: {},
       data: url.endsWith('getLatestUserAction')

@@ -1,0 +1,22 @@
+import { Provider, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+
+import { exposeStandIn, testHandles } from '../../platform/sim-control';
+
+/**
+ * Device simulation only: lets browser tests open the terms page the two
+ * ways the app does. The page comes with its own chunk, as in the app.
+ */
+export function termsTestHandles(): Provider {
+  return testHandles(() => {
+    const modalController = inject(ModalController);
+    const router = inject(Router);
+    exposeStandIn('terms', {
+      openAsModal: async () => (await import('./terms-modal')).presentTermsModal(modalController),
+      // To About, then on as its terms entry goes.
+      openFromAbout: async () =>
+        (await router.navigateByUrl('/about')) && router.navigate(['terms-and-conditions'], { state: { from: 'about' } }),
+    });
+  });
+}
