@@ -86,6 +86,21 @@ function screenOf(page: Page, phone: Phone, standIn: StandIn): Screen {
   };
 }
 
+/**
+ * Runs in the page before the app: nothing on the screen moves, so a picture never
+ * catches a frame of a page change, an overlay coming in, a fade or a blinking caret.
+ * The toolkit reads its settings from `window.Ionic.config` at start.
+ */
+function still(): void {
+  const w = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+  w.Ionic = { ...w.Ionic, config: { ...w.Ionic?.config, animated: false } };
+  document.addEventListener('DOMContentLoaded', () => {
+    const style = document.createElement('style');
+    style.textContent = '*,*::before,*::after{transition:none!important;caret-color:transparent!important}';
+    document.head.appendChild(style);
+  });
+}
+
 /** One picture: the shot's screen with its callouts, framed for the slide. */
 async function take(shot: Shot, screen: Screen, framer: Page): Promise<Buffer> {
   await shot.open(screen).then((callouts) => drawCallouts(screen.page, callouts)).catch(async (err) => {
@@ -111,6 +126,7 @@ async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promi
     // tsx names the functions it compiles through a helper; the callout drawing runs in the page.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript((p) => ((window as unknown as { __simPlatform: string }).__simPlatform = p), phone);
+    await page.addInitScript(still);
     if (user) await signInWithStoredProfile(page, standIn, { userId: user });
     const screen = screenOf(page, phone, standIn);
     for (const shot of SHOTS.filter((s) => s.user === user)) {
@@ -122,6 +138,20 @@ async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promi
   }
   await framing.close();
 }
+
+/**
+ * Text drawn the same way on every run: grey-scale antialiasing at whole
+ * pixels, one raster thread, whole tiles, software raster, one colour
+ * profile. Without them a few labels came out on other pixels from run to run.
+ */
+const SAME_PIXELS = [
+  '--disable-lcd-text',
+  '--disable-font-subpixel-positioning',
+  '--num-raster-threads=1',
+  '--disable-partial-raster',
+  '--disable-gpu-rasterization',
+  '--force-color-profile=srgb',
+];
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -137,7 +167,7 @@ async function main(): Promise<void> {
     received: (path) => server.state.received.filter((r) => !path || r.path === path),
     mintToken: (userId = server.state.data.users[0].userId) => server.state.tokens.issue(userId),
   };
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...SAME_PIXELS] });
   try {
     for (const family of ['help', 'tutorial'] as const) for (const phone of PHONES) mkdirSync(folderOf(family, phone), { recursive: true });
     await Promise.all(PHONES.map((phone) => pictures(browser, phone, standIn)));

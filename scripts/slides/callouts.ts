@@ -22,16 +22,33 @@ interface Drawn {
 const ACCENT = '#e8590c';
 const INK = '#14212e';
 
-/** Draws the callouts over the page, numbered in order, above everything the app shows. */
-export async function drawCallouts(page: Page, callouts: Callout[]): Promise<void> {
+async function measure(callouts: Callout[]): Promise<Drawn[]> {
   const drawn: Drawn[] = [];
   for (const c of callouts) {
     // Pages left behind stay in the document, hidden: only what shows counts.
     const shown = c.target.filter({ visible: true }).first();
-    await shown.waitFor({ timeout: 5000 }).catch(() => undefined);
-    const box = await shown.boundingBox();
+    // A control the page draws again (on a blur, say) is gone for a moment.
+    let box = null;
+    for (let tries = 0; tries < 50 && !box; tries++) {
+      await shown.waitFor({ timeout: 5000 }).catch(() => undefined);
+      box = await shown.boundingBox({ timeout: 1000 }).catch(() => null);
+      if (!box) await new Promise((wait) => setTimeout(wait, 100));
+    }
     if (!box) throw new Error(`callout "${c.caption}": its control is not on the screen`);
     drawn.push({ box, caption: c.caption, place: c.place });
+  }
+  return drawn;
+}
+
+/** Draws the callouts over the page, numbered in order, above everything the app shows. */
+export async function drawCallouts(page: Page, callouts: Callout[]): Promise<void> {
+  // Measured until two rounds a frame apart agree: a control still settling would put its ring beside it.
+  let drawn = await measure(callouts);
+  for (let round = 0; round < 20; round++) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const again = await measure(callouts);
+    if (JSON.stringify(again) === JSON.stringify(drawn)) break;
+    drawn = again;
   }
   await page.evaluate(
     ({ drawn, accent, ink }) => {

@@ -3,6 +3,7 @@
 // found as a user finds them (role, label, text), so small layout changes keep working.
 import type { Locator, Page } from '@playwright/test';
 
+import { asReturningUser, locationOn, submitSignInForm } from '../../e2e/sign-in';
 import { Callout } from './callouts';
 
 export type Phone = 'android' | 'ios';
@@ -30,6 +31,8 @@ export interface Shot {
 const ORIGINATOR = 'NNA100001';
 /** A user whose company has filed no request yet. */
 const NEW_COMPANY_USER = 'NNA100005';
+/** A user who has not answered the terms yet, signed in through the form. */
+const TERMS_USER = { mail: 'jordan.reyes@example.com', password: 'Parvel-demo-6' };
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const header = (page: Page) => page.locator('app-common-header');
@@ -42,7 +45,13 @@ const menuButton = (s: Screen) => button(header(s.page), 'Menu');
 
 /** Scrolls the page's content so that `target` sits at the top of what shows. */
 async function scrollTo(s: Screen, target: Locator): Promise<void> {
-  await target.first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await target.first().evaluate(async (el) => {
+    el.scrollIntoView({ block: 'start' });
+    // On whole pixels: a fraction left over would put the text on other pixels from run to run.
+    const content = el.closest('ion-content') as (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const scroller = await content?.getScrollElement();
+    if (scroller) scroller.scrollTop = Math.round(scroller.scrollTop);
+  });
   await s.settled();
 }
 
@@ -231,15 +240,19 @@ export const SHOTS: Shot[] = [
     family: 'tutorial',
     user: null,
     async open(s) {
+      // A first sign-in through the form, by a user who has not yet answered the terms: they open at once.
+      await asReturningUser(s.page, TERMS_USER.mail);
+      await locationOn(s.page);
       await s.page.goto('/');
-      const form = s.page.frameLocator('.sim-in-app-browser-frame');
-      await form.locator('#username').fill('alex.morgan@example.com');
-      // The stand-in's own hint under its form (its fixture users) is no part of the product's sign-in.
-      await form.locator('main > :not(h1):not(form)').evaluateAll((hints) => hints.forEach((h) => ((h as HTMLElement).style.visibility = 'hidden')));
+      await submitSignInForm(s.page, TERMS_USER);
+      await s.page.locator('ion-alert').getByRole('button', { name: 'Review' }).click();
+      const terms = s.page.locator('ion-modal app-terms-and-conditions');
+      await terms.locator('.tnc-buttons').waitFor();
+      await terms.locator('pdf-viewer .textLayer span').first().waitFor();
       await s.settled();
       return [
-        { target: form.locator('#username'), caption: 'Sign in with your NorvaneNet account', place: 'below' },
-        { target: form.getByRole('button', { name: 'Sign In' }), caption: 'The first time, accept the terms and conditions to file requests', place: 'below' },
+        { target: terms.locator('pdf-viewer .textLayer span').last(), caption: 'The first time you sign in with your NorvaneNet account: read the terms and conditions', place: 'below' },
+        { target: button(terms, 'Accept'), caption: 'Accept them to file pickup requests', place: 'above' },
       ];
     },
   },

@@ -30,6 +30,7 @@ import {
   reverificationMessage,
   signInPlan,
 } from './sign-in-rules';
+import { ContactPhones } from './contact-phones';
 import { SignedInUser } from './signed-in-user';
 
 export {
@@ -64,6 +65,7 @@ export class ApiProvider {
   readonly params_val = inject(param);
   readonly alertCtrl = inject(AlertController);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly contactPhones = inject(ContactPhones);
 
   loginURL = environment.loginApi;
   loginAuthenticate = environment.loginAuth;
@@ -225,7 +227,7 @@ export class ApiProvider {
 
   /** Clears what a previous user or app version left. */
   clearBackedUpValues(): void {
-    for (const key of CLEARED_KEYS) if (!this.signedInUser.owns(key)) localStorage.removeItem(key);
+    for (const key of CLEARED_KEYS) if (!this.signedInUser.owns(key)) this.storeText(key, null);
     this.signedInUser.forget();
     localStorage.setItem(STORAGE_KEYS.IS_THIS_FIRST_LOGIN, 'true');
     this.storage
@@ -281,21 +283,33 @@ export class ApiProvider {
   }
 
   /** Stores the answer of an active user, starts the activity upload and moves on. */
+  // The signed-in user's records and the stored contacts are read and written
+  // through their owners; the other keys of the plan are the chain's own.
+  private storedText(key: string): string | null {
+    if (this.signedInUser.owns(key)) return this.signedInUser.storedText(key);
+    if (this.contactPhones.owns(key)) return this.contactPhones.read(key);
+    return localStorage.getItem(key);
+  }
+
+  /** Stores a planned value; null removes the key (the plan never removes the user's records: a change of user forgets them). */
+  private storeText(key: string, value: string | null): void {
+    if (this.signedInUser.owns(key)) {
+      if (value !== null) this.signedInUser.write(key, value);
+    } else if (this.contactPhones.owns(key)) this.contactPhones.apply([[key, value]]);
+    else if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+  }
+
   private storeSignIn(answer: SignInData, device: boolean): boolean {
     const cu = this.commonUtilities;
     cu.isLoginFlow = true;
     // One user's flags never carry over to the next.
     cu.featuresMap = {};
     cu.setFeatureMap(answer.features);
-    // The signed-in user's records are read and written through their owner, which announces them.
-    const user = this.signedInUser;
-    const plan = signInPlan(answer, device, (key) => (user.owns(key) ? user.storedText(key) : localStorage.getItem(key)), cu);
+    const plan = signInPlan(answer, device, (key) => this.storedText(key), cu);
     if (plan.clear) this.clearBackedUpValues();
-    for (const [key, value] of plan.writes) {
-      if (user.owns(key)) user.write(key, value);
-      else localStorage.setItem(key, value);
-    }
-    for (const key of plan.removes) localStorage.removeItem(key);
+    for (const [key, value] of plan.writes) this.storeText(key, value);
+    for (const key of plan.removes) this.storeText(key, null);
     const data = plan.data;
     const profile = data.user_profile;
     if (device) {

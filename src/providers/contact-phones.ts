@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { STORAGE_KEYS as K } from './config';
 import {
+  CONTACT_KEYS,
   ContactKey,
   ContactWrite,
   needsPhonePopup,
@@ -19,6 +20,11 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class ContactPhones {
+  /** Whether the key is one of the stored contacts (the sign-in chain's plan names some). */
+  owns(key: string): key is ContactKey {
+    return (CONTACT_KEYS as readonly string[]).includes(key);
+  }
+
   /** One contact key as stored; null when absent. */
   readonly read = (key: ContactKey): string | null => localStorage.getItem(key);
 

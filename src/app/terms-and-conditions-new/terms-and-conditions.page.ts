@@ -3,40 +3,14 @@ import { NavigationStart, Router } from '@angular/router';
 import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 
-import { environment } from '../../environments/environment.prod';
-import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
-import { TnCStatusCheck } from '../../model/TnCStatusCheck';
-import { BackendCall, CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { BackendCall } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import {
-  acceptedMessage,
-  actionKeys,
-  actionParams,
-  DECLINE_MESSAGE,
-  isStoredReply,
-  readSignInValues,
-  readStatusReply,
-  requestedAction,
-  StatusOutcome,
-  statusOutcome,
-  TncAction,
-  viewerCopy,
-} from './tnc-rules';
-
-declare global {
-  interface Window {
-    /** Where the PDF viewer loads its worker from. */
-    pdfWorkerSrc?: string;
-  }
-}
-
-// The viewer's worker and character maps come with the app. pdf.js resolves
-// a relative address against the page, not against <base>, hence absolute.
-const assetUrl = (path: string) => new URL(path, document.baseURI).href;
+import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
+import { TncStore } from './tnc-store';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -59,14 +33,12 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly pdfDataService = inject(PdfDataService);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
-  private readonly tncStatusCheck = inject(TnCStatusCheck);
-  private readonly tncLatestUserAction = inject(TnCLatestUserAction);
+  private readonly tncStore = inject(TncStore);
   /** The modal this page is shown in; none on the About path. */
   private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   readonly cameFromAbout = this.router.currentNavigation()?.extras.state?.['from'] === 'about';
   readonly title = 'Terms and Conditions';
-  readonly cMapsUrl = assetUrl('assets/pdfjs/cmaps/');
 
   pdfSrc: '' | Uint8Array = '';
   /** Set when the viewer could not read the bytes it was given. */
@@ -87,7 +59,6 @@ export class TermsAndConditionsPage implements OnDestroy {
   private closingItself = false;
 
   constructor() {
-    window.pdfWorkerSrc = assetUrl('assets/pdfjs/pdf.worker.min.mjs');
     // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
     this.signInWatch = this.router.events
       .pipe(filter((e) => e instanceof NavigationStart && e.url.startsWith('/oktalogin')))
@@ -117,34 +88,17 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   getLatestTnCInfo(): void {
     this.checkEnded = false;
-    if (!this.signIn) {
-      // Without the stored sign-in answer there is nobody to ask about.
-      this.cannotGoOn();
-      return;
-    }
-    this.tncStatusCheck.parameters.nnaUserID = this.signIn.userId;
+    // Without the stored sign-in answer there is nobody to ask about.
+    if (!this.signIn) return this.cannotGoOn();
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
-    void this.backendCall.post(environment.getTandCInfoUrl, this.tncStatusCheck).then((result) => {
-      if (result.ok) this.onStatusReply(result.envelope);
-      else if (result.failure !== 'transport') this.cannotGoOn();
-      // A failed check ends the session on the device; a desktop run only stops.
-      else if (result.path === 'device') void this.onStatusCheckFailed();
-      else this.checkEnded = true;
+    void this.tncStore.checkStatus(this.signIn).then((end) => {
+      if (end === 'sessionOver') return void this.onStatusCheckFailed();
+      if (end === 'unreadable') return this.cannotGoOn();
+      this.checkEnded = true;
+      if (end === 'stopped') return;
+      if (end.acceptedMessage !== undefined) this.tncPopupMsg = end.acceptedMessage;
+      this.showTandCPdf(end.outcome);
     });
-  }
-
-  private onStatusReply(body: unknown): void {
-    const data = readStatusReply(body);
-    if (!data) {
-      this.cannotGoOn();
-      return;
-    }
-    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem(STORAGE_KEYS.IS_NEW_TNC_POLICY));
-    if (outcome.show === 'status') this.tncPopupMsg = acceptedMessage(data.tc_version_number, data.tncStatus.TNC_ACTION_DATE!);
-    if (outcome.isNewTnCPolicy !== null) localStorage.setItem(STORAGE_KEYS.IS_NEW_TNC_POLICY, outcome.isNewTnCPolicy);
-    localStorage.setItem(STORAGE_KEYS.TC_STATUS, outcome.tcStatus);
-    this.checkEnded = true;
-    this.showTandCPdf(outcome);
   }
 
   /** Device path: the session is taken as over. The modal goes first, so nothing is left over the sign-in page. */
@@ -173,31 +127,27 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   async presentAlertMultipleButtons(message: string): Promise<void> {
     this.promptOpen = true;
+    const answered = (then: () => void) => () => {
+      this.promptOpen = false;
+      then();
+    };
     const alert = await this.alertCtrl.create({
       message,
       backdropDismiss: false,
       buttons: [
-        {
-          text: 'Not Now',
-          role: 'cancel',
-          handler: () => {
-            this.promptOpen = false;
-            this.onDecline();
-          },
-        },
-        {
-          text: 'Review',
-          handler: () => {
-            this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'Review');
-            this.promptOpen = false;
-            this.showAcceptDeclineBtnFlag = true;
-          },
-        },
+        { text: 'Not Now', role: 'cancel', handler: answered(() => this.onDecline()) },
+        { text: 'Review', handler: answered(() => this.review()) },
       ],
     });
     this.prompt = alert;
     void alert.onDidDismiss().then(() => (this.prompt = undefined));
     await alert.present();
+  }
+
+  /** "Review": the Decline/Accept row under the document. */
+  private review(): void {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'Review');
+    this.showAcceptDeclineBtnFlag = true;
   }
 
   async presentDeclinePolicyAlert(message: string): Promise<void> {
@@ -237,62 +187,24 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   onAccept(): void {
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'accept');
-    this.storeTapKeys('accept');
+    this.tncStore.storeTapKeys('accept');
     this.saveData('accept');
   }
 
   onDecline(): void {
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'decline');
-    this.storeTapKeys('decline');
+    this.tncStore.storeTapKeys('decline');
     this.saveData('decline');
-  }
-
-  private storeTapKeys(action: TncAction): void {
-    const keys = actionKeys(action);
-    localStorage.setItem(STORAGE_KEYS.TC_ACCEPTED, keys.tc_accepted);
-    localStorage.setItem(STORAGE_KEYS.TC_DECLINE, keys.tc_decline);
   }
 
   async saveData(action: TncAction): Promise<void> {
     if (!this.signIn) return;
-    Object.assign(this.tncLatestUserAction.parameters, actionParams(this.signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
-    // The store's overlay has no text.
-    const result: CallResult = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
-      text: null,
-    });
-    // A failed call says so; the row stays for another tap. The device reads the reply; a desktop run takes any reply as stored.
-    if (!result.ok && result.failure === 'transport') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-    if (result.path === 'device') this.onStoreReply(result.ok ? result.envelope : undefined);
-    else this.onBrowserStoreReply();
-  }
-
-  private onStoreReply(body: unknown): void {
-    if (!isStoredReply(body)) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return;
-    }
-    const stored = requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE));
-    if (stored === 'accept') {
-      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'accept');
+    const steps = await this.tncStore.saveAction(this.signIn, action);
+    if (steps?.hideRow) this.showAcceptDeclineBtnFlag = false;
+    if (steps?.next === 'recheck') {
       this.onAcceptedTnC = true;
-      this.showAcceptDeclineBtnFlag = false;
       this.getLatestTnCInfo();
-    } else if (stored === 'decline') {
-      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'decline');
-      this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
-    }
-  }
-
-  /** Desktop browser: every reply counts as stored, and an acceptance asks nothing more. */
-  private onBrowserStoreReply(): void {
-    const stored = requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE));
-    if (stored === 'accept') {
-      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'accept');
-    } else if (stored === 'decline') {
-      localStorage.setItem(STORAGE_KEYS.TC_STATUS, 'decline');
-      this.showAcceptDeclineBtnFlag = false;
-      this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
-    }
+    } else if (steps?.next === 'declineAlert') void this.presentDeclinePolicyAlert(DECLINE_MESSAGE);
   }
 
   setShowAcceptDeclineBtnFlag(): void {

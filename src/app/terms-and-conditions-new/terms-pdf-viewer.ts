@@ -1,6 +1,17 @@
 import { ComponentRef, Directive, EventEmitter, Input, OnChanges, OnDestroy, Output, ViewContainerRef, inject } from '@angular/core';
 import type { PdfViewerComponent } from 'ng2-pdf-viewer';
 
+declare global {
+  interface Window {
+    /** Where the PDF viewer loads its worker from. */
+    pdfWorkerSrc?: string;
+  }
+}
+
+// The viewer's worker and character maps come with the app. pdf.js resolves
+// a relative address against the page, not against <base>, hence absolute.
+const assetUrl = (path: string) => new URL(path, document.baseURI).href;
+
 /**
  * The terms document's viewer. The PDF library is most of a megabyte, so it
  * loads when the terms page is built, not with the page's module (which is
@@ -9,15 +20,17 @@ import type { PdfViewerComponent } from 'ng2-pdf-viewer';
 @Directive({ selector: '[appTermsPdf]', standalone: false })
 export class TermsPdfViewerDirective implements OnChanges, OnDestroy {
   @Input() src: '' | Uint8Array = '';
-  @Input() cMapsUrl = '';
   /** The viewer could not read the bytes, or could not be loaded. */
   @Output() readonly error = new EventEmitter<unknown>();
 
   private readonly container = inject(ViewContainerRef);
+  private readonly cMapsUrl = assetUrl('assets/pdfjs/cmaps/');
   private viewer?: ComponentRef<PdfViewerComponent>;
   private destroyed = false;
 
   constructor() {
+    // Read when the viewer is created.
+    window.pdfWorkerSrc = assetUrl('assets/pdfjs/pdf.worker.min.mjs');
     import('ng2-pdf-viewer').then(
       (m) => this.show(m.PdfViewerComponent),
       (err: unknown) => this.error.emit(err),
@@ -38,7 +51,6 @@ export class TermsPdfViewerDirective implements OnChanges, OnDestroy {
   }
 
   ngOnChanges(): void {
-    this.viewer?.setInput('c-maps-url', this.cMapsUrl);
     this.viewer?.setInput('src', this.src);
   }
 

@@ -9,6 +9,7 @@ import {
   readStatusReply,
   requestedAction,
   statusOutcome,
+  storedActionSteps,
   viewerCopy,
 } from './tnc-rules';
 
@@ -148,6 +149,23 @@ describe('the stored action request', () => {
     }
     expect(requestedAction('Y', 'Y')).toBeUndefined();
     expect(requestedAction(null, 'N')).toBeUndefined();
+  });
+});
+
+describe('what a stored action leads to', () => {
+  it.each([
+    // action the tap wrote, on the device, "tc_status" written, row hidden, next step
+    ['accept', true, 'accept', true, 'recheck'],
+    ['accept', false, 'accept', false, 'none'],
+    ['decline', true, 'decline', false, 'declineAlert'],
+    ['decline', false, 'decline', true, 'declineAlert'],
+  ] as const)('%s, device %s: writes %s, hides the row %s, then %s', (action, onDevice, tcStatus, hideRow, next) => {
+    expect(storedActionSteps(action, onDevice)).toEqual({ tcStatus, hideRow, next });
+  });
+
+  it('does nothing for a pair of keys that asks for neither', () => {
+    expect(storedActionSteps(undefined, true)).toBeUndefined();
+    expect(storedActionSteps(undefined, false)).toBeUndefined();
   });
 });
 

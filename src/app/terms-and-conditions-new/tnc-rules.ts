@@ -126,6 +126,26 @@ export function requestedAction(tcAccepted: string | null, tcDecline: string | n
   return undefined;
 }
 
+/** What a stored action leads to: the "tc_status" written and the page's next steps. */
+export interface StoredActionSteps {
+  tcStatus: TncAction;
+  /** Hide the Decline/Accept row. */
+  hideRow: boolean;
+  /** 'recheck': read the status again, whose alert closes the modal; 'declineAlert': the alert after a refusal. */
+  next: 'recheck' | 'declineAlert' | 'none';
+}
+
+/**
+ * The steps after an action the server stored, for the pair the tap wrote.
+ * The device reads the status again after an acceptance; a desktop run only
+ * records it, and hides the row before the decline alert. Any other pair: nothing.
+ */
+export function storedActionSteps(action: TncAction | undefined, onDevice: boolean): StoredActionSteps | undefined {
+  if (action === 'accept') return { tcStatus: 'accept', hideRow: onDevice, next: onDevice ? 'recheck' : 'none' };
+  if (action === 'decline') return { tcStatus: 'decline', hideRow: !onDevice, next: 'declineAlert' };
+  return undefined;
+}
+
 /** The keys written at a tap on Accept, or on Decline and "Not Now". */
 export function actionKeys(action: TncAction): { tc_accepted: 'Y' | 'N'; tc_decline: 'Y' | 'N' } {
   return action === 'accept' ? { tc_accepted: 'Y', tc_decline: 'N' } : { tc_accepted: 'N', tc_decline: 'Y' };

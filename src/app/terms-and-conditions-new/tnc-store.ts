@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+
+import { environment } from '../../environments/environment.prod';
+import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
+import { TnCStatusCheck } from '../../model/TnCStatusCheck';
+import { BackendCall } from '../../providers/backend-call';
+import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
+import { CommonUtilities } from '../../utils/common-utilities';
+import {
+  acceptedMessage,
+  actionKeys,
+  actionParams,
+  isStoredReply,
+  readStatusReply,
+  requestedAction,
+  StatusOutcome,
+  statusOutcome,
+  StoredActionSteps,
+  storedActionSteps,
+  TncAction,
+  TncSignInValues,
+} from './tnc-rules';
+
+/**
+ * How a status check ended: its outcome, once "tc_status" and "isNewTnCPolicy"
+ * are written; 'unreadable' (the page cannot go on); 'sessionOver' (the
+ * device could not reach the server); 'stopped' (nor could a desktop run).
+ */
+export type StatusCheckEnd = { outcome: StatusOutcome; acceptedMessage?: string } | 'unreadable' | 'sessionOver' | 'stopped';
+
+/**
+ * The user's standing on the terms as the server keeps it: the status check,
+ * the keys of a tap and the stored action, each with its reply read and its
+ * keys written, for the terms page to apply.
+ */
+@Injectable({ providedIn: 'root' })
+export class TncStore {
+  private readonly backendCall = inject(BackendCall);
+  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly tncStatusCheck = inject(TnCStatusCheck);
+  private readonly tncLatestUserAction = inject(TnCLatestUserAction);
+
+  async checkStatus(signIn: TncSignInValues): Promise<StatusCheckEnd> {
+    this.tncStatusCheck.parameters.nnaUserID = signIn.userId;
+    const result = await this.backendCall.post(environment.getTandCInfoUrl, this.tncStatusCheck);
+    // A failed check ends the session on the device; a desktop run only stops.
+    if (!result.ok) return result.failure !== 'transport' ? 'unreadable' : result.path === 'device' ? 'sessionOver' : 'stopped';
+    const data = readStatusReply(result.envelope);
+    if (!data) return 'unreadable';
+    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem(STORAGE_KEYS.IS_NEW_TNC_POLICY));
+    const message = outcome.show === 'status' ? acceptedMessage(data.tc_version_number, data.tncStatus.TNC_ACTION_DATE!) : undefined;
+    if (outcome.isNewTnCPolicy !== null) localStorage.setItem(STORAGE_KEYS.IS_NEW_TNC_POLICY, outcome.isNewTnCPolicy);
+    localStorage.setItem(STORAGE_KEYS.TC_STATUS, outcome.tcStatus);
+    return { outcome, acceptedMessage: message };
+  }
+
+  /** The keys of a tap on Accept, or on Decline and "Not Now", written before the request. */
+  storeTapKeys(action: TncAction): void {
+    const keys = actionKeys(action);
+    localStorage.setItem(STORAGE_KEYS.TC_ACCEPTED, keys.tc_accepted);
+    localStorage.setItem(STORAGE_KEYS.TC_DECLINE, keys.tc_decline);
+  }
+
+  /**
+   * Stores the action on the server under an overlay without text. Stored, it
+   * writes "tc_status" and gives the page's next steps; not stored, the alert
+   * says so and the row stays for another tap.
+   */
+  async saveAction(signIn: TncSignInValues, action: TncAction): Promise<StoredActionSteps | undefined> {
+    Object.assign(this.tncLatestUserAction.parameters, actionParams(signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
+    const result = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
+      text: null,
+    });
+    // The device reads the reply; a desktop run takes any reply as stored.
+    const onDevice = result.path === 'device';
+    const stored = onDevice ? result.ok && isStoredReply(result.envelope) : result.ok || result.failure !== 'transport';
+    if (!stored) {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return undefined;
+    }
+    const steps = storedActionSteps(requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE)), onDevice);
+    if (steps) localStorage.setItem(STORAGE_KEYS.TC_STATUS, steps.tcStatus);
+    return steps;
+  }
+}
