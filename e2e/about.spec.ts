@@ -1,6 +1,8 @@
 import { LEGAL_PATHS } from '../devserver/src/services/legal-pages';
 import { expect, test } from './fixtures';
-import { expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { signIn } from './sign-in';
+import { expectIosMenuButton, openFromMenu, pageBack } from './profile-kit';
+import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
 
 const ABOUT_SCREENS = ['About', 'Terms of Use', 'Privacy Policy'];
@@ -9,7 +11,7 @@ test.describe('About on Android', () => {
   test.use({ phone: 'android' });
 
   test('version, notice, entries; the terms page and both legal windows, with two rows each', async ({ page, standIn }, info) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'About');
     const about = page.locator('app-about');
     const appVersion = await page.evaluate(() => localStorage.getItem('app_version'));
@@ -52,7 +54,7 @@ test.describe('About on Android', () => {
   });
 
   test('without TC 1 there is no terms entry', async ({ page, standIn }) => {
-    await signedIn(page, standIn, 'NNA100002');
+    await signIn(page, standIn, { userId: 'NNA100002', activityLog: true });
     await openFromMenu(page, 'android', 'About');
     await expect(page.locator('app-about ion-item ion-label')).toHaveText(['Terms of Use', 'Privacy Policy']);
   });
@@ -62,7 +64,7 @@ test.describe('About on iOS', () => {
   test.use({ phone: 'ios' });
 
   test('Back returns to the tab page with the menu button shown again', async ({ page, standIn }, info) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await page.locator('ion-tab-button', { hasText: 'Company Requests' }).click();
     await openFromMenu(page, 'ios', 'About');
     await page.screenshot({ path: '/tmp/profile-shots/about-ios.png' });

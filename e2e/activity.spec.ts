@@ -1,33 +1,12 @@
 import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from '../devserver/src/services/activity-log';
 import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
-import { expect, Page, signInDirectly, signInQuietly, StandIn, test } from './fixtures';
+import { activityRows } from './activity-rows';
+import { expect, Page, StandIn, test } from './fixtures';
+import { activityLogOpen, signIn, signInWithToken } from './sign-in';
 
 const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
-interface Row {
-  session_ID: string | null;
-  sequence_Num: number | null;
-  screen_AfterAction: string;
-  action_Taken: string;
-  batch_number: number | null;
-}
-
-function rows(page: Page): Promise<Row[]> {
-  return page.evaluate(
-    () =>
-      (window as any).__sim.sqlite.query(
-        'ActivityInfo.db',
-        'SELECT session_ID, sequence_Num, screen_AfterAction, action_Taken, batch_number FROM activity ORDER BY rowid',
-      ) as Promise<Row[]>,
-  );
-}
-
-/** Waits until the database has opened, so the next actions are recorded. */
-async function logReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__sim?.activityLog);
-  await page.evaluate(() => (window as any).__sim.activityLog.opened);
-}
-
+const rows = (page: Page) => activityRows(page, ['session_ID', 'sequence_Num', 'screen_AfterAction', 'action_Taken', 'batch_number']);
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
@@ -44,8 +23,8 @@ test.describe('activity log in device simulation', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.clock.install();
-    await signInQuietly(page, standIn, standIn.server.state.data.users[0]);
-    await logReady(page);
+    await signIn(page, standIn);
+    await activityLogOpen(page);
     await tab(page, 'My Return Requests').click();
     await tab(page, 'Company Requests').click();
 
@@ -95,8 +74,8 @@ test.describe('activity log in device simulation', () => {
   }) => {
     setActivityUploadMode(standIn.server.state, 'refuse');
     await page.clock.install();
-    await signInQuietly(page, standIn, standIn.server.state.data.users[0]);
-    await logReady(page);
+    await signIn(page, standIn);
+    await activityLogOpen(page);
     await tab(page, 'My Return Requests').click();
     await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);
 
@@ -118,14 +97,14 @@ test.describe('activity log in device simulation', () => {
   });
 
   test('recorded rows outlive a reload of the app', async ({ page, standIn }) => {
-    await signInDirectly(page, standIn);
+    await signInWithToken(page, standIn);
     await page.goto('/tabs');
-    await logReady(page);
+    await activityLogOpen(page);
     await tab(page, 'Company Requests').click();
     await expect.poll(async () => (await rows(page)).map((r) => r.screen_AfterAction)).toContain('Company Requests');
     const before = await rows(page);
     await page.reload();
-    await logReady(page);
+    await activityLogOpen(page);
     expect((await rows(page)).slice(0, before.length)).toEqual(before);
   });
 });
@@ -136,8 +115,8 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('rows written after a reload go on numbering the session and go out with the next upload tick', async ({ page, standIn }) => {
       await page.clock.install();
-      await signInQuietly(page, standIn, standIn.server.state.data.users[0]);
-      await logReady(page);
+      await signIn(page, standIn);
+      await activityLogOpen(page);
       await tab(page, 'My Return Requests').click();
       await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);
       const sessionId = await page.evaluate(() => localStorage.getItem('session_id'));
@@ -147,7 +126,7 @@ for (const phone of ['android', 'ios'] as const) {
 
       // No sign-in after the restart: the stored session goes on.
       await page.reload();
-      await logReady(page);
+      await activityLogOpen(page);
       await tab(page, 'Company Requests').click();
       await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'Company Requests')).toBe(true);
       const after = (await rows(page)).slice(before.length);

@@ -1,7 +1,8 @@
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
-import { rowsOf } from './activity-rows';
-import { expect, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
+import { caseRowsOf } from './activity-rows';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { signInThroughForm } from './sign-in';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const KAI = 'NNA100011'; // their pickup contact
@@ -113,7 +114,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect((changes(standIn)[2].body as any).parameters).toMatchObject({ Status_Code: 4, Role: 'Originator' });
       expect(codes(standIn, 6001)).toEqual([1, 2, 3, 4]);
       // "No" wrote nothing; each "Yes" one row, whatever the user's part in the case.
-      expect(await rowsOf(page, 'Case Details')).toEqual(
+      expect(await caseRowsOf(page, 'Case Details')).toEqual(
         ['Hold', 'Hold Removed', 'Tap on Cancel'].map((action) => ['Case Details', 'Case Details', 'Originator', action, 'RR260001']),
       );
     });
@@ -199,7 +200,7 @@ test.describe('case details', () => {
     await closeAlert(page);
     await expect(page).toHaveURL(/my-return-requests$/);
     expect(codes(standIn, 6009)).toEqual([1]);
-    const rows = await rowsOf(page, 'Case Details');
+    const rows = await caseRowsOf(page, 'Case Details');
     expect(rows.map((r) => r[3])).toEqual(['Tap on Cancel', 'Tap on Back']);
     expect(rows[1][4]).toBe('');
   });

@@ -1,7 +1,8 @@
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { EQUIPMENT_PATHS } from '../devserver/src/services/equipment';
 import { expect, Page, Phone, test } from './fixtures';
-import { signInForLists } from './lists-helpers';
+import { signIn } from './sign-in';
+import { listsPrefetched } from './lists-helpers';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const LIST_PATH = '/mApi/services/getSearchResults';
@@ -17,7 +18,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test.use({ phone });
 
     test('a row opens its case; after a hold the own and company lists reload and show it', async ({ page, standIn }) => {
-      await signInForLists(page, standIn, ROBIN);
+      await signIn(page, standIn, { userId: ROBIN });
+      await listsPrefetched(page);
       // Both lists have been shown once: a list reads its flag on every entry after its first.
       await tab(page, 'Company Requests').click();
       await expect(row(page, COMPANY, 'RR260001')).toBeVisible();
@@ -43,7 +45,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('the equipment icon of a processed row opens its equipment list', async ({ page, standIn }) => {
-      await signInForLists(page, standIn, ROBIN);
+      await signIn(page, standIn, { userId: ROBIN });
+      await listsPrefetched(page);
       await tab(page, 'My Return Requests').click();
       await row(page, MINE, 'RR260008').getByRole('button', { name: 'Equipment list of case RR260008' }).click();
       await expect(page).toHaveURL(/\/equipment-list;id=6008;caseNo=RR260008$/);

@@ -1,6 +1,8 @@
 import { FEEDBACK_PATH, storedFeedback } from '../devserver/src/services/feedback';
 import { expect, test } from './fixtures';
-import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, signedIn } from './profile-kit';
+import { signIn } from './sign-in';
+import { alertWith, expectIosMenuButton, openFromMenu, pageBack } from './profile-kit';
+import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
 
 const THANKS = 'Thank you for contacting us, If a response\u00a0is required, we will respond shortly.';
@@ -10,7 +12,7 @@ test.describe('Contact Us on Android', () => {
   test.use({ phone: 'android' });
 
   test('sends the message with the profile and phone, thanks and empties the box', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'Contact Us');
     await expectAccessible(page);
     await box(page).fill('  The pickup van was early.  ');
@@ -34,7 +36,7 @@ test.describe('Contact Us on Android', () => {
   });
 
   test('a refused or failed send keeps the text and says why; an empty box sends nothing', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'Contact Us');
     await page.getByRole('button', { name: 'Submit' }).click();
     await alertWith(page, 'Please enter your message').getByRole('button', { name: 'OK' }).click();
@@ -67,7 +69,7 @@ test.describe('Contact Us on iOS', () => {
   test.use({ phone: 'ios' });
 
   test('Back writes its row and returns with the menu button shown again', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'ios', 'Contact Us');
     await page.screenshot({ path: '/tmp/profile-shots/contact-us-ios.png' });
     await pageBack(page).click();

@@ -1,8 +1,9 @@
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { EQUIPMENT_PATHS, SENT_EMAILS } from '../devserver/src/services/equipment';
 import { expectAccessible } from './a11y';
-import { rowsOf } from './activity-rows';
-import { expect, Phone, signInThroughForm, test } from './fixtures';
+import { caseRowsOf } from './activity-rows';
+import { expect, Phone, test } from './fixtures';
+import { signInThroughForm } from './sign-in';
 
 const LEE = 'NNA100012'; // a colleague of the originator of case 6008
 
@@ -45,8 +46,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         JSON.stringify({ requestID: '6008', requesterID: 'lee.varga@example.com', currentTime: '' }),
       );
       expect(standIn.server.state.memory.get(SENT_EMAILS)).toEqual([{ to: 'lee.varga@example.com', caseId: 6008, rmaNumber: 'RMA-771204' }]);
-      expect(await rowsOf(page, 'Case Details')).toEqual([['Case Details', 'Equipment List', 'Originator', 'Tap on equipment icon', 'RR260008']]);
-      expect(await rowsOf(page, 'Processed Details')).toEqual([['Processed Details', 'Dravik', 'Originator', 'Tap on send email icon', 'RR260008']]);
+      expect(await caseRowsOf(page, 'Case Details')).toEqual([['Case Details', 'Equipment List', 'Originator', 'Tap on equipment icon', 'RR260008']]);
+      expect(await caseRowsOf(page, 'Processed Details')).toEqual([['Processed Details', 'Dravik', 'Originator', 'Tap on send email icon', 'RR260008']]);
     });
   });
 }

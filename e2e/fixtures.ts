@@ -3,6 +3,8 @@ import { test as base, BrowserContext, expect, Page } from '@playwright/test';
 import { createStandIn } from '../devserver/src/create';
 import type { StandInServer } from '../devserver/src/server';
 import type { ReceivedRequest, ScriptedReply } from '../devserver/src/state';
+// The types of `window.__sim` in the page, as the stand-ins register them.
+export type * from '../src/platform/sim-handles';
 
 export type Phone = 'android' | 'ios';
 
@@ -87,93 +89,4 @@ export async function guardOffMachine(context: BrowserContext): Promise<string[]
 /** What fails a test whose page reached off this machine. */
 export function expectNothingOffMachine(seen: string[]): void {
   expect(seen, 'requests to addresses off this machine').toEqual([]);
-}
-
-/** Puts a token in place as a sign-in would, for tests that start past sign-in. */
-export async function signInDirectly(page: Page, standIn: StandIn, userId?: string): Promise<string> {
-  const token = standIn.mintToken(userId);
-  await page.addInitScript((t) => {
-    sessionStorage.setItem('sim-protected:access_token', t);
-    sessionStorage.setItem('sim-protected:token_type', 'Bearer');
-  }, token);
-  return token;
-}
-
-/** Fills the identity provider's form in the in-app window and submits it. */
-export async function submitSignInForm(page: Page, user: { mail: string; password: string }): Promise<void> {
-  const form = page.frameLocator('.sim-in-app-browser-frame');
-  await form.locator('#username').fill(user.mail);
-  await form.locator('#password').fill(user.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** Signs in from the start address as a user does, and waits for the landing tab. */
-export async function signInThroughForm(page: Page, user: { mail: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await submitSignInForm(page, user);
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-}
-
-// The landing page runs a start-up chain (version check, location, country
-// check, phone popup, terms, tutorial) about a second after it opens. Tests
-// about other things keep it quiet with these helpers.
-
-/** A position in a supported country (Bengaluru, India). */
-export const SUPPORTED_POSITION = { latitude: 12.9716, longitude: 77.5946 };
-const COUNTRY_CHECK_PATH = '/mApi/getCountrySupport';
-
-/**
- * The user signed in on this phone before, with this app version: the
- * sign-in clears nothing and the landing hands over to no tutorial. Call
- * before the first navigation.
- */
-export async function asReturningUser(page: Page, mail: string): Promise<void> {
-  await page.addInitScript((m) => {
-    if (sessionStorage.getItem('e2e-returning')) return;
-    sessionStorage.setItem('e2e-returning', '1');
-    localStorage.setItem('loggedIn_user_backup', m);
-    localStorage.setItem('app_version_previous', '1.0.0');
-  }, mail);
-}
-
-/** Location on at a supported country, so the chain's position and country steps pass without a dialog. */
-export async function locationOn(page: Page, position = SUPPORTED_POSITION): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(position);
-}
-
-/**
- * Past sign-in with a token, the user's stored profile and phone, and
- * location on: the landing's chain runs to its end without a dialog.
- * Call before the first navigation.
- */
-export async function quietlySignedIn(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<string> {
-  const user = standIn.server.state.user(userId)!;
-  const token = await signInDirectly(page, standIn, userId);
-  await locationOn(page);
-  const profile = {
-    user_profile: { userId, mail: user.mail, cn: user.cn, givenname: user.givenname, sn: user.sn, telNo: user.telNo, company: user.company },
-  };
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('e2e-quiet')) return;
-    sessionStorage.setItem('e2e-quiet', '1');
-    localStorage.setItem('Authenticate_data', p);
-    localStorage.setItem('country_code', '1');
-    localStorage.setItem('phone_number', '4155550123');
-  }, JSON.stringify(profile));
-  return token;
-}
-
-/** Waits until the landing's chain has had its country answer and no overlay of it is left. */
-export async function landingSettled(page: Page, standIn: StandIn): Promise<void> {
-  await expect.poll(() => standIn.received(COUNTRY_CHECK_PATH).length).toBeGreaterThan(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** A real sign-in through the form whose landing runs its start-up chain to the end before the test goes on. */
-export async function signInQuietly(page: Page, standIn: StandIn, user: { mail: string; password: string }): Promise<void> {
-  await asReturningUser(page, user.mail);
-  await locationOn(page);
-  await signInThroughForm(page, user);
-  await landingSettled(page, standIn);
 }

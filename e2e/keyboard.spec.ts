@@ -1,4 +1,5 @@
-import { expect, landingSettled, Page, Phone, quietlySignedIn, StandIn, test } from './fixtures';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { openTabsSignedIn } from './sign-in';
 
 /*
  * The on-screen keyboard covers the bottom of the screen: the field being
@@ -15,10 +16,7 @@ const fieldBox = (page: Page, name: string) =>
   nrr(page).locator('ion-input').filter({ has: page.getByRole('textbox', { name, exact: true }) }).first();
 
 async function editFace(page: Page, standIn: StandIn): Promise<void> {
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-  await landingSettled(page, standIn);
+  await openTabsSignedIn(page, standIn);
   // Both contact sections open for editing: the longest form.
   const edit = nrr(page).getByRole('button', { name: 'Edit' });
   await edit.first().click();
@@ -44,7 +42,7 @@ function layout(page: Page, name: string, keyboardHeight: number) {
   }, keyboardHeight);
 }
 
-const raise = (page: Page, height: number) => page.evaluate((h) => (window as any).__sim.keyboard.show(h), height);
+const raise = (page: Page, height: number) => page.evaluate((h) => window.__sim.keyboard.show(h), height);
 
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`the keyboard on ${phone}`, () => {
@@ -78,7 +76,7 @@ async function typingWith(page: Page, phone: Phone, name: string, height: number
     await page.screenshot({ path: test.info().outputPath(`keyboard-${height}-up-${phone}.png`) });
 
     // The keyboard goes: the whole screen and the tab bar are back.
-    await page.evaluate(() => (window as any).__sim.keyboard.hide());
+    await page.evaluate(() => window.__sim.keyboard.hide());
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect
       .poll(() => nrr(page).locator('ion-content').evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))

@@ -1,23 +1,16 @@
 import { LISTS_PATH } from '../devserver/src/services/lists';
-import { expect, Page, signInThroughForm, test } from './fixtures';
-import { listRequests, offsetsOf, openTab, rows, scrollToEnd, signInForLists } from './lists-helpers';
+import { expect, Page, test } from './fixtures';
+import { signIn, signInThroughForm } from './sign-in';
+import { activityRows } from './activity-rows';
+import { listRequests, listsPrefetched, offsetsOf, openTab, rows, scrollToEnd } from './lists-helpers';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
 const title = (page: Page) => page.locator('app-common-header ion-title');
-const raiseFlags = (page: Page) => page.evaluate(() => (window as any).__sim.lists.raiseRefreshFlags());
-const flags = (page: Page) => page.evaluate(() => (window as any).__sim.lists.refreshFlags());
+const raiseFlags = (page: Page) => page.evaluate(() => window.__sim.lists.raiseRefreshFlags());
+const flags = (page: Page) => page.evaluate(() => window.__sim.lists.refreshFlags());
 
-interface ActivityRow {
-  screen_Name: string;
-  screen_AfterAction: string;
-  action_Taken: string;
-  case_Num: string;
-}
-const activity = (page: Page): Promise<ActivityRow[]> =>
-  page.evaluate(() =>
-    (window as any).__sim.sqlite.query('ActivityInfo.db', 'SELECT screen_Name, screen_AfterAction, action_Taken, case_Num FROM activity ORDER BY rowid'),
-  );
+const activity = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'action_Taken', 'case_Num']);
 
 /** Pulls the list down far enough for the refresher (pull factor 0.5, at least 100 pixels). */
 async function pull(page: Page): Promise<void> {
@@ -39,8 +32,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     standIn.script(LISTS_PATH, { delayMs: 5000, body: await answer.json() }, { serviceName: 'USER_HISTORY' });
     standIn.server.state.received.length = 0;
     await signInThroughForm(page, standIn.server.state.data.users[0]);
-    await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
-    if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
+    await page.waitForFunction(() => !!window.__sim?.prefetch);
     await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
     await openTab(page, 'My Return Requests');
     // Under load the landing's own overlay can still be there beside the tab's.
@@ -52,7 +44,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a raised flag makes the second entry reload from offset 0; the third entry asks nothing', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await raiseFlags(page);
     // First entry: the prefetched page, the flag kept.
     await openTab(page, 'My Return Requests');
@@ -78,7 +71,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('pull-to-refresh asks once for offset 0 and shows the first page again', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(rows(page, MRR)).toHaveCount(15);
     await scrollToEnd(page, MRR);
@@ -92,7 +86,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('no case: "No case found" and the count 0 in both lists, then the waiting alert on a company reload', async ({ page, standIn }) => {
-    await signInForLists(page, standIn, 'NNA100005');
+    await signIn(page, standIn, { userId: 'NNA100005' });
+    await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(page.locator(`${MRR} .no-case`)).toHaveText('No case found');
     await expect(title(page)).toHaveText('My Return Requests (0)');
@@ -115,8 +110,9 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a tap on a row opens its case; a tap on its equipment icon opens only the equipment list', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
-    await page.evaluate(() => (window as any).__sim.activityLog.opened);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
+    await page.evaluate(() => window.__sim.activityLog.opened);
     await openTab(page, 'My Return Requests');
     const processed = rows(page, MRR).filter({ hasText: 'Case #RR240007' });
     await processed.locator('.equipment-icon').click();
@@ -134,7 +130,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a failed scroll: the session toast, a fresh sign-in page, no overlay left', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(rows(page, MRR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
@@ -146,7 +143,8 @@ test.describe('request lists: reloads, refresh and failures', () => {
   });
 
   test('a reply without a body gives the alert and keeps the rows', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await openTab(page, 'Company Requests');
     await expect(rows(page, CR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { raw: '' }, { serviceName: 'COMPANY_HISTORY' });
@@ -166,7 +164,8 @@ test.describe('keyword search: entry, clearing and failures', () => {
   };
 
   test('nothing found, then the header search empties the page; an empty entry searches too', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await page.locator('app-common-header .search-entry').click();
     await expect(entry(page)).toBeFocused();
     await search(page, 'nobody here');
@@ -198,7 +197,8 @@ test.describe('keyword search: entry, clearing and failures', () => {
   });
 
   test('a failed search keeps the rows shown and stays on the page', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
     await page.locator('app-common-header .search-entry').click();
     await expect(entry(page)).toBeFocused();
     await search(page, 'Jordan');

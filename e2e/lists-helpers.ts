@@ -1,6 +1,6 @@
 import type { ReceivedRequest } from '../devserver/src/state';
 import { LISTS_PATH } from '../devserver/src/services/lists';
-import { expect, Page, signInQuietly, StandIn } from './fixtures';
+import { expect, Page, StandIn } from './fixtures';
 
 export interface ListParameters {
   offset: number;
@@ -17,19 +17,11 @@ export function listRequests(standIn: StandIn, serviceName: string): ReceivedReq
 export const paramsOf = (r: ReceivedRequest) => (r.body as { parameters: ListParameters }).parameters;
 export const offsetsOf = (rs: ReceivedRequest[]) => rs.map((r) => paramsOf(r).offset);
 
-/**
- * A real sign-in through the identity provider's form, then the list
- * prefetch as the landing page starts it (the test starts it while the
- * landing page is still a stand-in), answered.
- */
-export async function signInForLists(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
-  const user = standIn.server.state.data.users.find((u) => u.userId === userId)!;
-  // The landing page's start-up chain ends before the test goes on.
-  await signInQuietly(page, standIn, user);
-  await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
-  if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
+/** After a sign-in: the list prefetch the landing page starts has been answered for both lists. */
+export async function listsPrefetched(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__sim?.prefetch);
   await expect
-    .poll(() => page.evaluate(() => ((l) => l.mrr !== null && l.crr !== null)((window as any).__sim.prefetch.lists())))
+    .poll(() => page.evaluate(() => ((l) => l.mrr !== null && l.crr !== null)(window.__sim.prefetch.lists())))
     .toBe(true);
 }
 

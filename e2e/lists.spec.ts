@@ -1,7 +1,8 @@
 import type { StoredCase } from '../devserver/src/fixture-cases';
 import { expectAccessible } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
-import { listRequests, offsetsOf, openTab, paramsOf, rows, scrollToEnd, signInForLists } from './lists-helpers';
+import { signIn } from './sign-in';
+import { listRequests, listsPrefetched, offsetsOf, openTab, paramsOf, rows, scrollToEnd } from './lists-helpers';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -18,7 +19,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test.use({ phone });
 
     test('own list: 15 of 16 rows and the count, one scroll brings the 16th, then the scroll is gone', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await expect(rows(page, MRR)).toHaveCount(15);
       await expect(title(page)).toHaveText('My Return Requests (16)');
@@ -39,7 +41,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('company list: pages of 15 without pickup e-mail, case id or display key, and only the company', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       // A case opened first puts its id on the own list's parameters, never on the company's.
       await openTab(page, 'My Return Requests');
       await rows(page, MRR).first().click();
@@ -74,7 +77,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('search: 14 matches in pages of 6, then a new keyword shows its own first six', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await page.locator('app-common-header .search-entry').click();
       await expect(page).toHaveURL(/\/tabs\/search-result$/);
       const entry = page.locator('app-search-result ion-searchbar input');

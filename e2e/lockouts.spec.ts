@@ -4,9 +4,10 @@ import { LISTS_PATH } from '../devserver/src/services/lists';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH } from '../devserver/src/services/terms';
 import { envelope } from '../devserver/src/server';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
-import { rowsOf } from './activity-rows';
-import { expect, landingSettled, locationOn, Page, Phone, signInQuietly, signInThroughForm, StandIn, submitSignInForm, test } from './fixtures';
-import { listRequests, offsetsOf, openTab, rows, signInForLists } from './lists-helpers';
+import { caseRowsOf } from './activity-rows';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { listRequests, listsPrefetched, offsetsOf, openTab, rows } from './lists-helpers';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 import { noteToasts, toastsCreated } from './waits';
 
@@ -44,9 +45,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('a failed terms download after sign-in keeps the session; the terms page asks for the document again', async ({ page, standIn }) => {
       await noteToasts(page);
       standIn.script(PDF_PATH, { status: 500, body: { error: 'down' } });
-      await signInQuietly(page, standIn, user(standIn));
+      await signIn(page, standIn);
       await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-      await expect.poll(() => page.evaluate((p) => (window as any).__sim.nativeHttp.settled.some((u: string) => u.endsWith(p)), PDF_PATH)).toBe(true);
+      await expect.poll(() => page.evaluate((p) => window.__sim.nativeHttp.settled.some((u: string) => u.endsWith(p)), PDF_PATH)).toBe(true);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       expect(await toastsCreated(page)).toEqual([]);
 
@@ -60,7 +61,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('a refused list prefetch says so in both lists; pull-to-refresh and the next company entry ask again', async ({ page, standIn }) => {
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
       standIn.script(LISTS_PATH, REFUSED, { serviceName: 'COMPANY_HISTORY', times: 2 });
-      await signInForLists(page, standIn).catch(() => undefined);
+      await signIn(page, standIn);
+      // The refused replies publish no lists: the wait for them gives up.
+      await listsPrefetched(page).catch(() => undefined);
       await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(2);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
 
@@ -85,7 +88,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('a failed or refused search says so; Enter tries again', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await openSearchFromHeader(page);
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
       await search(page, 'Jordan');
@@ -103,7 +107,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('results that fit on the screen: the next page comes at once, all seven of "Chen"', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await openSearchFromHeader(page);
       await search(page, 'Chen');
       await expect(rows(page, SEARCH)).toHaveCount(7);
@@ -113,7 +118,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('a case with a plan, a hold and its removal reads the same in the search as in the list', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       const inList = rows(page, MRR).filter({ hasText: 'Case #RR240009' }).locator('.status-line', { hasText: 'Pickup' });
       await expect(inList.locator('.box')).toHaveClass(/checked/);
@@ -129,7 +135,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('Help after a row\'s equipment list opens the list\'s help; the rows name the list again', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await rows(page, MRR).filter({ hasText: 'Case #RR240007' }).locator('.equipment-icon').click();
       await expect(page).toHaveURL(/\/equipment-list;id=5007;caseNo=RR240007$/);
@@ -142,7 +149,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('search opened from My Return Requests and from case details goes back there', async ({ page, standIn }) => {
-      await signInForLists(page, standIn);
+      await signIn(page, standIn);
+      await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await expect(rows(page, MRR)).toHaveCount(15);
       await openSearchFromHeader(page);
@@ -161,7 +169,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     });
 
     test('Submit with location found off asks for it again', async ({ page, standIn }) => {
-      await signInQuietly(page, standIn, user(standIn));
+      await signIn(page, standIn);
       // Refused at an earlier tap; the user has turned location on since.
       await page.evaluate(() => localStorage.setItem('locationServicesEnabled', 'no'));
       await page.locator('app-new-return-request').getByRole('button', { name: 'Submit' }).click();
@@ -279,7 +287,7 @@ test.describe('lock-outs on iOS', () => {
   test.use({ phone: 'ios' });
 
   test('the menu button comes back after the session ended on the terms page opened from About', async ({ page, standIn }) => {
-    await signInQuietly(page, standIn, user(standIn));
+    await signIn(page, standIn);
     await openFromMenu(page, 'ios', 'About');
     standIn.script(TERMS_STATUS_PATH, { status: 500 });
     await page.locator('app-about').getByText('Parvel Terms & Conditions').click();
@@ -292,8 +300,9 @@ test.describe('lock-outs on iOS', () => {
   });
 
   test('a menu page opened after another names the tab page as the screen returned to', async ({ page, standIn }) => {
-    await signInForLists(page, standIn);
-    await page.evaluate(() => (window as any).__sim.activityLog.opened);
+    await signIn(page, standIn);
+    await listsPrefetched(page);
+    await page.evaluate(() => window.__sim.activityLog.opened);
     await openTab(page, 'My Return Requests');
     await openFromMenu(page, 'ios', 'About');
     await pageBack(page).click();
@@ -301,7 +310,7 @@ test.describe('lock-outs on iOS', () => {
     await openFromMenu(page, 'ios', 'Contact Us');
     await pageBack(page).click();
     await settled(page);
-    const back = (await rowsOf(page, 'Contact Us')).filter((r) => r[3] === 'Tap on Back');
+    const back = (await caseRowsOf(page, 'Contact Us')).filter((r) => r[3] === 'Tap on Back');
     expect(back.map((r) => r[1])).toEqual(['My Return Requests']);
   });
 });

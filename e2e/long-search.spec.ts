@@ -2,8 +2,9 @@ import type { CDPSession } from '@playwright/test';
 
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { signIn } from './sign-in';
 import { countTimers, loadMeter, pageLoad } from './idle-kit';
-import { listRequests, offsetsOf, paramsOf, rows, scrollToEnd, signInForLists } from './lists-helpers';
+import { listRequests, listsPrefetched, offsetsOf, paramsOf, rows, scrollToEnd } from './lists-helpers';
 
 const SEARCH = 'app-search-result';
 const entry = (page: Page) => page.locator(`${SEARCH} ion-searchbar input`);
@@ -24,7 +25,8 @@ async function searchPageSettled(page: Page, meter: CDPSession): Promise<void> {
 async function searchFromHeader(page: Page, standIn: StandIn): Promise<CDPSession> {
   await countTimers(page);
   const meter = await loadMeter(page);
-  await signInForLists(page, standIn);
+  await signIn(page, standIn);
+  await listsPrefetched(page);
   await page.locator('app-common-header .search-entry').click();
   await searchPageSettled(page, meter);
   return meter;

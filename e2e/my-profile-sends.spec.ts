@@ -1,6 +1,7 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
-import { expect, landingSettled, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
-import { mailedCode, okOn, openFromMenu, signedIn } from './profile-kit';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { landingSettled, signIn, signInThroughForm } from './sign-in';
+import { mailedCode, okOn, openFromMenu } from './profile-kit';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -20,7 +21,7 @@ const codeSentBody = (id: string) => ({
 
 
 async function editTo(page: Page, phone: Phone, standIn: StandIn, address: string): Promise<void> {
-  await signedIn(page, standIn);
+  await signIn(page, standIn, { activityLog: true });
   await openFromMenu(page, phone, 'My Profile');
   await profile(page).locator('.profile-edit').click();
   await emailInput(page).fill(address);

@@ -1,9 +1,11 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expectAccessible } from './a11y';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
-import { expect, Page, signInThroughForm, submitSignInForm, SUPPORTED_POSITION, test } from './fixtures';
-import { button as nrrButton, landed, nrr } from './nrr-kit';
-import { alertWith, expectIosMenuButton, openFromMenu, pageBack, rowsOf, mailedCode, okOn, settled, signedIn } from './profile-kit';
+import { expect, Page, test } from './fixtures';
+import { signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
+import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
+import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
+import { rowsOf } from './activity-rows';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -36,7 +38,8 @@ test.describe('an e-mail changed on My Profile, on Android', () => {
   test.use({ phone: 'android', geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
 
   test('shows at once on the new request, which sends it', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     const originator = nrr(page).locator('.contact-email').first();
     await expect(originator).toHaveText('alex.morgan@example.com');
     await openFromMenu(page, 'android', 'My Profile');
@@ -66,7 +69,7 @@ test.describe('My Profile on Android', () => {
   test.use({ phone: 'android' });
 
   test('changes the e-mail with the mailed code; the next sign-in carries the new address', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await expect(profile(page).locator('.profile-name')).toHaveText('Alex Morgan');
     await expect(profile(page).locator('.profile-email input')).toHaveValue('alex.morgan@example.com');
@@ -76,9 +79,9 @@ test.describe('My Profile on Android', () => {
 
     // The hint makes way for the keyboard.
     const hint = profile(page).locator('.profile-hint');
-    await page.evaluate(() => (window as any).__sim.keyboard.show());
+    await page.evaluate(() => window.__sim.keyboard.show());
     await expect(hint).toHaveCount(0);
-    await page.evaluate(() => (window as any).__sim.keyboard.hide());
+    await page.evaluate(() => window.__sim.keyboard.hide());
     await expect(hint).toBeVisible();
 
     await askForCode(page, NEW);
@@ -109,14 +112,14 @@ test.describe('My Profile on Android', () => {
     await signInThroughForm(page, standIn.server.state.user('NNA100001')!);
     expect(await stored(page)).toEqual({ mail: NEW, changed: null });
     const before = standIn.received(LIST_PATH).length;
-    await page.evaluate(() => (window as any).__sim.prefetch.start());
+    await page.evaluate(() => window.__sim.prefetch.start());
     await expect.poll(() => standIn.received(LIST_PATH).length).toBe(before + 2);
     const own = standIn.received(LIST_PATH).slice(before).find((r) => r.serviceName === 'USER_HISTORY')!;
     expect((own.body as any).parameters.originatorEmail).toBe(NEW);
   });
 
   test('an address edited after the code went out is not stored', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await askForCode(page, NEW);
     const { code } = await mailedCode(standIn, 'NNA100001');
@@ -132,7 +135,7 @@ test.describe('My Profile on Android', () => {
   });
 
   test('a refused address keeps the code-entry state; Resend goes out for the corrected one', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await profile(page).locator('.profile-edit').click();
     await expect(button(page, 'Change Email')).toBeDisabled();
@@ -186,18 +189,18 @@ test.describe('My Profile on iOS', () => {
   test.use({ phone: 'ios' });
 
   test('Back writes its row and brings the menu button back', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
+    await signIn(page, standIn, { activityLog: true });
     await page.locator('ion-tab-button', { hasText: 'My Return Requests' }).click();
     await openFromMenu(page, 'ios', 'My Profile');
     await profile(page).locator('.profile-edit').click();
     await emailInput(page).fill(NEW);
     await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit-ios.png' });
-    expect(await page.evaluate(() => (window as any).__sim.keyboard.listeners)).toBe(1);
+    expect(await page.evaluate(() => window.__sim.keyboard.listeners)).toBe(1);
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await expectIosMenuButton(page);
     // The page's keyboard listener went with it.
-    await expect.poll(() => page.evaluate(() => (window as any).__sim.keyboard.listeners)).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.__sim.keyboard.listeners)).toBe(0);
     expect((await rowsOf(page, ['My Profile'])).at(-1)).toEqual(['My Profile', 'My Profile', 'Originator', 'Tap on Back']);
   });
 });

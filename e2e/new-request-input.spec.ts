@@ -1,6 +1,7 @@
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
-import { expect, Page, StandIn, SUPPORTED_POSITION, test } from './fixtures';
-import { alertWith, button, dismiss, field, landed, nrr, stored } from './nrr-kit';
+import { expect, Page, StandIn, test } from './fixtures';
+import { signIn, SUPPORTED_POSITION } from './sign-in';
+import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 
 const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
@@ -30,7 +31,8 @@ for (const phone of ['android', 'ios'] as const) {
     test.use({ phone, geolocation: SUPPORTED_POSITION, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
     test('typed dial codes survive a side-menu round trip and a restart', async ({ page, standIn }) => {
-      await landed(page, standIn);
+      await signIn(page, standIn, { location: false });
+      await expectPositionStored(page);
       await edit(page, 0).click();
       await edit(page, 1).click();
       await field(page, 'Originator country dial code').fill('44');
@@ -54,7 +56,8 @@ for (const phone of ['android', 'ios'] as const) {
     });
 
     test('pasted and dropped text goes through the key filters, and the number goes out clean', async ({ page, standIn }) => {
-      await landed(page, standIn);
+      await signIn(page, standIn, { location: false });
+      await expectPositionStored(page);
       await button(page, 'Take Photo').click();
       await expect(nrr(page).locator('.large-photo')).toBeVisible();
       await edit(page, 0).click();
@@ -79,7 +82,8 @@ for (const phone of ['android', 'ios'] as const) {
     });
 
     test("the pickup contact's e-mail is checked before anything is sent", async ({ page, standIn }) => {
-      await landed(page, standIn);
+      await signIn(page, standIn, { location: false });
+      await expectPositionStored(page);
       await button(page, 'Take Photo').click();
       await expect(nrr(page).locator('.large-photo')).toBeVisible();
       await edit(page, 1).click();

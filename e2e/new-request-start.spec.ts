@@ -2,7 +2,8 @@ import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-v
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
-import { asReturningUser, expect, Page, Phone, signInThroughForm, StandIn, test } from './fixtures';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { signIn, signInThroughForm } from './sign-in';
 
 const PLACES = {
   bengaluru: { latitude: 12.9716, longitude: 77.5946 },
@@ -17,8 +18,8 @@ const STORE_ID: Record<Phone, string> = { android: 'com.parvel.mobile', ios: '15
 /** The store listings opened and the exits taken, as the stand-ins recorded them. */
 const storeAndExit = (page: Page) =>
   page.evaluate(() => {
-    const sim = (window as any).__sim;
-    return { opened: sim.storePage.opened as string[], exits: sim.appExit.exits as number };
+    const sim = window.__sim;
+    return { opened: sim.storePage.opened, exits: sim.appExit.exits };
   });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
@@ -63,8 +64,7 @@ for (const phone of ['android', 'ios'] as const) {
       standIn,
     }) => {
       setAppVersion(standIn.server.state, phone, { version: '1.0.1', isMandatory: 'N' });
-      await asReturningUser(page, user(standIn).mail);
-      await signInThroughForm(page, user(standIn));
+      await signIn(page, standIn, { location: false, settle: false });
       const prompt = alertWith(page, SUGGESTED);
       await expect(prompt.getByRole('button')).toHaveText(['Not Now', 'Update']);
       await prompt.getByRole('button', { name: 'Update' }).click();
@@ -77,8 +77,7 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('"Not Now" on the suggested prompt goes on with the position and the country check', async ({ page, standIn }) => {
       setAppVersion(standIn.server.state, phone, { version: '1.2', isMandatory: 'y' });
-      await asReturningUser(page, user(standIn).mail);
-      await signInThroughForm(page, user(standIn));
+      await signIn(page, standIn, { location: false, settle: false });
       // The installed 1.0.0 is older than 1.2; "y" is not "Y", so the update is only suggested.
       await alertWith(page, SUGGESTED).getByRole('button', { name: 'Not Now' }).click();
       await expect.poll(() => standIn.received(COUNTRY_SUPPORT_PATH).length).toBe(1);
@@ -88,8 +87,7 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('a mandatory update offers only "UPDATE", which opens the store and keeps the prompt', async ({ page, standIn }) => {
       setAppVersion(standIn.server.state, phone, { version: '2.0.0', isMandatory: 'Y' });
-      await asReturningUser(page, user(standIn).mail);
-      await signInThroughForm(page, user(standIn));
+      await signIn(page, standIn, { location: false, settle: false });
       const prompt = alertWith(page, MANDATORY);
       await expect(prompt.getByRole('button')).toHaveText(['UPDATE']);
       await prompt.getByRole('button', { name: 'UPDATE' }).click();
@@ -129,8 +127,7 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('shows its message, disables Submit, and runs again at the next entry of the page', async ({ page, standIn }) => {
       standIn.script(COUNTRY_SUPPORT_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: '' }, data: null } });
-      await asReturningUser(page, user(standIn).mail);
-      await signInThroughForm(page, user(standIn));
+      await signIn(page, standIn, { location: false, settle: false });
       await alertWith(page, 'Country supported validation is failed').getByRole('button', { name: 'OK' }).click();
       await expect(submit(page)).toBeDisabled();
       expect(standIn.received(COUNTRY_SUPPORT_PATH)).toHaveLength(1);
@@ -148,8 +145,7 @@ for (const phone of ['android', 'ios'] as const) {
     test('saves "91" and "9873912599" and both read-only views show +91 and 987-391-2599', async ({ page, standIn }) => {
       const noPhone: FixtureUser = { ...user(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
       standIn.server.state.data.users.push(noPhone);
-      await asReturningUser(page, noPhone.mail);
-      await signInThroughForm(page, noPhone);
+      await signIn(page, standIn, { userId: noPhone.userId, location: false, settle: false });
 
       const popup = page.locator('ion-modal app-modal-page');
       await expect(popup.getByText('We\'ll use your phone number to contact you about your equipment pickup')).toBeVisible();

@@ -2,8 +2,9 @@ import type { StoredCase } from '../devserver/src/fixture-cases';
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expectAccessible } from './a11y';
-import { expect, Page, StandIn, SUPPORTED_POSITION, test } from './fixtures';
-import { ALEX, alertWith, button, dismiss, field, landed, nrr, stored } from './nrr-kit';
+import { expect, Page, StandIn, test } from './fixtures';
+import { signIn, SUPPORTED_POSITION } from './sign-in';
+import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
 
 const REFUSED = 'Your return request submission is not successful';
 const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
@@ -58,7 +59,8 @@ for (const phone of ['android', 'ios'] as const) {
     test.use({ phone, geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
 
     test('two photos and the stored contacts go out as one multipart request, and the new case opens', async ({ page, standIn }) => {
-      await landed(page, standIn);
+      await signIn(page, standIn, { location: false });
+      await expectPositionStored(page);
       await expect(nrr(page).getByText('Take or')).toBeVisible();
       await page.screenshot({ path: `/tmp/nrr2-empty-${phone}.png` });
       const photos = await twoPhotos(page);
@@ -98,11 +100,12 @@ for (const phone of ['android', 'ios'] as const) {
       expect(JSON.parse((await stored(page, 'pickupInfo'))!)).toMatchObject({ pickupName: 'Alex Morgan', pickupEmail: 'alex.morgan@example.com' });
       expect(await savedPhotos(page)).toBe('[]');
       await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(listsBefore + 2);
-      expect(await page.evaluate(() => (window as any).__sim.lists.refreshFlags())).toEqual({ mrr: true, crr: true });
+      expect(await page.evaluate(() => window.__sim.lists.refreshFlags())).toEqual({ mrr: true, crr: true });
     });
 
     test('a double tap on Submit files one case', async ({ page, standIn }) => {
-      await landed(page, standIn);
+      await signIn(page, standIn, { location: false });
+      await expectPositionStored(page);
       await button(page, 'Take Photo').click();
       await expect(nrr(page).locator('.large-photo')).toBeVisible();
       const casesBefore = casesOf(standIn).length;
@@ -119,7 +122,8 @@ test.describe('new-request submission failures', () => {
   test.use({ phone: 'android', geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
 
   test('a refusal keeps the photos and the form, and says so', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     await twoPhotos(page);
     await field(page, 'Company Name of Equipment Owner').fill('Quarry Systems');
     standIn.script(SUBMISSION_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'no' }, data: null } });
@@ -134,7 +138,8 @@ test.describe('new-request submission failures', () => {
   });
 
   test('502 after a position step keeps "Resubmit" and the photos', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     await button(page, 'Take Photo').click();
     // A stored position without country code: Submit runs the position step first.
     await page.evaluate(() => {
@@ -158,7 +163,8 @@ test.describe('new-request submission failures', () => {
   });
 
   test('500 gives the session toast and the sign-in page, with the photos kept for later', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     await button(page, 'Take Photo').click();
     await expect(nrr(page).locator('.large-photo')).toBeVisible();
     standIn.script(SUBMISSION_PATH, { status: 500 });
@@ -170,17 +176,19 @@ test.describe('new-request submission failures', () => {
   });
 
   test('offline: the message and no post', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     await button(page, 'Take Photo').click();
     await expect(nrr(page).locator('.large-photo')).toBeVisible();
-    await page.evaluate(() => (window as any).__sim.network.disconnect());
+    await page.evaluate(() => window.__sim.network.disconnect());
     await button(page, 'Submit').click();
     await expect(alertWith(page, 'Please check your internet connection')).toBeVisible();
     expect(submissions(standIn)).toHaveLength(0);
   });
 
   test('the checks stop a submission in their order, before anything is sent', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     await button(page, 'Submit').click();
     await dismiss(page, 'Please select or take at least one photo.');
     await button(page, 'Take Photo').click();
@@ -198,7 +206,8 @@ test.describe('new-request submission failures', () => {
   });
 
   test('photos come back after a restart, and the screen passes the accessibility rules', async ({ page, standIn }) => {
-    await landed(page, standIn);
+    await signIn(page, standIn, { location: false });
+    await expectPositionStored(page);
     const photos = await twoPhotos(page);
     expect(await stored(page, 'restoreAppData')).toBe('Yes');
     await page.reload();

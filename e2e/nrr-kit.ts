@@ -1,6 +1,7 @@
-import { asReturningUser, expect, landingSettled, Page, signInThroughForm, StandIn } from './fixtures';
+import { expect, Page } from './fixtures';
+import { signIn } from './sign-in';
 
-export const ALEX = 'NNA100001';
+export { ALEX } from './sign-in';
 
 export const nrr = (page: Page) => page.locator('app-new-return-request');
 export const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
@@ -15,13 +16,12 @@ export async function dismiss(page: Page, text: string): Promise<void> {
   await expect(alertWith(page, text)).toHaveCount(0);
 }
 
-/** Alex, who signed in before with this version (no tutorial), lands with location on and the position stored. */
-export async function landed(page: Page, standIn: StandIn): Promise<void> {
-  const alex = standIn.server.state.user(ALEX)!;
-  await asReturningUser(page, alex.mail);
-  await signInThroughForm(page, alex);
-  // Once the chain has checked the country, nothing of it writes the position any more.
-  await landingSettled(page, standIn);
+/**
+ * After `signIn` with the test's own geolocation: location on and the
+ * position stored, once the chain has checked the country (nothing of it
+ * writes the position any more), and Submit enabled.
+ */
+export async function expectPositionStored(page: Page): Promise<void> {
   await expect.poll(() => stored(page, 'locationServicesEnabled')).toBe('yes');
   expect(await stored(page, 'UserGPSLocationData')).toContain('"countryCode":"IN"');
   await expect(button(page, 'Submit')).toBeEnabled();

@@ -1,6 +1,7 @@
 import { APP_VERSION_PATH } from '../devserver/src/services/app-version';
 import { LOGIN_PATH } from '../devserver/src/services/sign-in';
-import { asReturningUser, expect, expectNothingOffMachine, guardOffMachine, submitSignInForm, SUPPORTED_POSITION, test } from './fixtures';
+import { expect, expectNothingOffMachine, guardOffMachine, test } from './fixtures';
+import { asReturningUser, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
 
 // A desktop browser, not a test's phone: no `window.__simPlatform`, only the start address.
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';

@@ -1,28 +1,5 @@
 import type { SentCode } from '../devserver/src/services/email-verify';
-import { expect, Page, Phone, signInQuietly, StandIn } from './fixtures';
-
-/** One activity row: screen, screen after the action, role, action. */
-export type Row = [string, string, string, string];
-
-/** The rows stored so far whose screen is one of `screens`, in insert order. */
-export async function rowsOf(page: Page, screens: string[]): Promise<Row[]> {
-  return page.evaluate(async (wanted) => {
-    const sim = (window as any).__sim;
-    await sim.activityLog.whenStored();
-    const rows: Record<string, string>[] = await sim.sqlite.query('ActivityInfo.db', 'SELECT * FROM activity ORDER BY rowid');
-    return rows
-      .filter((r) => wanted.includes(r['screen_Name']))
-      .map((r) => [r['screen_Name'], r['screen_AfterAction'], r['user_Role'], r['action_Taken']]);
-  }, screens) as Promise<Row[]>;
-}
-
-/** Signs in as the fixture user through the identity provider's form; the activity log is open after it. */
-export async function signedIn(page: Page, standIn: StandIn, userId = 'NNA100001'): Promise<void> {
-  // The landing page's start-up chain ends before the test goes on.
-  await signInQuietly(page, standIn, standIn.server.state.user(userId)!);
-  await page.waitForFunction(() => (window as any).__sim?.activityLog);
-  await page.evaluate(() => (window as any).__sim.activityLog.opened);
-}
+import { expect, Page, Phone, StandIn } from './fixtures';
 
 /** Opens a menu page as the user does: the side menu on Android, the popover menu on iOS. */
 export async function openFromMenu(page: Page, phone: Phone, title: string): Promise<void> {

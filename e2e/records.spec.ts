@@ -1,5 +1,6 @@
 import { wireText } from '../src/testing/wire';
-import { expect, Page, StandIn, submitSignInForm, test } from './fixtures';
+import { expect, Page, StandIn, test } from './fixtures';
+import { submitSignInForm } from './sign-in';
 
 /** The sign-in request's header block, as the stand-in received it, and the HTTP header it came with. */
 async function signInAndReadHeaderBlock(page: Page, standIn: StandIn) {

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { envelope } from '../devserver/src/server';
 import { signInData } from '../devserver/src/services/sign-in';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
-import { expect, StandIn, submitSignInForm, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { submitSignInForm } from './sign-in';
 import { imagesSettled } from './waits';
 
 const LOGIN = '/mApi/loginServices/authenticate';

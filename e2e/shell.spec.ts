@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { escapeHtml } from '../src/utils/escape-html';
-import { expect, landingSettled, quietlySignedIn, StandIn, test } from './fixtures';
+import { activityRows } from './activity-rows';
+import { expect, SimHandles, StandIn, test } from './fixtures';
+import { activityLogOpen, openTabsSignedIn } from './sign-in';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 
 const header = (page: Page) => page.locator('app-common-header');
-/** The page in view, by the heading its stand-in shows or by the title of its own toolbar. */
+/** The page in view, by its heading or by the title of its own toolbar. */
 const pageShown = (page: Page, title: string) =>
   page
     .getByRole('heading', { name: title, exact: true })
@@ -16,11 +18,11 @@ const landingContent = (page: Page) => page.locator('app-new-return-request ion-
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 /** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
-async function utilities(page: Page, method: string, ...args: string[]): Promise<void> {
+async function utilities(page: Page, method: 'presentAlert' | 'presentToast' | 'presentErrorToast' | 'hideLoading', ...args: string[]): Promise<void> {
   await page.evaluate(
     ([m, a]) => {
-      const u = (window as unknown as { __sim: { utilities(): Record<string, (...x: string[]) => void> } }).__sim.utilities();
-      u[m as string](...(a as string[]));
+      const u = window.__sim.utilities();
+      (u[m] as (...x: string[]) => void).call(u, ...a);
     },
     [method, args] as const,
   );
@@ -52,11 +54,8 @@ async function presented(page: Page, overlay: 'Alert' | 'Popover', action: () =>
 
 /** The tab frame after a sign-in, once the landing page's start-up chain has ended. */
 async function openTabs(page: Page, standIn: StandIn): Promise<void> {
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+  await openTabsSignedIn(page, standIn);
   await expect(header(page)).toBeVisible();
-  await landingSettled(page, standIn);
 }
 
 const MENU = [
@@ -274,17 +273,13 @@ test.describe('popover menu on iOS', () => {
   });
 });
 
-type Sim = Record<string, Record<string, unknown> & { [k: string]: (...a: unknown[]) => unknown }>;
-
 /** Reads a value of a simulation stand-in. */
-const simValue = (page: Page, standIn: string, field: string) =>
-  page.evaluate(([s, f]) => (window as unknown as { __sim: Sim }).__sim[s][f], [standIn, field] as const);
+const simValue = <K extends keyof SimHandles>(page: Page, standIn: K, field: keyof SimHandles[K] & string) =>
+  page.evaluate(([s, f]) => (window.__sim[s] as Record<string, unknown>)[f], [standIn, field as string] as const);
 
 async function openLoading(page: Page, message: string): Promise<void> {
   await page.evaluate(async (m) => {
-    const utils = (window as unknown as { __sim: { utilities(): unknown } }).__sim.utilities() as {
-      loadingController: { create(o: object): Promise<{ present(): Promise<void> }> };
-    };
+    const utils = window.__sim.utilities();
     await (await utils.loadingController.create({ message: m })).present();
   }, message);
 }
@@ -321,7 +316,7 @@ test.describe('network watch', () => {
 
     // A page's loading overlay closes when the network goes.
     await openLoading(page, 'Please wait...');
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.disconnect());
+    await page.evaluate(() => window.__sim.network.disconnect());
     await expect(page.locator('ion-toast')).toContainText('Network disconnected!');
     // The state at start showed no toast before this one.
     expect(await toastsCreated(page)).toEqual(['Network disconnected!']);
@@ -329,14 +324,14 @@ test.describe('network watch', () => {
     expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('offline');
 
     await openLoading(page, 'Please wait...');
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.connect('wifi'));
+    await page.evaluate(() => window.__sim.network.connect('wifi'));
     await expect(page.locator('ion-toast', { hasText: 'Network connected!' })).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
 
     // A connect that follows no disconnect shows nothing: the next toast is the next disconnect's.
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.connect('cellular'));
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.network.disconnect());
+    await page.evaluate(() => window.__sim.network.connect('cellular'));
+    await page.evaluate(() => window.__sim.network.disconnect());
     await expect(page.locator('ion-toast', { hasText: 'Network disconnected!' })).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Network disconnected!', 'Network connected!', 'Network disconnected!']);
   });
@@ -347,9 +342,9 @@ test.describe('hardware back button on Android', () => {
 
   /** Presses the button and waits until the app's handler, above every handler of the toolkit, has taken it. */
   async function press(page: Page): Promise<void> {
-    const taken = () => page.evaluate(() => (window as unknown as { __sim: { backButton: { swallowedPresses: number } } }).__sim.backButton.swallowedPresses);
+    const taken = () => page.evaluate(() => window.__sim.backButton.swallowedPresses);
     const before = await taken();
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.backButton.press());
+    await page.evaluate(() => window.__sim.backButton.press());
     await expect.poll(taken).toBe(before + 1);
   }
 
@@ -415,7 +410,7 @@ test.describe('toasts and the loading overlay', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await utilities(page, 'hideLoading');
     // The call has finished once the toolkit has answered a later look for the top overlay.
-    expect(await page.evaluate(() => (window as any).__sim.utilities().loadingController.getTop())).toBeUndefined();
+    expect(await page.evaluate(() => window.__sim.utilities().loadingController.getTop())).toBeUndefined();
     expect(errors).toEqual([]);
   });
 });
@@ -425,7 +420,7 @@ test.describe('activity rows of the frame', () => {
 
   test('tabs, Help, the search entry and the side menu each write their row', async ({ page, standIn }) => {
     await openTabs(page, standIn);
-    await page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.activityLog.opened);
+    await activityLogOpen(page);
 
     await tabButton(page, 'My Return Requests').click();
     await expect(page).toHaveURL(/my-return-requests$/);
@@ -444,15 +439,10 @@ test.describe('activity rows of the frame', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
     await expect(page).toHaveURL(/\/tutorial$/);
 
-    const rows = await page.evaluate(async () => {
-      const s = (window as unknown as { __sim: Sim }).__sim;
-      await s.activityLog.whenStored();
-      return s.sqlite.query(
-        'ActivityInfo.db',
-        // Rows of the frame; the landing page's location step writes its own.
-        "SELECT screen_AfterAction AS toPage, user_Role AS role, action_Taken AS action FROM activity WHERE screen_Name != 'Location' ORDER BY rowid",
-      );
-    });
+    // Rows of the frame; the landing page's location step writes its own.
+    const rows = (await activityRows(page))
+      .filter((r) => r.screen_Name !== 'Location')
+      .map((r) => ({ toPage: r.screen_AfterAction, role: r.user_Role, action: r.action_Taken }));
     expect(rows).toEqual([
       { toPage: 'My Return Requests', role: 'Originator', action: 'Tap on My Return Request' },
       { toPage: 'My Return Requests', role: 'Originator', action: 'Tap on My Return Request' },

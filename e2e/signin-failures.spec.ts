@@ -1,4 +1,5 @@
-import { expect, StandIn, submitSignInForm, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { submitSignInForm } from './sign-in';
 import type { ScriptedReply } from '../devserver/src/state';
 
 const LOGIN = '/mApi/loginServices/authenticate';

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { wireText } from '../src/testing/wire';
-import { expect, Page, StandIn, submitSignInForm, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { submitSignInForm } from './sign-in';
 
 const FRAME = '.sim-in-app-browser-frame';
 
@@ -105,7 +106,7 @@ test.describe('browser sign-in', () => {
     await expect(page.locator('ion-alert')).toContainText('You do not have access, please contact Admin.');
     await page.screenshot({ path: 'e2e/artifacts/signin-inactive.png' });
     await page.locator('ion-alert button').click();
-    expect(await page.evaluate(() => (window as any).__sim.appExit.exits)).toBe(1);
+    expect(await page.evaluate(() => window.__sim.appExit.exits)).toBe(1);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.getByRole('button', { name: 'Please Try Again' })).toBeVisible();
   });
@@ -141,8 +142,8 @@ test.describe('browser sign-in', () => {
     await page.goto('/tabs');
     // The router has taken its first address and listens for the next one.
     await expect(page.locator('app-new-return-request')).toBeVisible();
-    await page.waitForFunction(() => (window as any).__sim?.network);
-    await page.evaluate(() => (window as any).__sim.network.disconnect());
+    await page.waitForFunction(() => window.__sim?.network);
+    await page.evaluate(() => window.__sim.network.disconnect());
     await page.evaluate(() => history.pushState({}, '', '/oktalogin'));
     await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
     await expect(page.locator('ion-alert')).toContainText('Please check your internet connection');

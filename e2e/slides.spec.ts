@@ -1,33 +1,12 @@
 import { SLIDE_ALTS } from '../src/app/help/slides/slide-pages';
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
-import { expect, landingSettled, Page, quietlySignedIn, signInThroughForm, StandIn, SUPPORTED_POSITION, test } from './fixtures';
-
-interface Row {
-  screen_Name: string;
-  screen_AfterAction: string;
-  user_Role: string;
-  action_Taken: string;
-}
-
-type SimWindow = Window & {
-  __sim: {
-    activityLog: { opened: Promise<void>; whenStored(): Promise<void> };
-    sqlite: { query(db: string, sql: string): Promise<Row[]> };
-  };
-};
+import { activityRows } from './activity-rows';
+import { expect, Page, StandIn, test } from './fixtures';
+import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
-async function rows(page: Page): Promise<Row[]> {
-  return page.evaluate(async () => {
-    const sim = (window as unknown as SimWindow).__sim;
-    await sim.activityLog.whenStored();
-    return sim.sqlite.query(
-      'ActivityInfo.db',
-      'SELECT screen_Name, screen_AfterAction, user_Role, action_Taken FROM activity ORDER BY rowid',
-    );
-  });
-}
+const rows = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'user_Role', 'action_Taken']);
 
 const actions = async (page: Page, action: string) => (await rows(page)).filter((r) => r.action_Taken === action);
 
@@ -40,12 +19,7 @@ const crossOf = (page: Page, slide: number) => carousel(page).locator('swiper-sl
 
 async function openTabs(page: Page, standIn: StandIn, tab = 'New Return Request'): Promise<void> {
   // Signed in, so that the landing page's start-up chain ends without a dialog.
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-  await landingSettled(page, standIn);
-  await page.waitForFunction(() => (window as unknown as Partial<SimWindow>).__sim?.activityLog);
-  await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
+  await openTabsSignedIn(page, standIn, { activityLog: true });
   await tabButton(page, tab).click();
   // The tab's page is up (its module may still be loading in the background) before Help is tapped there.
   await expect(page.locator(TAB_PAGES[tab])).toBeVisible();

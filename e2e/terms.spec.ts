@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
+import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
-import { expect, signInQuietly, StandIn, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { signIn } from './sign-in';
 import { visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
@@ -13,15 +15,7 @@ const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
 /** A line of the stand-in's terms document, as the viewer's text layer shows it. */
 const DOC_LINE = '1. Requests are for the pickup of returned equipment only.';
 
-interface TermsHandle {
-  openAsModal(): Promise<void>;
-  openFromAbout(): Promise<boolean>;
-}
-interface ActivityHandles {
-  activityLog: { opened: Promise<void>; whenStored(): Promise<void> };
-  sqlite: { query(name: string, sql: string): Promise<Record<string, unknown>[]> };
-}
-type SimWindow = Window & { __sim: { terms: TermsHandle } & ActivityHandles; __modalClosed?: boolean };
+type ModalWindow = Window & { __modalClosed?: boolean };
 
 /**
  * Signs in as the app's user does, through the identity provider's form in
@@ -30,41 +24,28 @@ type SimWindow = Window & { __sim: { terms: TermsHandle } & ActivityHandles; __m
  */
 async function signedIn(page: Page, standIn: StandIn, status: TermsStatus): Promise<void> {
   setTermsStatus(standIn.server.state, USER, status);
-  const user = standIn.server.state.user(USER)!;
   // The landing page's own start-up chain ends before the test opens the terms page.
-  await signInQuietly(page, standIn, user);
+  await signIn(page, standIn, { userId: USER, activityLog: true });
   await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-  // The root component opens the activity log at start; the terms module is preloaded.
-  await page.waitForFunction(() => {
-    const sim = (window as unknown as Partial<SimWindow>).__sim;
-    return sim?.terms !== undefined && sim?.activityLog !== undefined;
-  });
-  await page.evaluate(() => (window as unknown as SimWindow).__sim.activityLog.opened);
+  // The terms module is preloaded.
+  await page.waitForFunction(() => window.__sim?.terms !== undefined);
 }
 
 /** Opens the page as the new-request page does, and notes when the modal has closed. */
 async function openAsModal(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as SimWindow;
+    const w = window as ModalWindow;
     w.__modalClosed = false;
     void w.__sim.terms.openAsModal().then(() => (w.__modalClosed = true));
   });
   await expect(page.locator('ion-modal app-terms-and-conditions')).toBeVisible();
 }
 
-/** The rows the terms page wrote (screen, screen after the action, role, action); sign-in writes its own. */
-const activityRows = (page: Page) =>
-  page.evaluate(async () => {
-    const sim = (window as unknown as SimWindow).__sim;
-    await sim.activityLog.whenStored();
-    const rows = await sim.sqlite.query('ActivityInfo.db', 'SELECT * FROM activity');
-    return rows
-      .filter((r) => r['screen_Name'] === 'Terms &#38; Conditions')
-      .map((r) => [r['screen_Name'], r['screen_AfterAction'], r['user_Role'], r['action_Taken']]);
-  });
 const T_AND_C = 'Terms &#38; Conditions';
+/** The rows the terms page wrote (screen, screen after the action, role, action); sign-in writes its own. */
+const activityRows = (page: Page) => rowsOf(page, T_AND_C);
 
-const modalClosed = (page: Page) => page.evaluate(() => (window as unknown as SimWindow).__modalClosed);
+const modalClosed = (page: Page) => page.evaluate(() => (window as ModalWindow).__modalClosed);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 
@@ -291,7 +272,7 @@ test.describe('terms page opened from About', () => {
   test('Accept shows the status alert, and the page stays with Back; Back returns to About', async ({ page, standIn }) => {
     await page.clock.install();
     await signedIn(page, standIn, { TNC_STATUS: 'decline', TNC_ACTION_DATE: '2026-11-01 10:00:00', tc_version_number: '1.0' });
-    await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
+    await page.evaluate(() => window.__sim.terms.openFromAbout());
     await expect(page).toHaveURL(/\/terms-and-conditions$/);
     const termsPage = page.locator('app-terms-and-conditions');
     await expect(termsPage.locator('.tnc-back')).toBeVisible();
@@ -320,7 +301,7 @@ test.describe('terms page opened from About', () => {
 
   test('the decline alert\'s OK goes back to About', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
-    await page.evaluate(() => (window as unknown as SimWindow).__sim.terms.openFromAbout());
+    await page.evaluate(() => window.__sim.terms.openFromAbout());
     await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
     await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/about$/);

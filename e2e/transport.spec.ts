@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { TERMS_PDF_PATH } from '../devserver/src/services/terms-pdf';
-import { expect, landingSettled, signInDirectly, StandIn, test } from './fixtures';
+import { expect, StandIn, test } from './fixtures';
+import { landingSettled, signInWithToken } from './sign-in';
 import { animationsDone, noteToasts, toastsCreated } from './waits';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
@@ -15,19 +16,19 @@ interface Published {
 
 /** The state a device sign-in leaves behind, then the tab frame. */
 async function signedIn(page: Page, standIn: StandIn, stored: Record<string, string> = {}): Promise<string> {
-  const token = await signInDirectly(page, standIn);
+  const token = await signInWithToken(page, standIn);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, { Authenticate_data: JSON.stringify(PROFILE), ...stored });
   await page.goto('/tabs/new-return-request');
-  await page.waitForFunction(() => !!(window as any).__sim?.prefetch);
+  await page.waitForFunction(() => !!window.__sim?.prefetch);
   return token;
 }
 
-const startPrefetch = (page: Page) => page.evaluate(() => (window as any).__sim.prefetch.start());
-const published = (page: Page): Promise<Published> => page.evaluate(() => (window as any).__sim.prefetch.lists());
+const startPrefetch = (page: Page) => page.evaluate(() => window.__sim.prefetch.start());
+const published = (page: Page): Promise<Published> => page.evaluate(() => window.__sim.prefetch.lists());
 
 const EMPTY_FILTER = { country: '', state: '', city: '', status: '', startDate: '', endDate: '' };
 const REST = { offset: 0, limit: 15, keyword: '', requestType: '', requestorOrg: '', transporterId: '', requestStatusId: '', COUNTRY_CODE: 0 };
@@ -76,7 +77,7 @@ test.describe('list prefetch in device simulation', () => {
     await expect(toast).toContainText('Session timed out. Please login again.');
     // Both failures have reached the app; the second one showed nothing more.
     const settled = () =>
-      page.evaluate((path) => (window as any).__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, LISTS_PATH);
+      page.evaluate((path) => window.__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, LISTS_PATH);
     await expect.poll(settled).toBe(2);
     await expect(toast).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Session timed out. Please login again.']);
@@ -100,7 +101,7 @@ test.describe('location and phone rules in device simulation', () => {
 
   test('the browser position and the fixture geocoder store "UserGPSLocationData"', async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    const answer = await page.evaluate(() => (window as any).__sim.utilities().checkGPSPermission());
+    const answer = await page.evaluate(() => window.__sim.utilities().checkGPSPermission());
     expect(answer).toBe('yes');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).not.toBeNull();
     const address = JSON.parse((await page.evaluate(() => localStorage.getItem('UserGPSLocationData')))!);
@@ -128,7 +129,7 @@ test.describe('location and phone rules in device simulation', () => {
     await expect
       .poll(() =>
         page.evaluate(async () => {
-          await (window as any).__sim.utilities().checkGPSPermission();
+          await window.__sim.utilities().checkGPSPermission();
           await new Promise((r) => setTimeout(r, 100));
           return JSON.parse(localStorage.getItem('UserGPSLocationData')!).countryCode;
         }),
@@ -141,10 +142,10 @@ test.describe('location and phone rules in device simulation', () => {
     await signedIn(page, standIn, { country_code: '1', phone_number: '4155550123' });
     await landingSettled(page, standIn);
     const answer = await page.evaluate(() => {
-      const utilities = (window as any).__sim.utilities();
+      const utilities = window.__sim.utilities();
       // The stand-in is made when first asked for; then its handle is there.
       void utilities.locationAccuracy;
-      (window as any).__sim.locationAccuracy.accept = false;
+      window.__sim.locationAccuracy.accept = false;
       localStorage.removeItem('UserGPSLocationData');
       return utilities.checkGPSPermission();
     });
@@ -161,7 +162,7 @@ test.describe('location and phone rules in device simulation', () => {
   test('the phone rules load beside the app and answer in the browser', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     const answers = await page.evaluate(async () => {
-      const u = (window as any).__sim.utilities();
+      const u = window.__sim.utilities();
       for (let i = 0; i < 50 && !u.isValidPhoneNumberForThisCountryCode('9873912599', '91'); i++) await new Promise((r) => setTimeout(r, 50));
       return [
         u.isValidPhoneNumberForThisCountryCode('4165550123', '1'),
@@ -181,7 +182,7 @@ test.describe('device transport against the stand-in', () => {
     const token = await signedIn(page, standIn);
     const reply = await page.evaluate(
       async ({ url, photo }) => {
-        const api = (window as any).__sim.transport();
+        const api = window.__sim.transport();
         const res = await api.postFormDataNativeHttp(url, { parameters: { originatorNNAId: 'NNA100001', countryCode: 'IN' }, serviceName: 'NEW_RETURN_REQUEST' }, [photo, photo]);
         return { status: res.status, data: res.data, values: api.deviceValues() };
       },
@@ -216,7 +217,7 @@ test.describe('device transport against the stand-in', () => {
     await signedIn(page, standIn);
     const status = await page.evaluate(async (url) => {
       const big = 'data:image/jpeg;base64,' + btoa('x'.repeat(5 * 1024 * 1024 + 10));
-      const api = (window as any).__sim.transport();
+      const api = window.__sim.transport();
       return api.postFormDataNativeHttp(url, { parameters: {}, serviceName: 'NEW_RETURN_REQUEST' }, [big]).then(
         () => 'resolved',
         (err: { status: number }) => err.status,
@@ -228,7 +229,7 @@ test.describe('device transport against the stand-in', () => {
   test('the terms document comes back as raw PDF bytes', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     const head = await page.evaluate(async (url) => {
-      const api = (window as any).__sim.transport();
+      const api = window.__sim.transport();
       const res = await api.postDataNativeHttp(url, { parameters: { COUNTRY_CODE: 'IN' }, serviceName: 'GET_COUNTRY_SPECIFIC_TNC_PDF' }, 'BLOB');
       return [res.data instanceof ArrayBuffer, new TextDecoder().decode(res.data.slice(0, 5))];
     }, standIn.base + TERMS_PDF_PATH);
@@ -244,10 +245,10 @@ test.describe('location on a simulated iPhone', () => {
   test('the platform permission stands for the accuracy request, and the address is stored', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     const result = await page.evaluate(async () => {
-      const utilities = (window as any).__sim.utilities();
+      const utilities = window.__sim.utilities();
       void utilities.locationAccuracy;
       const answer = await utilities.checkGPSPermission();
-      return { answer, shown: (window as any).__sim.locationAccuracy.shown };
+      return { answer, shown: window.__sim.locationAccuracy.shown };
     });
     expect(result).toEqual({ answer: 'yes', shown: 0 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).not.toBeNull();

@@ -3,19 +3,8 @@ import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { setTermsStatus } from '../devserver/src/services/terms';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectUsable } from './a11y';
-import {
-  asReturningUser,
-  expect,
-  landingSettled,
-  locationOn,
-  Page,
-  Phone,
-  quietlySignedIn,
-  signInQuietly,
-  signInThroughForm,
-  StandIn,
-  test,
-} from './fixtures';
+import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { locationOn, openTabsSignedIn, signIn, signInThroughForm } from './sign-in';
 import { openTab, rows } from './lists-helpers';
 import { alertWith, openFromMenu, settled } from './profile-kit';
 import { animationsDone } from './waits';
@@ -46,13 +35,6 @@ async function dismissAlert(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-async function tabFrame(page: Page, standIn: StandIn): Promise<void> {
-  await quietlySignedIn(page, standIn);
-  await page.goto('/tabs');
-  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-  await landingSettled(page, standIn);
-}
-
 const fixtureUser = (standIn: StandIn, userId = 'NNA100001'): FixtureUser => standIn.server.state.user(userId)!;
 
 for (const phone of ['android', 'ios'] as Phone[]) {
@@ -71,12 +53,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
 
     test('terms after sign-in: prompt, document, decline alert', async ({ page, standIn }) => {
       setTermsStatus(standIn.server.state, 'NNA100001', { TNC_STATUS: 'N/A' });
-      await asReturningUser(page, fixtureUser(standIn).mail);
-      await locationOn(page);
-      await signInThroughForm(page, fixtureUser(standIn));
-      await landingSettled(page, standIn);
-      await page.waitForFunction(() => (window as any).__sim?.terms);
-      await page.evaluate(() => void (window as any).__sim.terms.openAsModal());
+      await signIn(page, standIn);
+      await page.waitForFunction(() => window.__sim?.terms);
+      await page.evaluate(() => void window.__sim.terms.openAsModal());
       await expect(alertWith(page, 'Submitting a request for equipment pickup')).toBeVisible();
       await check(page, phone, 'terms prompt');
       await page.locator('ion-alert').getByRole('button', { name: 'Review' }).click();
@@ -91,9 +70,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       setAppVersion(standIn.server.state, phone, { version: '1.0.1', isMandatory: 'N' });
       const noPhone: FixtureUser = { ...fixtureUser(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
       standIn.server.state.data.users.push(noPhone);
-      await asReturningUser(page, noPhone.mail);
-      await locationOn(page);
-      await signInThroughForm(page, noPhone);
+      await signIn(page, standIn, { userId: noPhone.userId, settle: false });
       await expect(alertWith(page, 'An update is suggested')).toBeVisible();
       await check(page, phone, 'update prompt');
       await dismissAlert(page, 'Not Now');
@@ -109,9 +86,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
 
     test('landing prompts: the mandatory update', async ({ page, standIn }) => {
       setAppVersion(standIn.server.state, phone, { version: '9.0.0', isMandatory: 'Y' });
-      await asReturningUser(page, fixtureUser(standIn).mail);
-      await locationOn(page);
-      await signInThroughForm(page, fixtureUser(standIn));
+      await signIn(page, standIn, { settle: false });
       await expect(alertWith(page, 'An update is required')).toBeVisible();
       await check(page, phone, 'mandatory update prompt');
     });
@@ -126,7 +101,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('new-request form in both faces, the menu, both lists and search', async ({ page, standIn }) => {
       // Many states in one visit: more time than one state takes.
       test.slow();
-      await tabFrame(page, standIn);
+      await openTabsSignedIn(page, standIn);
       const nrr = page.locator('app-new-return-request');
       await check(page, phone, 'new request read-only');
       await nrr.locator('.section-toggle').first().click();
@@ -169,7 +144,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('case details in each state, its dialogs and the equipment list', async ({ page, standIn }) => {
       // Many states in one visit: more time than one state takes.
       test.slow();
-      await signInQuietly(page, standIn, fixtureUser(standIn, ROBIN));
+      await signIn(page, standIn, { userId: ROBIN });
       const open = async (id: number) => {
         const before = standIn.received(CASE_PATHS.details).length;
         await page.goto(`/tabs/case-details/${id}`);
@@ -224,7 +199,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('My Profile in each state, About and Contact Us', async ({ page, standIn }) => {
       // Many states in one visit: more time than one state takes.
       test.slow();
-      await tabFrame(page, standIn);
+      await openTabsSignedIn(page, standIn);
       await openFromMenu(page, phone, 'My Profile');
       const profile = page.locator('app-my-profile');
       await check(page, phone, 'my profile');
@@ -261,7 +236,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('the help pages and the tutorial', async ({ page, standIn }) => {
       // Many states in one visit: more time than one state takes.
       test.slow();
-      await tabFrame(page, standIn);
+      await openTabsSignedIn(page, standIn);
       for (const [screen, route] of [
         ['NRR', 'nrr-help'],
         ['MRR', 'mrr-help'],

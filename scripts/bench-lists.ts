@@ -33,10 +33,8 @@ export async function benchLists(browser: Browser, server: StandIn, port: number
     );
     const page = await context.newPage();
     await page.goto(`http://localhost:${port}/tabs/new-return-request`);
-    await page.waitForFunction(() => (window as any).__sim?.prefetch);
-    // The landing page starts the prefetch; while it is a stand-in page, the bench does.
-    if ((await page.locator('app-placeholder').count()) > 0) await page.evaluate(() => (window as any).__sim.prefetch.start());
-    await page.waitForFunction(() => (window as any).__sim.prefetch.lists().mrr !== null);
+    await page.waitForFunction(() => window.__sim?.prefetch);
+    await page.waitForFunction(() => window.__sim.prefetch.lists().mrr !== null);
     // As a user who has looked at the landing page for two seconds: the page modules preload meanwhile.
     await page.waitForTimeout(2000);
 

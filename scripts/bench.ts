@@ -159,13 +159,6 @@ const ACTIVITY_ROWS = 1000;
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 type StandIn = ReturnType<typeof createStandIn>;
 
-interface ActivityLogHandle {
-  opened: Promise<void>;
-  storeActivityLogsInLocalDB(from: string, to: string, by: string, action: string, caseNum?: string, entered?: string): void;
-  whenStored(): Promise<void>;
-  checkForLogActivity(): Promise<void>;
-}
-
 /** Activity log in device simulation: recording one row, and one upload cycle of 1,000 rows. */
 async function benchActivityLog(browser: Browser, server: StandIn, port: number): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -177,9 +170,9 @@ async function benchActivityLog(browser: Browser, server: StandIn, port: number)
   }, token);
   const page = await context.newPage();
   await page.goto(`http://localhost:${port}/tabs`);
-  await page.waitForFunction(() => (window as any).__sim?.activityLog);
+  await page.waitForFunction(() => window.__sim?.activityLog);
   const recordTimes = await page.evaluate(async (rows) => {
-    const log = (window as any).__sim.activityLog as ActivityLogHandle;
+    const log = window.__sim.activityLog;
     await log.opened;
     const times: number[] = [];
     for (let i = 0; i < rows; i++) {
@@ -191,7 +184,7 @@ async function benchActivityLog(browser: Browser, server: StandIn, port: number)
     return times;
   }, ACTIVITY_ROWS);
   const cycleMs = await page.evaluate(async () => {
-    const log = (window as any).__sim.activityLog as ActivityLogHandle;
+    const log = window.__sim.activityLog;
     const started = performance.now();
     await log.checkForLogActivity();
     return performance.now() - started;

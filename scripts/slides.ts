@@ -11,7 +11,8 @@ import { PNG } from 'pngjs';
 
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import { createStandIn } from '../devserver/src/create';
-import { ANDROID_UA, IOS_UA, quietlySignedIn, StandIn } from '../e2e/fixtures';
+import { ANDROID_UA, IOS_UA, StandIn } from '../e2e/fixtures';
+import { signInWithStoredProfile } from '../e2e/sign-in';
 import { findChromium, CHROMIUM_MISSING } from './find-chromium.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { drawCallouts, framePicture, SlideFrame } from './slides/callouts';
@@ -126,7 +127,7 @@ async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promi
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript((p) => ((window as unknown as { __simPlatform: string }).__simPlatform = p), phone);
     await page.addInitScript(still);
-    if (user) await quietlySignedIn(page, standIn, user);
+    if (user) await signInWithStoredProfile(page, standIn, { userId: user });
     const screen = screenOf(page, phone, standIn);
     for (const shot of SHOTS.filter((s) => s.user === user)) {
       const file = join(folderOf(shot.family, phone), shot.file);

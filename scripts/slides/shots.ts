@@ -3,7 +3,7 @@
 // found as a user finds them (role, label, text), so small layout changes keep working.
 import type { Locator, Page } from '@playwright/test';
 
-import { asReturningUser, locationOn, submitSignInForm } from '../../e2e/fixtures';
+import { asReturningUser, locationOn, submitSignInForm } from '../../e2e/sign-in';
 import { Callout } from './callouts';
 
 export type Phone = 'android' | 'ios';
@@ -190,7 +190,7 @@ export const SHOTS: Shot[] = [
       await openTab(s, 'Company Requests');
       // A reload that finds none brings the notice; a list reloads on entry after a change, as after a submission.
       await tab(s.page, 'New Return Request').click();
-      await s.page.evaluate(() => (window as unknown as { __sim: { lists: { raiseRefreshFlags(): void } } }).__sim.lists.raiseRefreshFlags());
+      await s.page.evaluate(() => window.__sim.lists.raiseRefreshFlags());
       await tab(s.page, 'Company Requests').click();
       const alert = s.page.locator('ion-alert');
       await alert.getByText('Wait 24 hours').waitFor();

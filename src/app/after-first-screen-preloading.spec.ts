@@ -3,6 +3,7 @@ import { Subject, defer, throwError } from 'rxjs';
 
 import { firstPageDrawn } from '../utils/first-screen';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { settle } from '../testing/settle';
 
 /** The strategy with its waits in the test's hands. */
 class Scripted extends AfterFirstScreenPreloading {
@@ -14,8 +15,6 @@ class Scripted extends AfterFirstScreenPreloading {
     this.between = async () => undefined;
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A module load that the test finishes; `started` tells whether it began. */
 function pendingLoad() {

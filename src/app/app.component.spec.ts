@@ -18,6 +18,7 @@ import { AppComponent } from './app.component';
 import { AppTranslations } from './translations';
 // The root component is compiled in the scope of its module; the test does not import it into the test bed.
 import './app.module';
+import { settle } from '../testing/settle';
 
 /** A network whose reports and connection type the test sets. */
 class FakeNetwork extends NetworkInfo {
@@ -72,11 +73,6 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
   const app = TestBed.runInInjectionContext(() => new AppComponent());
   return { app, network, events, utils, statusBar, splash, backButton, rows, translate };
 }
-
-/** Lets the ready signal and the promises after it settle. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('AppComponent network watch', () => {
   beforeEach(() => vi.useFakeTimers());

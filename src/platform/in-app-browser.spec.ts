@@ -1,7 +1,6 @@
 import { BrowserEvent, BrowserWindow, CordovaInAppBrowser } from './in-app-browser';
 import { SimInAppBrowser } from './in-app-browser.sim';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../testing/settle';
 
 function record(win: BrowserWindow, types: string[]): BrowserEvent[] {
   const seen: BrowserEvent[] = [];

@@ -1,18 +1,13 @@
 import { APP_BOOTSTRAP_LISTENER, ENVIRONMENT_INITIALIZER, Provider, inject } from '@angular/core';
 
 import { DeviceSwitch } from './device-switch';
-
-declare global {
-  interface Window {
-    /** Handles of the device-simulation stand-ins, for browser tests. */
-    __sim?: Record<string, unknown>;
-  }
-}
+import type { SimHandles } from './sim-handles';
 
 /** Lets a browser test reach a stand-in, e.g. `window.__sim.network.disconnect()`. */
-export function exposeStandIn<T>(name: string, standIn: T): T {
-  window.__sim = window.__sim ?? {};
-  window.__sim[name] = standIn;
+export function exposeStandIn<K extends keyof SimHandles>(name: K, standIn: SimHandles[K]): SimHandles[K] {
+  const handles: Partial<SimHandles> = window.__sim ?? {};
+  handles[name] = standIn;
+  window.__sim = handles as SimHandles;
   return standIn;
 }
 

@@ -16,6 +16,7 @@ import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { CommonUtilities } from '../utils/common-utilities';
 import { DataService } from './DataService';
+import { settle } from '../testing/settle';
 
 const PROFILE = JSON.stringify({ user_profile: { userId: 'NNA100001', mail: 'asha@example.com', cn: 'Asha' } });
 const ENVELOPE = { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { noOfResults: 1, returnRequests: [{ id: 7 }] } };
@@ -46,7 +47,6 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
   return { ds: TestBed.inject(DataService), http, utils, nav };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const sentParams = (http: ScriptedNativeHttp, i: number) => JSON.parse(JSON.stringify(http.calls[i].request.data)).parameters;
 
 describe('DataService prefetch, device path', () => {

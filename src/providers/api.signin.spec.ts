@@ -20,6 +20,7 @@ import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
 import { wireText } from '../testing/wire';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiProvider } from './api';
+import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 const CODE_FORM = {
@@ -110,8 +111,6 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
   const vars = TestBed.inject(ActivityLogsGlobalVars);
   return { api, http, utils, alerts, alertButtons, navigated, loading, timer, rows, vars, photoStore, exit };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('browser sign-in chain', () => {
   it('exchanges the code, asks userinfo, signs in at the back-end and stores the answer', async () => {

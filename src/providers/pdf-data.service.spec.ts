@@ -8,6 +8,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiTransport } from './api-transport';
 import { PdfDataService, TermsPdfDownload } from './pdf-data.service';
+import { settle } from '../testing/settle';
 
 function setUp(device: boolean, reply: () => Promise<unknown>) {
   localStorage.clear();
@@ -36,8 +37,6 @@ function setUp(device: boolean, reply: () => Promise<unknown>) {
   });
   return { download: TestBed.inject(TermsPdfDownload), pdf: TestBed.inject(PdfDataService), api, sent, toasts, nav };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('terms PDF download', () => {
   it('publishes the whole body as bytes, with the stored country or none', async () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 import { CommonUtilities } from './common-utilities';
+import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 /** Overlay presenters that record what they were asked to show. */
@@ -24,8 +25,6 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
   });
   return { utils: TestBed.inject(CommonUtilities), shown, loading };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CommonUtilities dialogs and toasts', () => {
   it.each([

@@ -5,6 +5,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy, Position } from '../platform/location';
 import { FIXTURE_PLACES, SimAndroidPermission, SimGeocoder, SimLocationAccuracy } from '../platform/location.sim';
 import { CommonUtilities } from './common-utilities';
+import { settle } from '../testing/settle';
 
 class ScriptedPosition extends GeoPosition {
   position: Position | Error = { coords: { latitude: 49.18, longitude: -2.1 } };
@@ -47,7 +48,6 @@ function setUp(opts: { phone?: 'android' | 'ios'; device?: boolean } = {}) {
   return { cu, permission, accuracy, position, geocoder, log, alert, rows };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const stored = () => JSON.parse(localStorage.getItem('UserGPSLocationData') ?? 'null');
 
 describe('location chain on Android', () => {

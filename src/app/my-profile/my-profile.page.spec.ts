@@ -11,6 +11,7 @@ import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { MyProfilePageModule } from './my-profile.module';
 import { MyProfilePage } from './my-profile.page';
+import { settle } from '../../testing/settle';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'old@example.com', cn: 'Alex Morgan' }, tc_flag: 'accept' };
 const ok = (overallStatus: string, data: unknown, statusMessage = ''): CallResult => ({
@@ -58,8 +59,6 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
   page.ionViewWillEnter();
   return { page, backend, bodies, alerts, rows, nav, keyboard };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('My Profile page', () => {
   it('change, code, accepted: bodies in key order, the address the code went to is stored', async () => {

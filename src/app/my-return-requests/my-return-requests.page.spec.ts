@@ -11,6 +11,7 @@ import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ListRow } from '../request-list/case-summary-rules';
 import { MyReturnRequestsPage } from './my-return-requests.page';
+import { settle } from '../../testing/settle';
 
 const page = (from: number, n: number, total = 40) => ({
   header: { overallStatus: 'SUCCESS' },
@@ -66,9 +67,6 @@ function setUp(opts: { profile?: boolean; prefetching?: boolean; delivered?: unk
 
 /** Once the creation overlay shows, the page listens to the prefetch. */
 const listening = (data: { prefetchFailed: Subject<unknown> }) => vi.waitFor(() => expect(data.prefetchFailed.observed).toBe(true));
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 const ids = (p: MyReturnRequestsPage) => p.returnRequestLists.map((r) => r.id);
 const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 

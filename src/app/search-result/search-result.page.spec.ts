@@ -10,6 +10,7 @@ import { DataService } from '../../providers/DataService';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { SearchResultPage } from './search-result.page';
+import { settle } from '../../testing/settle';
 
 const page = (from: number, n: number, total = 14): CallResult => ({
   ok: true,
@@ -48,9 +49,6 @@ function setUp() {
   return { p, calls, clearSearch, log };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 const ids = (p: SearchResultPage) => p.returnRequestLists.map((r) => r.id);
 const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 

@@ -11,6 +11,7 @@ import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
+import { settle } from '../../testing/settle';
 
 // The page is built here without its view. The viewer's library cannot
 // load under Node (it extends a frozen module namespace), and is not needed.
@@ -91,11 +92,6 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
   };
   return { page, api, alerts, modal, router, utilities, nav, tap };
 }
-
-const settle = async () => {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-  else await new Promise((r) => setTimeout(r, 0));
-};
 
 afterEach(() => vi.useRealTimers());
 
