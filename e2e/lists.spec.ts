@@ -86,12 +86,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       const results = rows(page, 'app-search-result');
       await entry.fill('Jordan');
       await entry.press('Enter');
-      await expect(results).toHaveCount(6);
+      // Jordan's first six fit on the screen, so the next six are asked for at once and drawn with no tap.
+      await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
+      await expect(results).toHaveCount(12);
       await page.screenshot({ path: `/tmp/lists/search-${phone}.png` });
-      for (const expected of [12, 14]) {
-        await scrollToEnd(page, 'app-search-result');
-        await expect(results).toHaveCount(expected);
-      }
+      await scrollToEnd(page, 'app-search-result');
+      await expect(results).toHaveCount(14);
       await expect(page.locator('app-search-result ion-infinite-scroll')).toHaveCount(0);
       const jordan = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD');
       expect(jordan.map((r) => [paramsOf(r).offset, paramsOf(r).limit, paramsOf(r).keyword])).toEqual([

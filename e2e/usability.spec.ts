@@ -160,13 +160,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await check(page, phone, 'hold confirmation');
       await dismissAlert(page, 'No');
       await statusButton('Cancel Case').click();
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Cancel Case');
       await check(page, phone, 'cancel confirmation');
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      // A cancel that meets no other change is answered without an alert.
       await expect(statusButton('Cancelled')).toBeVisible();
-      if ((await page.locator('ion-alert').count()) > 0) {
-        await check(page, phone, 'status change answer');
-        await dismissAlert(page, 'OK');
-      }
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await check(page, phone, 'case cancelled');
       // Each status label fits its column on one line, "Cancelled" included.
       const labels = page.locator('app-case-details .row-label');
@@ -209,6 +208,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await profile.locator('.profile-email-input input').fill('alex.new@example.com');
       await profile.getByRole('button', { name: 'Change Email' }).click();
       await expect(profile.locator('.profile-code-input')).toBeVisible();
+      // The alert comes after the code field: measured once it is up.
+      await expect(page.locator('ion-alert')).toBeVisible();
       await check(page, phone, 'my profile, code sent alert');
       await dismissAlert(page, 'OK');
       await profile.locator('.profile-code-input input').fill('123');

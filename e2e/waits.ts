@@ -46,7 +46,19 @@ export async function imagesSettled(images: Locator): Promise<void> {
   await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete))).toBe(true);
 }
 
-/** Every animation of the page (overlays coming and going) has finished. */
+/**
+ * Every animation of the page (overlays coming and going) has finished,
+ * those inside shadow roots too: a modal or popover animates its parts
+ * there, where the document's own list does not reach. A spinner's endless
+ * turn is not a movement that ends.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of Array.from(roots[i].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    const moving = (a: Animation) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity;
+    return roots.every((root) => !root.getAnimations().some(moving));
+  });
 }

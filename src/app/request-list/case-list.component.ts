@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Injector, Input, OnChanges, OnDestroy, Output, SimpleChanges, afterNextRender, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, Injector, Input, NgZone, OnChanges, OnDestroy, Output, SimpleChanges, afterNextRender, inject } from '@angular/core';
 
 import { CaseRowView, ListRow } from './case-summary-rules';
 import { needsFill } from './list-paging-rules';
@@ -18,6 +18,7 @@ import { needsFill } from './list-paging-rules';
 export class CaseListComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
 
   @Input({ required: true }) rows!: CaseRowView[];
   @Input() recLeft = true;
@@ -62,6 +63,7 @@ export class CaseListComponent implements OnChanges, AfterViewInit, OnDestroy {
     if (!content || !trigger) return;
     const area = await content.getScrollElement();
     const room = { scrollHeight: area.scrollHeight, scrollTop: area.scrollTop, viewHeight: area.offsetHeight, triggerHeight: trigger.offsetHeight };
-    if (needsFill(room)) this.fill.emit();
+    // Render hooks run outside Angular's zone: the page's request and the rows it brings must run inside it, or they draw only at the next tap.
+    if (needsFill(room)) this.zone.run(() => this.fill.emit());
   }
 }
