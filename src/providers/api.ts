@@ -17,6 +17,7 @@ import { SecondStore } from '../platform/second-store';
 import { CommonUtilities } from '../utils/common-utilities';
 import { escapeHtml } from '../utils/escape-html';
 import { phoneNumbersReady } from '../utils/phone-numbers';
+import { namedAlert } from '../utils/overlay-names';
 import { ApiTransport, TokenReply } from './api-transport';
 import { BackendCall } from './backend-call';
 import { FormRecord } from './call-paths';
@@ -217,11 +218,13 @@ export class ApiProvider {
 
   /** The alert for an inactive user; its "OK" closes the app where an app can close itself. */
   async presentAlertForInactiveUser(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
-    });
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        message,
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
+      }),
+    );
     await alert.present();
   }
 

@@ -8,6 +8,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, GeoPosition, Geocoder, GeocoderResult, LocationAccuracy } from '../platform/location';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import * as dates from './dates';
+import { LOADING_NAME, namedAlert } from './overlay-names';
 import * as phone from './phone-numbers';
 import * as text from './text-checks';
 import { compareAppVersion } from './versions';
@@ -38,7 +39,7 @@ export class CommonUtilities {
 
   /** One "OK" button that only closes the alert; nobody waits for it. */
   presentAlert(message: string): void {
-    this.presentOverlay(this.alertController.create({ message, cssClass: 'alert-button', buttons: ['OK'] }));
+    this.presentOverlay(this.alertController.create(namedAlert({ message, cssClass: 'alert-button', buttons: ['OK'] })));
   }
 
   /** A short toast at the bottom; it closes by itself after 2000 ms. */
@@ -58,7 +59,10 @@ export class CommonUtilities {
    */
   async presentLoading(message: string | null = 'Please wait...'): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this.loadingController.create(message === null ? {} : { message });
+      // Without a text the overlay still needs a name for a screen reader.
+      const loading = await this.loadingController.create(
+        message === null ? { htmlAttributes: { 'aria-label': LOADING_NAME } } : { message },
+      );
       await loading.present();
       return loading;
     } catch (err) {

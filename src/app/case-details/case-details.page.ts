@@ -10,6 +10,7 @@ import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STO
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
@@ -167,21 +168,23 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async presentAlertMultipleButtons(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      subHeader: message,
-      message: 'Are you sure ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        {
-          text: 'Yes',
-          handler: () => {
-            const button = confirmedButton(message);
-            if (button === 'hold') void this.holdBtnEventListenerClick();
-            if (button === 'cancel') void this.cancelBtnEventListenerClick();
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        subHeader: message,
+        message: 'Are you sure ?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            handler: () => {
+              const button = confirmedButton(message);
+              if (button === 'hold') void this.holdBtnEventListenerClick();
+              if (button === 'cancel') void this.cancelBtnEventListenerClick();
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    );
     await alert.present();
   }
 
@@ -201,11 +204,7 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async presentHiddenCaseDialog(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      subHeader: title,
-      message,
-      buttons: [{ text: 'OK', handler: () => this.back() }],
-    });
+    const alert = await this.alertCtrl.create(namedAlert({ subHeader: title, message, buttons: [{ text: 'OK', handler: () => this.back() }] }));
     await alert.present();
   }
 

@@ -8,6 +8,7 @@ import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
 import { TncStore } from './tnc-store';
@@ -38,7 +39,9 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   readonly cameFromAbout = this.router.currentNavigation()?.extras.state?.['from'] === 'about';
-  readonly title = 'Terms and Conditions';
+  /** The page's title, also the name of the modal it is shown in. */
+  static readonly TITLE = 'Terms and Conditions';
+  readonly title = TermsAndConditionsPage.TITLE;
 
   pdfSrc: '' | Uint8Array = '';
   /** Set when the viewer could not read the bytes it was given. */
@@ -131,14 +134,16 @@ export class TermsAndConditionsPage implements OnDestroy {
       this.promptOpen = false;
       then();
     };
-    const alert = await this.alertCtrl.create({
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Not Now', role: 'cancel', handler: answered(() => this.onDecline()) },
-        { text: 'Review', handler: answered(() => this.review()) },
-      ],
-    });
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        message,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Not Now', role: 'cancel', handler: answered(() => this.onDecline()) },
+          { text: 'Review', handler: answered(() => this.review()) },
+        ],
+      }),
+    );
     this.prompt = alert;
     void alert.onDidDismiss().then(() => (this.prompt = undefined));
     await alert.present();
@@ -151,11 +156,13 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   async presentDeclinePolicyAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.leaveAfterRefusal() }],
-    });
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        message,
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => void this.leaveAfterRefusal() }],
+      }),
+    );
     await alert.present();
   }
 
@@ -174,7 +181,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   /** The accepted message: shown 2000 ms after it is created, closed at 5000 ms; the modal closes at 5500 ms after an acceptance. */
   async showTnCStatusAlert(message: string): Promise<void> {
     this.closingItself = this.onAcceptedTnC && !this.cameFromAbout;
-    const alert = await this.alertCtrl.create({ message });
+    const alert = await this.alertCtrl.create(namedAlert({ message }));
     setTimeout(() => void alert.present(), 2000);
     setTimeout(() => void alert.dismiss(), 5000);
     setTimeout(() => {
