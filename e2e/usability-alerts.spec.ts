@@ -15,6 +15,7 @@ import { checkAlert, dismissAlert, fixtureUser } from './sweep-kit';
 
 const ROBIN = 'NNA100010'; // originator of the case-details fixtures
 const INACTIVE = 'NNA100003';
+const REVERIFY = 'NNA100004'; // must verify the e-mail again at sign-in
 
 const storedCase = (standIn: StandIn, id: number) => (standIn.server.state.data['cases'] as StoredCase[]).find((c) => c.id === id)!;
 const statusButton = (page: Page, name: string) => page.locator('.status-buttons button', { hasText: name });
@@ -45,6 +46,15 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await page.goto('/login');
       await page.getByRole('button', { name: 'Log In' }).click();
       await checkAlert(page, phone, 'Please enter your email for NorvaneNet account and password', 'password page, nothing entered');
+    });
+
+    test('sign-in: the e-mail to verify again', async ({ page, standIn }) => {
+      await page.goto('/');
+      await submitSignInForm(page, fixtureUser(standIn, REVERIFY));
+      await expect(page).toHaveURL(/\/my-profile$/);
+      await checkAlert(page, phone, 'Parvel users must verify access to their email', 'e-mail to verify again');
+      await dismissAlert(page, 'OK');
+      await expect(page.locator('app-my-profile .profile-code-input')).toBeVisible();
     });
 
     test('new request: the checks before sending, then the submission confirmed on its case', async ({ page, standIn }) => {
