@@ -86,6 +86,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await tabTo(page, tab('Company Requests'));
       await page.keyboard.press('Space');
       await expect(page).toHaveURL(/\/tabs\/company-requests$/);
+      // Help opens the help of the screen entered last.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('ActiveScreen'))).toBe('CR');
       // The taps' rows are written by keyboard too.
       await expect.poll(() => actions(page)).toEqual(expect.arrayContaining(['Tap on My Return Request', 'Tap on Company Request']));
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -17,7 +17,6 @@ import { CommonUtilities } from '../utils/common-utilities';
 import { afterFirstScreen } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
-import { CommonHeaderComponent } from './common-header/common-header.component';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 import { AppTranslations } from './translations';
@@ -63,8 +62,6 @@ export class AppComponent {
   private readonly signedInUser = inject(SignedInUser);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly injector = inject(Injector);
-
-  @ViewChild(CommonHeaderComponent, { read: ElementRef }) private header?: ElementRef<HTMLElement>;
 
   readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
@@ -112,15 +109,16 @@ export class AppComponent {
   closeDrawer(): void {
     this.drawer = false;
     // Keyboard focus was in the drawer: it goes back to the menu button that
-    // opened it once the header shows again. A menu entry opens a page
+    // opened it, once the header is drawn again. A menu entry opens a page
     // without the header, so there is none then.
-    afterNextRender(() => this.focusMenuButton(), { injector: this.injector });
-  }
-
-  private focusMenuButton(): void {
-    const focused = document.activeElement;
-    if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
-    this.header?.nativeElement.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+    afterNextRender(
+      () => {
+        const focused = document.activeElement;
+        if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
+        document.querySelector('app-common-header ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private setUpDevice(): void {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
@@ -17,7 +16,6 @@ import { SecondStore } from '../platform/second-store';
 import { CommonUtilities } from '../utils/common-utilities';
 import { escapeHtml } from '../utils/escape-html';
 import { phoneNumbersReady } from '../utils/phone-numbers';
-import { namedAlert } from '../utils/overlay-names';
 import { ApiTransport, TokenReply } from './api-transport';
 import { BackendCall } from './backend-call';
 import { FormRecord } from './call-paths';
@@ -64,7 +62,6 @@ export class ApiProvider {
   readonly commonUtilities = inject(CommonUtilities);
   readonly activityInfoDBService = inject(ActivityInfoDBService);
   readonly params_val = inject(param);
-  readonly alertCtrl = inject(AlertController);
   private readonly signedInUser = inject(SignedInUser);
   private readonly contactPhones = inject(ContactPhones);
 
@@ -218,13 +215,11 @@ export class ApiProvider {
 
   /** The alert for an inactive user; its "OK" closes the app where an app can close itself. */
   async presentAlertForInactiveUser(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create(
-      namedAlert({
-        message,
-        backdropDismiss: false,
-        buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
-      }),
-    );
+    const alert = await this.commonUtilities.createAlert({
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
+    });
     await alert.present();
   }
 

@@ -5,6 +5,9 @@ import { CommonUtilities } from './common-utilities';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
+// The alerts' naming code loads with the first alert; loaded beforehand, an alert is up within one settle.
+beforeAll(() => import('./overlay-names'));
+
 /** Overlay presenters that record what they were asked to show. */
 function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | undefined> = async () => undefined) {
   const shown: { kind: string; options: unknown }[] = [];

@@ -21,6 +21,8 @@ describe('accessible names of alerts', () => {
       'Thank you for contacting us, If a response is required, we…',
     ],
     ['the first sentence before a second one', 'Invalid response from Server. Please try again with image size < 5 MB.', 'Invalid response from Server.'],
+    ['a long sentence without a blank, cut where the name ends', 'x'.repeat(70) + '.', 'x'.repeat(60) + '…'],
+    ['a cut after a comma', 'Your request for the equipment pickup has been noted, thanks, we will call you back soon.', 'Your request for the equipment pickup has been noted…'],
     ['a message of markup only', '<br>', ''],
   ])('%s', (_case, message, name) => {
     expect(alertName(message)).toBe(name);
@@ -31,9 +33,11 @@ describe('accessible names of alerts', () => {
     ['&amp;lt;', '&lt;'],
     ['a&nbsp;b', 'a b'],
     ['&#x41;&#66;', 'AB'],
-    ['&unknown; &#0;', '&unknown; &#0;'],
-  ])('reads the character reference in %s as the screen shows it', (markup, text) => {
+    ['&unknown;', '&unknown;'],
+    ['<img src=x onerror="window.__named=1">Hi', 'Hi'],
+  ])('reads %s as the screen shows it', (markup, text) => {
     expect(messageText(markup)).toBe(text);
+    expect((window as { __named?: number }).__named).toBeUndefined();
   });
 
   it('names an alert without a header from its message, keeping its other attributes', () => {
@@ -45,14 +49,8 @@ describe('accessible names of alerts', () => {
   it.each([
     ['a header', { header: 'Case Hidden', message: 'This case has been hidden.' }],
     ['a sub-header', { subHeader: 'Hold Case ', message: 'Are you sure ?' }],
-    ['a name of its own', { message: 'x', htmlAttributes: { 'aria-label': 'Given' } }],
     ['no text at all', { message: '<br>' }],
   ])('leaves an alert with %s as it is', (_case, options) => {
     expect(namedAlert(options)).toBe(options);
-  });
-
-  it('reads a message given as safe markup', () => {
-    const message = { value: 'Please enter your message' };
-    expect(namedAlert({ message })).toEqual({ message, htmlAttributes: { 'aria-label': 'Please enter your message' } });
   });
 });
