@@ -114,7 +114,7 @@ async function caseAtButtons(s: Screen, caseNumber: string): Promise<void> {
 }
 
 const equipmentListCallouts = (s: Screen, serials: string, mail: string): Callout[] => [
-  { target: s.page.getByText(/^RMA-/), caption: 'The RMA number and the equipment owner' },
+  { target: s.page.locator('.values').filter({ hasText: /RMA-/ }), caption: 'The RMA number and the equipment owner' },
   { target: button(s.page, /Product ID \/ Serial Number/), caption: serials },
   { target: button(s.page, 'Email the equipment list'), caption: mail },
 ];
