@@ -22,7 +22,8 @@ import { palettePng } from './slides/palette-png';
 import { Panel, Screen, Shot, SHOTS } from './slides/shots';
 
 /** The pictures named on the command line (`npm run slides -- help-5.png`), else all. */
-const CHOSEN = process.argv.length > 2 ? SHOTS.filter((s) => process.argv.slice(2).includes(s.file)) : SHOTS;
+const NAMED = process.argv.slice(2);
+const CHOSEN = NAMED.length > 0 ? SHOTS.filter((s) => NAMED.includes(s.file)) : SHOTS;
 
 /** The moment every picture is taken at, on the page and at the stand-in. */
 const FIXED_NOW = Date.parse('2026-03-10T09:30:00Z');
@@ -152,6 +153,8 @@ const SAME_PIXELS = [
 ];
 
 async function main(): Promise<void> {
+  const unknown = NAMED.filter((name) => !SHOTS.some((s) => s.file === name));
+  if (unknown.length > 0) throw new Error(`no such picture: ${unknown.join(', ')}`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   if (!process.env.SKIP_BUILD && ngBuild(['--configuration', 'simulation']) !== 0) throw new Error('the simulation build failed');
