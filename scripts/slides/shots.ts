@@ -307,6 +307,7 @@ export const SHOTS: Shot[] = [
           bands: [band(form.locator('h1'), form.getByRole('button', { name: 'Sign In' }))],
         };
       }),
+      // Goes on from the sign-in form the screen above left open.
       panel(null, async (s) => {
         await submitSignInForm(s.page, TERMS_USER);
         await s.page.locator('ion-alert').getByRole('button', { name: 'Review' }).click();
