@@ -133,6 +133,26 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expectAccessible(page, 'app-case-details');
     });
 
+    test('a date sent as a number in the answer to a hold shows no date, and nothing throws', async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      await openCase(page, standIn, ROBIN, 6001);
+      standIn.script(CASE_PATHS.statusChange, {
+        body: { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { status_flag: 1, status_code: 2, role: 'Originator', status_inserted_on: 1733047200000, isActive: 'Y' } },
+      });
+      await button(page, 'Hold Case').click();
+      await confirm(page, 'Hold Case');
+      await expect(button(page, 'Remove Hold')).toBeEnabled();
+      await expect(page.locator('[data-row="Hold"]')).toBeVisible();
+      await expect(page.locator('[data-row="Hold"] .row-date')).toHaveText('');
+      // The other dates still show.
+      await expect(page.locator('[data-row="Request"] .row-date')).not.toHaveText('');
+      await page.screenshot({ path: test.info().outputPath(`hold-with-numeric-date-${phone}.png`) });
+      expect(changes(standIn).map((r) => (r.body as any).parameters.Status_Code)).toEqual([2]);
+      expect(errors).toEqual([]);
+    });
+
     test('a conflict made on the server after the page was drawn shows who made it', async ({ page, standIn }) => {
       await openCase(page, standIn, ROBIN, 6001);
       await expect(button(page, 'Hold Case')).toBeEnabled();

@@ -146,7 +146,7 @@ export class CommonUtilities {
   }
 
   /** A server date-time (UTC, no zone) as a point in time; undefined when it cannot be read. */
-  getLocalDate(value: string | null | undefined): Date | undefined {
+  getLocalDate(value: unknown): Date | undefined {
     return dates.getLocalDate(value);
   }
 

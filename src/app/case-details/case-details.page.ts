@@ -5,7 +5,7 @@ import { Subscription, filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { CaseDetailsRequest } from '../../model/CaseDetailsRequest';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
@@ -102,10 +102,10 @@ export class CaseDetailsPage implements OnDestroy {
 
   async getCaseDetails(): Promise<void> {
     await this.commonUtilities.withLoading(async () => {
+      // A failed fetch has ended the session in the call helper.
       const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
-      if (!result.ok && result.failure === 'transport') this.backendCall.sessionEnded();
-      else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      else this.fill(result.envelope);
+      if (result.ok) this.fill(result.envelope);
+      else if (!sessionEndedBy(result)) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     });
     if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
   }

@@ -3,7 +3,7 @@ import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment.prod';
 import { ContactusRequest } from '../../model/ContactusRequest';
 import { fillInOrder } from '../../model/record-fields';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { UserProfile } from '../../providers/sign-in-rules';
@@ -57,6 +57,7 @@ export class ContactUsPage {
     this.sending = true;
     try {
       const result = await this.commonUtilities.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
+      if (sessionEndedBy(result)) return;
       const outcome = feedbackOutcome(result);
       // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
       this.commonUtilities.presentAlert(outcome.message);

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment.prod';
 import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';
 import { SendEmailDravDataRequest } from '../../model/SendEmailDravDataRequest';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
@@ -59,6 +59,7 @@ export class EquipmentListPage {
     if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     this.processedDataRequest.parameters.requestID = this.rr_id;
     const result = await this.postWithOverlay(environment.getProcessedData, this.processedDataRequest);
+    if (sessionEndedBy(result)) return;
     const status = result.ok ? result.envelope.header?.overallStatus : undefined;
     // A desktop browser takes the list only with "SUCCESS"; the device reads any answer but a refusal.
     const taken = result.ok && (result.path === 'device' ? status !== 'FAILURE' : status === 'SUCCESS');
@@ -79,6 +80,7 @@ export class EquipmentListPage {
     );
     if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     const result = await this.postWithOverlay(environment.sendEmailWithDravData, this.sendEmailDravDataRequest);
+    if (sessionEndedBy(result)) return;
     const status = result.ok ? result.envelope.header?.overallStatus : undefined;
     if (status === 'SUCCESS') {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));

@@ -8,7 +8,7 @@ import { fillInOrder } from '../../model/record-fields';
 import { verifyTokenRequest } from '../../model/verifyTokenRequest';
 import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
@@ -131,6 +131,7 @@ export class MyProfilePage implements OnDestroy {
       ['requesterNNAId', profile.userId],
     ]);
     const result = await this.oneAtATime(() => this.backend.post(environment.verifyEmail, this.emailRequest));
+    if (sessionEndedBy(result)) return;
     const outcome = codeSentOutcome(result);
     this.commonUtilities.presentAlert(outcome.message);
     if (outcome.kind !== 'sent') return;
@@ -155,6 +156,7 @@ export class MyProfilePage implements OnDestroy {
       ['userReVerificationPendingFlag', this.commonUtilities.reverificationPending],
     ]);
     const result = await this.oneAtATime(() => this.backend.post(environment.verifyToken, this.tokenRequest));
+    if (sessionEndedBy(result)) return;
     const outcome = verifyOutcome(result);
     if (outcome.kind === 'accepted') this.keepVerified(this.codeEmail ?? this.tokenRequest.parameters.userEmail);
     if (outcome.kind === 'refused') {

@@ -128,10 +128,10 @@ describe('the answer to a submission', () => {
     });
   });
 
-  it('any other transport failure ends the session, keeping the photos and the caption', async () => {
+  it('a failure that ended the session (in the call helper) shows nothing more, keeping the photos and the caption', async () => {
     const t = setUp();
-    await t.answer(device({ ok: false, failure: 'transport', status: 500 }));
-    expect(t.backend.sessionEnded).toHaveBeenCalledTimes(1);
+    await t.answer(device({ ok: false, failure: 'session', status: 500 }));
+    expect(t.backend.sessionEnded).not.toHaveBeenCalled();
     expect([t.alerts, t.host.submitBtnName]).toEqual([[], 'Resubmit']);
     expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
@@ -144,10 +144,10 @@ export class NrrSubmission {
   private async handleReply(host: SubmitHost, result: CallResult<SubmitReply>): Promise<void> {
     if (result.path === 'development') return this.developmentReply(result);
 
+    // Any other failed call has ended the session in the call helper. The photos and the form stay; so does the caption.
+    if (sessionEndedBy(result)) return;
     if (!result.ok && result.failure === 'transport') {
-      // The photos and the form stay; so does the caption.
       if (result.status === 502) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_BAD_GATEWAY);
-      else this.backend.sessionEnded();
       return;
     }
     host.submitBtnName = 'Submit';

@@ -3,7 +3,6 @@ import { NavigationStart, Router } from '@angular/router';
 import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 
-import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
@@ -29,7 +28,6 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly backendCall = inject(BackendCall);
   private readonly pdfDataService = inject(PdfDataService);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
@@ -92,19 +90,14 @@ export class TermsAndConditionsPage implements OnDestroy {
     if (!this.signIn) return this.cannotGoOn();
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
     void this.tncStore.checkStatus(this.signIn).then((end) => {
-      if (end === 'sessionOver') return void this.onStatusCheckFailed();
+      // The call helper has ended the session; nothing is left over the sign-in page.
+      if (end === 'sessionOver') return void this.closeOwnModal();
       if (end === 'unreadable') return this.cannotGoOn();
       this.checkEnded = true;
       if (end === 'stopped') return;
       if (end.acceptedMessage !== undefined) this.tncPopupMsg = end.acceptedMessage;
       this.showTandCPdf(end.outcome);
     });
-  }
-
-  /** Device path: the session is taken as over. The modal goes first, so nothing is left over the sign-in page. */
-  private async onStatusCheckFailed(): Promise<void> {
-    await this.closeOwnModal();
-    this.backendCall.sessionEnded('short');
   }
 
   private cannotGoOn(): void {
