@@ -6,6 +6,7 @@ import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
 import { expect, StandIn, test } from './fixtures';
 import { signIn } from './sign-in';
+import { tapTwice } from './taps';
 import { visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
@@ -255,6 +256,39 @@ test.describe('terms page opened as a modal', () => {
 
 test.describe('terms page on an iPhone', () => {
   test.use({ phone: 'ios' });
+
+  test('double taps on "Not Now", Decline and Accept store one answer each', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    const storedReply = { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: JSON.stringify({ result: 'SUCCESS' }) };
+    const stores = () => standIn.received(TERMS_STORE_PATH).map((r) => (r.body as any).parameters.tcAction);
+    const modal = page.locator('ion-modal');
+    // The first-time prompt, then the one after a refusal.
+    const prompt = () => alertWith(page, 'requires acceptance of');
+    // A slow answer keeps the first request out while the second tap lands.
+    standIn.script(TERMS_STORE_PATH, { delayMs: 800, body: storedReply }, { times: 3 });
+
+    await openAsModal(page);
+    await tapTwice(prompt().getByRole('button', { name: 'Not Now' }));
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(stores()).toEqual(['decline']);
+
+    await openAsModal(page);
+    await prompt().getByRole('button', { name: 'Review' }).click();
+    await tapTwice(modal.getByRole('button', { name: 'Decline' }));
+    await expect(alertWith(page, DECLINED)).toHaveCount(1);
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(stores()).toEqual(['decline', 'decline']);
+
+    await openAsModal(page);
+    await prompt().getByRole('button', { name: 'Review' }).click();
+    const checks = standIn.received(TERMS_STATUS_PATH).length;
+    await tapTwice(modal.getByRole('button', { name: 'Accept' }));
+    // A stored acceptance checks the status again.
+    await expect.poll(() => standIn.received(TERMS_STATUS_PATH).length).toBe(checks + 1);
+    expect(stores()).toEqual(['decline', 'decline', 'accept']);
+  });
 
   test('"Review" then Decline stores a refusal and the decline alert closes the modal', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });

@@ -10,6 +10,7 @@ import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { idle } from '../../utils/first-screen';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -56,7 +57,7 @@ export class NrrSubmission {
   private readonly refreshData = inject(RefreshDataService);
   private readonly router = inject(Router);
 
-  private submitting = false;
+  private readonly submissions = new OneAtATime();
   // The new case's number rides to case details, which names it even when its own fetch fails.
   private submittedCaseNum?: string;
 
@@ -68,23 +69,16 @@ export class NrrSubmission {
   }
 
   async submitNRR(host: SubmitHost): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await this.submissions.run(async () => {
       let online = false;
       try {
         online = await this.network.isNetworkConnectionAvailable();
       } catch {
         console.log('Network state could not be read');
       }
-      if (!online) {
-        this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
-        return;
-      }
+      if (!online) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       await this.postNRRData(host);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   async postNRRData(host: SubmitHost): Promise<void> {

@@ -8,6 +8,7 @@ import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
 import { TncStore } from './tnc-store';
@@ -57,6 +58,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   private prompt?: HTMLIonAlertElement;
   /** The modal closes by itself after the status alert of a just stored acceptance. */
   private closingItself = false;
+  /** Accept, Decline and "Not Now": one answer at a time (a double tap stores one). */
+  private readonly answers = new OneAtATime();
 
   constructor() {
     // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
@@ -186,15 +189,17 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onAccept(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'accept');
-    this.tncStore.storeTapKeys('accept');
-    this.saveData('accept');
+    void this.answers.run(() => this.answer('accept'));
   }
 
   onDecline(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'decline');
-    this.tncStore.storeTapKeys('decline');
-    this.saveData('decline');
+    void this.answers.run(() => this.answer('decline'));
+  }
+
+  private async answer(action: TncAction): Promise<void> {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, action);
+    this.tncStore.storeTapKeys(action);
+    await this.saveData(action);
   }
 
   async saveData(action: TncAction): Promise<void> {
