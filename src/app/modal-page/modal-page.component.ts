@@ -6,7 +6,8 @@ import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { formattedInput, isAllowedKey, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
+import { numberOnly } from '../key-filter/key-filter-rules';
+import { formattedInput, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -38,7 +39,7 @@ export class ModalPageComponent {
     this.commonUtilities.isValidPhoneNumberForThisCountryCode(number, dialCode);
 
   numberOnly(event: KeyboardEvent): boolean {
-    return isAllowedKey(event);
+    return numberOnly(event);
   }
 
   formatPhoneNumber(): void {

@@ -233,39 +233,3 @@ export function fillNewReturnRequest(p: NewReturnRequest, form: NrrForm, profile
   p.equipmentOwner = form.eqiupmentOwner;
 }
 
-// ---- Key filters ----
-
-interface KeyPress {
-  charCode?: number;
-  keyCode?: number;
-  which?: number;
-}
-
-const keyCodeOf = (e: KeyPress) => e.charCode || e.which || e.keyCode || 0;
-
-/** Dial codes and numbers: digits and control keys pass, every other key is refused. */
-export function numberOnly(event: KeyPress): boolean {
-  const code = keyCodeOf(event);
-  return !(code > 31 && (code < 48 || code > 57));
-}
-
-/** Extensions: blank, digits, "X" and "x" only. */
-export function charnumberOnly(event: KeyPress): boolean {
-  const code = keyCodeOf(event);
-  return code === 32 || (code >= 48 && code <= 57) || code === 88 || code === 120;
-}
-
-export type KeyFilter = 'numberOnly' | 'charnumberOnly';
-const KEY_FILTERS: Record<KeyFilter, (event: KeyPress) => boolean> = { numberOnly, charnumberOnly };
-
-/** Pasted or dropped text as the field's key filter lets it in: the characters it would refuse as keys are left out. */
-export function keptByKeyFilter(text: string, filter: KeyFilter): string {
-  const accepts = KEY_FILTERS[filter];
-  return Array.from(text)
-    .filter((ch) => {
-      const code = ch.codePointAt(0)!;
-      // Control characters (line breaks of a pasted block) enter nothing in a one-line field.
-      return code > 31 && accepts({ charCode: code });
-    })
-    .join('');
-}
