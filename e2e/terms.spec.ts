@@ -5,9 +5,10 @@ import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from
 import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
 import { expect, StandIn, test } from './fixtures';
+import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { signIn } from './sign-in';
 import { tapTwice } from './taps';
-import { visitedPaths } from './waits';
+import { animationsDone, visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
 const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
@@ -300,6 +301,26 @@ test.describe('terms page on an iPhone', () => {
     await expect.poll(() => modalClosed(page)).toBe(true);
     expect(await stored(page, 'tc_status')).toBe('decline');
   });
+});
+
+test('a PDF viewer that cannot be fetched: the page says so in place of the document; the next opening loads it', async ({ page, standIn }) => {
+  const chunk = await failChunk(page, LIBRARY_CHUNKS.pdfViewer);
+  await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+  await openAsModal(page);
+  const modal = page.locator('ion-modal');
+  await expect(modal.locator('.tnc-document-error')).toContainText('Something went wrong, please try later');
+  expect(chunk.failed).toBeGreaterThan(0);
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath('pdf-viewer-failed.png') });
+  await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
+  await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => modalClosed(page)).toBe(true);
+
+  chunk.heal();
+  await openAsModal(page);
+  await alertWith(page, 'requires acceptance of').getByRole('button', { name: 'Review' }).click();
+  await expect(modal.getByText(DOC_LINE)).toBeVisible();
+  expect(chunk.served).toBeGreaterThan(0);
 });
 
 test.describe('terms page opened from About', () => {

@@ -1,9 +1,12 @@
-import { isValidPhoneNumberForThisCountryCode, phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { formattedInput, phoneInputError, POPUP_MESSAGES as M, validCountryCodes } from './modal-page-rules';
 
-beforeAll(() => phoneNumbersReady);
+let rules: PhoneRules;
+beforeAll(async () => {
+  rules = await loadPhoneNumbers();
+});
 
-const validFor = (number: string, dialCode: string) => isValidPhoneNumberForThisCountryCode(number, dialCode);
+const validFor = (number: string, dialCode: string) => rules.isValidPhoneNumberForThisCountryCode(number, dialCode);
 
 describe('the popup\'s validation, first failing check wins', () => {
   it.each<[string, string, string, string | null]>([

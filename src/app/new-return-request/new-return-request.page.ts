@@ -170,11 +170,11 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   formatPhoneInputOrig(): void {
-    this.formStore.formatPhoneInput('orig');
+    void this.formStore.formatPhoneInput('orig');
   }
 
   formatPhoneInputPicup(): void {
-    this.formStore.formatPhoneInput('pickup');
+    void this.formStore.formatPhoneInput('pickup');
   }
 
   numberOnly(event: KeyboardEvent): boolean {

@@ -1,4 +1,4 @@
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { NewReturnRequest } from '../service-params/new-return-request';
 import {
@@ -14,7 +14,10 @@ import {
   viewPhoneText,
 } from './nrr-rules';
 
-beforeAll(() => Promise.all([phoneNumbersReady, loadTransliteration()]));
+let phoneRules: PhoneRules;
+beforeAll(async () => {
+  [phoneRules] = await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+});
 
 /** A form that passes every check: both sections read-only with a US number. */
 function goodForm(changes: Partial<NrrForm> = {}): NrrForm {
@@ -47,6 +50,7 @@ function state(changes: Partial<SubmitState> = {}, form: Partial<NrrForm> = {}):
     photoCount: 1,
     position: { countryCode: 'US' },
     form: goodForm(form),
+    phoneRules,
     ...changes,
   };
 }

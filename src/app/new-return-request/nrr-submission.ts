@@ -11,7 +11,7 @@ import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { idle } from '../../utils/first-screen';
 import { OneAtATime } from '../../utils/one-at-a-time';
-import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { RefreshDataService } from './refresh-data.service';
@@ -83,7 +83,13 @@ export class NrrSubmission {
 
   async postNRRData(host: SubmitHost): Promise<void> {
     // The checks and the record need the phone rules and the address tables.
-    await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+    // Should either fail to load, nothing is sent and the form stays; the next Submit loads again.
+    let phoneRules: PhoneRules;
+    try {
+      [phoneRules] = await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+    } catch {
+      return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    }
     const form = this.formStore.form;
     const position = host.userCurrentLocation;
     const check = checkSubmission({
@@ -93,6 +99,7 @@ export class NrrSubmission {
       photoCount: this.photos.imageLists.length,
       position,
       form,
+      phoneRules,
     });
     if (check.kind === 'terms') return this.presentAlertMultipleButtons(TERMS_PROMPT);
     if (check.kind === 'position') return this.getCCodeFromGPS(host);

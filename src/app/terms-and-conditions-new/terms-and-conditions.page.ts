@@ -3,6 +3,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 
+import { LoadFailed } from '../../platform/plugin-loader';
 import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
@@ -229,7 +230,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onPdfError(error: unknown): void {
-    this.pdfError = (error as { message?: string })?.message || 'Unknown error';
+    // A viewer that could not be loaded says so as every failed load does; the next opening loads it again.
+    this.pdfError = error instanceof LoadFailed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
   }
 
   private async closeOwnModal(): Promise<void> {
