@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { caseRowsOf } from './activity-rows';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
+import { tapTwice } from './taps';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const KAI = 'NNA100011'; // their pickup contact
@@ -117,6 +118,24 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(await caseRowsOf(page, 'Case Details')).toEqual(
         ['Hold', 'Hold Removed', 'Tap on Cancel'].map((action) => ['Case Details', 'Case Details', 'Originator', action, 'RR260001']),
       );
+    });
+
+    test('double taps on Hold Case, Remove Hold, Cancel Case and on Yes change the case once each', async ({ page, standIn }) => {
+      await openCase(page, standIn, ROBIN, 6001);
+      const steps: Array<[string, string, () => Promise<void>]> = [
+        ['Hold Case', 'Hold Case', () => expect(button(page, 'Remove Hold')).toBeEnabled()],
+        ['Remove Hold', 'Remove Hold', () => expect(button(page, 'Hold Case')).toBeEnabled()],
+        ['Cancel Case', 'Cancel Case', () => expect(button(page, 'Cancelled')).toBeDisabled()],
+      ];
+      for (const [name, subHeader, answered] of steps) {
+        await tapTwice(button(page, name));
+        await expect(alert(page).locator('.alert-sub-title')).toHaveText(subHeader);
+        await tapTwice(alert(page).getByRole('button', { name: 'Yes' }));
+        await answered();
+        await expect(alert(page)).toHaveCount(0);
+      }
+      expect(changes(standIn).map((c) => (c.body as any).parameters.Status_Code)).toEqual([2, 3, 4]);
+      expect(codes(standIn, 6001)).toEqual([1, 2, 3, 4]);
     });
 
     test('a plan within the buffer shows the line and disabled buttons', async ({ page, standIn }) => {

@@ -6,6 +6,7 @@ import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
 import { activityRows } from './activity-rows';
 import { expect, Page, StandIn, test } from './fixtures';
+import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
@@ -396,3 +397,20 @@ for (const phone of ['android', 'ios'] as const) {
     });
   });
 }
+
+test('a carousel that cannot be fetched: Help says so and the page stays; the next tap loads it and opens the help', async ({ page, standIn }) => {
+  const chunk = await failChunk(page, LIBRARY_CHUNKS.carousel);
+  await openTabs(page, standIn);
+  await page.evaluate(() => localStorage.setItem('ActiveScreen', 'NRR'));
+  await tabButton(page, 'Help').click();
+  const failed = page.locator('ion-alert').filter({ hasText: 'Something went wrong, please try later' });
+  await expect(failed).toBeVisible();
+  expect(chunk.failed).toBe(1);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+
+  chunk.heal();
+  await openHelp(page, 'NRR', 'nrr-help');
+  await expect(pictures(page)).toHaveCount(2);
+  expect(chunk.served).toBe(1);
+});

@@ -10,6 +10,7 @@ import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STO
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
@@ -79,6 +80,8 @@ export class CaseDetailsPage implements OnDestroy {
   /** The user's part in the case, from the one e-mail comparison; none until the case has arrived. */
   private role?: CaseRole;
   private readonly navigations: Subscription;
+  /** Hold, Remove Hold and Cancel: from the tap through its confirmation to the answer, one at a time. */
+  private readonly statusTaps = new OneAtATime();
 
   constructor() {
     Object.assign(this, startFields());
@@ -157,16 +160,21 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   holdRequest(): void {
-    if (!this.isHold && this.blockedByBuffer()) return;
-    void this.presentAlertMultipleButtons(this.isHold ? CONFIRM_TITLE.removeHold : CONFIRM_TITLE.hold);
+    void this.statusTaps.run(async () => {
+      if (!this.isHold && this.blockedByBuffer()) return;
+      await this.presentAlertMultipleButtons(this.isHold ? CONFIRM_TITLE.removeHold : CONFIRM_TITLE.hold);
+    });
   }
 
   cancelRequest(): void {
-    if (this.blockedByBuffer()) return;
-    void this.presentAlertMultipleButtons(CONFIRM_TITLE.cancel);
+    void this.statusTaps.run(async () => {
+      if (!this.blockedByBuffer()) await this.presentAlertMultipleButtons(CONFIRM_TITLE.cancel);
+    });
   }
 
+  /** The confirmation; done once it has closed and its "Yes" (one, however often tapped) has had its answer. */
   async presentAlertMultipleButtons(message: string): Promise<void> {
+    let sent: Promise<void> | undefined;
     const alert = await this.alertCtrl.create({
       subHeader: message,
       message: 'Are you sure ?',
@@ -176,13 +184,15 @@ export class CaseDetailsPage implements OnDestroy {
           text: 'Yes',
           handler: () => {
             const button = confirmedButton(message);
-            if (button === 'hold') void this.holdBtnEventListenerClick();
-            if (button === 'cancel') void this.cancelBtnEventListenerClick();
+            if (button === 'hold') sent ??= this.holdBtnEventListenerClick();
+            if (button === 'cancel') sent ??= this.cancelBtnEventListenerClick();
           },
         },
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
+    await sent;
   }
 
   async holdBtnEventListenerClick(): Promise<void> {

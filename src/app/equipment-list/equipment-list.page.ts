@@ -10,6 +10,7 @@ import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../provi
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { escapeHtml } from '../../utils/escape-html';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -42,6 +43,8 @@ export class EquipmentListPage {
   showMainContent = true;
   showArr = false;
   showArrq = true;
+  /** One e-mail at a time: a double tap mails the list once. */
+  private readonly sends = new OneAtATime();
 
   constructor() {
     inject(HeaderTitleService).setTitle(LOG.Str_EquipmentList_Screen_Title);
@@ -69,6 +72,10 @@ export class EquipmentListPage {
   }
 
   async mailtoLogginUser(): Promise<void> {
+    await this.sends.run(() => this.mailList());
+  }
+
+  private async mailList(): Promise<void> {
     const mail = String(this.userProfile?.user_profile?.mail ?? '');
     Object.assign(this.sendEmailDravDataRequest.parameters, { requestID: this.rr_id, requesterID: mail, currentTime: '' });
     this.activityInfoDBService.storeActivityLogsInLocalDB(

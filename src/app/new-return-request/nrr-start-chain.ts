@@ -199,8 +199,8 @@ export class NrrStartChain implements OnDestroy {
   }
 
   async presentPhoneNumberPopup(): Promise<void> {
-    // The popup checks the number as it is typed.
-    await loadPhoneNumbers();
+    // The popup checks the number with the phone rules; should they fail to load, its own use loads them again.
+    await loadPhoneNumbers().catch(() => undefined);
     const modal = await this.modalController.create({
       component: ModalPageComponent,
       cssClass: 'my-custom-class',

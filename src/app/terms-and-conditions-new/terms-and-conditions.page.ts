@@ -3,10 +3,12 @@ import { NavigationStart, Router } from '@angular/router';
 import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 
+import { LoadFailed } from '../../platform/plugin-loader';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
 import { TncStore } from './tnc-store';
@@ -55,6 +57,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   private prompt?: HTMLIonAlertElement;
   /** The modal closes by itself after the status alert of a just stored acceptance. */
   private closingItself = false;
+  /** Accept, Decline and "Not Now": one answer at a time (a double tap stores one). */
+  private readonly answers = new OneAtATime();
 
   constructor() {
     // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
@@ -179,15 +183,17 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onAccept(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'accept');
-    this.tncStore.storeTapKeys('accept');
-    this.saveData('accept');
+    void this.answers.run(() => this.answer('accept'));
   }
 
   onDecline(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'decline');
-    this.tncStore.storeTapKeys('decline');
-    this.saveData('decline');
+    void this.answers.run(() => this.answer('decline'));
+  }
+
+  private async answer(action: TncAction): Promise<void> {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, action);
+    this.tncStore.storeTapKeys(action);
+    await this.saveData(action);
   }
 
   async saveData(action: TncAction): Promise<void> {
@@ -217,7 +223,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onPdfError(error: unknown): void {
-    this.pdfError = (error as { message?: string })?.message || 'Unknown error';
+    // A viewer that could not be loaded says so as every failed load does; the next opening loads it again.
+    this.pdfError = error instanceof LoadFailed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
   }
 
   private async closeOwnModal(): Promise<void> {
