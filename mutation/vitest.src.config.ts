@@ -37,6 +37,9 @@ export default mergeConfig(
       globals: true,
       environment: 'jsdom',
       include: ['src/**/*.spec.ts'],
+      // Page and component specs load the toolkit and render templates: too slow to run per mutant. A mutant only
+      // they catch counts as missed; the specs next to the rules, utilities, owners and call helper should catch it.
+      exclude: ['src/**/*.page.spec.ts', 'src/**/*.component.spec.ts', 'src/**/*.pipe.spec.ts', 'src/app/after-first-screen-preloading.spec.ts'],
       setupFiles: [at('mutation/setup-testbed.ts')],
     },
   }),
