@@ -212,6 +212,14 @@ describe('list fixtures', () => {
     expect(resolveTime('now+90m', now)).toBe('2026-12-28 19:00:15');
     expect(resolveTime('2024-03-04 23:30:00', now)).toBe('2024-03-04 23:30:00');
     expect(resolveTime('nowhere', now)).toBe('nowhere');
+    expect(resolveTime('until now+1h', now)).toBe('until now+1h');
+  });
+
+  it('reads only the .json files of the fixture folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    writeFileSync(join(dir, 'users.json'), '[]');
+    writeFileSync(join(dir, 'notes.md'), 'not JSON');
+    expect(loadFixtures(dir, 0)).toEqual({ users: [], cases: [] });
   });
 
   it('joins every case file into one collection, in file-name order, with thumbnails put in', () => {
