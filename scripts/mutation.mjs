@@ -35,6 +35,9 @@ const TARGETS = {
     groupOf: (f) => (f === 'devserver/src/main.ts' ? undefined : 'stand-in server'),
     vitest: 'devserver/vitest.config.ts',
     tsconfig: 'devserver/tsconfig.json',
+    // A fault that leaves a call unanswered fails its test at the test's own time-out (5 s): waiting longer than
+    // that spares a restart of the test process per such fault.
+    timeoutMS: 10_000,
   },
   checks: {
     root: 'scripts/checks',
@@ -115,6 +118,7 @@ for (const { name, target, files } of runs) {
     tsconfigFile: target.tsconfig,
     coverageAnalysis: 'perTest',
     ignoreStatic: Boolean(target.ignoreStatic) && process.env.MUTATION_STATIC !== '1',
+    timeoutMS: target.timeoutMS ?? 5000,
     dryRunTimeoutMinutes: 30,
     concurrency,
     reporters: ['progress', 'html', 'json'],

@@ -322,6 +322,15 @@ describe('identity provider answers, exactly', () => {
     expect([r.status, doc.title, doc.querySelector('main')!.textContent]).toEqual([400, 'Sign-in error', 'Sign-in error' + text]);
   });
 
+  it('redirects a request that leaves out its state or scope with an error', async () => {
+    for (const [field, error] of [['state', 'invalid_request'], ['scope', 'invalid_scope']]) {
+      const query = authorizeQuery();
+      query.delete(field);
+      const r = await fetch(h.base + PATHS.authorize + '?' + query);
+      expect(new URL(redirectTargetOf(parsePage(await r.text()))).searchParams.get('error')).toBe(error);
+    }
+  });
+
   it('redirects a request without the openid scope with invalid_scope', async () => {
     const r = await fetch(h.base + PATHS.authorize + '?' + authorizeQuery({ scope: 'profile openidx' }));
     expect(new URL(redirectTargetOf(parsePage(await r.text()))).searchParams.get('error')).toBe('invalid_scope');
