@@ -268,6 +268,13 @@ describe('case details and status change', () => {
       });
       plan.status_Inserted_On = '2026-06-01 12:00:00'; // due now: passed, no longer inside
       expect((await change(ROBIN, 6003, 'cancel', { StatusToCheck: [] })).data.status_flag).toBe(1);
+      expect(byId(6003).requestHistory.map((e) => [e.status_Code, e.status_Title])).toEqual([
+        [1, 'Request'],
+        [5, 'Pickup Plan'],
+        [2, 'Hold'],
+        [3, 'Hold Removed'],
+        [4, 'Cancelled'],
+      ]);
     } finally {
       vi.useRealTimers();
     }

@@ -83,6 +83,8 @@ describe('identity provider', () => {
   it.each([
     ['the plain method', { code_challenge_method: 'plain' }, 'invalid_request'],
     ['a short challenge', { code_challenge: 'abc' }, 'invalid_request'],
+    ['a challenge one character too long', { code_challenge: s256(VERIFIER) + 'x' }, 'invalid_request'],
+    ['a challenge after other text', { code_challenge: '.' + s256(VERIFIER) }, 'invalid_request'],
     ['no state', { state: '' }, 'invalid_request'],
     ['a token response type', { response_type: 'token' }, 'unsupported_response_type'],
   ])('redirects with an error for %s', async (_l, over, error) => {
@@ -354,6 +356,23 @@ describe('identity provider answers, exactly', () => {
     expect(await answer(await exchange(code))).toEqual([400, { error: 'invalid_grant' }]);
     const notForm = await fetch(h.base + PATHS.token, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect(await answer(notForm)).toEqual([400, { error: 'invalid_request' }]);
+  });
+
+  it.each([
+    ['a character the standard does not allow', '+' + 'a'.repeat(43)],
+    ['one character too many', 'a'.repeat(129)],
+    ['one character too few', 'a'.repeat(42)],
+  ])('refuses a verifier with %s, though its challenge matches', async (_what, verifier) => {
+    const code = await codeOf(await signIn({ code_challenge: s256(verifier) }));
+    const r = await exchange(code, { code_verifier: verifier });
+    expect(await answer(r)).toEqual([400, { error: 'invalid_grant' }]);
+  });
+
+  it('takes a verifier of 43 and of 128 characters of the standard', async () => {
+    for (const verifier of ['a'.repeat(43), 'Az09._~-'.repeat(16)]) {
+      const code = await codeOf(await signIn({ code_challenge: s256(verifier) }));
+      expect((await exchange(code, { code_verifier: verifier })).status).toBe(200);
+    }
   });
 
   it('takes a code until its lifetime ends, to the millisecond', async () => {

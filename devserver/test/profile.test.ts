@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { CHANGE_EMAIL_PATH, CODE_LIFETIME_MS, expireCodes, MAX_WRONG_CODES, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
+import { CHANGE_EMAIL_PATH, expireCodes, MAX_WRONG_CODES, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
 import { FEEDBACK_PATH, storedFeedback } from '../src/services/feedback';
 import { LEGAL_PATHS } from '../src/services/legal-pages';
 import { LOGIN_PATH } from '../src/services/sign-in';
@@ -117,9 +117,10 @@ describe('e-mail change and verification code', () => {
         return { id, code: (await lastCode()).code };
       };
       const cases: Array<[string, number, string]> = [
-        ['just inside', CODE_LIFETIME_MS - 1, 'SUCCESS'],
-        ['at the limit', CODE_LIFETIME_MS, 'SUCCESS'],
-        ['just past', CODE_LIFETIME_MS + 1, 'FAILURE'],
+        // Ten minutes.
+        ['just inside', 600_000 - 1, 'SUCCESS'],
+        ['at the limit', 600_000, 'SUCCESS'],
+        ['just past', 600_000 + 1, 'FAILURE'],
       ];
       for (const [name, after, status] of cases) {
         vi.setSystemTime(start);
@@ -227,6 +228,7 @@ describe('legal pages', () => {
         'H1 ' + title,
         ...paragraphs.map((p) => 'P ' + p),
       ]);
+      expect(doc.querySelector('main')!.textContent).toBe(title + paragraphs.join(''));
     }
   });
 });

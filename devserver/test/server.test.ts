@@ -264,6 +264,8 @@ describe('what the stand-in answers around the services', () => {
       const r = await fetch(h.base + '/__control/' + action, { method, body: body === undefined ? undefined : JSON.stringify(body) });
       return [r.status, await r.json()];
     };
+    const reset = await fetch(h.base + '/__control/reset', { method: 'POST', body: '{}' });
+    expect([reset.headers.get('content-type'), reset.headers.get('content-length')]).toEqual(['application/json; charset=utf-8', '11']);
     expect(await control('POST', 'reset', {})).toEqual([200, { ok: true }]);
     expect(await control('POST', 'seed', { extra: [1] })).toEqual([200, { ok: true }]);
     expect(await control('POST', 'script', { path: '/mApi/x' })).toEqual([400, { error: 'path and reply are required' }]);
