@@ -186,6 +186,8 @@ describe('the submission alert', () => {
     expect(submissionMessage('RR1<b>')).toBe(
       '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>Case # RR1&lt;b&gt;</b></p>',
     );
-    expect(submissionMessage('')).toMatch(/<b>Case # <\/b><\/p>$/);
+    expect(submissionMessage('')).toBe(
+      '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>Case # </b></p>',
+    );
   });
 });

@@ -1,7 +1,16 @@
 import { isValidPhoneNumberForThisCountryCode, phoneNumbersReady } from '../../utils/phone-numbers';
-import { formattedInput, isAllowedKey, phoneInputError, POPUP_MESSAGES as M, validCountryCodes } from './modal-page-rules';
+import { formattedInput, isAllowedKey, phoneInputError, validCountryCodes } from './modal-page-rules';
 
 beforeAll(() => phoneNumbersReady);
+
+// The popup's messages as the user reads them.
+const M = {
+  codeMissing: 'Country code is missing.',
+  numberMissing: 'Phone number is missing.',
+  codeInvalid: 'Country code is not valid.',
+  numberInvalid: 'Phone number is not valid for the country code shown.',
+  digitsOnly: 'Please enter a valid phone number.',
+};
 
 const validFor = (number: string, dialCode: string) => isValidPhoneNumberForThisCountryCode(number, dialCode);
 

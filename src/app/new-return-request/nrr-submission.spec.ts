@@ -171,7 +171,9 @@ describe('the answer to a submission', () => {
   it('on the development path only says whether an answer came', async () => {
     const t = setUp();
     await t.answer({ ok: true, path: 'development', envelope: { header: { overallStatus: 'FAILURE' } } } as CallResult);
-    expect(t.alerts[0]).toMatch(/^<p>Your return request has been submitted\./);
+    expect(t.alerts).toEqual([
+      '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>',
+    ]);
     expect(t.router.navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem('fullname_pickup')).toBeNull();
   });

@@ -116,7 +116,10 @@ describe('terms page, desktop browser', () => {
     declined.page.onDecline();
     await settle();
     expect(declined.page.showAcceptDeclineBtnFlag).toBe(false);
-    expect(declined.alerts[1].options.message).toContain("You haven't accepted the latest");
+    expect(declined.alerts[1].options.message).toBe(
+      "You haven't accepted the latest&#10;Parvel Terms &#38; Conditions, so you won't be able to submit a pickup request. All other app features remain available." +
+        '<br> <br> You can access and accept the Terms &#38; Conditions in the About menu.',
+    );
     expect(localStorage.getItem('tc_status')).toBe('decline');
 
     const failed = setUp({ device: false, status: 'fail' });
