@@ -172,7 +172,8 @@ test.describe('keyword search: entry, clearing and failures', () => {
     await search(page, 'nobody here');
     await expect(page.locator('app-search-result .no-case')).toHaveText('No case found');
     await search(page, 'Jordan');
-    await expect(results(page)).toHaveCount(6);
+    // Jordan's first six fit on the screen: the next six come at once.
+    await expect(results(page)).toHaveCount(12);
     await expect(page.locator('app-search-result .no-case')).toHaveCount(0);
 
     // Back to a list, then the header search again: the same page, empty.
@@ -184,7 +185,8 @@ test.describe('keyword search: entry, clearing and failures', () => {
     await expect(entry(page)).toHaveValue('');
 
     await entry(page).press('Enter');
-    await expect(results(page)).toHaveCount(6);
+    // The first six of every case fit on the screen too: twelve.
+    await expect(results(page)).toHaveCount(12);
     // The searches themselves (six short rows that do not fill the screen bring the next six at once).
     const sent = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD')
       .map((r) => (r.body as any).parameters)

@@ -99,11 +99,11 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
       await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
       await entry(page).press('Enter');
-      await expect(rows(page, SEARCH)).toHaveCount(6);
+      // Jordan's first six fit on the screen: the next six come at once.
+      await expect(rows(page, SEARCH)).toHaveCount(12);
       await expect(noCase(page, SEARCH)).toHaveCount(0);
-      // Three searches at offset 0 (a later one at 6 may follow: the six rows do not fill every screen).
       const sent = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').map((r) => (r.body as any).parameters);
-      expect(sent.slice(0, 3).map((p) => [p.keyword, p.offset])).toEqual([['Jordan', 0], ['Jordan', 0], ['Jordan', 0]]);
+      expect(sent.map((p) => [p.keyword, p.offset])).toEqual([['Jordan', 0], ['Jordan', 0], ['Jordan', 0], ['Jordan', 6]]);
     });
 
     test('results that fit on the screen: the next page comes at once, all seven of "Chen"', async ({ page, standIn }) => {
