@@ -188,8 +188,9 @@ test.describe('case details', () => {
 
   test('the hidden case dialog goes back', async ({ page, standIn }) => {
     await signInThroughForm(page, standIn.server.state.user(ROBIN)!);
-    await page.locator('ion-tab-button', { hasText: 'My Return Requests' }).click();
-    await expect(page).toHaveURL(/my-return-requests$/);
+    // Opened from the company list, so that a fixed way back to the own list would show.
+    await page.locator('ion-tab-button', { hasText: 'Company Requests' }).click();
+    await expect(page).toHaveURL(/company-requests$/);
     await page.evaluate(() => history.pushState(null, '', '/tabs/case-details/6009'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await expect(page.locator('.case-number')).toHaveText('Case #RR260009');
@@ -201,7 +202,7 @@ test.describe('case details', () => {
     );
     expect(changes(standIn)).toHaveLength(1);
     await closeAlert(page);
-    await expect(page).toHaveURL(/my-return-requests$/);
+    await expect(page).toHaveURL(/\/tabs\/company-requests$/);
     expect(codes(standIn, 6009)).toEqual([1]);
     const rows = await caseRowsOf(page, 'Case Details');
     expect(rows.map((r) => r[3])).toEqual(['Tap on Cancel', 'Tap on Back']);

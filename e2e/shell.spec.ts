@@ -184,8 +184,8 @@ test.describe('side menu on Android', () => {
       await expect(page.locator('app-tabs')).toHaveCount(0);
 
       await leaveMenuPage(page, entry.title);
-      // Back to the tab page in view before, or to the tab frame's first tab.
-      await expect(page).toHaveURL(/\/tabs\/(company-requests|new-return-request)$/);
+      // Back to the tab page in view before, not to the tab frame's first tab.
+      await expect(page).toHaveURL(/\/tabs\/company-requests$/);
       await expect(header(page)).toBeVisible();
       await expect(header(page).locator('ion-menu-button')).toBeVisible();
     });

@@ -123,6 +123,9 @@ test.describe('terms page opened as a modal', () => {
 
   test('"Not Now" stores a refusal; the decline alert\'s OK closes the modal and goes to the tabs', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'update' });
+    // Opened over another tab, so that the way to the new-request tab shows.
+    await page.getByRole('tab', { name: 'My Return Requests' }).click();
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await openAsModal(page);
 
     const prompt = alertWith(page, UPDATED);

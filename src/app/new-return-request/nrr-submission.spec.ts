@@ -156,6 +156,13 @@ describe('the answer to a submission', () => {
     });
   });
 
+  it('a success without its case number still opens the case, which then names the number it fetches', async () => {
+    const t = setUp();
+    await t.answer(envelope('SUCCESS', { id: 5099 }));
+    expect(t.router.navigate.mock.calls).toEqual([[['./tabs/case-details', '5099'], { state: { from: 'NRR' } }]]);
+    expect(t.alerts).toEqual([]);
+  });
+
   it('a success leaves both edit forms on the contact just sent and makes it the default pickup contact', async () => {
     const t = setUp();
     const store = TestBed.inject(NrrFormStore);
@@ -185,6 +192,16 @@ describe('tapping Submit', () => {
     await t.submission.submitNRR(t.host);
     expect(t.alerts).toEqual(['Please check your internet connection']);
     expect(t.backend.postForm).not.toHaveBeenCalled();
+  });
+
+  it('two taps at once file one case', async () => {
+    const t = setUp();
+    const first = t.submission.submitNRR(t.host);
+    const second = t.submission.submitNRR(t.host);
+    await vi.waitFor(() => expect(t.posts).toHaveLength(1));
+    t.posts[0](envelope('FAILURE'));
+    await Promise.all([first, second]);
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap while one submission runs sends nothing more', async () => {

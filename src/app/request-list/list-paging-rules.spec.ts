@@ -26,6 +26,8 @@ describe('a failed load is never an empty list', () => {
     ['an answer without a status, with a count', ok(page(0, [])), true],
     ['a refusal', ok(null, 'FAILURE'), false],
     ['a refusal that still counts none', ok(page(0, []), 'FAILURE'), false],
+    ['a status nobody knows, counting none', ok(page(0, []), 'PENDING'), false],
+    ['a status in other letters', ok(page(16, rows(0, 15)), 'success'), false],
     ['a success without data', ok(undefined, 'SUCCESS'), false],
     ['a success without a count', ok({ returnRequests: [] }, 'SUCCESS'), false],
     ['a count that is no number', ok(page('many', []), 'SUCCESS'), false],

@@ -149,6 +149,23 @@ describe('terms page, the store overlay', () => {
   });
 });
 
+describe('terms page, what goes out', () => {
+  it.each(['accept', 'decline'] as const)('the status check, then "%s", with their keys in order', async (action) => {
+    const { page, api } = setUp({ device: true });
+    localStorage.setItem('app_version', '2.4.0');
+    await settle();
+    const body = (i: number) => JSON.parse(JSON.stringify((api.postDataNativeHttp.mock.calls[i] as unknown[])[1]));
+    expect(Object.keys(body(0))).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(JSON.stringify(body(0).parameters)).toBe('{"nnaUserID":"NNA100001"}');
+    await page.saveData(action);
+    const stored = body(api.postDataNativeHttp.mock.calls.length - 1);
+    expect(Object.keys(stored)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(JSON.stringify(stored.parameters)).toBe(
+      `{"appVersionNumber":"2.4.0","tcVersionNumber":"1.0","nnaUserID":"NNA100001","tcAction":"${action}"}`,
+    );
+  });
+});
+
 describe('terms page, what is left to tap', () => {
   it('offers Close on the modal path only once nothing is left to decide', async () => {
     const { page, alerts, tap } = setUp({ device: true });
