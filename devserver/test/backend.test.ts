@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { MultipartError, parseLooseObject, parseMultipart } from '../src/multipart';
+import { ACTIVITY_LOG_PATH } from '../src/services/activity-log';
 import { APP_VERSION_PATH } from '../src/services/app-version';
+import { CASE_PATHS } from '../src/services/case-details';
+import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
+import { EQUIPMENT_PATHS } from '../src/services/equipment';
+import { FEEDBACK_PATH } from '../src/services/feedback';
+import { LOGIN_PATH } from '../src/services/sign-in';
 import { LISTS_PATH } from '../src/services/lists';
 import { SUBMISSION_PATH } from '../src/services/new-return-request';
 import { TERMS_PDF_PATH } from '../src/services/terms-pdf';
@@ -108,5 +114,44 @@ describe('scripted failures of every back-end service', () => {
     await expect(h.post(path, {}, token)).rejects.toThrow();
     // Then the service answers as usual again.
     expect((await h.post(path, {}, token)).status).not.toBe(408);
+  });
+});
+
+describe('every back-end service given a call it cannot take', () => {
+  const h = useStandIn();
+  const failure = (statusMessage: string) => ({ header: { overallStatus: 'FAILURE', statusMessage }, data: null });
+  // path, its service name, the HTTP status and answer to another service name or a body that is not JSON,
+  // and the answer to its own name without parameters (where that is a failure).
+  const SERVICES: Array<[string, string, number, string, string | undefined]> = [
+    [LISTS_PATH, 'USER_HISTORY', 200, 'Unknown list service', undefined],
+    [CASE_PATHS.details, 'REQUEST_DETAILS', 200, 'Unknown service', 'No case found'],
+    [CASE_PATHS.statusChange, 'UPDATE_REQUEST_STATUS', 200, 'Unknown service', 'Unknown status change'],
+    [EQUIPMENT_PATHS.list, 'GET_DRAVIK_PRODUCT_INFO', 200, 'Unknown service', 'No case found'],
+    [EQUIPMENT_PATHS.email, 'GET_DRAVIK_PRODUCT_INFO', 200, 'Unknown service', 'No case found'],
+    [CHANGE_EMAIL_PATH, 'CHANGE_EMAIL', 200, 'Unknown service', 'Account does not match the session'],
+    [VERIFY_TOKEN_PATH, 'VERIFY_TOKEN', 200, 'Unknown service', 'Account does not match the session'],
+    [FEEDBACK_PATH, 'FEEDBACK_SERVICE', 200, 'Unknown service', 'Account does not match the session'],
+    [LOGIN_PATH, 'LOGIN_SERVICE', 400, 'Unknown service', undefined],
+    [ACTIVITY_LOG_PATH, 'SMART_LOGGER', 400, 'Unknown service', 'Invalid activity batch list'],
+  ];
+
+  it.each(SERVICES)('%s refuses another service name and a body that is not JSON, and reads no missing parameters', async (path, name, status, refusal, bare) => {
+    const token = await h.token();
+    for (const body of [{ serviceName: 'OTHER', parameters: {} }, 'serviceName=' + name]) {
+      const r = await h.post(path, body, token);
+      expect([r.status, await r.json()]).toEqual([status, failure(refusal)]);
+    }
+    const r = await h.post(path, { serviceName: name }, token);
+    expect(r.status).toBe(200);
+    const reply = await r.json();
+    if (bare) expect(reply).toEqual(failure(bare));
+    else expect(reply.header).toEqual({ overallStatus: 'SUCCESS', statusMessage: '' });
+  });
+
+  it('answers an unknown service and a call without a token with their envelopes', async () => {
+    const unknown = await h.post('/mApi/services/noSuchService', { serviceName: 'X' }, await h.token());
+    expect([unknown.status, await unknown.json()]).toEqual([404, failure('Unknown service')]);
+    const anonymous = await h.post(LISTS_PATH, { serviceName: 'USER_HISTORY' });
+    expect([anonymous.status, await anonymous.json()]).toEqual([401, failure('Unauthorized')]);
   });
 });

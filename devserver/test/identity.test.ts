@@ -1,8 +1,11 @@
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { standInSettings } from '../../src/environments/environment.sim';
 import { BROWSER_CLIENT, CODE_LIFETIME_MS, PATHS, s256 } from '../src/services/identity';
+import { HOSTILE_TEXTS } from '../../src/testing/hostile-text';
 import { useStandIn } from './helpers';
+import { parsePage, redirectTargetOf } from './pages';
 
 const VERIFIER = 'a'.repeat(20) + '0123456789abcdef0123456789abcdef0123';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -210,5 +213,65 @@ describe('sign-in service', () => {
 
   it('refuses a call without a token', async () => {
     expect((await h.post('/mApi/loginServices/authenticate', { serviceName: 'LOGIN_SERVICE' })).status).toBe(401);
+  });
+});
+
+describe('identity pages with hostile text', () => {
+  const h = useStandIn();
+  const FIELDS = ['client_id', 'code_challenge', 'code_challenge_method', 'redirect_uri', 'response_type', 'state', 'scope'];
+  const post = (body: URLSearchParams) => fetch(h.base + PATHS.authorize, { method: 'POST', headers: FORM, body });
+
+  it.each(HOSTILE_TEXTS)('keeps %s exactly in the sign-in form after a wrong password, in one form without script', async (_l, text) => {
+    const users = h.server.state.data.users;
+    h.server.state.seed({ users: [...users, { ...users[0], userId: 'NNA199999', mail: text }] });
+    const body = authorizeQuery({ state: text, scope: 'openid ' + text });
+    body.set('username', 'nobody@example.com');
+    body.set('password', 'wrong');
+    body.set('action', 'signin');
+    const r = await post(body);
+    expect(r.status).toBe(401);
+    const doc = parsePage(await r.text());
+
+    expect(doc.querySelectorAll('form')).toHaveLength(1);
+    expect(doc.querySelectorAll('script, [onerror], a')).toHaveLength(0);
+    expect(doc.title).toBe('Sign in to NorvaneNet');
+    const form = doc.forms[0];
+    expect([form.method, form.getAttribute('action')]).toEqual(['post', PATHS.authorize]);
+    const fields = Array.from(form.querySelectorAll('input'), (i) => [i.type, i.name, i.value]);
+    expect(fields).toEqual([
+      ...FIELDS.map((name) => ['hidden', name, authorizeQuery({ state: text, scope: 'openid ' + text }).get(name)]),
+      ['email', 'username', ''],
+      ['password', 'password', ''],
+    ]);
+    expect(Array.from(doc.querySelectorAll('[role="alert"]'), (e) => e.textContent)).toEqual(['The email or password is not correct.']);
+    expect(Array.from(doc.querySelectorAll('.hint li'), (li) => li.textContent)).toEqual([...users.map((u) => u.mail), text]);
+  });
+
+  it.each(HOSTILE_TEXTS)('sends the window back with %s as the state, exactly, through one script', async (_l, text) => {
+    const body = authorizeQuery({ state: text });
+    body.set('action', 'cancel');
+    const target = new URL(redirectTargetOf(parsePage(await (await post(body)).text())));
+    expect(target.origin + target.pathname).toBe(BROWSER_CLIENT.redirectUri);
+    expect([...target.searchParams]).toEqual([
+      ['error', 'access_denied'],
+      ['state', text],
+    ]);
+  });
+
+  it('hands an in-app window the address first, and does not load it itself when the window takes it', async () => {
+    const html = await (await fetch(h.base + PATHS.authorize + '?' + authorizeQuery({ response_type: 'token' }))).text();
+    const script = parsePage(html).querySelector('script')!.textContent!;
+    const told: string[] = [];
+    const loaded: string[] = [];
+    const run = (takes: boolean) => {
+      const parent = { __simInAppBrowser: { navigate: (_w: unknown, to: string) => (told.push(to), takes) } };
+      const location = { replace: (to: string) => loaded.push(to) };
+      runInNewContext(script, { window: { parent, location }, location });
+    };
+    run(true);
+    expect(loaded).toEqual([]);
+    run(false);
+    const expected = `${BROWSER_CLIENT.redirectUri}?error=unsupported_response_type&state=st-123`;
+    expect([told, loaded]).toEqual([[expected, expected], [expected]]);
   });
 });

@@ -53,6 +53,32 @@ describe('request lists', () => {
     expect((await page('NNA100001', 'USER_HISTORY', { offset: 90 })).data).toEqual({ noOfResults: 16, returnRequests: [] });
   });
 
+  it.each([
+    ['0', 0, 0],
+    ['0 as a text', '0', 0],
+    ['2 as a text', '2', 2],
+    ['a negative number', -1, 15],
+    ['a fraction', 2.5, 15],
+    ['a text of no digits', 'all', 15],
+    ['a text with a sign', '+2', 15],
+    ['nothing', undefined, 15],
+  ])('answers a page limit of %s with the rows it allows, and the whole total', async (_what, limit, rows) => {
+    const reply = await page('NNA100001', 'USER_HISTORY', { limit });
+    expect(reply.data.noOfResults).toBe(16);
+    expect(reply.data.returnRequests).toHaveLength(rows);
+  });
+
+  it.each([
+    ['3', 3, 3],
+    ['3 as a text', '3', 3],
+    ['a negative number', -3, 0],
+    ['a text of no digits', 'x', 0],
+  ])('starts a page at an offset of %s where it allows', async (_what, offset, start) => {
+    const whole = await all('NNA100001', 'USER_HISTORY');
+    const reply = await page('NNA100001', 'USER_HISTORY', { offset });
+    expect(reply.data.returnRequests.map((r) => r.id)).toEqual(whole.slice(start, start + 15).map((r) => r.id));
+  });
+
   it('decides whose list it is from the token alone, never from the body', async () => {
     const honest = (await all('NNA100001', 'USER_HISTORY')).map((r) => r.id);
     const lying = await all('NNA100001', 'USER_HISTORY', {

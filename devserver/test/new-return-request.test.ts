@@ -117,6 +117,40 @@ describe('new-request submission', () => {
     });
   });
 
+  it('stores each request field the app may set, as sent, and the originator of the token in place of the one sent', async () => {
+    const fields = {
+      originatorPhone: '+1 416-555-0101',
+      pickUpGPSLat: '43.6532',
+      pickUpGPSLng: '-79.3832',
+      pickupAddr1: '1 Front St W',
+      pickupAddr2: 'Dock 4',
+      pickUpCity: 'Toronto',
+      pickUpState: 'ON',
+      pickUpCountry: 'Canada',
+      pickUpZip: 'M5J 2X6',
+      pickUpContactEmail: 'ravi.kumar@example.com',
+      pickUpContactFname: 'Ravi',
+      pickUpContactLname: 'Kumar',
+      pickUpContactPhone: '+1 416-555-0102',
+      requestNotes: 'Rear entrance',
+      countryCode: 'CA',
+      equipmentOwner: 'Harbor Networks',
+    };
+    // PARAMETERS sends an originator of its own, a role and a status too.
+    const parameters = { ...PARAMETERS, ...fields, statusCode: '8', caseStatus: 'Processed', isActive: 'N', company: 'Ferro Logistics' };
+    const reply = await (await submit(submissionForm({ parameters }), await h.token('NNA100002'))).json();
+    expect(reply.header.overallStatus).toBe('SUCCESS');
+    const created = casesOf()[0];
+    expect(created['requestDetails']).toEqual({
+      originatorNNAId: 'NNA100002',
+      originatorEmail: 'priya.nair@example.com',
+      originatorFName: 'Priya',
+      originatorLName: 'Nair',
+      ...fields,
+    });
+    expect(created).toMatchObject({ company: 'Harbor Networks', requestHistory: [{ status_Code: 1, status_Title: 'Request' }] });
+  });
+
   it('takes the desktop-browser texts too (extra keys between the ones it reads)', async () => {
     const reply = await (await submit(submissionForm({ header: BROWSER_HEADER }), await h.token())).json();
     expect(reply.header.overallStatus).toBe('SUCCESS');

@@ -4,7 +4,9 @@ import { CHANGE_EMAIL_PATH, CODE_LIFETIME_MS, expireCodes, MAX_WRONG_CODES, VERI
 import { FEEDBACK_PATH, storedFeedback } from '../src/services/feedback';
 import { LEGAL_PATHS } from '../src/services/legal-pages';
 import { LOGIN_PATH } from '../src/services/sign-in';
+import { HOSTILE_TEXTS } from '../../src/testing/hostile-text';
 import { useStandIn } from './helpers';
+import { parsePage } from './pages';
 
 const record = (serviceName: string, parameters: Record<string, unknown>) => ({
   quorSession: { appID: 'PARVEL_MOBILE_APP' },
@@ -160,5 +162,29 @@ describe('legal pages', () => {
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toContain('text/html');
     expect(await r.text()).toMatch(/<h1>(Terms of Use|Privacy Policy)<\/h1>/);
+  });
+
+  const PAGES: Array<[path: string, title: string, paragraphs: string[]]> = [
+    [
+      LEGAL_PATHS.termsOfUse,
+      'Terms of Use',
+      ['These terms govern the use of the Parvel app and its web services.', 'This page is served by the local stand-in server.'],
+    ],
+    [
+      LEGAL_PATHS.privacyPolicy,
+      'Privacy Policy',
+      ['This policy explains which personal data the Parvel app collects and why.', 'This page is served by the local stand-in server.'],
+    ],
+  ];
+  it.each(HOSTILE_TEXTS.slice(0, 4))('shows only its own text when the address carries %s', async (_l, text) => {
+    for (const [path, title, paragraphs] of PAGES) {
+      const doc = parsePage(await (await fetch(h.base + path + '?' + new URLSearchParams({ q: text }) + '#' + encodeURIComponent(text))).text());
+      expect(doc.querySelectorAll('script, [onerror], a, form')).toHaveLength(0);
+      expect([doc.title, ...Array.from(doc.querySelectorAll('main > *'), (e) => e.tagName + ' ' + e.textContent)]).toEqual([
+        title,
+        'H1 ' + title,
+        ...paragraphs.map((p) => 'P ' + p),
+      ]);
+    }
   });
 });

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FIXTURE_DIR } from '../src/create';
 import { envelope } from '../src/server';
+import { PATHS } from '../src/services/identity';
+import { LISTS_PATH } from '../src/services/lists';
 import { loadFixtures } from '../src/state';
 import { useStandIn } from './helpers';
 
@@ -63,6 +65,24 @@ describe('authentication of /mApi/ calls', () => {
     h.server.service('/mApi/whoami', ({ userId }) => ({ json: envelope({ userId }) }));
     const r = await h.post('/mApi/whoami', { parameters: { userNNAId: 'NNA100001' } }, token);
     expect((await r.json()).data.userId).toBe('NNA100002');
+  });
+
+  it('accepts a token to the end of its hour, and refuses it after', async () => {
+    const issuedAt = Math.floor(Date.now() / 1000) * 1000;
+    vi.useFakeTimers({ toFake: ['Date'], now: issuedAt });
+    try {
+      const token = await h.token('NNA100002');
+      const call = async (at: number) => {
+        vi.setSystemTime(at);
+        return (await h.post(LISTS_PATH, { serviceName: 'USER_HISTORY', parameters: {} }, token)).status;
+      };
+      expect(await call(issuedAt + 3_600_000)).toBe(200);
+      expect(await call(issuedAt + 3_600_001)).toBe(401);
+      const info = await fetch(h.base + PATHS.userinfo, { headers: { Authorization: 'Bearer ' + token } });
+      expect(info.status).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses to mint a token for an unknown user', async () => {
