@@ -41,6 +41,18 @@ describe('MyReturnRequestsPage: replies that come late', () => {
     expect(calls[2].offset).toBe(15);
   });
 
+  it('a pull reloads from the first page 100 ms after its release, not before; the refresher closes then', async () => {
+    const { p, calls } = await withFirstPage();
+    const refresher = { target: { complete: vi.fn() } };
+    p.doRefresh(refresher as unknown as Event);
+    vi.advanceTimersByTime(99);
+    await settle();
+    expect([calls.length, refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 0, 15]);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect([calls[0].offset, refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 1, 0]);
+  });
+
   it('a prefetch delivered while a reload is under way: the reload reply is dropped', async () => {
     const { p, calls, data } = await withFirstPage();
     p.ionViewWillEnter();

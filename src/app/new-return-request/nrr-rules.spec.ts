@@ -236,7 +236,17 @@ describe('key filters', () => {
     ['X', false, true],
     [' ', false, true],
     ['#', false, false],
-  ])('"%s": digits filter %s, extension filter %s', (ch, digits, extension) => {
+    // The neighbours of each range the filters let through.
+    ['/', false, false],
+    ['9', true, true],
+    [':', false, false],
+    ['\x1f', true, false],
+    ['!', false, false],
+    ['W', false, false],
+    ['Y', false, false],
+    ['w', false, false],
+    ['y', false, false],
+  ])('%j: digits filter %s, extension filter %s', (ch, digits, extension) => {
     expect(numberOnly(key(ch))).toBe(digits);
     expect(charnumberOnly(key(ch))).toBe(extension);
   });

@@ -85,6 +85,16 @@ describe('SearchResultPage', () => {
     expect([calls[3].offset, calls[3].keyword]).toEqual([6, 'Chen']);
   });
 
+  it('puts the cursor in the entry 500 ms after the page is made, not before', () => {
+    const { p } = setUp();
+    const setFocus = vi.fn(async () => undefined);
+    p.entry = { setFocus } as unknown as SearchResultPage['entry'];
+    vi.advanceTimersByTime(499);
+    expect(setFocus).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(setFocus).toHaveBeenCalledOnce();
+  });
+
   it('the header search empties the page 100 ms later, "No case found" and a reply still out included', async () => {
     const { p, calls, clearSearch } = setUp();
     void p.getSearchResult('nobody');
