@@ -102,7 +102,7 @@ describe('request record serialisation', () => {
     ['the equipment-list fetch', ProcessedDataRequest, '{}'],
     ['the terms status check', TnCStatusCheck, '{}'],
     ['the terms answer', TnCLatestUserAction, '{}'],
-  ])('the parameters of %s start as %3$s', async (_l, record, text) => {
+  ])('the parameters of %s start with their keys in order', async (_l, record, text) => {
     await records();
     expect(JSON.stringify((TestBed.inject(record) as { parameters: unknown }).parameters)).toBe(text);
   });
