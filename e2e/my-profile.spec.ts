@@ -141,14 +141,16 @@ test.describe('My Profile on Android', () => {
     await profile(page).locator('.profile-edit').click();
     await expect(button(page, 'Change Email')).toBeDisabled();
     await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit.png' });
-    await emailInput(page).fill('not-an-address');
+    // The server refuses an address the app lets through.
+    standIn.script(CHANGE_EMAIL_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'Invalid email address' }, data: null } });
+    await emailInput(page).fill('alex.typo@example.com');
     await button(page, 'Change Email').click();
     await okOn(page, 'Please enter valid Email ID.');
     await expect(button(page, 'Resend Code')).toBeVisible();
     await emailInput(page).fill(NEW);
     await button(page, 'Resend Code').click();
     await okOn(page, SENT);
-    expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['not-an-address', NEW]);
+    expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['alex.typo@example.com', NEW]);
     expect((await rowsOf(page, ['My Profile'])).map((r) => r[3])).toEqual(['Change Email', 'Resend Code']);
   });
 

@@ -6,8 +6,10 @@ import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
 import { alertWith, exactly, TERMS_ALERTS, toastMessage } from './texts';
 import { expect, StandIn, test } from './fixtures';
+import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { signIn } from './sign-in';
-import { visitedPaths } from './waits';
+import { tapTwice } from './taps';
+import { animationsDone, visitedPaths } from './waits';
 
 const { firstTime: FIRST_TIME, updated: UPDATED, declined: DECLINED, accepted } = TERMS_ALERTS;
 /** The day the stand-in stores with an acceptance. */
@@ -257,6 +259,39 @@ test.describe('terms page opened as a modal', () => {
 test.describe('terms page on an iPhone', () => {
   test.use({ phone: 'ios' });
 
+  test('double taps on "Not Now", Decline and Accept store one answer each', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    const storedReply = { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: JSON.stringify({ result: 'SUCCESS' }) };
+    const stores = () => standIn.received(TERMS_STORE_PATH).map((r) => (r.body as any).parameters.tcAction);
+    const modal = page.locator('ion-modal');
+    // The first-time prompt, then the one after a refusal.
+    const prompt = () => alertWith(page, FIRST_TIME).or(alertWith(page, UPDATED));
+    // A slow answer keeps the first request out while the second tap lands.
+    standIn.script(TERMS_STORE_PATH, { delayMs: 800, body: storedReply }, { times: 3 });
+
+    await openAsModal(page);
+    await tapTwice(prompt().getByRole('button', { name: 'Not Now' }));
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(stores()).toEqual(['decline']);
+
+    await openAsModal(page);
+    await prompt().getByRole('button', { name: 'Review' }).click();
+    await tapTwice(modal.getByRole('button', { name: 'Decline' }));
+    await expect(alertWith(page, DECLINED)).toHaveCount(1);
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(stores()).toEqual(['decline', 'decline']);
+
+    await openAsModal(page);
+    await prompt().getByRole('button', { name: 'Review' }).click();
+    const checks = standIn.received(TERMS_STATUS_PATH).length;
+    await tapTwice(modal.getByRole('button', { name: 'Accept' }));
+    // A stored acceptance checks the status again.
+    await expect.poll(() => standIn.received(TERMS_STATUS_PATH).length).toBe(checks + 1);
+    expect(stores()).toEqual(['decline', 'decline', 'accept']);
+  });
+
   test('"Review" then Decline stores a refusal and the decline alert closes the modal', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
     await openAsModal(page);
@@ -267,6 +302,26 @@ test.describe('terms page on an iPhone', () => {
     await expect.poll(() => modalClosed(page)).toBe(true);
     expect(await stored(page, 'tc_status')).toBe('decline');
   });
+});
+
+test('a PDF viewer that cannot be fetched: the page says so in place of the document; the next opening loads it', async ({ page, standIn }) => {
+  const chunk = await failChunk(page, LIBRARY_CHUNKS.pdfViewer);
+  await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+  await openAsModal(page);
+  const modal = page.locator('ion-modal');
+  await expect(modal.locator('.tnc-document-error .tnc-viewer-message')).toHaveText(exactly('Something went wrong, please try later'));
+  expect(chunk.failed).toBeGreaterThan(0);
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath('pdf-viewer-failed.png') });
+  await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
+  await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => modalClosed(page)).toBe(true);
+
+  chunk.heal();
+  await openAsModal(page);
+  await alertWith(page, UPDATED).getByRole('button', { name: 'Review' }).click();
+  await expect(modal.getByText(DOC_LINE)).toBeVisible();
+  expect(chunk.served).toBeGreaterThan(0);
 });
 
 test.describe('terms page opened from About', () => {

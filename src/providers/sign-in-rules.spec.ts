@@ -1,4 +1,4 @@
-import * as phone from '../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../utils/phone-numbers';
 import {
   CLEARED_KEYS,
   activitySettings,
@@ -12,11 +12,7 @@ import {
 } from './sign-in-rules';
 
 const profile = { userId: 'NNA1', mail: 'a@example.com' };
-const helpers = {
-  splitPhoneNumber: phone.splitPhoneNumber,
-  getRawCountryCodeInput: phone.getRawCountryCodeInput,
-  getUnFormattedPhoneNumber: phone.getUnFormattedPhoneNumber,
-};
+let helpers: PhoneRules;
 
 describe('returning-user test', () => {
   it.each([
@@ -71,7 +67,9 @@ describe('returning-user test', () => {
 });
 
 describe('phone keys from the profile number', () => {
-  beforeAll(() => phone.phoneNumbersReady);
+  beforeAll(async () => {
+    helpers = await loadPhoneNumbers();
+  });
 
   it.each([
     ['an Indian mobile', '+91-9876543210', false, [['country_code', '91'], ['phone_number', '9876543210'], ['country_code_pickup', '91'], ['phone_number_pickup', '9876543210']]],
@@ -133,7 +131,9 @@ describe('activity settings and re-verification', () => {
 });
 
 describe('what a sign-in stores', () => {
-  beforeAll(() => phone.phoneNumbersReady);
+  beforeAll(async () => {
+    helpers = await loadPhoneNumbers();
+  });
   const answer = {
     isActive: 'Y',
     tc_flag: 'accept',

@@ -1,3 +1,4 @@
+import { getRawCountryCodeInput, getUnFormattedPhoneNumber, PhoneRules } from '../utils/phone-numbers';
 import { STORAGE_KEYS } from './config';
 import { storedPickupPair } from './contact-phones-rules';
 
@@ -141,12 +142,8 @@ export function pickupInfoOf(profile: UserProfile): { pickupName?: string; picku
   return { pickupName: profile.cn, pickupPhone: profile.telNo === '0' ? '' : profile.telNo, pickupEmail: profile.mail };
 }
 
-/** The phone helpers of the shared utilities that the split needs. */
-export interface PhoneHelpers {
-  splitPhoneNumber(phoneNumber: string, part: string): string | undefined;
-  getRawCountryCodeInput(code: string): string | undefined;
-  getUnFormattedPhoneNumber(number: string): string | undefined;
-}
+/** The phone rules that the split needs. */
+export type PhoneHelpers = Pick<PhoneRules, 'splitPhoneNumber'>;
 
 /**
  * The phone keys written from the profile's number, in writing order:
@@ -170,8 +167,8 @@ export function phoneKeysFromTelNo(
     ];
   }
   if (!dial || !national) return [];
-  const code = helpers.getRawCountryCodeInput(dial) ?? '';
-  const number = helpers.getUnFormattedPhoneNumber(national) ?? '';
+  const code = getRawCountryCodeInput(dial);
+  const number = getUnFormattedPhoneNumber(national);
   const keys: Array<[string, string]> = [
     [STORAGE_KEYS.COUNTRY_CODE, code],
     [STORAGE_KEYS.PHONE_NUMBER, number],

@@ -48,7 +48,9 @@ function setUp(fetch: CallResult, state?: Record<string, unknown>, later: CallRe
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '6001' }) } } },
       {
         provide: AlertController,
-        useValue: { create: vi.fn(async (options: FakeAlert['options']) => (created.push({ options }), { present: async () => undefined })) },
+        useValue: {
+          create: vi.fn(async (options: FakeAlert['options']) => (created.push({ options }), { present: async () => undefined, onDidDismiss: async () => ({}) })),
+        },
       },
     ],
   });
@@ -65,26 +67,27 @@ function setUp(fetch: CallResult, state?: Record<string, unknown>, later: CallRe
 const fetched = (t: ReturnType<typeof setUp>) => vi.waitFor(() => expect(t.overlay.dismiss).toHaveBeenCalledOnce());
 
 describe('CaseDetailsPage: a failed fetch', () => {
-  it.each<[string, CallResult, string[], boolean]>([
-    ['a dropped call ends the session', { ok: false, path: 'device', failure: 'transport', status: 500 }, [], true],
-    ['an empty reply', { ok: false, path: 'device', failure: 'empty', status: 200 }, [WENT_WRONG], false],
-    ['an unreadable reply', { ok: false, path: 'device', failure: 'unreadable', status: 200 }, [WENT_WRONG], false],
-    ['a refusal shows its message', { ok: true, path: 'device', envelope: { header: { overallStatus: 'FAILURE', statusMessage: 'Not <b>yours</b>' }, data: null } }, ['Not <b>yours</b>'], false],
-    ['a refusal without a message', { ok: true, path: 'device', envelope: { header: { overallStatus: 'FAILURE', statusMessage: '' }, data: null } }, [WENT_WRONG], false],
-    ['a success without the case', { ok: true, path: 'device', envelope: { header: { overallStatus: 'SUCCESS' }, data: {} } }, [WENT_WRONG], false],
-  ])('%s: the alerts %j', async (_case, reply, alerts, ended) => {
+  const SESSION_ENDED: CallResult = { ok: false, path: 'device', failure: 'session', status: 500 };
+
+  it.each<[string, string[], CallResult]>([
+    // The call helper has shown the time-out toast and gone to the sign-in page.
+    ['a call that ended the session', [], SESSION_ENDED],
+    ['an empty reply', [WENT_WRONG], { ok: false, path: 'device', failure: 'empty', status: 200 }],
+    ['an unreadable reply', [WENT_WRONG], { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
+    ['a refusal shows its message', ['Not <b>yours</b>'], { ok: true, path: 'device', envelope: { header: { overallStatus: 'FAILURE', statusMessage: 'Not <b>yours</b>' }, data: null } }],
+    ['a refusal without a message', [WENT_WRONG], { ok: true, path: 'device', envelope: { header: { overallStatus: 'FAILURE', statusMessage: '' }, data: null } }],
+    ['a success without the case', [WENT_WRONG], { ok: true, path: 'device', envelope: { header: { overallStatus: 'SUCCESS' }, data: {} } }],
+  ])('%s: the alerts %j', async (_case, alerts, reply) => {
     const t = setUp(reply);
     await fetched(t);
     expect(t.alerts()).toEqual(alerts);
-    expect(t.backend.sessionEnded).toHaveBeenCalledTimes(ended ? 1 : 0);
     expect(t.page.caseNumber).toBe('');
   });
 
   it('after a submission still confirms it, with the number the submission answered', async () => {
-    const t = setUp({ ok: false, path: 'device', failure: 'transport', status: 500 }, { from: 'NRR', caseNum: 'RR260002' });
+    const t = setUp(SESSION_ENDED, { from: 'NRR', caseNum: 'RR260002' });
     await vi.waitFor(() => expect(t.alerts()).toHaveLength(1));
     expect(t.alerts()).toEqual([SUBMITTED + 'Case # RR260002</b></p>']);
-    expect(t.backend.sessionEnded).toHaveBeenCalledOnce();
   });
 
   it('after a submission whose answer carried no case number: "Case # " alone', async () => {
@@ -114,6 +117,26 @@ describe('CaseDetailsPage: the hidden case', () => {
     t.tap(dialog, 'OK');
     expect(t.wentBack()).toEqual({ back: 1, elsewhere: 0 });
     expect(t.rows.at(-1)).toEqual(['Case Details', 'Company Requests', 'Originator', 'Tap on Back', undefined]);
+  });
+});
+
+describe('CaseDetailsPage: two taps', () => {
+  const held: CallResult = { ok: true, path: 'device', envelope: { header: { overallStatus: 'SUCCESS' }, data: { status_flag: '1' } } };
+
+  it.each([
+    ['Hold Case', (p: CaseDetailsPage) => p.holdRequest()],
+    ['Cancel Case', (p: CaseDetailsPage) => p.cancelRequest()],
+  ] as const)('on %s open one confirmation, and two on its Yes send once', async (title, tap) => {
+    const t = setUp(theCase(), undefined, [held, held]);
+    await fetched(t);
+    tap(t.page);
+    tap(t.page);
+    await vi.waitFor(() => expect(t.created).toHaveLength(1));
+    expect(t.created[0].options.subHeader).toBe(title + ' ');
+    t.tap(t.created[0], 'Yes');
+    t.tap(t.created[0], 'Yes');
+    await vi.waitFor(() => expect(t.overlay.dismiss).toHaveBeenCalledTimes(2));
+    expect(t.backend.post).toHaveBeenCalledTimes(2);
   });
 });
 

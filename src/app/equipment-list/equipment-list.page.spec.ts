@@ -118,6 +118,23 @@ describe('EquipmentListPage: the e-mail', () => {
   });
 });
 
+describe('EquipmentListPage: two taps on the e-mail button', () => {
+  it('before the answer mail the list once; a tap after the answer mails it again', async () => {
+    const t = setUp(answer('SUCCESS', LIST));
+    await fetched(t);
+    const first = t.page.mailtoLogginUser();
+    const second = t.page.mailtoLogginUser();
+    await t.release(answer('SUCCESS'));
+    await Promise.all([first, second]);
+    expect(t.bodies).toHaveLength(2);
+    expect(t.alerts()).toHaveLength(1);
+    const third = t.page.mailtoLogginUser();
+    await t.release(answer('SUCCESS'));
+    await third;
+    expect(t.bodies).toHaveLength(3);
+  });
+});
+
 describe('EquipmentListPage: Back', () => {
   it('goes back one page, wherever the list was opened from, and writes no row', async () => {
     const t = setUp(answer('SUCCESS', LIST));

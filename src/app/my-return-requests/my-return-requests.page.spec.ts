@@ -84,17 +84,17 @@ describe('MyReturnRequestsPage: the rows as drawn', () => {
   it('are made from each row\'s own history once per reply, a scroll appending to them', async () => {
     const t = setUp({ delivered: page(0, 15) });
     await listening(t.data);
-    const first = page(0, 2, 3);
+    const first = page(0, 15, 16);
     first.data.returnRequests[0].requestHistory = [{ status_Code: 1, status_Title: 'Request' }, { status_Code: '2', status_Inserted_On: '2026-12-02 10:00:00' }];
     first.data.returnRequests[1].requestHistory = [{ status_Code: 1, status_Title: 'Request' }];
     t.data.initialMrrRequestList.next(first);
     const labels = () => t.p.caseRows.map((r) => r.lines.map((l) => l.label).join(','));
-    expect(labels()).toEqual(['Request,Hold', 'Request,Pickup,Receipt']);
+    expect(labels().slice(0, 2)).toEqual(['Request,Hold', 'Request,Pickup,Receipt']);
     t.p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(t.calls).toHaveLength(1));
-    t.calls[0].answer(ok(page(2, 1, 3)));
+    t.calls[0].answer(ok(page(15, 1, 16)));
     await settle();
-    expect(t.p.caseRows.map((r) => r.row.id)).toEqual([0, 1, 2]);
+    expect(t.p.caseRows.map((r) => r.row.id)).toEqual([...Array(16).keys()]);
     expect(labels()[0]).toBe('Request,Hold');
   });
 });
@@ -132,11 +132,12 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
 describe('MyReturnRequestsPage: a failed page fetch', () => {
   const WENT_WRONG = 'Something went wrong, please try later';
 
-  it.each<[string, CallResult, string[]]>([
-    ['an empty reply', { ok: false, path: 'device', failure: 'empty', status: 200 }, [WENT_WRONG]],
-    ['an unreadable reply', { ok: false, path: 'device', failure: 'unreadable', status: 200 }, [WENT_WRONG]],
-    ['a status nobody knows', ok({ ...page(15, 15), header: { overallStatus: 'PENDING' } }), []],
-  ])('%s keeps the rows held, ends the scroll indicator and says %j', async (_case, reply, alerts) => {
+  it.each<[string, string[], CallResult]>([
+    ['an empty reply', [WENT_WRONG], { ok: false, path: 'device', failure: 'empty', status: 200 }],
+    ['an unreadable reply', [WENT_WRONG], { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
+    ['a status nobody knows', [WENT_WRONG], ok({ ...page(15, 15), header: { overallStatus: 'PENDING' } })],
+    ['a call that ended the session', [], { ok: false, path: 'device', failure: 'session', status: 401 }],
+  ])('%s keeps the rows held, ends the scroll indicator and says %j', async (_case, alerts, reply) => {
     const { p, calls, data, utilities } = setUp();
     await listening(data);
     data.initialMrrRequestList.next(page(0, 15));

@@ -16,7 +16,8 @@ import { AppTranslations } from '../translations';
 import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
-import { charnumberOnly, numberOnly, shownWithExtension } from './nrr-rules';
+import { charnumberOnly, numberOnly } from '../key-filter/key-filter-rules';
+import { shownWithExtension } from './nrr-rules';
 import { ChainHost, NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
@@ -169,11 +170,11 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   formatPhoneInputOrig(): void {
-    this.formStore.formatPhoneInput('orig');
+    void this.formStore.formatPhoneInput('orig');
   }
 
   formatPhoneInputPicup(): void {
-    this.formStore.formatPhoneInput('pickup');
+    void this.formStore.formatPhoneInput('pickup');
   }
 
   numberOnly(event: KeyboardEvent): boolean {

@@ -1,8 +1,8 @@
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { afterSuccessPlan, FormPlan, formValuesPlan } from './nrr-form-plan';
 import { NrrForm } from './nrr-rules';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => loadPhoneNumbers());
 
 const PROFILE = {
   user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },

@@ -3,11 +3,12 @@ import { NavigationStart, Router } from '@angular/router';
 import { AlertController, IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 
-import { BackendCall } from '../../providers/backend-call';
+import { LoadFailed } from '../../platform/plugin-loader';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
 import { TncStore } from './tnc-store';
@@ -29,7 +30,6 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly backendCall = inject(BackendCall);
   private readonly pdfDataService = inject(PdfDataService);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
@@ -57,6 +57,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   private prompt?: HTMLIonAlertElement;
   /** The modal closes by itself after the status alert of a just stored acceptance. */
   private closingItself = false;
+  /** Accept, Decline and "Not Now": one answer at a time (a double tap stores one). */
+  private readonly answers = new OneAtATime();
 
   constructor() {
     // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
@@ -92,19 +94,14 @@ export class TermsAndConditionsPage implements OnDestroy {
     if (!this.signIn) return this.cannotGoOn();
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
     void this.tncStore.checkStatus(this.signIn).then((end) => {
-      if (end === 'sessionOver') return void this.onStatusCheckFailed();
+      // The call helper has ended the session; nothing is left over the sign-in page.
+      if (end === 'sessionOver') return void this.closeOwnModal();
       if (end === 'unreadable') return this.cannotGoOn();
       this.checkEnded = true;
       if (end === 'stopped') return;
       if (end.acceptedMessage !== undefined) this.tncPopupMsg = end.acceptedMessage;
       this.showTandCPdf(end.outcome);
     });
-  }
-
-  /** Device path: the session is taken as over. The modal goes first, so nothing is left over the sign-in page. */
-  private async onStatusCheckFailed(): Promise<void> {
-    await this.closeOwnModal();
-    this.backendCall.sessionEnded('short');
   }
 
   private cannotGoOn(): void {
@@ -186,15 +183,17 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onAccept(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'accept');
-    this.tncStore.storeTapKeys('accept');
-    this.saveData('accept');
+    void this.answers.run(() => this.answer('accept'));
   }
 
   onDecline(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'decline');
-    this.tncStore.storeTapKeys('decline');
-    this.saveData('decline');
+    void this.answers.run(() => this.answer('decline'));
+  }
+
+  private async answer(action: TncAction): Promise<void> {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, action);
+    this.tncStore.storeTapKeys(action);
+    await this.saveData(action);
   }
 
   async saveData(action: TncAction): Promise<void> {
@@ -224,7 +223,8 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onPdfError(error: unknown): void {
-    this.pdfError = (error as { message?: string })?.message || 'Unknown error';
+    // A viewer that could not be loaded says so as every failed load does; the next opening loads it again.
+    this.pdfError = error instanceof LoadFailed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
   }
 
   private async closeOwnModal(): Promise<void> {
