@@ -162,7 +162,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         body: { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { status_flag: 1, status_code: 2, role: 'Originator', status_inserted_on: 1733047200000, isActive: 'Y' } },
       });
       await button(page, 'Hold Case').click();
-      await confirm(page, 'Hold Case');
+      await confirm(page, 'Hold Case ');
       await expect(button(page, 'Remove Hold')).toBeEnabled();
       await expect(page.locator('[data-row="Hold"]')).toBeVisible();
       await expect(page.locator('[data-row="Hold"] .row-date')).toHaveText('');
