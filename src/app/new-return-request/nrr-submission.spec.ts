@@ -37,6 +37,7 @@ function setUp(opts: { online?: boolean } = {}) {
     sessionEnded: vi.fn(),
   };
   const alerts: string[] = [];
+  const prompts: unknown[] = [];
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
   const overlay = { dismiss: vi.fn(async () => true) };
@@ -54,7 +55,7 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
       { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: CommonUtilities.prototype.withLoading, featuresMap: { TC: 1 } } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: AlertController, useValue: { create: async (options: unknown) => (prompts.push(options), { present: async () => undefined }) } },
       { provide: DataService, useValue: data },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: DeviceSwitch, useValue: { isSimulation: () => false } },
@@ -79,7 +80,7 @@ function setUp(opts: { online?: boolean } = {}) {
     await done;
   };
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-  return { submission, host, backend, alerts, photos, data, flags, overlay, posts, answer, router, position };
+  return { submission, host, backend, alerts, prompts, photos, data, flags, overlay, posts, answer, router, position };
 }
 
 const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
@@ -187,6 +188,22 @@ describe('the answer to a submission', () => {
 });
 
 describe('tapping Submit', () => {
+  it('with the terms not accepted: the terms prompt, whose Review opens the terms, and no post', async () => {
+    const t = setUp();
+    localStorage.setItem('tc_status', 'decline');
+    await t.submission.submitNRR(t.host);
+    expect(t.prompts).toEqual([
+      {
+        message: 'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions',
+        backdropDismiss: false,
+        buttons: [{ text: 'Not Now', role: 'cancel' }, { text: 'Review', handler: expect.any(Function) }],
+      },
+    ]);
+    (t.prompts[0] as { buttons: Array<{ handler?: () => void }> }).buttons[1].handler!();
+    expect(TestBed.inject(NrrStartChain).presentTandC).toHaveBeenCalledOnce();
+    expect(t.backend.postForm).not.toHaveBeenCalled();
+  });
+
   it('offline: the message and no post', async () => {
     const t = setUp({ online: false });
     await t.submission.submitNRR(t.host);
