@@ -2,41 +2,21 @@ import { setAppVersion } from '../devserver/src/services/app-version';
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { setTermsStatus } from '../devserver/src/services/terms';
 import type { FixtureUser } from '../devserver/src/state';
-import { expectUsable } from './a11y';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { expect, Phone, test } from './fixtures';
 import { locationOn, openTabsSignedIn, signIn, signInThroughForm } from './sign-in';
 import { openTab, rows } from './lists-helpers';
-import { alertWith, openFromMenu, settled } from './profile-kit';
-import { animationsDone } from './waits';
+import { alertWith, openFromMenu, settled, tapMenuEntry } from './profile-kit';
+import { check, dismissAlert, fixtureUser } from './sweep-kit';
 import { exactly, LANDING_ALERTS, TERMS_ALERTS } from './texts';
 
 /*
  * Every page and dialog state of both phones, tried by touch and by
  * assistive technology: no serious or critical accessibility violation and
- * no control under the platform's minimum hit area.
+ * no control under the platform's minimum hit area. The alerts of each
+ * piece of work are tried in usability-alerts.spec.ts.
  */
 
 const ROBIN = 'NNA100010'; // originator of the case-details fixtures
-
-/** Checks the state in view once its overlays have stopped moving; a picture of it goes to the test's output. */
-async function check(page: Page, phone: Phone, state: string, within?: string): Promise<void> {
-  await test.step(state, async () => {
-    // A pointer left over the control tapped last would keep its hover look.
-    await page.mouse.move(-10, -10);
-    await animationsDone(page);
-    // A control just tapped keeps its pressed look for a moment (faded on iOS).
-    await page.waitForFunction(() => !document.querySelector('.ion-activated'));
-    await page.screenshot({ path: test.info().outputPath(`${state.replace(/\W+/g, '-')}.png`) });
-    await expectUsable(page, phone, within);
-  });
-}
-
-async function dismissAlert(page: Page, button: string): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: button }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-const fixtureUser = (standIn: StandIn, userId = 'NNA100001'): FixtureUser => standIn.server.state.user(userId)!;
 
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`usable by touch and assistive technology on ${phone}`, () => {
@@ -65,6 +45,19 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
       await expect(alertWith(page, TERMS_ALERTS.declined)).toBeVisible();
       await check(page, phone, 'terms decline alert');
+    });
+
+    test('terms on the first landing, and the app once they are declined', async ({ page, standIn }) => {
+      // Jordan Reyes: terms required and not yet answered.
+      await signIn(page, standIn, { userId: 'NNA100006', settle: false });
+      const prompt = alertWith(page, 'Submitting a request for equipment pickup');
+      await expect(prompt).toBeVisible();
+      await check(page, phone, 'first landing terms prompt');
+      await prompt.getByRole('button', { name: 'Not Now' }).click();
+      await dismissAlert(page, 'OK');
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('app-new-return-request').getByRole('button', { name: 'Take Photo' })).toBeVisible();
+      await check(page, phone, 'new request after a terms decline');
     });
 
     test('landing prompts: suggested update, then the phone popup', async ({ page, standIn }) => {
@@ -142,6 +135,16 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await check(page, phone, 'search results');
     });
 
+    test('both lists with no case', async ({ page, standIn }) => {
+      await signIn(page, standIn, { userId: 'NNA100005' });
+      await openTab(page, 'My Return Requests');
+      await expect(page.locator('app-my-return-requests .no-case')).toHaveText('No case found');
+      await check(page, phone, 'own list, empty');
+      await openTab(page, 'Company Requests');
+      await expect(page.locator('app-company-requests .no-case')).toHaveText('No case found');
+      await check(page, phone, 'company list, empty');
+    });
+
     test('case details in each state, its dialogs and the equipment list', async ({ page, standIn }) => {
       // Many states in one visit: more time than one state takes.
       test.slow();
@@ -207,6 +210,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(profile.getByRole('button', { name: 'Change Email' })).toBeVisible();
       await check(page, phone, 'my profile, new e-mail');
       await profile.locator('.profile-email-input input').fill('alex.new@example.com');
+      // The field keeps its focus: its label shows in the colour of a valid entry.
+      await check(page, phone, 'my profile, new e-mail typed');
       await profile.getByRole('button', { name: 'Change Email' }).click();
       await expect(profile.locator('.profile-code-input')).toBeVisible();
       // The alert comes after the code field: measured once it is up.
@@ -256,13 +261,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await expect(page).toHaveURL(/\/tabs\//);
         await settled(page);
       }
-      if (phone === 'android') {
-        await page.locator('app-common-header ion-menu-button').click();
-        await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
-      } else {
-        await page.locator('app-common-header .ios-menu-button').click();
-        await page.locator('ion-popover.popover-menu ion-item', { hasText: 'Tutorial' }).click();
-      }
+      await tapMenuEntry(page, phone, 'Tutorial');
       await expect(page).toHaveURL(/\/tutorial$/);
       await check(page, phone, 'tutorial');
     });

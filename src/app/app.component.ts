@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -11,7 +11,7 @@ import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
-import { resumedActivitySettings } from '../providers/sign-in-rules';
+import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { CommonUtilities } from '../utils/common-utilities';
 import { afterFirstScreen } from '../utils/first-screen';
@@ -61,6 +61,7 @@ export class AppComponent {
   private readonly backButton = inject(HardwareBackButton);
   private readonly signedInUser = inject(SignedInUser);
   private readonly keyboard = inject(SoftKeyboard);
+  private readonly injector = inject(Injector);
 
   readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
@@ -73,6 +74,8 @@ export class AppComponent {
   menuEntriesShown = false;
 
   constructor() {
+    // Before the first page reads them: a restart keeps the stored session's feature flags.
+    this.commonUtilities.setFeatureMap(resumedFeatures(this.signedInUser.data));
     this.initializeApp();
     // At the start of every navigation, also one that later fails.
     this.router.events
@@ -107,6 +110,17 @@ export class AppComponent {
 
   closeDrawer(): void {
     this.drawer = false;
+    // Keyboard focus was in the drawer: it goes back to the menu button that
+    // opened it, once the header is drawn again. A menu entry opens a page
+    // without the header, so there is none then.
+    afterNextRender(
+      () => {
+        const focused = document.activeElement;
+        if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
+        document.querySelector('app-common-header ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private setUpDevice(): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
@@ -28,6 +29,10 @@ export class BackendCall {
   // Calls that fail together report the lost session once between them.
   private inFlight = 0;
   private sessionEndShown = false;
+  private readonly ends = new Subject<void>();
+
+  /** Each end of the session, before the sign-in page opens: what a page left open must go. */
+  readonly sessionEnds: Observable<void> = this.ends.asObservable();
 
   /** A JSON record posted to `url`; the reply read as an envelope. */
   post<T = any>(url: string, record: object): Promise<CallResult<T>> {
@@ -51,6 +56,7 @@ export class BackendCall {
   sessionEnded(toast: SessionEndToast = 'error'): void {
     if (this.sessionEndShown) return;
     this.sessionEndShown = true;
+    this.ends.next();
     const message = COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT;
     if (toast === 'short') this.commonUtilities.presentToast(message);
     else this.commonUtilities.presentErrorToast(message);

@@ -1,4 +1,4 @@
-import { afterFirstScreen, firstPageDrawn, idle } from './first-screen';
+import { firstPageDrawn, idle } from './first-screen';
 
 /** Whether `promise` has settled by now, without waiting for it. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
@@ -83,7 +83,11 @@ describe('after the first screen', () => {
   it('is one wait for the whole run: the first page drawn, then an idle moment', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     document.body.innerHTML = PAGE;
+    // A module of its own: another spec of this run may have waited already.
+    vi.resetModules();
+    const { afterFirstScreen } = await import('./first-screen');
     const first = afterFirstScreen();
+    expect(first).toBeInstanceOf(Promise);
     expect(afterFirstScreen()).toBe(first);
     await vi.advanceTimersByTimeAsync(40);
     expect(await settled(first)).toBe(false);

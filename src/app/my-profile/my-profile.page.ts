@@ -14,6 +14,7 @@ import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
@@ -192,26 +193,33 @@ export class MyProfilePage implements OnDestroy {
    * answer carries the new address) is the same user, not another one.
    */
   private keepVerified(address: string): void {
-    const data = this.authenticateData!;
-    // Through the owner, so that the new-request page shows the new address at once.
-    this.authenticateData = { ...data, user_profile: { ...data.user_profile, mail: address } };
-    this.signedInUser.store(this.authenticateData);
+    // Through the owner: the new-request page and the user's own pickup contact follow at once.
+    this.signedInUser.changeAddress(address);
+    this.authenticateData = this.signedInUser.data;
     localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
     localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
     this.log(LOG.Str_EmailUpdateSuccess);
     this.useremail = address;
     this.showEmail(address);
     this.changeResendBtnDisabled = true;
+    // The change is done: the read-only face with the new address shows behind the success alert, and
+    // a later Edit starts a new change rather than the spent code's.
+    this.editEmail = true;
+    this.hideresend = false;
+    this.tokenId = this.codeEmail = undefined;
+    this.postToken.verificationCode = '';
   }
 
   /** The alert of a sign-in that demands re-verification; its OK mails the code for the current address. */
   private async askForReverification(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message,
-      cssClass: 'alert-button',
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.sendFirstCode() }],
-    });
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        message,
+        cssClass: 'alert-button',
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => void this.sendFirstCode() }],
+      }),
+    );
     await alert.present();
   }
 

@@ -13,6 +13,7 @@ import { SignedInUser } from '../../providers/signed-in-user';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
+import { profileFields } from './nrr-form-plan';
 import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
@@ -209,11 +210,10 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   private showProfile(data: SignInData | undefined): void {
+    const previousMail = this.userProfile?.user_profile?.mail;
     this.userProfile = data;
     const profile = data?.user_profile;
-    if (!profile) return;
-    this.form.emailOrig = profile.mail;
-    this.form.fullnameOrig = profile.givenname + ' ' + profile.sn;
+    if (profile) Object.assign(this.form, profileFields(this.form, previousMail, profile));
   }
 
   /** Every showing, also back from a page outside the tab frame (where no entry event comes): Help and the rows name this page. */

@@ -192,13 +192,12 @@ describe('tapping Submit', () => {
     const t = setUp();
     localStorage.setItem('tc_status', 'decline');
     await t.submission.submitNRR(t.host);
-    expect(t.prompts).toEqual([
-      {
-        message: 'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions',
-        backdropDismiss: false,
-        buttons: [{ text: 'Not Now', role: 'cancel' }, { text: 'Review', handler: expect.any(Function) }],
-      },
-    ]);
+    expect(t.prompts).toHaveLength(1);
+    expect(t.prompts[0]).toMatchObject({
+      message: 'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions',
+      backdropDismiss: false,
+      buttons: [{ text: 'Not Now', role: 'cancel' }, { text: 'Review', handler: expect.any(Function) }],
+    });
     (t.prompts[0] as { buttons: Array<{ handler?: () => void }> }).buttons[1].handler!();
     expect(TestBed.inject(NrrStartChain).presentTandC).toHaveBeenCalledOnce();
     expect(t.backend.postForm).not.toHaveBeenCalled();

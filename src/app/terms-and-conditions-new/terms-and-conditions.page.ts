@@ -1,13 +1,15 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
-import { AlertController, IonModalToken, NavController } from '@ionic/angular';
-import { Subscription, filter } from 'rxjs';
+import { Router } from '@angular/router';
+import { AlertController, AlertOptions, IonModalToken, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
 import { LoadFailed } from '../../platform/plugin-loader';
+import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
@@ -34,11 +36,14 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly tncStore = inject(TncStore);
+  private readonly backendCall = inject(BackendCall);
   /** The modal this page is shown in; none on the About path. */
   private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   readonly cameFromAbout = this.router.currentNavigation()?.extras.state?.['from'] === 'about';
-  readonly title = 'Terms and Conditions';
+  /** The page's title, also the name of the modal it is shown in. */
+  static readonly TITLE = 'Terms and Conditions';
+  readonly title = TermsAndConditionsPage.TITLE;
 
   pdfSrc: '' | Uint8Array = '';
   /** Set when the viewer could not read the bytes it was given. */
@@ -49,25 +54,22 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   private readonly signIn = readSignInValues(inject(SignedInUser).data);
   private pdfSubscription?: Subscription;
-  private signInWatch?: Subscription;
+  private sessionWatch?: Subscription;
   /** The latest status check has ended and the page stayed. */
   private checkEnded = false;
   private promptOpen = false;
-  /** The prompt while it is open. */
-  private prompt?: HTMLIonAlertElement;
+  /** The prompt and the decline alert while they are on their way or open. */
+  private readonly ownAlerts = new Set<HTMLIonAlertElement>();
+  /** Closed, or the session ended under it: a reply that comes later opens nothing. */
+  private gone = false;
   /** The modal closes by itself after the status alert of a just stored acceptance. */
   private closingItself = false;
   /** Accept, Decline and "Not Now": one answer at a time (a double tap stores one). */
   private readonly answers = new OneAtATime();
 
   constructor() {
-    // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
-    this.signInWatch = this.router.events
-      .pipe(filter((e) => e instanceof NavigationStart && e.url.startsWith('/oktalogin')))
-      .subscribe(() => {
-        void this.prompt?.dismiss();
-        void this.closeOwnModal();
-      });
+    // Whichever call ends the session (a failed download, say), nothing of this page stays over the sign-in page.
+    this.sessionWatch = this.backendCall.sessionEnds.subscribe(() => void this.leave());
     // A download after sign-in that failed kept nothing: the page asks for the document itself.
     inject(TermsPdfDownload).fetchIfMissing();
     this.getLatestTnCInfo();
@@ -84,8 +86,10 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.pdfSubscription?.unsubscribe();
-    this.signInWatch?.unsubscribe();
+    this.sessionWatch?.unsubscribe();
+    void this.dismissOwnAlerts();
   }
 
   getLatestTnCInfo(): void {
@@ -94,14 +98,21 @@ export class TermsAndConditionsPage implements OnDestroy {
     if (!this.signIn) return this.cannotGoOn();
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
     void this.tncStore.checkStatus(this.signIn).then((end) => {
-      // The call helper has ended the session; nothing is left over the sign-in page.
-      if (end === 'sessionOver') return void this.closeOwnModal();
+      if (this.gone) return;
+      // The call helper has ended the session; nothing of this page is left over the sign-in page.
+      if (end === 'sessionOver') return void this.leave();
       if (end === 'unreadable') return this.cannotGoOn();
       this.checkEnded = true;
       if (end === 'stopped') return;
       if (end.acceptedMessage !== undefined) this.tncPopupMsg = end.acceptedMessage;
       this.showTandCPdf(end.outcome);
     });
+  }
+
+  /** The session is over: the page's alerts go, whether open or still on their way, then its modal. */
+  private async leave(): Promise<void> {
+    this.gone = true;
+    await this.closeOwnModal();
   }
 
   private cannotGoOn(): void {
@@ -128,7 +139,7 @@ export class TermsAndConditionsPage implements OnDestroy {
       this.promptOpen = false;
       then();
     };
-    const alert = await this.alertCtrl.create({
+    const alert = await this.openOwnAlert({
       message,
       backdropDismiss: false,
       buttons: [
@@ -136,9 +147,7 @@ export class TermsAndConditionsPage implements OnDestroy {
         { text: 'Review', handler: answered(() => this.review()) },
       ],
     });
-    this.prompt = alert;
-    void alert.onDidDismiss().then(() => (this.prompt = undefined));
-    await alert.present();
+    if (!alert) this.promptOpen = false;
   }
 
   /** "Review": the Decline/Accept row under the document. */
@@ -148,12 +157,10 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   async presentDeclinePolicyAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.leaveAfterRefusal() }],
-    });
-    await alert.present();
+    const alert = await this.openOwnAlert({ message, backdropDismiss: false, buttons: ['OK'] });
+    // The page goes once the alert has gone: a modal closing across it would leave the app hidden.
+    await alert?.onDidDismiss();
+    if (alert && !this.gone) await this.leaveAfterRefusal();
   }
 
   private async leaveAfterRefusal(): Promise<void> {
@@ -171,7 +178,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   /** The accepted message: shown 2000 ms after it is created, closed at 5000 ms; the modal closes at 5500 ms after an acceptance. */
   async showTnCStatusAlert(message: string): Promise<void> {
     this.closingItself = this.onAcceptedTnC && !this.cameFromAbout;
-    const alert = await this.alertCtrl.create({ message });
+    const alert = await this.alertCtrl.create(namedAlert({ message }));
     setTimeout(() => void alert.present(), 2000);
     setTimeout(() => void alert.dismiss(), 5000);
     setTimeout(() => {
@@ -227,7 +234,33 @@ export class TermsAndConditionsPage implements OnDestroy {
     this.pdfError = error instanceof LoadFailed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
   }
 
+  /**
+   * Opens an alert of this page unless the page has gone meanwhile; it counts
+   * as the page's until it has closed. Undefined when nothing was opened.
+   */
+  private async openOwnAlert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    const alert = await this.alertCtrl.create(namedAlert(options));
+    if (this.gone) {
+      alert.remove();
+      return undefined;
+    }
+    this.ownAlerts.add(alert);
+    void alert.onDidDismiss().then(() => this.ownAlerts.delete(alert));
+    await alert.present();
+    return alert;
+  }
+
+  /** Closes the page's alerts and waits until they have gone. */
+  private async dismissOwnAlerts(): Promise<void> {
+    await Promise.all([...this.ownAlerts].map((alert) => alert.dismiss().catch(() => undefined)));
+  }
+
+  /**
+   * The page's alerts first, then the modal: two overlays closing across each
+   * other leave the app's outlet hidden from assistive technology.
+   */
   private async closeOwnModal(): Promise<void> {
+    await this.dismissOwnAlerts();
     await this.ownModal?.dismiss().catch(() => undefined);
   }
 
