@@ -64,7 +64,7 @@ describe('the new-request page', () => {
     expect(calls).toEqual(['prefetch own list', 'prefetch company list', 'chain start']);
   });
 
-  it('sets the translated title at each completed navigation to its exact address only', async () => {
+  it('sets the title at each completed navigation to its exact address only: the key at once, then its translation', async () => {
     const { router, events, titles } = setUp();
     events.next(new NavigationEnd(1, '/tabs/new-return-request', '/tabs/new-return-request'));
     for (const url of ['/tabs/new-return-request?x=1', '/tabs/new-return-request/x', '/tabs/my-return-requests']) {
@@ -75,7 +75,7 @@ describe('the new-request page', () => {
     events.next({ not: 'a completed navigation' });
     events.next(new NavigationEnd(3, '/tutorial', '/tabs/new-return-request'));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(titles).toEqual(['[New Return Request]', '[New Return Request]']);
+    expect(titles).toEqual(['New Return Request', 'New Return Request', '[New Return Request]', '[New Return Request]']);
   });
 
   it('stops following navigations once it is destroyed', async () => {
