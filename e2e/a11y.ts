@@ -149,8 +149,23 @@ export async function expectHitAreas(page: Page, phone: 'android' | 'ios'): Prom
   expect.soft(await smallControls(page, MIN_HIT[phone]), `controls under ${MIN_HIT[phone]} px`).toEqual([]);
 }
 
-/** Both checks on the page state in view. */
+/**
+ * With no dialog or open menu, the app's outlet is not hidden from
+ * assistive technology: a dialog hides what lies behind it only while it is there.
+ */
+export async function expectOutletExposed(page: Page): Promise<void> {
+  const state = await page.evaluate(() => {
+    const overlays = 'ion-alert, ion-modal, ion-popover, ion-loading, ion-action-sheet, ion-picker-legacy';
+    // The side menu, while open, hides the content behind it as a dialog does.
+    const up = Array.from(document.querySelectorAll(overlays)).filter((o) => !o.classList.contains('overlay-hidden')).length + document.querySelectorAll('ion-menu.show-menu').length;
+    return { up, hidden: Array.from(document.querySelectorAll('ion-router-outlet[aria-hidden="true"]'), (o) => o.id || o.tagName.toLowerCase()) };
+  });
+  if (state.up === 0) expect.soft(state.hidden, 'outlets hidden from assistive technology with no dialog up').toEqual([]);
+}
+
+/** The checks on the page state in view. */
 export async function expectUsable(page: Page, phone: 'android' | 'ios', within?: string): Promise<void> {
   await expectAccessible(page, within);
   await expectHitAreas(page, phone);
+  await expectOutletExposed(page);
 }

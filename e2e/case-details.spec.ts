@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { caseRowsOf } from './activity-rows';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
+import { tapTwice } from './taps';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const KAI = 'NNA100011'; // their pickup contact
@@ -119,6 +120,24 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       );
     });
 
+    test('double taps on Hold Case, Remove Hold, Cancel Case and on Yes change the case once each', async ({ page, standIn }) => {
+      await openCase(page, standIn, ROBIN, 6001);
+      const steps: Array<[string, string, () => Promise<void>]> = [
+        ['Hold Case', 'Hold Case', () => expect(button(page, 'Remove Hold')).toBeEnabled()],
+        ['Remove Hold', 'Remove Hold', () => expect(button(page, 'Hold Case')).toBeEnabled()],
+        ['Cancel Case', 'Cancel Case', () => expect(button(page, 'Cancelled')).toBeDisabled()],
+      ];
+      for (const [name, subHeader, answered] of steps) {
+        await tapTwice(button(page, name));
+        await expect(alert(page).locator('.alert-sub-title')).toHaveText(subHeader);
+        await tapTwice(alert(page).getByRole('button', { name: 'Yes' }));
+        await answered();
+        await expect(alert(page)).toHaveCount(0);
+      }
+      expect(changes(standIn).map((c) => (c.body as any).parameters.Status_Code)).toEqual([2, 3, 4]);
+      expect(codes(standIn, 6001)).toEqual([1, 2, 3, 4]);
+    });
+
     test('a plan within the buffer shows the line and disabled buttons', async ({ page, standIn }) => {
       await openCase(page, standIn, ROBIN, 6003);
       await expect(page.locator('.hold-buffer-line')).toHaveText('Hold and Cancel unavailable within 24 hours of Pickup Plan');
@@ -131,6 +150,26 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await page.getByRole('button', { name: 'Photo 3' }).click();
       await expect(page.locator('.large-photo')).toHaveAttribute('src', large!);
       await expectAccessible(page, 'app-case-details');
+    });
+
+    test('a date sent as a number in the answer to a hold shows no date, and nothing throws', async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      await openCase(page, standIn, ROBIN, 6001);
+      standIn.script(CASE_PATHS.statusChange, {
+        body: { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { status_flag: 1, status_code: 2, role: 'Originator', status_inserted_on: 1733047200000, isActive: 'Y' } },
+      });
+      await button(page, 'Hold Case').click();
+      await confirm(page, 'Hold Case');
+      await expect(button(page, 'Remove Hold')).toBeEnabled();
+      await expect(page.locator('[data-row="Hold"]')).toBeVisible();
+      await expect(page.locator('[data-row="Hold"] .row-date')).toHaveText('');
+      // The other dates still show.
+      await expect(page.locator('[data-row="Request"] .row-date')).not.toHaveText('');
+      await page.screenshot({ path: test.info().outputPath(`hold-with-numeric-date-${phone}.png`) });
+      expect(changes(standIn).map((r) => (r.body as any).parameters.Status_Code)).toEqual([2]);
+      expect(errors).toEqual([]);
     });
 
     test('a conflict made on the server after the page was drawn shows who made it', async ({ page, standIn }) => {

@@ -4,6 +4,8 @@ import { signIn } from './sign-in';
 import { alertWith, expectIosMenuButton, openFromMenu, pageBack } from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
+import { envelope } from '../devserver/src/server';
+import { tapTwice } from './taps';
 
 const THANKS = 'Thank you for contacting us, If a response\u00a0is required, we will respond shortly.';
 const box = (page: import('@playwright/test').Page) => page.locator('app-contact-us textarea');
@@ -33,6 +35,17 @@ test.describe('Contact Us on Android', () => {
     });
     expect(storedFeedback(standIn.server.state).map((f) => f.comments)).toEqual(['  The pickup van was early.  ']);
     expect(await rowsOf(page, ['Contact Us'])).toEqual([['Contact Us', 'Contact Us', 'Originator', 'Tap on submit']]);
+  });
+
+  test('a double tap on Submit sends the message once', async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    await openFromMenu(page, 'android', 'Contact Us');
+    await box(page).fill('Twice?');
+    // A slow answer keeps the first request out while the second tap lands.
+    standIn.script(FEEDBACK_PATH, { delayMs: 800, body: envelope({ saved: true }) });
+    await tapTwice(page.getByRole('button', { name: 'Submit' }));
+    await expect(alertWith(page, THANKS)).toBeVisible();
+    expect(standIn.received(FEEDBACK_PATH)).toHaveLength(1);
   });
 
   test('a refused or failed send keeps the text and says why; an empty box sends nothing', async ({ page, standIn }) => {

@@ -3,7 +3,9 @@ import { EQUIPMENT_PATHS, SENT_EMAILS } from '../devserver/src/services/equipmen
 import { expectAccessible } from './a11y';
 import { caseRowsOf } from './activity-rows';
 import { expect, Phone, test } from './fixtures';
+import { envelope } from '../devserver/src/server';
 import { signInThroughForm } from './sign-in';
+import { tapTwice } from './taps';
 
 const LEE = 'NNA100012'; // a colleague of the originator of case 6008
 
@@ -48,6 +50,17 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(standIn.server.state.memory.get(SENT_EMAILS)).toEqual([{ to: 'lee.varga@example.com', caseId: 6008, rmaNumber: 'RMA-771204' }]);
       expect(await caseRowsOf(page, 'Case Details')).toEqual([['Case Details', 'Equipment List', 'Originator', 'Tap on equipment icon', 'RR260008']]);
       expect(await caseRowsOf(page, 'Processed Details')).toEqual([['Processed Details', 'Dravik', 'Originator', 'Tap on send email icon', 'RR260008']]);
+    });
+
+    test('a double tap on the e-mail icon mails the list once', async ({ page, standIn }) => {
+      await signInThroughForm(page, standIn.server.state.user(LEE)!);
+      await page.goto('/equipment-list;id=6008;caseNo=RR260008');
+      await expect(page.locator('.value-text.rma')).toHaveText('RMA-771204');
+      // A slow answer keeps the first request out while the second tap lands.
+      standIn.script(EQUIPMENT_PATHS.email, { delayMs: 800, body: envelope(null) });
+      await tapTwice(page.getByRole('button', { name: 'Email the equipment list' }));
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('The equipment list was emailed to\u00A0lee.varga@example.com');
+      expect(standIn.received(EQUIPMENT_PATHS.email)).toHaveLength(1);
     });
   });
 }

@@ -2,7 +2,7 @@ import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
 import { activityRows } from './activity-rows';
-import { listRequests, listsPrefetched, offsetsOf, openTab, rows, scrollToEnd } from './lists-helpers';
+import { listRequests, listsPrefetched, offsetsOf, openTab, pull, rows, scrollToEnd, scrollToEndAgain } from './lists-helpers';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -11,14 +11,6 @@ const raiseFlags = (page: Page) => page.evaluate(() => window.__sim.lists.raiseR
 const flags = (page: Page) => page.evaluate(() => window.__sim.lists.refreshFlags());
 
 const activity = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'action_Taken', 'case_Num']);
-
-/** Pulls the list down far enough for the refresher (pull factor 0.5, at least 100 pixels). */
-async function pull(page: Page): Promise<void> {
-  await page.mouse.move(195, 250);
-  await page.mouse.down();
-  await page.mouse.move(195, 650, { steps: 25 });
-  await page.mouse.up();
-}
 
 test.describe('request lists: reloads, refresh and failures', () => {
   test('a tab opened before the prefetch has answered waits under the overlay, then shows the first page', async ({ page, standIn }) => {
@@ -129,17 +121,28 @@ test.describe('request lists: reloads, refresh and failures', () => {
       ]);
   });
 
-  test('a failed scroll: the session toast, a fresh sign-in page, no overlay left', async ({ page, standIn }) => {
+  test('a scroll answered 500 keeps the rows and the session; one answered 401 gives the session toast and a fresh sign-in page, no overlay left', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn);
     await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(rows(page, MRR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
     await scrollToEnd(page, MRR);
+    await page.locator('ion-alert', { hasText: 'Something went wrong, please try later' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rows(page, MRR)).toHaveCount(15);
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    standIn.script(LISTS_PATH, { status: 401 }, { serviceName: 'USER_HISTORY' });
+    await scrollToEndAgain(page, MRR);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15]);
+    expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15, 15]);
   });
 
   test('a reply without a body gives the alert and keeps the rows', async ({ page, standIn }) => {

@@ -36,3 +36,21 @@ export const rows = (page: Page, host: string) => page.locator(`${host} app-case
 export async function scrollToEnd(page: Page, host: string): Promise<void> {
   await page.locator(`${host} ion-content`).evaluate((el: any) => el.scrollToBottom(0));
 }
+
+/** Scrolls back a little, then to the end again: a new scroll at the end, which the infinite scroll answers once more. */
+export async function scrollToEndAgain(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
+    const area: HTMLElement = await el.getScrollElement();
+    await el.scrollToPoint(0, Math.max(0, area.scrollTop - 300), 0);
+  });
+  await scrollToEnd(page, host);
+}
+
+/** Pulls the list down far enough for the refresher (pull factor 0.5, at least 100 pixels), once the last pull has closed. */
+export async function pull(page: Page): Promise<void> {
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await page.mouse.move(195, 250);
+  await page.mouse.down();
+  await page.mouse.move(195, 650, { steps: 25 });
+  await page.mouse.up();
+}

@@ -2,6 +2,7 @@ import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { landingSettled, signIn, signInThroughForm } from './sign-in';
 import { mailedCode, okOn, openFromMenu } from './profile-kit';
+import { tapTwice } from './taps';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -37,11 +38,7 @@ for (const phone of ['android', 'ios'] as const) {
       await editTo(page, phone, standIn, NEW);
       // The typed address enables the button at the next redraw; taps before it do nothing.
       await expect(button(page, 'Change Email')).toBeEnabled();
-      // Two taps that both land before the screen has redrawn.
-      await button(page, 'Change Email').evaluate((el: HTMLElement) => {
-        el.click();
-        el.click();
-      });
+      await tapTwice(button(page, 'Change Email'));
       await okOn(page, SENT);
       await expect(codeInput(page)).toBeVisible();
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(1);
@@ -78,6 +75,20 @@ for (const phone of ['android', 'ios'] as const) {
       await emailInput(page).fill(NEW);
       await expect(refusal(page)).toHaveCount(0);
       await expect(button(page, 'Change Email')).toBeEnabled();
+    });
+
+    test('an address that is no e-mail address is not sent, neither by Change Email nor by Resend Code', async ({ page, standIn }) => {
+      await editTo(page, phone, standIn, 'alex.new@example');
+      await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
+      await expect(button(page, 'Change Email')).toBeDisabled();
+      await emailInput(page).fill(NEW);
+      await button(page, 'Change Email').click();
+      await okOn(page, SENT);
+      await emailInput(page).fill('alex.new@@example.com');
+      await button(page, 'Resend Code').click();
+      await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
+      await page.screenshot({ path: test.info().outputPath(`resend-refused-${phone}.png`) });
+      expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual([NEW]);
     });
 
     test('a success answer without its data fields shows the general alert', async ({ page, standIn }) => {

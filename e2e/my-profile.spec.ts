@@ -34,36 +34,60 @@ async function askForCode(page: Page, address: string): Promise<void> {
   await okOn(page, SENT);
 }
 
-test.describe('an e-mail changed on My Profile, on Android', () => {
-  test.use({ phone: 'android', geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`an e-mail changed on My Profile, on ${phone}`, () => {
+    test.use({ phone, geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
 
-  test('shows at once on the new request, which sends it', async ({ page, standIn }) => {
-    await signIn(page, standIn, { location: false });
-    await expectPositionStored(page);
-    const originator = nrr(page).locator('.contact-email').first();
-    await expect(originator).toHaveText('alex.morgan@example.com');
-    await openFromMenu(page, 'android', 'My Profile');
-    await askForCode(page, NEW);
-    const { code } = await mailedCode(standIn, 'NNA100001');
-    await codeInput(page).fill(code);
-    await button(page, 'Submit').click();
-    await okOn(page, UPDATED);
-    await pageBack(page).click();
-    await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
-    await expect(originator).toHaveText(NEW);
-    await expect(nrr(page).locator('.contact-name').first()).toHaveText('Alex Morgan');
-    await settled(page);
-    await page.screenshot({ path: '/tmp/profile-shots/new-request-after-change.png' });
+    test('My Profile shows it done; the new request shows it at once, for the own pickup contact too, and sends it', async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn, { location: false });
+      await expectPositionStored(page);
+      const emails = nrr(page).locator('.contact-email');
+      // Originator, then the pickup contact: the user's own.
+      await expect(emails).toHaveText(['alex.morgan@example.com', 'alex.morgan@example.com']);
+      await openFromMenu(page, phone, 'My Profile');
+      await askForCode(page, NEW);
+      const { code } = await mailedCode(standIn, 'NNA100001');
+      await codeInput(page).fill(code);
+      await button(page, 'Submit').click();
+      await okOn(page, UPDATED);
 
-    await nrrButton(page, 'Take Photo').click();
-    await expect(nrr(page).locator('.large-photo')).toBeVisible();
-    await nrrButton(page, 'Submit').click();
-    await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
-    const sent = standIn.received(SUBMISSION_PATH);
-    expect(sent).toHaveLength(1);
-    expect((sent[0].body as any).parameters).toMatchObject({ originatorNNAId: 'NNA100001', originatorEmail: NEW });
+      // The change is done: the read-only face, with the new address.
+      await expect(profile(page).locator('.profile-email input')).toHaveValue(NEW);
+      await expect(profile(page).locator('.profile-edit')).toHaveText('Edit');
+      await expect(codeInput(page)).toHaveCount(0);
+      await expect(button(page, 'Resend Code')).toHaveCount(0);
+      await expect(button(page, 'Submit')).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({ path: test.info().outputPath('my-profile-after-change.png') });
+
+      await pageBack(page).click();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await expect(emails).toHaveText([NEW, NEW]);
+      await expect(nrr(page).locator('.contact-name')).toHaveText(['Alex Morgan', 'Alex Morgan']);
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pickupInfo')))!).pickupEmail).toBe(NEW);
+      await settled(page);
+      await page.screenshot({ path: test.info().outputPath('new-request-after-change.png') });
+
+      // The own list asks with the new address for both.
+      const before = standIn.received(LIST_PATH).length;
+      await page.evaluate(() => window.__sim.prefetch.start());
+      await expect.poll(() => standIn.received(LIST_PATH).length).toBe(before + 2);
+      const own = standIn.received(LIST_PATH).slice(before).find((r) => r.serviceName === 'USER_HISTORY')!;
+      expect((own.body as any).parameters).toMatchObject({ originatorEmail: NEW, pickupEmail: NEW });
+
+      await nrrButton(page, 'Take Photo').click();
+      await expect(nrr(page).locator('.large-photo')).toBeVisible();
+      await nrrButton(page, 'Submit').click();
+      await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
+      const sent = standIn.received(SUBMISSION_PATH);
+      expect(sent).toHaveLength(1);
+      expect((sent[0].body as any).parameters).toMatchObject({ originatorNNAId: 'NNA100001', originatorEmail: NEW, pickUpContactEmail: NEW });
+    });
   });
-});
+}
 
 test.describe('My Profile on Android', () => {
   test.use({ phone: 'android' });
@@ -140,14 +164,16 @@ test.describe('My Profile on Android', () => {
     await profile(page).locator('.profile-edit').click();
     await expect(button(page, 'Change Email')).toBeDisabled();
     await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit.png' });
-    await emailInput(page).fill('not-an-address');
+    // The server refuses an address the app lets through.
+    standIn.script(CHANGE_EMAIL_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'Invalid email address' }, data: null } });
+    await emailInput(page).fill('alex.typo@example.com');
     await button(page, 'Change Email').click();
     await okOn(page, 'Please enter valid Email ID.');
     await expect(button(page, 'Resend Code')).toBeVisible();
     await emailInput(page).fill(NEW);
     await button(page, 'Resend Code').click();
     await okOn(page, SENT);
-    expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['not-an-address', NEW]);
+    expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['alex.typo@example.com', NEW]);
     expect((await rowsOf(page, ['My Profile'])).map((r) => r[3])).toEqual(['Change Email', 'Resend Code']);
   });
 

@@ -3,12 +3,22 @@ import { expect, Page, StandIn, test } from './fixtures';
 import { signIn, SUPPORTED_POSITION } from './sign-in';
 import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
 import { openFromMenu, pageBack, settled } from './profile-kit';
+import { autofill, compose } from './text-arrivals';
 
 const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 const sentParameters = (standIn: StandIn) => (submissions(standIn).at(-1)!.body as any).parameters;
 
 /** The section's Edit toggle (Originator first, then Pickup Contact). */
 const edit = (page: Page, section: 0 | 1) => nrr(page).locator('.section-toggle').nth(section);
+
+/** Signed in, a photo taken (Submit needs one) and the section's edit form open. */
+async function editWithPhoto(page: Page, standIn: StandIn, section: 0 | 1): Promise<void> {
+  await signIn(page, standIn, { location: false });
+  await expectPositionStored(page);
+  await button(page, 'Take Photo').click();
+  await expect(nrr(page).locator('.large-photo')).toBeVisible();
+  await edit(page, section).click();
+}
 
 /** Pastes `text` into a field from the clipboard, with the phone's paste shortcut. */
 async function paste(page: Page, name: string, text: string): Promise<void> {
@@ -56,11 +66,7 @@ for (const phone of ['android', 'ios'] as const) {
     });
 
     test('pasted and dropped text goes through the key filters, and the number goes out clean', async ({ page, standIn }) => {
-      await signIn(page, standIn, { location: false });
-      await expectPositionStored(page);
-      await button(page, 'Take Photo').click();
-      await expect(nrr(page).locator('.large-photo')).toBeVisible();
-      await edit(page, 0).click();
+      await editWithPhoto(page, standIn, 0);
       await field(page, 'Originator preferred phone').fill('');
       await paste(page, 'Originator preferred phone', '(415) 555-0177');
       await expect(field(page, 'Originator preferred phone')).toHaveValue('4155550177');
@@ -81,12 +87,43 @@ for (const phone of ['android', 'ios'] as const) {
       expect(sentParameters(standIn).originatorPhone).toBe('+1 415-555-0177 x42x12');
     });
 
+    test('text that comes without a key press goes through the key filters too, within the maximum length', async ({ page, standIn }) => {
+      await editWithPhoto(page, standIn, 0);
+      const ext = field(page, 'Originator extension');
+      const phoneField = field(page, 'Originator preferred phone');
+
+      // Inserted as an input method or voice does, without key events.
+      await ext.click();
+      await page.keyboard.insertText('#*(;');
+      await expect(ext).toHaveValue('');
+      await page.keyboard.insertText('!/0:9WXYwxy');
+      await expect(ext).toHaveValue('09Xx');
+      // Over a selection of a full field: only the room the selection frees.
+      await ext.fill('12345');
+      await ext.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 3));
+      await page.keyboard.insertText('ab987');
+      await expect(ext).toHaveValue('19845');
+      // Composed by an input method: filtered once the word is done.
+      await ext.fill('');
+      await compose(ext, 'x#', 'x#7');
+      await expect(ext).toHaveValue('x7');
+
+      await phoneField.fill('');
+      await phoneField.click();
+      await page.keyboard.insertText('+4a#');
+      await expect(phoneField).toHaveValue('4');
+      await autofill(phoneField, '(415) 555-0123');
+      await expect(phoneField).toHaveValue('4155550123');
+      await page.screenshot({ path: test.info().outputPath(`key-filters-${phone}.png`) });
+
+      // What the fields hold is what goes out.
+      await button(page, 'Submit').click();
+      await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
+      expect(sentParameters(standIn).originatorPhone).toBe('+1 415-555-0123 xx7');
+    });
+
     test("the pickup contact's e-mail is checked before anything is sent", async ({ page, standIn }) => {
-      await signIn(page, standIn, { location: false });
-      await expectPositionStored(page);
-      await button(page, 'Take Photo').click();
-      await expect(nrr(page).locator('.large-photo')).toBeVisible();
-      await edit(page, 1).click();
+      await editWithPhoto(page, standIn, 1);
       for (const bad of ['not-an-email', '+1 415 555 0177', '<b>x</b>@example.com', 'a'.repeat(5005)]) {
         await field(page, 'Pickup contact email').fill(bad);
         await button(page, 'Submit').click();

@@ -4,6 +4,7 @@ import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
+import { autofill, compose, pasteInto } from './text-arrivals';
 
 const PLACES = {
   bengaluru: { latitude: 12.9716, longitude: 77.5946 },
@@ -173,6 +174,35 @@ for (const phone of ['android', 'ios'] as const) {
         await expect(nrr.getByRole('textbox', { name: `${who} dial code` })).toHaveValue('+91');
         await expect(nrr.getByRole('textbox', { name: `${who} phone` })).toHaveValue('987-391-2599');
       }
+    });
+
+    test('pasted, composed and autofilled text goes through the key filter of both fields, within their lengths', async ({ page, standIn }) => {
+      const noPhone: FixtureUser = { ...user(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
+      standIn.server.state.data.users.push(noPhone);
+      await signIn(page, standIn, { userId: noPhone.userId, location: false, settle: false });
+      const popup = page.locator('ion-modal app-modal-page');
+      const country = popup.getByRole('textbox', { name: 'Country' });
+      const number = popup.getByRole('textbox', { name: 'Preferred Phone' });
+
+      await country.click();
+      await pasteInto(country, '+(9');
+      await page.keyboard.insertText('/1:');
+      await expect(country).toHaveValue('91');
+      await autofill(number, '+91 (98739) 12599-77');
+      await expect(number).toHaveValue('91987391259977');
+      // Over a selection of a full field: only the room the selection frees (15 characters).
+      await number.fill('987391259912345');
+      await number.evaluate((input: HTMLInputElement) => input.setSelectionRange(13, 15));
+      await page.keyboard.insertText('a678');
+      await expect(number).toHaveValue('987391259912367');
+      // Refused whole, as a refused key: nothing changes.
+      await page.keyboard.insertText('#');
+      await expect(number).toHaveValue('987391259912367');
+      await number.fill('98739125');
+      await compose(number, '9+', '9+9');
+      await popup.getByRole('button', { name: 'Submit' }).click();
+      await expect(popup).toBeHidden();
+      expect(await page.evaluate(() => ['country_code', 'phone_number'].map((k) => localStorage.getItem(k)))).toEqual(['91', '9873912599']);
     });
   });
 }

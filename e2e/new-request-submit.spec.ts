@@ -3,7 +3,9 @@ import { LISTS_PATH } from '../devserver/src/services/lists';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expectAccessible } from './a11y';
 import { expect, Page, StandIn, test } from './fixtures';
-import { signIn, SUPPORTED_POSITION } from './sign-in';
+import { failChunk, LIBRARY_CHUNKS } from './chunks';
+import { animationsDone } from './waits';
+import { openTabsSignedIn, signIn, SUPPORTED_POSITION } from './sign-in';
 import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
 
 const REFUSED = 'Your return request submission is not successful';
@@ -214,5 +216,52 @@ test.describe('new-request submission failures', () => {
     await expect(button(page, 'Photo 2').locator('img')).toHaveAttribute('src', 'data:image/jpeg;base64,' + photos[1]);
     await expect(nrr(page).locator('.large-photo')).toHaveAttribute('src', 'data:image/jpeg;base64,' + photos[0]);
     await expectAccessible(page, 'app-new-return-request');
+  });
+});
+
+test.describe('libraries of the new-request page that cannot be fetched at first use', () => {
+  test.use({ phone: 'android', geolocation: SUPPORTED_POSITION, permissions: ['geolocation'] });
+  const UNKNOWN = 'Something went wrong, please try later';
+
+  for (const library of ['phoneRules', 'transliteration'] as const) {
+    test(`${library}: Submit says so and keeps the form; the next Submit loads them and files the case`, async ({ page, standIn }) => {
+      const chunk = await failChunk(page, LIBRARY_CHUNKS[library]);
+      await openTabsSignedIn(page, standIn);
+      await expectPositionStored(page);
+      await button(page, 'Take Photo').click();
+      await expect(nrr(page).locator('.large-photo')).toBeVisible();
+      await field(page, 'Company Name of Equipment Owner').fill('Quarry Systems');
+
+      await button(page, 'Submit').click();
+      await expect(alertWith(page, UNKNOWN)).toBeVisible();
+      expect(chunk.failed).toBeGreaterThan(0);
+      expect(submissions(standIn)).toHaveLength(0);
+      await animationsDone(page);
+      await page.screenshot({ path: test.info().outputPath(`${library}-failed.png`) });
+      await dismiss(page, UNKNOWN);
+      await expect(field(page, 'Company Name of Equipment Owner')).toHaveValue('Quarry Systems');
+      await expect(button(page, 'Photo 1').locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+
+      chunk.heal();
+      await button(page, 'Submit').click();
+      await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
+      expect(chunk.served).toBe(1);
+      expect((submissions(standIn)[0].body as any).parameters.equipmentOwner).toBe('Quarry Systems');
+    });
+  }
+
+  test('the image compressor: Take Photo says so and adds nothing; the next tap loads it and adds the photo', async ({ page, standIn }) => {
+    const chunk = await failChunk(page, LIBRARY_CHUNKS.imageCompressor);
+    await openTabsSignedIn(page, standIn);
+    await button(page, 'Take Photo').click();
+    await expect(alertWith(page, UNKNOWN)).toBeVisible();
+    expect(chunk.failed).toBe(1);
+    await dismiss(page, UNKNOWN);
+    await expect(nrr(page).locator('.large-photo')).toHaveCount(0);
+
+    chunk.heal();
+    await button(page, 'Take Photo').click();
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
+    expect(chunk.served).toBe(1);
   });
 });

@@ -351,6 +351,8 @@ test.describe('hardware back button on Android', () => {
   test('does nothing on a page, with an alert open or with the side menu open', async ({ page, standIn }) => {
     await openTabs(page, standIn);
     await tabButton(page, 'My Return Requests').click();
+    // The help's cross goes back to where the tab had got to: the list, once it is there.
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await page.evaluate(() => localStorage.setItem('ActiveScreen', 'MRR'));
     await tabButton(page, 'Help').click();
     await expect(page).toHaveURL(/\/mrr-help$/);

@@ -2,7 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { wireText } from '../src/testing/wire';
 import { expect, StandIn, test } from './fixtures';
-import { submitSignInForm } from './sign-in';
+import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
+import { mailedCode } from './profile-kit';
+import { animationsDone } from './waits';
+import { landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
 
 const FRAME = '.sim-in-app-browser-frame';
 
@@ -209,3 +212,67 @@ test.describe('password-grant page', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 });
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`signing in again after the address changed on another phone, on ${phone}`, () => {
+    test.use({ phone });
+
+    test('the same account keeps its draft and skips the tutorial; the own pickup contact follows the new address', async ({
+      page,
+      standIn,
+    }) => {
+      const alex = fixtureUser(standIn, 'NNA100001');
+      const NEW = 'alex.elsewhere@example.com';
+      await signIn(page, standIn, { location: true });
+      const nrr = page.locator('app-new-return-request');
+      await nrr.getByRole('button', { name: 'Take Photo', exact: true }).click();
+      await expect(nrr.locator('.large-photo')).toBeVisible();
+      await nrr.locator('.section-toggle').nth(1).click();
+      const firstName = nrr.getByRole('textbox', { name: 'Pickup contact first name', exact: true }).first();
+      await firstName.fill('Kai');
+
+      // Another phone changes the address with a mailed code.
+      await changeAddressElsewhere(standIn, alex.userId, NEW);
+
+      await signInThroughForm(page, alex);
+      const logins = standIn.received(LOGIN_PATH);
+      expect(logins).toHaveLength(2);
+      expect(logins.map((r) => (r.body as { parameters: { userNNAId: string } }).parameters.userNNAId)).toEqual([alex.userId, alex.userId]);
+      // The same user: nothing was cleared, so the photo and the half-filled form come back and no tutorial is due.
+      await expect(nrr.locator('.large-photo')).toBeVisible();
+      await expect(firstName).toHaveValue('Kai');
+      await expect(nrr.getByRole('textbox', { name: 'Pickup contact email', exact: true }).first()).toHaveValue(NEW);
+      await expect(nrr.locator('.contact-email').first()).toHaveText(NEW);
+      const kept = await page.evaluate(() => ({
+        restore: localStorage.getItem('restoreAppData'),
+        firstLogin: localStorage.getItem('IsThisFirstLogin'),
+        mail: JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail,
+        pickupEmail: JSON.parse(localStorage.getItem('pickupInfo')!).pickupEmail,
+      }));
+      expect(kept).toEqual({ restore: 'Yes', firstLogin: null, mail: NEW, pickupEmail: NEW });
+      await landingSettled(page, standIn);
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      await animationsDone(page);
+      await page.screenshot({ path: test.info().outputPath('draft-kept.png') });
+    });
+  });
+}
+
+const LOGIN_PATH = '/mApi/loginServices/authenticate';
+
+/** The address changed from another phone: a code mailed for it and verified, as the app does it, with a session of its own. */
+async function changeAddressElsewhere(standIn: StandIn, userId: string, address: string): Promise<void> {
+  const post = async (path: string, serviceName: string, parameters: object) => {
+    const reply = await fetch(standIn.base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + standIn.mintToken(userId) },
+      body: JSON.stringify({ parameters, serviceName }),
+    });
+    return (await reply.json()) as { header: { overallStatus: string }; data: any };
+  };
+  const sent = await post(CHANGE_EMAIL_PATH, 'CHANGE_EMAIL', { userEmail: address, requesterNNAId: userId });
+  expect(sent.data.EmailVerification.verifyflag).toBe(0);
+  const { code } = await mailedCode(standIn, userId);
+  const checked = await post(VERIFY_TOKEN_PATH, 'VERIFY_TOKEN', { userEmail: address, requesterNNAId: userId, id: sent.data.EmailVerification.id, token: code });
+  expect(checked.data.VERIFYFLAG).toBe(1);
+}

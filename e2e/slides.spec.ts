@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
+
 import { SLIDE_ALTS } from '../src/app/help/slides/slide-pages';
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { expectAccessible } from './a11y';
 import { activityRows } from './activity-rows';
 import { expect, Page, StandIn, test } from './fixtures';
+import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
@@ -340,4 +344,73 @@ test.describe('tutorial accessibility', () => {
     await expect.poll(() => allLoaded(page)).toBe(true);
     await expectAccessible(page);
   });
+});
+
+/** The first and last rows of a picture file that are not blank white: its screens and their legend. */
+function contentRows(file: string): { first: number; last: number; height: number } {
+  const png = PNG.sync.read(readFileSync(file));
+  const blank = (y: number) => {
+    for (let x = 0; x < png.width; x++) if (png.data.readUInt32BE((y * png.width + x) * 4) !== 0xffffffff) return false;
+    return true;
+  };
+  let first = 0;
+  while (first < png.height && blank(first)) first++;
+  let last = png.height - 1;
+  while (last > first && blank(last)) last--;
+  return { first, last, height: png.height };
+}
+
+/** Shows slide `index` of the carousel in view. */
+async function showSlide(page: Page, index: number): Promise<void> {
+  await carousel(page).evaluate((el, i) => (el as HTMLElement & { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(i, 0), index);
+  await settled(page, index);
+}
+
+for (const phone of ['android', 'ios'] as const) {
+  test.describe(`slide pictures on ${phone}`, () => {
+    // Screenshots as dense as a phone's screen, to judge the pictures by.
+    test.use({ phone, deviceScaleFactor: 2 });
+
+    test('on every slide the picture\'s screens and legend lie between the header bar and the dots', async ({ page, standIn }) => {
+      await openTabs(page, standIn);
+      const tutorial = { route: 'tutorial', slides: [1, 2, 3, 4, 5, 6].map((n) => `tut-${n}.png`), open: () => openTutorialFromMenu(page, phone) };
+      const helps = HELP_PAGES.map((h) => ({ ...h, open: () => openHelp(page, h.screen, h.route) }));
+      for (const slides of [...helps, tutorial]) {
+        await slides.open();
+        await expect.poll(() => allLoaded(page)).toBe(true);
+        for (const [i, slide] of slides.slides.entries()) {
+          await showSlide(page, i);
+          await page.screenshot({ path: test.info().outputPath(`${slides.route}-${i + 1}-${slide}`) });
+          const own = carousel(page).locator('swiper-slide').nth(i);
+          const picture = (await own.locator('img.slide-picture').boundingBox())!;
+          const bar = (await own.locator('.slide-bar').boundingBox())!;
+          const dots = (await carousel(page).locator('.swiper-pagination').boundingBox())!;
+          const family = slides.route === 'tutorial' ? 'tutorial' : 'help';
+          const rows = contentRows(`src/assets/${family}/${phone}/${slide}`);
+          const onScreen = (row: number) => picture.y + (row * picture.height) / rows.height;
+          expect(onScreen(rows.first), `${slides.route} ${slide}: top of the screens`).toBeGreaterThanOrEqual(bar.y + bar.height);
+          expect(onScreen(rows.last + 1), `${slides.route} ${slide}: end of the legend`).toBeLessThanOrEqual(dots.y);
+        }
+        await crossOf(page, slides.slides.length - 1).click();
+        await expect(page).toHaveURL(/\/tabs\//);
+      }
+    });
+  });
+}
+
+test('a carousel that cannot be fetched: Help says so and the page stays; the next tap loads it and opens the help', async ({ page, standIn }) => {
+  const chunk = await failChunk(page, LIBRARY_CHUNKS.carousel);
+  await openTabs(page, standIn);
+  await page.evaluate(() => localStorage.setItem('ActiveScreen', 'NRR'));
+  await tabButton(page, 'Help').click();
+  const failed = page.locator('ion-alert').filter({ hasText: 'Something went wrong, please try later' });
+  await expect(failed).toBeVisible();
+  expect(chunk.failed).toBe(1);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+
+  chunk.heal();
+  await openHelp(page, 'NRR', 'nrr-help');
+  await expect(pictures(page)).toHaveCount(2);
+  expect(chunk.served).toBe(1);
 });

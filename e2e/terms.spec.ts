@@ -5,13 +5,18 @@ import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from
 import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
 import { expect, StandIn, test } from './fixtures';
-import { signIn } from './sign-in';
-import { visitedPaths } from './waits';
+import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
+import { failChunk, LIBRARY_CHUNKS } from './chunks';
+import { openFromMenu } from './profile-kit';
+import { signIn, submitSignInForm } from './sign-in';
+import { tapTwice } from './taps';
+import { animationsDone, visitedPaths } from './waits';
 
 const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
 const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
 const USER = 'NNA100001';
 const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
+const COUNTRY_CHECK_PATH = '/mApi/getCountrySupport';
 /** A line of the stand-in's terms document, as the viewer's text layer shows it. */
 const DOC_LINE = '1. Requests are for the pickup of returned equipment only.';
 
@@ -256,6 +261,39 @@ test.describe('terms page opened as a modal', () => {
 test.describe('terms page on an iPhone', () => {
   test.use({ phone: 'ios' });
 
+  test('double taps on "Not Now", Decline and Accept store one answer each', async ({ page, standIn }) => {
+    await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+    const storedReply = { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: JSON.stringify({ result: 'SUCCESS' }) };
+    const stores = () => standIn.received(TERMS_STORE_PATH).map((r) => (r.body as any).parameters.tcAction);
+    const modal = page.locator('ion-modal');
+    // The first-time prompt, then the one after a refusal.
+    const prompt = () => alertWith(page, 'requires acceptance of');
+    // A slow answer keeps the first request out while the second tap lands.
+    standIn.script(TERMS_STORE_PATH, { delayMs: 800, body: storedReply }, { times: 3 });
+
+    await openAsModal(page);
+    await tapTwice(prompt().getByRole('button', { name: 'Not Now' }));
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(stores()).toEqual(['decline']);
+
+    await openAsModal(page);
+    await prompt().getByRole('button', { name: 'Review' }).click();
+    await tapTwice(modal.getByRole('button', { name: 'Decline' }));
+    await expect(alertWith(page, DECLINED)).toHaveCount(1);
+    await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => modalClosed(page)).toBe(true);
+    expect(stores()).toEqual(['decline', 'decline']);
+
+    await openAsModal(page);
+    await prompt().getByRole('button', { name: 'Review' }).click();
+    const checks = standIn.received(TERMS_STATUS_PATH).length;
+    await tapTwice(modal.getByRole('button', { name: 'Accept' }));
+    // A stored acceptance checks the status again.
+    await expect.poll(() => standIn.received(TERMS_STATUS_PATH).length).toBe(checks + 1);
+    expect(stores()).toEqual(['decline', 'decline', 'accept']);
+  });
+
   test('"Review" then Decline stores a refusal and the decline alert closes the modal', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
     await openAsModal(page);
@@ -266,6 +304,26 @@ test.describe('terms page on an iPhone', () => {
     await expect.poll(() => modalClosed(page)).toBe(true);
     expect(await stored(page, 'tc_status')).toBe('decline');
   });
+});
+
+test('a PDF viewer that cannot be fetched: the page says so in place of the document; the next opening loads it', async ({ page, standIn }) => {
+  const chunk = await failChunk(page, LIBRARY_CHUNKS.pdfViewer);
+  await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
+  await openAsModal(page);
+  const modal = page.locator('ion-modal');
+  await expect(modal.locator('.tnc-document-error')).toContainText('Something went wrong, please try later');
+  expect(chunk.failed).toBeGreaterThan(0);
+  await animationsDone(page);
+  await page.screenshot({ path: test.info().outputPath('pdf-viewer-failed.png') });
+  await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
+  await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => modalClosed(page)).toBe(true);
+
+  chunk.heal();
+  await openAsModal(page);
+  await alertWith(page, 'requires acceptance of').getByRole('button', { name: 'Review' }).click();
+  await expect(modal.getByText(DOC_LINE)).toBeVisible();
+  expect(chunk.served).toBeGreaterThan(0);
 });
 
 test.describe('terms page opened from About', () => {
@@ -342,6 +400,116 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(alertWith(page, 'was accepted on')).toBeVisible();
       expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(3);
       expect(await stored(page, 'tc_status')).toBe('accept');
+    });
+  });
+}
+
+/** Jordan Reyes: terms required (TC 1) and not yet answered, so the first landing opens the terms page. */
+const JORDAN = 'NNA100006';
+const PHONES = ['android', 'ios'] as const;
+const storedActions = (standIn: StandIn) =>
+  standIn.received(TERMS_STORE_PATH).map((r) => (r.body as { parameters: { tcAction: string } }).parameters.tcAction);
+const takePhoto = (page: Page) => page.locator('app-new-return-request').getByRole('button', { name: 'Take Photo', exact: true });
+
+for (const phone of PHONES) {
+  test.describe(`the first landing's terms page on ${phone}`, () => {
+    test.use({ phone });
+
+    for (const way of ['Not Now', 'Review, then Decline', 'Review, then Accept'] as const) {
+      test(`closed by ${way}: nothing of the app is left hidden from assistive technology`, async ({ page, standIn }) => {
+        await signIn(page, standIn, { userId: JORDAN, settle: false });
+        const prompt = alertWith(page, FIRST_TIME);
+        const modal = page.locator('ion-modal');
+        if (way === 'Not Now') {
+          await prompt.getByRole('button', { name: 'Not Now' }).click();
+        } else {
+          await prompt.getByRole('button', { name: 'Review' }).click();
+          await modal.getByRole('button', { name: way === 'Review, then Accept' ? 'Accept' : 'Decline' }).click();
+        }
+        if (way !== 'Review, then Accept') await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+        // An acceptance closes the modal 5500 ms after the status alert was created.
+        await expect(modal).toHaveCount(0, { timeout: 10_000 });
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        expect(storedActions(standIn)).toEqual([way === 'Review, then Accept' ? 'accept' : 'decline']);
+        await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden');
+        // The form behind is there for a screen reader as for a finger.
+        await expect(takePhoto(page)).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath('after-terms.png') });
+      });
+    }
+
+    test('a session that ends while the status check waits: the closed page opens nothing, and the next Accept stays', async ({
+      page,
+      standIn,
+    }) => {
+      // The download after sign-in fails, the page's own one finds the session gone, and the status reply comes after.
+      standIn.script(PDF_PATH, { status: 500 });
+      standIn.script(PDF_PATH, { status: 401, body: { header: { overallStatus: 'FAILURE' } } });
+      standIn.script(TERMS_STATUS_PATH, {
+        delayMs: 2500,
+        body: { header: { overallStatus: 'SUCCESS' }, data: { tncStatus: { TNC_STATUS: 'N/A', TNC_ACTION_DATE: null }, tc_version_number: '1.0' } },
+      });
+      const lateReply = page.waitForResponse((r) => r.url().endsWith(TERMS_STATUS_PATH));
+      await signIn(page, standIn, { userId: JORDAN, settle: false });
+      await expect(page).toHaveURL(/\/oktalogin$/, { timeout: 6000 });
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await lateReply;
+      // The late reply has been read (its keys are written) by the page that is gone.
+      await expect.poll(() => stored(page, 'isNewTnCPolicy')).toBe('true');
+      expect(standIn.received(PDF_PATH)).toHaveLength(2);
+
+      // Signed in again in the window over the app, which has not been reloaded.
+      await submitSignInForm(page, standIn.server.state.user(JORDAN)!);
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      const modal = page.locator('ion-modal');
+      const prompt = alertWith(page, FIRST_TIME);
+      await expect(modal.locator('app-terms-and-conditions')).toBeVisible();
+      await expect(prompt.last()).toBeVisible();
+      // No prompt older than this modal: the gone page opened none.
+      const olderPrompts = await page.evaluate(() => {
+        const index = (el: Element | null) => (el as unknown as { overlayIndex: number } | null)?.overlayIndex ?? -1;
+        const modalIndex = index(document.querySelector('ion-modal'));
+        return Array.from(document.querySelectorAll('ion-alert')).filter((a) => index(a) < modalIndex).length;
+      });
+      expect(olderPrompts).toBe(0);
+      await prompt.getByRole('button', { name: 'Review' }).click();
+      await modal.getByRole('button', { name: 'Accept' }).click();
+      await expect(alertWith(page, 'was accepted on')).toHaveCount(1);
+      await expect(modal).toHaveCount(0, { timeout: 10_000 });
+      // Nothing of the first page is left to answer.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(standIn.received(TERMS_STATUS_PATH)).toHaveLength(3);
+      expect(storedActions(standIn)).toEqual(['accept']);
+      expect(await stored(page, 'tc_status')).toBe('accept');
+      await expect(takePhoto(page)).toBeVisible();
+    });
+
+    test('a restart keeps the feature flags: a user who declined cannot file a request, and About keeps its terms entry', async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn, { userId: JORDAN, settle: false });
+      await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
+      await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(await stored(page, 'tc_status')).toBe('decline');
+
+      const countryChecks = standIn.received(COUNTRY_CHECK_PATH).length;
+      await page.reload();
+      await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
+      // The restarted landing has run its chain.
+      await expect.poll(() => standIn.received(COUNTRY_CHECK_PATH).length).toBe(countryChecks + 1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await takePhoto(page).click();
+      await expect(page.locator('app-new-return-request .large-photo')).toBeVisible();
+      await page.locator('app-new-return-request').getByRole('button', { name: 'Submit', exact: true }).click();
+      const termsPrompt = alertWith(page, 'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions');
+      await expect(termsPrompt).toBeVisible();
+      await termsPrompt.getByRole('button', { name: 'Not Now' }).click();
+      expect(standIn.received(SUBMISSION_PATH)).toHaveLength(0);
+
+      await openFromMenu(page, phone, 'About');
+      await expect(page.locator('app-about').getByText('Parvel Terms & Conditions')).toBeVisible();
     });
   });
 }

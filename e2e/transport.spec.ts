@@ -159,18 +159,20 @@ test.describe('location and phone rules in device simulation', () => {
     expect(await page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).toBeNull();
   });
 
-  test('the phone rules load beside the app and answer in the browser', async ({ page, standIn }) => {
-    await signedIn(page, standIn);
-    const answers = await page.evaluate(async () => {
+  test('the phone helpers answer from their rules, never before them: asked before anything has loaded them', async ({ page }) => {
+    // The sign-in page: nothing has asked for the rules yet.
+    await page.goto('/');
+    await page.waitForFunction(() => window.__sim?.utilities !== undefined);
+    const answers = await page.evaluate(() => {
       const u = window.__sim.utilities();
-      for (let i = 0; i < 50 && !u.isValidPhoneNumberForThisCountryCode('9873912599', '91'); i++) await new Promise((r) => setTimeout(r, 50));
-      return [
+      return Promise.all([
+        u.isValidPhoneNumberForThisCountryCode('4155550123', '1'),
         u.isValidPhoneNumberForThisCountryCode('4165550123', '1'),
         u.splitPhoneNumber('+91-9879879873', 'phoneNumber'),
         u.getCountryCodeFromRegion('JE'),
-      ];
+      ]);
     });
-    expect(answers).toEqual([true, '98798 79873', 44]);
+    expect(answers).toEqual([true, true, '98798 79873', 44]);
   });
 });
 

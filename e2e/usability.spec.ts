@@ -66,6 +66,19 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await check(page, phone, 'terms decline alert');
     });
 
+    test('terms on the first landing, and the app once they are declined', async ({ page, standIn }) => {
+      // Jordan Reyes: terms required and not yet answered.
+      await signIn(page, standIn, { userId: 'NNA100006', settle: false });
+      const prompt = alertWith(page, 'Submitting a request for equipment pickup');
+      await expect(prompt).toBeVisible();
+      await check(page, phone, 'first landing terms prompt');
+      await prompt.getByRole('button', { name: 'Not Now' }).click();
+      await dismissAlert(page, 'OK');
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('app-new-return-request').getByRole('button', { name: 'Take Photo' })).toBeVisible();
+      await check(page, phone, 'new request after a terms decline');
+    });
+
     test('landing prompts: suggested update, then the phone popup', async ({ page, standIn }) => {
       setAppVersion(standIn.server.state, phone, { version: '1.0.1', isMandatory: 'N' });
       const noPhone: FixtureUser = { ...fixtureUser(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };

@@ -19,23 +19,33 @@ export function visitedPaths(page: Page): string[] {
   return paths;
 }
 
-/** Notes the message of every toast the app creates; read them with `toastsCreated`. */
-export async function noteToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toastsCreated: string[] }).__toastsCreated = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(String((node as unknown as { message?: unknown }).message));
+/** Notes the message of every overlay of this tag the app creates, under `window[store]`. */
+async function noteCreated(page: Page, tag: 'ION-TOAST' | 'ION-ALERT', store: string): Promise<void> {
+  await page.addInitScript(
+    ([t, key]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[key] = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of Array.from(change.addedNodes)) {
+            if (node instanceof HTMLElement && node.tagName === t) seen.push(String((node as unknown as { message?: unknown }).message));
+          }
         }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [tag, store] as const,
+  );
 }
 
-export const toastsCreated = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toastsCreated: string[] }).__toastsCreated.slice());
+const created = (page: Page, store: string) => page.evaluate((key) => (window as unknown as Record<string, string[]>)[key].slice(), store);
+
+/** Notes the message of every toast the app creates; read them with `toastsCreated`. */
+export const noteToasts = (page: Page) => noteCreated(page, 'ION-TOAST', '__toastsCreated');
+export const toastsCreated = (page: Page) => created(page, '__toastsCreated');
+
+/** Notes the message of every alert the app creates; read them with `alertsCreated`. */
+export const noteAlerts = (page: Page) => noteCreated(page, 'ION-ALERT', '__alertsCreated');
+export const alertsCreated = (page: Page) => created(page, '__alertsCreated');
 
 /**
  * Every image has finished loading or failing: its load or error event has

@@ -1,7 +1,8 @@
 // Makes the help and tutorial slide pictures from the running app: `npm run slides`.
 // Builds the simulation, serves it with the stand-in server on a free port, opens
-// each screen a slide explains on each phone, lays the slide's callouts over it,
-// and writes the framed screenshot as a palette PNG into that phone's folder.
+// each screen a picture takes on each phone, then lays the screens, the rings and
+// numbered markers on them and the legend of captions under them into a picture of
+// the slide's size, written as a palette PNG into that phone's folder.
 // Fixture data and both clocks are fixed, so a second run gives the same pictures.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,39 +16,27 @@ import { ANDROID_UA, IOS_UA, StandIn } from '../e2e/fixtures';
 import { signInWithStoredProfile } from '../e2e/sign-in';
 import { findChromium, CHROMIUM_MISSING } from './find-chromium.mjs';
 import { ngBuild } from './ng-build.mjs';
-import { drawCallouts, framePicture, SlideFrame } from './slides/callouts';
+import { capture, Captured, composePicture } from './slides/callouts';
+import { Family, Phone, pictureFrame, SCREEN, SHOT_DENSITY } from './slides/layout';
 import { palettePng } from './slides/palette-png';
-import { Phone, Screen, Shot, SHOTS } from './slides/shots';
+import { Panel, Screen, Shot, SHOTS } from './slides/shots';
+
+/** The pictures named on the command line (`npm run slides -- help-5.png`), else all. */
+const NAMED = process.argv.slice(2);
+const CHOSEN = NAMED.length > 0 ? SHOTS.filter((s) => NAMED.includes(s.file)) : SHOTS;
 
 /** The moment every picture is taken at, on the page and at the stand-in. */
 const FIXED_NOW = Date.parse('2026-03-10T09:30:00Z');
-const SCREEN = { width: 390, height: 844 };
-const SCALE = 2;
-/** The pictures' pixels per slide pixel: under the screens' own 2, for smaller files, with text still sharp. */
-const PICTURE_SCALE = 1.8;
 const PHONES: Phone[] = ['android', 'ios'];
 
-/**
- * Where the slide page lays its header bar (2 % of the screen height below the
- * top, 5 % on iOS, 44 px high) and its dots (a band of about 30 px at the bottom, with room to spare) over a
- * picture, as slides.page.scss draws them: help pictures stand 97 % of the
- * screen high and centred, tutorial pictures fill it.
- */
-function slideFrame(family: Shot['family'], phone: Phone): SlideFrame {
-  const height = family === 'help' ? Math.round(0.97 * SCREEN.height) : SCREEN.height;
-  const pictureTop = (SCREEN.height - height) / 2;
-  const barBottom = (phone === 'ios' ? 0.05 : 0.02) * SCREEN.height + 44;
-  const dotsTop = SCREEN.height - 40;
-  return { height, top: Math.ceil(barBottom - pictureTop + 6), bottom: Math.ceil(pictureTop + height - dotsTop + 4) };
-}
-
-const folderOf = (family: Shot['family'], phone: Phone) => join('src', 'assets', family, phone);
+const folderOf = (family: Family, phone: Phone) => join('src', 'assets', family, phone);
 
 async function phoneContext(browser: Browser, phone: Phone, baseURL: string): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
     viewport: SCREEN,
-    deviceScaleFactor: SCALE,
+    // Drawn at the density the pictures show them at: their pixels go in one to one, sharp.
+    deviceScaleFactor: SHOT_DENSITY,
     hasTouch: true,
     userAgent: phone === 'ios' ? IOS_UA : ANDROID_UA,
     timezoneId: 'UTC',
@@ -101,40 +90,50 @@ function still(): void {
   });
 }
 
-/** One picture: the shot's screen with its callouts, framed for the slide. */
-async function take(shot: Shot, screen: Screen, framer: Page): Promise<Buffer> {
-  await shot.open(screen).then((callouts) => drawCallouts(screen.page, callouts)).catch(async (err) => {
-    // What the screen showed when the shot could not find its way.
-    const seen = join(tmpdir(), `slides-${screen.phone}-${shot.file}`);
+/** One view of a panel, captured; a panel that cannot find its way leaves what its screen showed. */
+async function captureView(shot: Shot, n: number, screen: Screen): Promise<Captured> {
+  try {
+    return await capture(screen.page, await shot.panels[n].open(screen));
+  } catch (err) {
+    const seen = join(tmpdir(), `slides-${screen.phone}-${n + 1}-${shot.file}`);
     await screen.page.screenshot({ path: seen }).catch(() => undefined);
-    throw new Error(`${screen.phone} ${shot.file} (screen as it was: ${seen}): ${err instanceof Error ? err.message : err}`);
-  });
-  const shotPng = await screen.page.screenshot({ animations: 'disabled', caret: 'hide' });
-  const framed = PNG.sync.read(await framePicture(framer, shotPng, SCREEN, slideFrame(shot.family, screen.phone)));
-  // 128 colours keep the text clean and all pictures of both phones near 1.4 MB.
-  return palettePng(framed.width, framed.height, framed.data, 128);
+    throw new Error(`${screen.phone} ${shot.file}, screen ${n + 1} (as it was: ${seen}): ${err instanceof Error ? err.message : err}`);
+  }
 }
 
-async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promise<void> {
-  const framing = await browser.newContext({ deviceScaleFactor: PICTURE_SCALE });
-  const framer = await framing.newPage();
-  // One signed-in phone per user, as the shots need them.
-  for (const user of [...new Set(SHOTS.map((s) => s.user))]) {
+/** Every panel's view on one phone: one signed-in phone per user, the panels in the order of the shots. */
+async function captureAll(browser: Browser, phone: Phone, standIn: StandIn): Promise<Map<Panel, Captured>> {
+  const views = new Map<Panel, Captured>();
+  for (const user of [...new Set(CHOSEN.flatMap((s) => s.panels.map((p) => p.user)))]) {
     const context = await phoneContext(browser, phone, standIn.base);
     const page = await context.newPage();
     await page.clock.setFixedTime(FIXED_NOW);
-    // tsx names the functions it compiles through a helper; the callout drawing runs in the page.
+    // tsx names the functions it compiles through a helper; the ink measure runs in the page.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript((p) => ((window as unknown as { __simPlatform: string }).__simPlatform = p), phone);
     await page.addInitScript(still);
     if (user) await signInWithStoredProfile(page, standIn, { userId: user });
     const screen = screenOf(page, phone, standIn);
-    for (const shot of SHOTS.filter((s) => s.user === user)) {
-      const file = join(folderOf(shot.family, phone), shot.file);
-      writeFileSync(file, await take(shot, screen, framer));
-      console.log(`slides: ${file} (${Math.round(statSync(file).size / 1024)} kB)`);
+    for (const shot of CHOSEN) {
+      for (const [n, p] of shot.panels.entries()) if (p.user === user) views.set(p, await captureView(shot, n, screen));
     }
     await context.close();
+  }
+  return views;
+}
+
+async function pictures(browser: Browser, phone: Phone, standIn: StandIn): Promise<void> {
+  const views = await captureAll(browser, phone, standIn);
+  // One pixel per picture pixel: the screens go in as they were drawn.
+  const framing = await browser.newContext({ deviceScaleFactor: 1 });
+  const framer = await framing.newPage();
+  for (const shot of CHOSEN) {
+    const file = join(folderOf(shot.family, phone), shot.file);
+    const frame = pictureFrame(shot.family, phone);
+    const picture = PNG.sync.read(await composePicture(framer, shot.panels.map((p) => views.get(p)!), frame, `${phone} ${shot.file}`));
+    // 128 colours keep the text clean and all pictures of both phones near 1.4 MB.
+    writeFileSync(file, palettePng(picture.width, picture.height, picture.data, 128));
+    console.log(`slides: ${file} (${Math.round(statSync(file).size / 1024)} kB)`);
   }
   await framing.close();
 }
@@ -154,6 +153,8 @@ const SAME_PIXELS = [
 ];
 
 async function main(): Promise<void> {
+  const unknown = NAMED.filter((name) => !SHOTS.some((s) => s.file === name));
+  if (unknown.length > 0) throw new Error(`no such picture: ${unknown.join(', ')}`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   if (!process.env.SKIP_BUILD && ngBuild(['--configuration', 'simulation']) !== 0) throw new Error('the simulation build failed');
@@ -176,7 +177,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   const total = PHONES.flatMap((phone) => SHOTS.map((s) => statSync(join(folderOf(s.family, phone), s.file)).size)).reduce((a, b) => a + b, 0);
-  console.log(`slides: ${PHONES.length * SHOTS.length} pictures, ${Math.round(total / 1024)} kB, in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(`slides: ${PHONES.length * CHOSEN.length} pictures made, all ${PHONES.length * SHOTS.length}, ${Math.round(total / 1024)} kB, in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 main().catch((err) => {

@@ -75,6 +75,30 @@ describe('e-mail change and verification code', () => {
     expect((await verify(token, { userEmail: NEW, id, token: code })).header.overallStatus).toBe('FAILURE');
   });
 
+  it("a new code replaces the account's previous one for that address; other addresses and accounts keep theirs", async () => {
+    const token = await h.token();
+    const dana = await h.token('NNA100004');
+    const issue = async (t: string, address: string, userId = 'NNA100001') => {
+      const { id } = (await change(t, address, userId)).data.EmailVerification;
+      return { id, code: (await lastCode(userId)).code, address, userId, t };
+    };
+    const first = await issue(token, NEW);
+    const otherAddress = await issue(token, 'alex.other@example.com');
+    const otherAccount = await issue(dana, NEW, 'NNA100004');
+    const second = await issue(token, NEW.toUpperCase());
+    const check = async (c: Awaited<ReturnType<typeof issue>>) =>
+      (await verify(c.t, { requesterNNAId: c.userId, userEmail: c.address, id: c.id, token: c.code })).header;
+    const replaced = await check(first);
+    expect(replaced.overallStatus).toBe('FAILURE');
+    expect(replaced.statusMessage).toContain('no longer valid');
+    const cases: Array<[string, Awaited<ReturnType<typeof issue>>]> = [
+      ['the latest code', second],
+      ['another address of the account', otherAddress],
+      ['another account, same address', otherAccount],
+    ];
+    for (const [name, c] of cases) expect((await check(c)).overallStatus, name).toBe('SUCCESS');
+  });
+
   it('holds a code for its lifetime to the millisecond, and not a millisecond longer', async () => {
     const start = Date.parse('2026-12-01T09:00:00Z');
     // Only the clock is faked: the server's sockets keep their real timers.

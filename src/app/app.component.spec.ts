@@ -42,6 +42,8 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
   const utils = {
     hideLoading: vi.fn(() => events.push('hideLoading')),
     presentToast: vi.fn((m: string) => events.push(`toast: ${m}`)),
+    featuresMap: {} as Record<string, number | string>,
+    setFeatureMap: CommonUtilities.prototype.setFeatureMap,
   };
   const statusBar = { setStyle: vi.fn(async () => undefined) };
   const splash = { hide: vi.fn(async () => undefined) };
@@ -150,6 +152,17 @@ describe('AppComponent network watch', () => {
     events.length = 0;
     await vi.advanceTimersByTimeAsync(3000);
     expect(events).toEqual([]);
+  });
+});
+
+describe('AppComponent start with a stored session', () => {
+  it('fills the feature flags from the stored sign-in answer, on either path', () => {
+    for (const mode of ['native', 'development'] as RunMode[]) {
+      const answer = { user_profile: { userId: 'NNA1' }, features: [{ FEATURENAME: 'TC', FEATUREFLAG: 1 }, { FEATURENAME: 'RV', FEATUREFLAG: '0' }] };
+      const { utils } = setUp({ mode, stored: { Authenticate_data: JSON.stringify(answer) } });
+      expect(utils.featuresMap).toEqual({ TC: 1, RV: '0' });
+    }
+    expect(setUp().utils.featuresMap).toEqual({});
   });
 });
 

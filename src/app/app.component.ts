@@ -11,7 +11,7 @@ import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
-import { resumedActivitySettings } from '../providers/sign-in-rules';
+import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { CommonUtilities } from '../utils/common-utilities';
 import { afterFirstScreen } from '../utils/first-screen';
@@ -73,6 +73,8 @@ export class AppComponent {
   menuEntriesShown = false;
 
   constructor() {
+    // Before the first page reads them: a restart keeps the stored session's feature flags.
+    this.commonUtilities.setFeatureMap(resumedFeatures(this.signedInUser.data));
     this.initializeApp();
     // At the start of every navigation, also one that later fails.
     this.router.events

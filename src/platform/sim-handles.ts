@@ -91,9 +91,9 @@ export interface UtilitiesHandle {
   presentErrorToast(message: string): void;
   hideLoading(): void;
   checkGPSPermission(): Promise<'yes' | 'no'>;
-  isValidPhoneNumberForThisCountryCode(phoneNumber: string, dialCode: string): boolean;
-  splitPhoneNumber(fullNumber: string, part: string): string | undefined;
-  getCountryCodeFromRegion(region: string): number;
+  isValidPhoneNumberForThisCountryCode(phoneNumber: string, dialCode: string): Promise<boolean>;
+  splitPhoneNumber(fullNumber: string, part: string): Promise<string | undefined>;
+  getCountryCodeFromRegion(region: string): Promise<number>;
 }
 
 /** The members of the transport that browser tests call. */

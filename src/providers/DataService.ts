@@ -6,7 +6,7 @@ import { CompanyRequests } from '../model/CompanyRequests';
 import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { CommonUtilities } from '../utils/common-utilities';
-import { BackendCall, sessionGone } from './backend-call';
+import { BackendCall } from './backend-call';
 import { COMMON_APP_MESSAGE } from './config';
 import { SignedInUser } from './signed-in-user';
 
@@ -71,14 +71,10 @@ export class DataService {
     this.underWay.set(holder, (this.underWay.get(holder) ?? 0) + 1);
     const result = await this.backendCall.post(url, record);
     this.underWay.set(holder, (this.underWay.get(holder) ?? 1) - 1);
-    if (result.ok) holder.next(result.envelope);
-    else {
-      this.prefetchFailed.next(holder);
-      if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      else if (result.failure === 'unreadable') console.log('List prefetch: the reply is not a JSON object');
-      // The user did not ask for it: only the server's word that the session is gone ends it.
-      else if (sessionGone(result)) this.backendCall.sessionEnded();
-      else console.log('List prefetch failed with status', result.status);
-    }
+    if (result.ok) return holder.next(result.envelope);
+    // The list page shows the failure in place of its rows, and offers its way to try again.
+    this.prefetchFailed.next(holder);
+    if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    else if (result.failure !== 'session') console.log('List prefetch failed:', result.failure, result.status);
   }
 }

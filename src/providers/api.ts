@@ -16,7 +16,7 @@ import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse } from '../plat
 import { SecondStore } from '../platform/second-store';
 import { CommonUtilities } from '../utils/common-utilities';
 import { escapeHtml } from '../utils/escape-html';
-import { phoneNumbersReady } from '../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../utils/phone-numbers';
 import { ApiTransport, TokenReply } from './api-transport';
 import { BackendCall } from './backend-call';
 import { FormRecord } from './call-paths';
@@ -198,11 +198,17 @@ export class ApiProvider {
       this.commonUtilities.presentAlert(timedOut ? COMMON_APP_MESSAGE.TIMEOUT_MESSAGE : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return false;
     }
-    // The profile's phone number is split with the phone-number rules, which load beside the app.
-    await phoneNumbersReady;
+    // The profile's phone number is split with the phone-number rules, which load on first use.
+    let rules: PhoneRules;
+    try {
+      rules = await loadPhoneNumbers();
+    } catch {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return false;
+    }
     // Only the device path reads the answer's status.
     const data = this.acceptedData(result.envelope, result.path === 'device');
-    return data ? this.storeSignIn(data, result.path === 'device') : false;
+    return data ? this.storeSignIn(data, result.path === 'device', rules) : false;
   }
 
   private fillSessionBlock(): void {
@@ -300,13 +306,13 @@ export class ApiProvider {
     else localStorage.setItem(key, value);
   }
 
-  private storeSignIn(answer: SignInData, device: boolean): boolean {
+  private storeSignIn(answer: SignInData, device: boolean, phoneRules: PhoneRules): boolean {
     const cu = this.commonUtilities;
     cu.isLoginFlow = true;
     // One user's flags never carry over to the next.
     cu.featuresMap = {};
     cu.setFeatureMap(answer.features);
-    const plan = signInPlan(answer, device, (key) => this.storedText(key), cu);
+    const plan = signInPlan(answer, device, (key) => this.storedText(key), phoneRules);
     if (plan.clear) this.clearBackedUpValues();
     for (const [key, value] of plan.writes) this.storeText(key, value);
     for (const key of plan.removes) this.storeText(key, null);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 
+import { environment } from '../environments/environment.prod';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttpResponse } from '../platform/native-http';
 import { CommonUtilities } from '../utils/common-utilities';
@@ -54,7 +55,8 @@ describe('BackendCall.post and postForm: one reading of the reply', () => {
     ['device, not JSON', reply('<html>'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
     ['device, a JSON list', reply('[1,2]'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
     ['device, a JSON number', reply('5'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
-    ['device, HTTP 401', rejects({ status: 401, headers: {}, error: 'no' }), { ok: false, path: 'device', failure: 'transport', status: 401 }],
+    ['device, HTTP 401: the session has ended', rejects({ status: 401, headers: {}, error: 'no' }), { ok: false, path: 'device', failure: 'session', status: 401 }],
+    ['device, HTTP 503', rejects({ status: 503, headers: {} }), { ok: false, path: 'device', failure: 'transport', status: 503 }],
     ['device, time-out', rejects({ status: -4, headers: {} }), { ok: false, path: 'device', failure: 'transport', status: -4 }],
     ['device, rejection without a status', rejects(new Error('x')), { ok: false, path: 'device', failure: 'transport', status: -1 }],
     ['development, parsed reply', web(ENVELOPE), { ok: true, path: 'development', envelope: ENVELOPE }],
@@ -104,40 +106,54 @@ describe('BackendCall.postForBytes', () => {
   });
 });
 
-describe('BackendCall.sessionEnded', () => {
-  it('calls that fail together end the session once; a later failure ends it again', async () => {
+describe('BackendCall ends the session by the table of calls', () => {
+  const held = (assign: (f: (e: unknown) => void) => void): Answer => ({ device: () => new Promise((_r, reject) => assign(reject)) });
+
+  it('calls that fail with 401 together end the session once; a later 401 ends it again', async () => {
     let failFirst!: (e: unknown) => void;
     let failSecond!: (e: unknown) => void;
-    const held = (assign: (f: (e: unknown) => void) => void): Answer => ({ device: () => new Promise((_r, reject) => assign(reject)) });
-    const { call, utils, nav } = setUp([
-      held((f) => (failFirst = f)),
-      held((f) => (failSecond = f)),
-      rejects({ status: 401, headers: {} }),
-    ]);
-    const first = call.post('https://api/a', {});
-    const second = call.post('https://api/b', {});
-    failFirst({ status: -6, headers: {} });
-    await first;
-    call.sessionEnded();
-    failSecond({ status: -6, headers: {} });
-    await second;
-    call.sessionEnded();
+    const { call, utils, nav } = setUp([held((f) => (failFirst = f)), held((f) => (failSecond = f)), rejects({ status: 401, headers: {} })]);
+    const first = call.post(environment.MyReturnRequestApiURL, {});
+    const second = call.post(environment.CompanyRequestsApiURL, {});
+    failFirst({ status: 401, headers: {} });
+    expect(await first).toMatchObject({ ok: false, failure: 'session' });
+    failSecond({ status: 401, headers: {} });
+    expect(await second).toMatchObject({ ok: false, failure: 'session' });
     expect(utils.presentErrorToast).toHaveBeenCalledTimes(1);
     expect(utils.presentErrorToast).toHaveBeenCalledWith('Session timed out. Please login again.');
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
 
-    await call.post('https://api/c', {});
-    call.sessionEnded();
+    await call.post(environment.contactUsApi, {});
     expect(utils.presentErrorToast).toHaveBeenCalledTimes(2);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
   });
 
-  it("the terms page's short toast", () => {
-    const { call, utils, nav } = setUp([]);
-    call.sessionEnded('short');
-    expect(utils.presentToast).toHaveBeenCalledWith('Session timed out. Please login again.');
-    expect(utils.presentErrorToast).not.toHaveBeenCalled();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
+  it.each<[string, string, Answer, 'error' | 'short' | undefined]>([
+    ['a list answered 500: the failure goes to the page', environment.MyReturnRequestApiURL, rejects({ status: 500, headers: {} }), undefined],
+    ['a list with no reply', environment.searchResultAPI, rejects({ status: -1, headers: {} }), undefined],
+    ['the equipment list answered 401', environment.getProcessedData, rejects({ status: 401, headers: {} }), 'error'],
+    ['case details answered 500', environment.caseDetailsApiURL, rejects({ status: 500, headers: {} }), 'error'],
+    ['the terms check answered 500: the short toast', environment.getTandCInfoUrl, rejects({ status: 500, headers: {} }), 'short'],
+    ['the sign-in answered 401', environment.loginAuth, rejects({ status: 401, headers: {} }), undefined],
+  ])('%s', async (_name, url, answer, toast) => {
+    const { call, utils, nav } = setUp([answer]);
+    const result = await call.post(url, {});
+    expect(result).toMatchObject({ ok: false, failure: toast ? 'session' : 'transport' });
+    expect(utils.presentErrorToast).toHaveBeenCalledTimes(toast === 'error' ? 1 : 0);
+    expect(utils.presentToast).toHaveBeenCalledTimes(toast === 'short' ? 1 : 0);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+
+  it('the submission and the terms document follow the table too', async () => {
+    const submission = setUp([rejects({ status: 502, headers: {} })]);
+    expect(await submission.call.postForm(environment.NRRCreateUpdateApiURL, { parameters: {}, serviceName: 'S' }, ['data:image/jpeg;base64,AA=='])).toMatchObject({
+      failure: 'transport',
+      status: 502,
+    });
+    expect(submission.nav.navigateRoot).not.toHaveBeenCalled();
+    const pdf = setUp([rejects({ status: 401, headers: {} })]);
+    expect(await pdf.call.postForBytes(environment.getTnCPDFUrl, {})).toMatchObject({ failure: 'session' });
+    expect(pdf.nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
   });
 });

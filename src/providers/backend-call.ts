@@ -1,22 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../platform/device-switch';
 import { CommonUtilities } from '../utils/common-utilities';
 import { ApiTransport } from './api-transport';
 import { BytesResult, CallResult, FormRecord, postFormRecord, postRecord, postRecordForBytes } from './call-paths';
 import { COMMON_APP_MESSAGE } from './config';
+import { SessionEndToast, sessionEndOf, sessionRuleOf } from './session-rules';
 
 export type { BytesResult, CallFailure, CallPath, CallResult, FormRecord } from './call-paths';
-export { sessionGone } from './call-paths';
-
-/** How the lost session is announced: the error toast (5000 ms), or the short toast (2000 ms) of the terms page. */
-export type SessionEndToast = 'error' | 'short';
+export { sessionEndedBy } from './call-paths';
+export type { SessionEndToast } from './session-rules';
 
 /**
  * The one way a page or service calls the back end. It picks the device or
  * development path, reads the reply once and never rejects: the caller
- * switches on the result.
+ * switches on the result. A failure that ends the session by the table of
+ * session-rules.ts ends it here, and reaches the caller as 'session'.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendCall {
@@ -28,20 +29,24 @@ export class BackendCall {
   // Calls that fail together report the lost session once between them.
   private inFlight = 0;
   private sessionEndShown = false;
+  private readonly ends = new Subject<void>();
+
+  /** Each end of the session, before the sign-in page opens: what a page left open must go. */
+  readonly sessionEnds: Observable<void> = this.ends.asObservable();
 
   /** A JSON record posted to `url`; the reply read as an envelope. */
   post<T = any>(url: string, record: object): Promise<CallResult<T>> {
-    return this.track(postRecord<T>(this.api, this.deviceSwitch.isDevice(), url, record));
+    return this.track(url, postRecord<T>(this.api, this.deviceSwitch.isDevice(), url, record));
   }
 
   /** A JSON record posted to `url`; the reply's raw bytes (the terms document). */
   postForBytes(url: string, record: object): Promise<BytesResult> {
-    return this.track(postRecordForBytes(this.api, this.deviceSwitch.isDevice(), url, record));
+    return this.track(url, postRecordForBytes(this.api, this.deviceSwitch.isDevice(), url, record));
   }
 
   /** The multipart submission with its photos (data URIs); the reply read as an envelope. */
   postForm<T = any>(url: string, record: FormRecord, images: string[]): Promise<CallResult<T>> {
-    return this.track(postFormRecord<T>(this.api, this.deviceSwitch.isDevice(), url, record, images));
+    return this.track(url, postFormRecord<T>(this.api, this.deviceSwitch.isDevice(), url, record, images));
   }
 
   /**
@@ -51,15 +56,24 @@ export class BackendCall {
   sessionEnded(toast: SessionEndToast = 'error'): void {
     if (this.sessionEndShown) return;
     this.sessionEndShown = true;
+    this.ends.next();
     const message = COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT;
     if (toast === 'short') this.commonUtilities.presentToast(message);
     else this.commonUtilities.presentErrorToast(message);
     void this.nav.navigateRoot('/oktalogin');
   }
 
-  private track<R>(call: Promise<R>): Promise<R> {
+  private async track<R extends CallResult | BytesResult>(url: string, call: Promise<R>): Promise<R> {
     if (this.inFlight === 0) this.sessionEndShown = false;
     this.inFlight++;
-    return call.finally(() => this.inFlight--);
+    try {
+      const result = await call;
+      const toast = sessionEndOf(sessionRuleOf(url), result);
+      if (toast === undefined || result.ok) return result;
+      this.sessionEnded(toast);
+      return { ...result, failure: 'session' };
+    } finally {
+      this.inFlight--;
+    }
   }
 }

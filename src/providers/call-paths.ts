@@ -11,9 +11,12 @@ export type CallPath = 'device' | 'development';
  * Why a call gave no envelope:
  * - 'transport': no reply, or an HTTP error status (see `status`);
  * - 'empty': a reply without a body;
- * - 'unreadable': a body that is not a JSON object.
+ * - 'unreadable': a body that is not a JSON object;
+ * - 'session': a failed call that ended the session (session-rules.ts): the
+ *   call helper has shown the time-out toast and gone to the sign-in page,
+ *   so the caller shows nothing more.
  */
-export type CallFailure = 'transport' | 'empty' | 'unreadable';
+export type CallFailure = 'transport' | 'empty' | 'unreadable' | 'session';
 
 export type CallResult<T = any> =
   | { ok: true; path: CallPath; envelope: ReplyEnvelope<T> }
@@ -94,12 +97,9 @@ export function postFormRecord<T = any>(
   );
 }
 
-/**
- * Whether a failed call says that the session is gone (HTTP 401). A call
- * that the user did not start ends the session only then.
- */
-export function sessionGone(result: CallResult | BytesResult): boolean {
-  return !result.ok && result.failure === 'transport' && result.status === 401;
+/** The call ended the session: the caller shows nothing more (the sign-in page is on its way). */
+export function sessionEndedBy(result: { ok: boolean; failure?: CallFailure }): boolean {
+  return !result.ok && result.failure === 'session';
 }
 
 /** A reply body (text, or what the web client parsed) read once as an envelope. */

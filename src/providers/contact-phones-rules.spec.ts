@@ -1,7 +1,7 @@
-import { phoneNumbersReady } from '../utils/phone-numbers';
+import { loadPhoneNumbers } from '../utils/phone-numbers';
 import { needsPhonePopup, PhoneFields, phoneFieldsAfterPopup, popupSaveWrites, shownPhone, storedPhone, storedPickupPair } from './contact-phones-rules';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => loadPhoneNumbers());
 
 const reading = (stored: Record<string, string>) => (key: string) => (key in stored ? stored[key] : null);
 

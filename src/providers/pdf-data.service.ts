@@ -6,7 +6,7 @@ import { GetTnCPDF } from '../model/GetTnCPDF';
 import { setField } from '../model/record-fields';
 import { DeviceSwitch } from '../platform/device-switch';
 import { readStoredJson } from '../utils/stored-json';
-import { BackendCall, sessionGone } from './backend-call';
+import { BackendCall } from './backend-call';
 import { STORAGE_KEYS } from './config';
 
 /** The terms PDF of this run: "" until the first download, then its raw bytes. */
@@ -45,11 +45,9 @@ export class TermsPdfDownload {
     this.underWay++;
     void this.backendCall.postForBytes(environment.getTnCPDFUrl, this.record).then((result) => {
       this.underWay--;
-      // The whole body, unchecked; a reply without a body publishes nothing.
+      // The whole body, unchecked; a reply without a body publishes nothing. A failed
+      // download keeps nothing (a 401 has ended the session), and the terms page asks again when it opens.
       if (result.ok) this.pdfData.setTitle(new Uint8Array(result.bytes));
-      // Nobody asked for it: only the server's word that the session is gone ends it.
-      // Otherwise nothing is kept, and the terms page asks again when it opens.
-      else if (sessionGone(result)) this.backendCall.sessionEnded();
     });
   }
 

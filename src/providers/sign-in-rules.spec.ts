@@ -1,10 +1,13 @@
-import * as phone from '../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../utils/phone-numbers';
 import {
   CLEARED_KEYS,
   activitySettings,
   isChangeOfUser,
+  isSameUser,
+  ownAddressFollows,
   phoneKeysFromTelNo,
   resumedActivitySettings,
+  resumedFeatures,
   reverificationDue,
   reverificationMessage,
   SignInData,
@@ -12,27 +15,35 @@ import {
 } from './sign-in-rules';
 
 const profile = { userId: 'NNA1', mail: 'a@example.com' };
-const helpers = {
-  splitPhoneNumber: phone.splitPhoneNumber,
-  getRawCountryCodeInput: phone.getRawCountryCodeInput,
-  getUnFormattedPhoneNumber: phone.getUnFormattedPhoneNumber,
-};
+let helpers: PhoneRules;
 
 describe('returning-user test', () => {
-  it.each([
-    ['same user by address, same version', 'a@example.com', '1.0', '1.0', false],
-    ['same user by id, same version', 'NNA1', '1.0', '1.0', false],
-    ['no previous user', null, '1.0', '1.0', true],
-    ['an empty previous user', '', '1.0', '1.0', true],
-    ['another user', 'b@example.com', '1.0', '1.0', true],
-    ['same user, version changed', 'a@example.com', '1.0', '1.1', true],
-    ['same user, no previous version', 'a@example.com', null, '1.0', true],
-  ])('%s', (_l, previous, before, now, change) => {
-    expect(isChangeOfUser(previous, profile, { previous: before, current: now })).toBe(change);
+  it.each<[string, string | null, string | undefined, string | null, string, boolean]>([
+    ['same user by address, same version', 'a@example.com', undefined, '1.0', '1.0', false],
+    ['same user by id, same version', 'NNA1', undefined, '1.0', '1.0', false],
+    ['no previous user', null, undefined, '1.0', '1.0', true],
+    ['an empty previous user', '', undefined, '1.0', '1.0', true],
+    ['another user', 'b@example.com', undefined, '1.0', '1.0', true],
+    ['same user, version changed', 'a@example.com', undefined, '1.0', '1.1', true],
+    ['same user, no previous version', 'a@example.com', undefined, null, '1.0', true],
+    // The stored answer's account id decides when both sides have one.
+    ['address changed on another phone, same account id', 'old@example.com', 'NNA1', '1.0', '1.0', false],
+    ['same address, another account id', 'a@example.com', 'NNA2', '1.0', '1.0', true],
+    ['same account id, no kept address', null, 'NNA1', '1.0', '1.0', false],
+    ['same account id, version changed', 'old@example.com', 'NNA1', '1.0', '1.1', true],
+  ])('%s', (_l, backup, userId, before, now, change) => {
+    expect(isChangeOfUser({ backup, userId }, profile, { previous: before, current: now })).toBe(change);
+  });
+
+  it.each<[string, { userId?: string; mail?: string }, boolean]>([
+    ['the answer without an id: the kept address decides', { mail: 'a@example.com' }, true],
+    ['the answer without an id, another address', { mail: 'new@example.com' }, false],
+  ])('%s', (_l, answerProfile, same) => {
+    expect(isSameUser({ backup: 'a@example.com', userId: 'NNA1' }, answerProfile)).toBe(same);
   });
 
   it('has no version part on the development path', () => {
-    expect(isChangeOfUser('a@example.com', profile)).toBe(false);
+    expect(isChangeOfUser({ backup: 'a@example.com' }, profile)).toBe(false);
   });
 
   it('clears the 29 keys of a previous user, each by its exact text, in order', () => {
@@ -71,7 +82,9 @@ describe('returning-user test', () => {
 });
 
 describe('phone keys from the profile number', () => {
-  beforeAll(() => phone.phoneNumbersReady);
+  beforeAll(async () => {
+    helpers = await loadPhoneNumbers();
+  });
 
   it.each([
     ['an Indian mobile', '+91-9876543210', false, [['country_code', '91'], ['phone_number', '9876543210'], ['country_code_pickup', '91'], ['phone_number_pickup', '9876543210']]],
@@ -123,6 +136,19 @@ describe('activity settings and re-verification', () => {
     expect(settings).toEqual(expected);
   });
 
+  it.each<[string, unknown, Array<{ FEATURENAME: string; FEATUREFLAG: number | string }>]>([
+    ['the stored answer\'s list, in its order', [{ FEATURENAME: 'TC', FEATUREFLAG: 1 }, { FEATURENAME: 'RV', FEATUREFLAG: '0' }], [{ FEATURENAME: 'TC', FEATUREFLAG: 1 }, { FEATURENAME: 'RV', FEATUREFLAG: '0' }]],
+    ['entries without a name or a flag left out', [null, 'TC', { FEATURENAME: 'TC' }, { FEATUREFLAG: 1 }, { FEATURENAME: 'TC', FEATUREFLAG: {} }, { FEATURENAME: 'RV', FEATUREFLAG: 1 }], [{ FEATURENAME: 'RV', FEATUREFLAG: 1 }]],
+    ['a list that is not a list', { TC: 1 }, []],
+    ['no list', undefined, []],
+  ])('feature flags at a restart: %s', (_l, features, expected) => {
+    expect(resumedFeatures({ user_profile: {}, features } as SignInData)).toEqual(expected);
+  });
+
+  it('no feature flags at a restart without a stored answer', () => {
+    expect(resumedFeatures(undefined)).toEqual([]);
+  });
+
   it('words the re-verification alert', () => {
     expect(reverificationMessage('12', 'a@example.com')).toBe(
       'Parvel users must verify access to their email every&nbsp;12&nbsp; months<br/><br/>' +
@@ -133,7 +159,9 @@ describe('activity settings and re-verification', () => {
 });
 
 describe('what a sign-in stores', () => {
-  beforeAll(() => phone.phoneNumbersReady);
+  beforeAll(async () => {
+    helpers = await loadPhoneNumbers();
+  });
   const answer = {
     isActive: 'Y',
     tc_flag: 'accept',
@@ -261,5 +289,66 @@ describe('what a sign-in stores', () => {
       ({ loggedIn_user_backup: 'a@example.com', updated_email_from_my_profile: changed } as Record<string, string>)[key] ?? null;
     expect(signInPlan(structuredClone(answer), false, read('a@example.com'), helpers).removes).toEqual(['updated_email_from_my_profile']);
     expect(signInPlan(structuredClone(answer), false, read('new@example.com'), helpers).removes).toEqual([]);
+  });
+
+  it('the same account with an address changed on another phone: nothing cleared, the own pickup contact follows', () => {
+    const OLD = 'old@example.com';
+    const stored: Record<string, string> = {
+      app_version: '2.0',
+      app_version_previous: '2.0',
+      loggedIn_user_backup: OLD,
+      Authenticate_data: JSON.stringify({ user_profile: { userId: 'NNA1', mail: OLD } }),
+      country_code: '91',
+      phone_number: '9845012345',
+      pickupInfo: JSON.stringify({ pickupName: 'Asha', pickupPhone: '+91 98450 12345', pickupEmail: OLD }),
+      email_pickup: OLD,
+      email_pickup_edit: 'someone@example.com',
+    };
+    const plan = signInPlan(structuredClone(answer), true, (key) => stored[key] ?? null, helpers);
+    expect(plan.clear).toBe(false);
+    expect(plan.writes.slice(-3)).toEqual([
+      ['session_id', '4242'],
+      ['pickupInfo', JSON.stringify({ pickupName: 'Asha', pickupPhone: '+91 98450 12345', pickupEmail: 'a@example.com' })],
+      ['email_pickup', 'a@example.com'],
+    ]);
+    // Another account id with the same kept address is another user.
+    const other: Record<string, string> = { ...stored, Authenticate_data: JSON.stringify({ user_profile: { userId: 'NNA2', mail: 'a@example.com' } }), loggedIn_user_backup: 'a@example.com' };
+    expect(signInPlan(structuredClone(answer), true, (key) => other[key] ?? null, helpers).clear).toBe(true);
+  });
+
+  it('a desktop sign-in writes the profile\'s pickup contact afresh and moves only the form\'s own pickup e-mail', () => {
+    const stored: Record<string, string> = {
+      loggedIn_user_backup: 'old@example.com',
+      Authenticate_data: JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'old@example.com' } }),
+      pickupInfo: JSON.stringify({ pickupEmail: 'old@example.com' }),
+      email_pickup_edit: 'old@example.com',
+    };
+    const writes = signInPlan(structuredClone(answer), false, (key) => stored[key] ?? null, helpers).writes;
+    expect(writes.filter(([key]) => key === 'pickupInfo')).toEqual([['pickupInfo', PICKUP]]);
+    expect(writes.at(-1)).toEqual(['email_pickup_edit', 'a@example.com']);
+  });
+});
+
+describe('a stored pickup contact that was the user\'s own', () => {
+  const OWN = JSON.stringify({ pickupName: 'Asha', pickupEmail: 'old@example.com', pickupPhone: '+91 1' });
+  it.each<[string, string | undefined, string | undefined, Record<string, string>, Array<[string, string]>]>([
+    [
+      'follows the new address, keys in their order, fields in theirs',
+      'old@example.com',
+      'new@example.com',
+      { pickupInfo: OWN, email_pickup: 'old@example.com', email_pickup_edit: 'old@example.com' },
+      [
+        ['pickupInfo', JSON.stringify({ pickupName: 'Asha', pickupEmail: 'new@example.com', pickupPhone: '+91 1' })],
+        ['email_pickup', 'new@example.com'],
+        ['email_pickup_edit', 'new@example.com'],
+      ],
+    ],
+    ['someone else stays', 'old@example.com', 'new@example.com', { pickupInfo: JSON.stringify({ pickupEmail: 'kai@example.com' }), email_pickup: 'kai@example.com' }, []],
+    ['an unchanged address moves nothing', 'old@example.com', 'old@example.com', { pickupInfo: OWN, email_pickup: 'old@example.com' }, []],
+    ['no previous address moves nothing', undefined, 'new@example.com', { pickupInfo: JSON.stringify({}), email_pickup: '' }, []],
+    ['a pickup record that is not JSON stays', 'old@example.com', 'new@example.com', { pickupInfo: '{broken' }, []],
+    ['nothing stored', 'old@example.com', 'new@example.com', {}, []],
+  ])('%s', (_l, previous, next, stored, writes) => {
+    expect(ownAddressFollows(previous, next, (key) => stored[key] ?? null)).toEqual(writes);
   });
 });

@@ -1,3 +1,5 @@
+import { getRawCountryCodeInput, getUnFormattedPhoneNumber, PhoneRules } from '../utils/phone-numbers';
+import { parseJsonText } from '../utils/stored-json';
 import { STORAGE_KEYS } from './config';
 import { storedPickupPair } from './contact-phones-rules';
 
@@ -66,19 +68,64 @@ export const CLEARED_KEYS = [
   STORAGE_KEYS.COUNTRY_PHONE_CODE,
 ] as const;
 
+/** Who signed in last on this phone: the address kept for them, and the account id of the stored answer. */
+export interface PreviousUser {
+  backup: string | null;
+  userId?: string;
+}
+
+/**
+ * Whether the previous user is the one now signing in. The account id
+ * decides when both sides carry one: an address changed on another phone
+ * keeps the user the same. Only where an id is missing does the kept
+ * address decide, matching either the id or the address received.
+ */
+export function isSameUser(previous: PreviousUser, profile: UserProfile): boolean {
+  if (previous.userId && profile.userId) return previous.userId === profile.userId;
+  return !!previous.backup && (previous.backup === profile.userId || previous.backup === profile.mail);
+}
+
 /**
  * Whether this sign-in is of another user or app version than the last
- * one. The previous user is the same when it equals the id or the address
- * received. The development path passes no versions.
+ * one. The development path passes no versions.
  */
 export function isChangeOfUser(
-  previousUser: string | null,
+  previous: PreviousUser,
   profile: UserProfile,
   versions?: { previous: string | null; current: string | null },
 ): boolean {
-  const sameUser = !!previousUser && (previousUser === profile.userId || previousUser === profile.mail);
-  if (!sameUser) return true;
+  if (!isSameUser(previous, profile)) return true;
   return versions !== undefined && (versions.previous === null || versions.previous !== versions.current);
+}
+
+/** The profile of a stored sign-in answer; undefined when none is stored or it cannot be read. */
+export function storedProfile(text: string | null): UserProfile | undefined {
+  const data: unknown = text === null ? undefined : parseJsonText(text);
+  const profile = data && typeof data === 'object' ? (data as { user_profile?: unknown }).user_profile : undefined;
+  return profile && typeof profile === 'object' ? (profile as UserProfile) : undefined;
+}
+
+/**
+ * The user's address has changed from `previous` to `next`: the stored
+ * pickup contact that was the user's own ("pickupInfo", and the pickup
+ * e-mail keys of the new-request form) follows it. The writes, in order;
+ * none when the address stayed or the contact is someone else.
+ */
+export function ownAddressFollows(
+  previous: string | undefined,
+  next: string | undefined,
+  read: (key: string) => string | null,
+): Array<[string, string]> {
+  if (!previous || !next || previous === next) return [];
+  const K = STORAGE_KEYS;
+  const writes: Array<[string, string]> = [];
+  const pickupText = read(K.PICKUP_CONTACT_INFO);
+  const pickup: unknown = pickupText === null ? undefined : parseJsonText(pickupText);
+  if (pickup && typeof pickup === 'object' && (pickup as { pickupEmail?: unknown }).pickupEmail === previous) {
+    writes.push([K.PICKUP_CONTACT_INFO, JSON.stringify({ ...pickup, pickupEmail: next })]);
+  }
+  for (const key of [K.EMAIL_PICKUP, K.EMAIL_PICKUP_EDIT]) if (read(key) === previous) writes.push([key, next]);
+  return writes;
 }
 
 /** The leading whole number of a number or text, as the server's minutes are read. */
@@ -105,6 +152,20 @@ export function resumedActivitySettings(
 ): { frequencyMs: number; thresholdHours: number } | undefined {
   if (sessionId === null || sessionId === '' || !storedAnswer || typeof storedAnswer !== 'object') return undefined;
   return activitySettings(storedAnswer);
+}
+
+/**
+ * The feature flags of the stored session at a restart: the `features` of
+ * the stored sign-in answer, as its sign-in set them. Entries that are not
+ * a name with a flag are left out; nothing without a stored answer.
+ */
+export function resumedFeatures(storedAnswer: SignInData | undefined): FeatureEntry[] {
+  const features: unknown = storedAnswer && typeof storedAnswer === 'object' ? storedAnswer.features : undefined;
+  if (!Array.isArray(features)) return [];
+  return features.filter(
+    (f): f is FeatureEntry =>
+      !!f && typeof f === 'object' && typeof f.FEATURENAME === 'string' && (typeof f.FEATUREFLAG === 'number' || typeof f.FEATUREFLAG === 'string'),
+  );
 }
 
 export function flagIsSet(flag: unknown): boolean {
@@ -141,12 +202,8 @@ export function pickupInfoOf(profile: UserProfile): { pickupName?: string; picku
   return { pickupName: profile.cn, pickupPhone: profile.telNo === '0' ? '' : profile.telNo, pickupEmail: profile.mail };
 }
 
-/** The phone helpers of the shared utilities that the split needs. */
-export interface PhoneHelpers {
-  splitPhoneNumber(phoneNumber: string, part: string): string | undefined;
-  getRawCountryCodeInput(code: string): string | undefined;
-  getUnFormattedPhoneNumber(number: string): string | undefined;
-}
+/** The phone rules that the split needs. */
+export type PhoneHelpers = Pick<PhoneRules, 'splitPhoneNumber'>;
 
 /**
  * The phone keys written from the profile's number, in writing order:
@@ -170,8 +227,8 @@ export function phoneKeysFromTelNo(
     ];
   }
   if (!dial || !national) return [];
-  const code = helpers.getRawCountryCodeInput(dial) ?? '';
-  const number = helpers.getUnFormattedPhoneNumber(national) ?? '';
+  const code = getRawCountryCodeInput(dial);
+  const number = getUnFormattedPhoneNumber(national);
   const keys: Array<[string, string]> = [
     [STORAGE_KEYS.COUNTRY_CODE, code],
     [STORAGE_KEYS.PHONE_NUMBER, number],
@@ -205,8 +262,9 @@ export function signInPlan(
 ): SignInPlan {
   const K = STORAGE_KEYS;
   const appVersion = read(K.APP_VERSION);
+  const previousProfile = storedProfile(read(K.USER_AUTHENTICATION_KEY));
   const clear = isChangeOfUser(
-    read(K.LOGGED_IN_USER_BACKUP),
+    { backup: read(K.LOGGED_IN_USER_BACKUP), userId: previousProfile?.userId },
     answer.user_profile,
     device ? { previous: read(K.APP_VERSION_PREVIOUS), current: appVersion } : undefined,
   );
@@ -233,8 +291,10 @@ export function signInPlan(
     writes.push(...phoneKeysFromTelNo(profile.telNo, helpers, pickupStored));
   }
   if (device) writes.push([K.COUNTRY_PHONE_CODE, String(data.country_phone_code ?? '')], [K.SESSION_ID, String(data.sessionID ?? '')]);
-  if (!device || now(K.PICKUP_CONTACT_INFO) === null) {
-    writes.push([K.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfoOf(profile))]);
-  }
+  const freshPickup = !device || now(K.PICKUP_CONTACT_INFO) === null;
+  if (freshPickup) writes.push([K.PICKUP_CONTACT_INFO, JSON.stringify(pickupInfoOf(profile))]);
+  // The same user with an address changed elsewhere: a kept pickup contact that was theirs follows it.
+  const follows = clear ? [] : ownAddressFollows(previousProfile?.mail, profile.mail, now);
+  writes.push(...follows.filter(([key]) => !(freshPickup && key === K.PICKUP_CONTACT_INFO)));
   return { clear, writes, removes, data };
 }

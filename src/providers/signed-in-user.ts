@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 
 import { parseJsonText } from '../utils/stored-json';
 import { STORAGE_KEYS } from './config';
-import { SignInData, UserProfile } from './sign-in-rules';
+import { ContactPhones } from './contact-phones';
+import { ownAddressFollows, SignInData, UserProfile } from './sign-in-rules';
 
 /** "pickupInfo": the pickup contact the new-request form last filed (or the profile's own at sign-in). */
 export interface PickupInfo {
@@ -58,6 +59,7 @@ function recordOf<T>(text: string | null): T | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class SignedInUser {
+  private readonly contactPhones = inject(ContactPhones);
   /** The texts as stored, for a planner that reads keys by name. */
   private readonly texts = new Map<SignedInKey, string | null>(OWN_KEYS.map((key) => [key, localStorage.getItem(key)]));
   private readonly state = new BehaviorSubject<SignedInState>({
@@ -94,6 +96,23 @@ export class SignedInUser {
   /** Stores the sign-in answer (as the sign-in chain or an e-mail change leaves it). */
   store(data: SignInData): void {
     this.write(STORAGE_KEYS.USER_AUTHENTICATION_KEY, JSON.stringify(data));
+  }
+
+  /**
+   * A verified new address: the stored answer carries it, and a stored pickup
+   * contact that was the user's own follows it (its contact keys through
+   * their owner). The answer is announced first, the pickup contact after.
+   */
+  changeAddress(address: string): void {
+    const data = this.data;
+    if (!data) return;
+    const read = (key: string) => (this.owns(key) ? this.storedText(key) : this.contactPhones.owns(key) ? this.contactPhones.read(key) : null);
+    const follows = ownAddressFollows(data.user_profile?.mail, address, read);
+    this.store({ ...data, user_profile: { ...data.user_profile, mail: address } });
+    for (const [key, text] of follows) {
+      if (this.owns(key)) this.write(key, text);
+      else if (this.contactPhones.owns(key)) this.contactPhones.apply([[key, text]]);
+    }
   }
 
   storePickupInfo(pickupInfo: PickupInfo): void {

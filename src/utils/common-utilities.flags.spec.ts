@@ -18,3 +18,17 @@ describe('CommonUtilities.setFeatureMap', () => {
     expect(cu.featuresMap).toEqual({ TC: 1, RV: 0 });
   });
 });
+
+describe('CommonUtilities phone helpers', () => {
+  it('answer from the phone-number rules only: asked before anything has loaded them, a valid number is valid', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: utilitiesTestProviders() });
+    const cu = TestBed.inject(CommonUtilities);
+    const answers = Promise.all([
+      cu.isValidPhoneNumberForThisCountryCode('4155550123', '1'),
+      cu.splitPhoneNumber('+91-9879879873', 'countryCode'),
+      cu.getCountryCodeFromRegion('JE'),
+    ]);
+    await expect(answers).resolves.toEqual([true, '+91', 44]);
+  });
+});

@@ -104,8 +104,11 @@ export class CommonUtilities {
   /** "Y" when the server demands that the user verify their e-mail again. */
   reverificationPending = 'No';
 
-  isValidPhoneNumberForThisCountryCode(phoneNumber: string | null | undefined, dialCode: string): boolean {
-    return phone.isValidPhoneNumberForThisCountryCode(phoneNumber, dialCode);
+  // The helpers that need the phone-number rules answer once the rules have
+  // loaded (they load on first use); a failed load rejects.
+
+  async isValidPhoneNumberForThisCountryCode(phoneNumber: string | null | undefined, dialCode: string): Promise<boolean> {
+    return (await phone.loadPhoneNumbers()).isValidPhoneNumberForThisCountryCode(phoneNumber, dialCode);
   }
 
   getFormattedPhoneNumber<T extends string | null | undefined>(text: T): T {
@@ -124,13 +127,13 @@ export class CommonUtilities {
     return phone.getFormattedCountryCode(dialCode);
   }
 
-  getCountryCodeFromRegion(region: string): number {
-    return phone.getCountryCodeFromRegion(region);
+  async getCountryCodeFromRegion(region: string): Promise<number> {
+    return (await phone.loadPhoneNumbers()).getCountryCodeFromRegion(region);
   }
 
   /** "countryCode" or "phoneNumber" of a full international number; nothing when it cannot be split. */
-  splitPhoneNumber(fullNumber: string | null | undefined, part: string): string | undefined {
-    return phone.splitPhoneNumber(fullNumber, part);
+  async splitPhoneNumber(fullNumber: string | null | undefined, part: string): Promise<string | undefined> {
+    return (await phone.loadPhoneNumbers()).splitPhoneNumber(fullNumber, part);
   }
 
   isEmptyOrNullOrUndefined(value: string | null | undefined): boolean {
@@ -146,7 +149,7 @@ export class CommonUtilities {
   }
 
   /** A server date-time (UTC, no zone) as a point in time; undefined when it cannot be read. */
-  getLocalDate(value: string | null | undefined): Date | undefined {
+  getLocalDate(value: unknown): Date | undefined {
     return dates.getLocalDate(value);
   }
 

@@ -1,4 +1,4 @@
-import { converToDateOnly, formatLocalDate, getLocalDate } from './dates';
+import { converToDateOnly, dateText, formatLocalDate, getLocalDate } from './dates';
 
 // Node re-reads TZ when it changes, so one run can show two phones' clocks.
 function inZone<T>(tz: string, run: () => T): T {
@@ -56,12 +56,35 @@ describe('server dates in local time', () => {
     expect(getLocalDate(text)!.toISOString()).toBe(iso);
   });
 
-  it.each([['not a date'], [''], ['2024-02-30 10:00:00'], ['2024-13-01 10:00:00'], ['2024-03-04 24:00:00'], ['04/03/2024'], [null], [undefined]])(
-    'cannot read %j',
-    (text) => {
-      expect(getLocalDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['not a date'],
+    [''],
+    ['2024-02-30 10:00:00'],
+    ['2024-13-01 10:00:00'],
+    ['2024-03-04 24:00:00'],
+    ['04/03/2024'],
+    [null],
+    [undefined],
+    // Values of another kind than text, as a server may send them: no date, and nothing thrown.
+    [1733047200000],
+    [0],
+    [true],
+    [{ date: '2024-03-04 23:30:00' }],
+    [['2024-03-04 23:30:00']],
+  ])('cannot read %j', (value) => {
+    expect(getLocalDate(value)).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-03-04 23:30:00', '2024-03-04 23:30:00'],
+    ['', ''],
+    [1733047200000, ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('keeps %j as the date text %j', (value, text) => {
+    expect(dateText(value)).toBe(text);
+  });
 
   it('takes the date part before the first blank', () => {
     expect(converToDateOnly('2024-03-04 23:30:00')).toBe('2024-03-04');

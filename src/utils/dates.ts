@@ -2,9 +2,9 @@
 // Also read: without seconds, with fractions, with a "T", with a trailing "Z", or a date alone.
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?Z?$/;
 
-/** The point in time a server date-time names, read as UTC; undefined when the text cannot be read. */
-export function getLocalDate(text: string | null | undefined): Date | undefined {
-  const m = SERVER_DATE.exec((text ?? '').trim());
+/** The point in time a server date-time names, read as UTC; undefined when it cannot be read, or is no text at all. */
+export function getLocalDate(text: unknown): Date | undefined {
+  const m = typeof text === 'string' ? SERVER_DATE.exec(text.trim()) : null;
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
   const millis = Number((m[7] ?? '0').padEnd(3, '0'));
@@ -13,6 +13,11 @@ export function getLocalDate(text: string | null | undefined): Date | undefined 
   // Refuse days that roll over into the next month (2024-02-30).
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
   return date;
+}
+
+/** A server date as the pages keep it: the text as sent, or the empty text (nothing shown) for a value that is no text. */
+export function dateText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** The date part of a date-time text: what stands before the first blank. */

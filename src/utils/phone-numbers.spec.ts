@@ -1,14 +1,9 @@
-import {
-  getCountryCodeFromRegion,
-  getFormattedPhoneNumber,
-  getRawCountryCodeInput,
-  getUnFormattedPhoneNumber,
-  isValidPhoneNumberForThisCountryCode,
-  phoneNumbersReady,
-  splitPhoneNumber,
-} from './phone-numbers';
+import { getFormattedPhoneNumber, getRawCountryCodeInput, getUnFormattedPhoneNumber, loadPhoneNumbers, PhoneRules } from './phone-numbers';
 
-beforeAll(() => phoneNumbersReady);
+let rules: PhoneRules;
+beforeAll(async () => {
+  rules = await loadPhoneNumbers();
+});
 
 describe('isValidPhoneNumberForThisCountryCode', () => {
   it.each([
@@ -28,12 +23,12 @@ describe('isValidPhoneNumberForThisCountryCode', () => {
     ['empty number', '', '91', false],
     ['letters', 'abcdefghij', '91', false],
   ])('%s: %s with %s gives %s', (_label, number, code, expected) => {
-    expect(isValidPhoneNumberForThisCountryCode(number, code)).toBe(expected);
+    expect(rules.isValidPhoneNumberForThisCountryCode(number, code)).toBe(expected);
   });
 
   it('is false for an absent number', () => {
-    expect(isValidPhoneNumberForThisCountryCode(undefined, '91')).toBe(false);
-    expect(isValidPhoneNumberForThisCountryCode(null, '1')).toBe(false);
+    expect(rules.isValidPhoneNumberForThisCountryCode(undefined, '91')).toBe(false);
+    expect(rules.isValidPhoneNumberForThisCountryCode(null, '1')).toBe(false);
   });
 });
 
@@ -61,8 +56,8 @@ describe('phone number formatting', () => {
   });
 
   it('gives the dial code of a region, 0 for an unknown one', () => {
-    expect([getCountryCodeFromRegion('IN'), getCountryCodeFromRegion('JE'), getCountryCodeFromRegion('KZ')]).toEqual([91, 44, 7]);
-    expect(getCountryCodeFromRegion('ZZ')).toBe(0);
+    expect([rules.getCountryCodeFromRegion('IN'), rules.getCountryCodeFromRegion('JE'), rules.getCountryCodeFromRegion('KZ')]).toEqual([91, 44, 7]);
+    expect(rules.getCountryCodeFromRegion('ZZ')).toBe(0);
   });
 });
 
@@ -76,16 +71,16 @@ describe('splitPhoneNumber', () => {
     ['+1 415-555-0123 ext. 12', '+1', '415-555-0123'],
     ['+1 4155550123 x 7', '+1', '415-555-0123'],
   ])('%s splits into %s and %s', (full, code, national) => {
-    expect(splitPhoneNumber(full, 'countryCode')).toBe(code);
-    expect(splitPhoneNumber(full, 'phoneNumber')).toBe(national);
+    expect(rules.splitPhoneNumber(full, 'countryCode')).toBe(code);
+    expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBe(national);
   });
 
   it.each([['9879879873'], ['+999 12345678'], ['+abc'], [''], [undefined]])('gives nothing for %s', (full) => {
-    expect(splitPhoneNumber(full, 'countryCode')).toBeUndefined();
-    expect(splitPhoneNumber(full, 'phoneNumber')).toBeUndefined();
+    expect(rules.splitPhoneNumber(full, 'countryCode')).toBeUndefined();
+    expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBeUndefined();
   });
 
   it('gives nothing for another part name', () => {
-    expect(splitPhoneNumber('+91-9879879873', 'extension')).toBeUndefined();
+    expect(rules.splitPhoneNumber('+91-9879879873', 'extension')).toBeUndefined();
   });
 });

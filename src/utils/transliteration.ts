@@ -1,21 +1,21 @@
+import { loadOnce } from '../platform/plugin-loader';
+
 let toLatin: ((text: string) => string) | undefined;
-let loading: Promise<void> | undefined;
+
+const tables = loadOnce(() =>
+  import('any-ascii').then((m) => {
+    toLatin = m.default;
+  }),
+);
 
 /**
  * The transliteration tables are large and only a submission needs them, so
  * they load on first use (or in the background once the new-request page
- * is shown). Once only; a failed load is tried again on the next call.
+ * is shown). Once only; a failed load rejects (`LoadFailed`) and is tried
+ * again on the next call.
  */
 export function loadTransliteration(): Promise<void> {
-  return (loading ??= import('any-ascii').then(
-    (m) => {
-      toLatin = m.default;
-    },
-    (err: unknown) => {
-      loading = undefined;
-      throw err;
-    },
-  ));
+  return tables();
 }
 
 /** Other scripts in Latin letters; `loadTransliteration` has to have finished. */

@@ -72,7 +72,8 @@ const failure = (message: string) => ({ json: envelope(null, 'FAILURE', message)
 
 /**
  * "CHANGE_EMAIL" mails a code for an address (one code per request id,
- * bound to the account, the address and an expiry); "VERIFY_TOKEN" accepts
+ * bound to the account, the address and an expiry; it replaces the code sent
+ * before for that account and address); "VERIFY_TOKEN" accepts
  * that code once, for that address and the token's account. The account id
  * of the body must be the token's.
  */
@@ -96,6 +97,8 @@ export function registerEmailVerify(server: StandInServer): void {
     const id = randomBytes(8).toString('hex');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const m = memory(state);
+    // A new code replaces the one sent before to this account and address.
+    for (const c of m.codes.values()) if (c.userId === userId && c.email.toLowerCase() === email.toLowerCase()) c.spent = true;
     m.codes.set(id, { userId, email, code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrong: 0, spent: false });
     m.lastSent.set(userId, { id, email, code });
     return { json: envelope({ EmailVerification: { verifyflag: 0, id, email } }) };

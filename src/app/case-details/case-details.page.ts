@@ -5,11 +5,12 @@ import { Subscription, filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
 import { CaseDetailsRequest } from '../../model/CaseDetailsRequest';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
@@ -79,6 +80,8 @@ export class CaseDetailsPage implements OnDestroy {
   /** The user's part in the case, from the one e-mail comparison; none until the case has arrived. */
   private role?: CaseRole;
   private readonly navigations: Subscription;
+  /** Hold, Remove Hold and Cancel: from the tap through its confirmation to the answer, one at a time. */
+  private readonly statusTaps = new OneAtATime();
 
   constructor() {
     Object.assign(this, startFields());
@@ -102,10 +105,10 @@ export class CaseDetailsPage implements OnDestroy {
 
   async getCaseDetails(): Promise<void> {
     await this.commonUtilities.withLoading(async () => {
+      // A failed fetch has ended the session in the call helper.
       const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
-      if (!result.ok && result.failure === 'transport') this.backendCall.sessionEnded();
-      else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      else this.fill(result.envelope);
+      if (result.ok) this.fill(result.envelope);
+      else if (!sessionEndedBy(result)) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     });
     if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
   }
@@ -157,16 +160,21 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   holdRequest(): void {
-    if (!this.isHold && this.blockedByBuffer()) return;
-    void this.presentAlertMultipleButtons(this.isHold ? CONFIRM_TITLE.removeHold : CONFIRM_TITLE.hold);
+    void this.statusTaps.run(async () => {
+      if (!this.isHold && this.blockedByBuffer()) return;
+      await this.presentAlertMultipleButtons(this.isHold ? CONFIRM_TITLE.removeHold : CONFIRM_TITLE.hold);
+    });
   }
 
   cancelRequest(): void {
-    if (this.blockedByBuffer()) return;
-    void this.presentAlertMultipleButtons(CONFIRM_TITLE.cancel);
+    void this.statusTaps.run(async () => {
+      if (!this.blockedByBuffer()) await this.presentAlertMultipleButtons(CONFIRM_TITLE.cancel);
+    });
   }
 
+  /** The confirmation; done once it has closed and its "Yes" (one, however often tapped) has had its answer. */
   async presentAlertMultipleButtons(message: string): Promise<void> {
+    let sent: Promise<void> | undefined;
     const alert = await this.alertCtrl.create({
       subHeader: message,
       message: 'Are you sure ?',
@@ -176,13 +184,15 @@ export class CaseDetailsPage implements OnDestroy {
           text: 'Yes',
           handler: () => {
             const button = confirmedButton(message);
-            if (button === 'hold') void this.holdBtnEventListenerClick();
-            if (button === 'cancel') void this.cancelBtnEventListenerClick();
+            if (button === 'hold') sent ??= this.holdBtnEventListenerClick();
+            if (button === 'cancel') sent ??= this.cancelBtnEventListenerClick();
           },
         },
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
+    await sent;
   }
 
   async holdBtnEventListenerClick(): Promise<void> {

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment.prod';
 import { UpdateReturnRequest } from '../../model/UpdateReturnRequest';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { CaseRole } from './case-details-rules';
@@ -42,6 +42,7 @@ export class CaseStatusChange {
     else if (typeof by.location?.countryCode === 'string') p.countryCode = by.location.countryCode;
 
     const result = await this.commonUtilities.withLoading(() => this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record));
+    if (sessionEndedBy(result)) return undefined;
     if (!result.ok) console.log('Status change failed:', result.failure, result.status);
     const reply = readStatusReply(result);
     if (reply.raiseFlags) {

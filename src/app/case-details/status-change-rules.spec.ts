@@ -69,6 +69,11 @@ describe('what an answer does to the page', () => {
     ['cancel', conflict(5, at(10)), ctx('Originator'), { isPickupPlan: true, ...BOTH, ...LINE }, TEXT[5]],
     ['cancel', conflict(5, at(-1)), ctx('Originator'), { isPickupPlan: true, pickupDate: at(-1) }, TEXT[5]],
     ['cancel', conflict(5, ''), ctx('Originator'), {}, TEXT[5]],
+    // A date sent as a number is no date: the line shows none.
+    ['hold', { status_flag: 1, status_inserted_on: 1733047200000 }, ctx('Originator'), { isHold: true, holdDate: '' }, undefined],
+    ['cancel', { status_flag: 1, status_inserted_on: 1733047200000 }, ctx('Originator'), { isCancelled: true, cancelledDate: '' }, undefined],
+    ['cancel', { ...conflict(5), status_inserted_on: 1733047200000 }, ctx('Originator'), {}, TEXT[5]],
+    ['removeHold', { status_flag: 1, pickup_plan_code: 5, pickup_plan_date: 1733047200000 }, ctx('Originator'), NOT_HELD, undefined],
   ] as const)('%s answered %j', (action, answer, context, patch, alert) => {
     const outcome = answerOutcome(action as StatusAction, answer as StatusAnswer, context);
     expect(outcome.patch).toMatchObject(patch);

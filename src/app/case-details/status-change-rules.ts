@@ -1,4 +1,5 @@
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES } from '../../providers/config';
+import { dateText } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
 import { codeOf } from '../request-list/status-code-rules';
 import {
@@ -64,9 +65,10 @@ export interface StatusAnswer {
   status_flag?: unknown;
   status_code?: unknown;
   role?: unknown;
-  status_inserted_on?: string;
+  /** The server's date-time texts; a value of another kind is read as no date. */
+  status_inserted_on?: unknown;
   pickup_plan_code?: unknown;
-  pickup_plan_date?: string;
+  pickup_plan_date?: unknown;
   isActive?: unknown;
 }
 
@@ -93,13 +95,13 @@ const NOT_HELD = { isHold: false, holdBtnName: HOLD_CASE_LABEL };
 const cancelledBy = (a: StatusAnswer): Partial<CaseFields> => ({
   isCancelled: true,
   cancel: true,
-  cancelledDate: a.status_inserted_on,
+  cancelledDate: dateText(a.status_inserted_on),
   ...BOTH_DISABLED,
 });
 
 const pickedUpBy = (a: StatusAnswer): Partial<CaseFields> => ({
   isPickup: true,
-  pickupDate: a.status_inserted_on,
+  pickupDate: dateText(a.status_inserted_on),
   ...BOTH_DISABLED,
   holdBtnName: HOLD_CASE_LABEL,
   cancel: false,
@@ -118,7 +120,7 @@ function removeHoldAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
   const patch: Partial<CaseFields> = { ...NOT_HELD };
   if (codeOf(a.pickup_plan_code) === S.pickupPlan && a.pickup_plan_date) {
     const place = planPlace(a.pickup_plan_date, ctx);
-    if (place === 'beyond' || place === 'inside') Object.assign(patch, { isPickupPlan: true, pickupDate: a.pickup_plan_date });
+    if (place === 'beyond' || place === 'inside') Object.assign(patch, { isPickupPlan: true, pickupDate: dateText(a.pickup_plan_date) });
     if (place === 'beyond') Object.assign(patch, { disabledLblBtn: false }, buttonsByRole(ctx.role));
     if (place === 'inside') Object.assign(patch, { disabledLblBtn: false }, insideBuffer(ctx));
   }
@@ -127,7 +129,7 @@ function removeHoldAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
 
 function holdAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
   const conflict = conflictOf(a);
-  const held = { isHold: true, holdBtnName: REMOVE_HOLD_LABEL, holdDate: a.status_inserted_on };
+  const held = { isHold: true, holdBtnName: REMOVE_HOLD_LABEL, holdDate: dateText(a.status_inserted_on) };
   if (conflict === undefined || conflict === S.holdRemoved) return { patch: held };
   const alert = conflictMessage(conflict, a.role);
   switch (conflict) {
@@ -146,7 +148,7 @@ function holdAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
 function planOnHold(a: StatusAnswer, ctx: AnswerContext): Partial<CaseFields> {
   const place = planPlace(a.status_inserted_on, ctx);
   if (place === 'unreadable') return {};
-  const patch: Partial<CaseFields> = { ...NOT_HELD, isPickupPlan: true, pickupDate: a.status_inserted_on };
+  const patch: Partial<CaseFields> = { ...NOT_HELD, isPickupPlan: true, pickupDate: dateText(a.status_inserted_on) };
   if (place !== 'beyond') {
     Object.assign(patch, { disabledLblBtn: false }, insideBuffer(ctx));
     if (ctx.development) patch.showPickupRed = true;
@@ -169,7 +171,7 @@ function cancelAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
   if (conflict === S.pickup) return { patch: pickedUpBy(a), alert };
   const place = planPlace(a.status_inserted_on, ctx);
   if (place === 'unreadable') return { patch: {}, alert };
-  const patch: Partial<CaseFields> = { isPickupPlan: true, pickupDate: a.status_inserted_on };
+  const patch: Partial<CaseFields> = { isPickupPlan: true, pickupDate: dateText(a.status_inserted_on) };
   if (place === 'beyond') patch.disableHoldBtn = ctx.role === undefined;
   if (place === 'inside') Object.assign(patch, insideBuffer(ctx));
   return { patch, alert };

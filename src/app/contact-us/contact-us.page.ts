@@ -3,12 +3,13 @@ import { Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment.prod';
 import { ContactusRequest } from '../../model/ContactusRequest';
 import { fillInOrder } from '../../model/record-fields';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { FEEDBACK_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { UserProfile } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
@@ -34,8 +35,8 @@ export class ContactUsPage {
   readonly maxLength = FEEDBACK_MAX_LENGTH;
   postData: { contactUs?: string } = { contactUs: '' };
   readonly authenticateData = inject(SignedInUser).data;
-  /** A send is out: a second Submit waits for it. */
-  sending = false;
+  /** One send at a time: a second Submit while one is out does nothing. */
+  private readonly sends = new OneAtATime();
 
   constructor() {
     inject(HeaderTitleService).setTitle(LOG.Str_FeedbackHeader);
@@ -47,23 +48,19 @@ export class ContactUsPage {
       this.commonUtilities.presentAlert(FEEDBACK_MESSAGE.FEEDBACK_EMPTY_ERROR_MESSAGE);
       return;
     }
-    if (!this.sending) void this.saveData();
+    void this.sends.run(() => this.saveData());
   }
 
   async saveData(): Promise<void> {
     const stored = this.contactPhones.originatorPhone();
     const phone = userPhoneOf(stored.code, stored.number);
     fillInOrder(this.request.parameters, feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone));
-    this.sending = true;
-    try {
-      const result = await this.commonUtilities.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
-      const outcome = feedbackOutcome(result);
-      // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
-      this.commonUtilities.presentAlert(outcome.message);
-      if (outcome.thanked) this.postData.contactUs = '';
-    } finally {
-      this.sending = false;
-    }
+    const result = await this.commonUtilities.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
+    if (sessionEndedBy(result)) return;
+    const outcome = feedbackOutcome(result);
+    // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
+    this.commonUtilities.presentAlert(outcome.message);
+    if (outcome.thanked) this.postData.contactUs = '';
   }
 
   resetField(): void {

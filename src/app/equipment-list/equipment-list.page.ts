@@ -5,11 +5,12 @@ import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment.prod';
 import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';
 import { SendEmailDravDataRequest } from '../../model/SendEmailDravDataRequest';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { escapeHtml } from '../../utils/escape-html';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -42,6 +43,8 @@ export class EquipmentListPage {
   showMainContent = true;
   showArr = false;
   showArrq = true;
+  /** One e-mail at a time: a double tap mails the list once. */
+  private readonly sends = new OneAtATime();
 
   constructor() {
     inject(HeaderTitleService).setTitle(LOG.Str_EquipmentList_Screen_Title);
@@ -59,6 +62,7 @@ export class EquipmentListPage {
     if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     this.processedDataRequest.parameters.requestID = this.rr_id;
     const result = await this.postWithOverlay(environment.getProcessedData, this.processedDataRequest);
+    if (sessionEndedBy(result)) return;
     const status = result.ok ? result.envelope.header?.overallStatus : undefined;
     // A desktop browser takes the list only with "SUCCESS"; the device reads any answer but a refusal.
     const taken = result.ok && (result.path === 'device' ? status !== 'FAILURE' : status === 'SUCCESS');
@@ -68,6 +72,10 @@ export class EquipmentListPage {
   }
 
   async mailtoLogginUser(): Promise<void> {
+    await this.sends.run(() => this.mailList());
+  }
+
+  private async mailList(): Promise<void> {
     const mail = String(this.userProfile?.user_profile?.mail ?? '');
     Object.assign(this.sendEmailDravDataRequest.parameters, { requestID: this.rr_id, requesterID: mail, currentTime: '' });
     this.activityInfoDBService.storeActivityLogsInLocalDB(
@@ -79,6 +87,7 @@ export class EquipmentListPage {
     );
     if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     const result = await this.postWithOverlay(environment.sendEmailWithDravData, this.sendEmailDravDataRequest);
+    if (sessionEndedBy(result)) return;
     const status = result.ok ? result.envelope.header?.overallStatus : undefined;
     if (status === 'SUCCESS') {
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));

@@ -6,7 +6,7 @@ import { ApiProvider } from '../../providers/api';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { DeviceCapture } from '../oktalogin/device-capture';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
@@ -40,7 +40,7 @@ function setUp(opts: { online?: boolean; stored?: Record<string, string>; device
 }
 
 describe('LoginPage', () => {
-  beforeAll(() => phoneNumbersReady);
+  beforeAll(() => loadPhoneNumbers());
 
   it('on a device, captures the device values 2000 ms after the page is made, not before', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -1,9 +1,12 @@
-import { isValidPhoneNumberForThisCountryCode, phoneNumbersReady } from '../../utils/phone-numbers';
-import { formattedInput, isAllowedKey, phoneInputError, POPUP_MESSAGES as M, validCountryCodes } from './modal-page-rules';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
+import { formattedInput, phoneInputError, POPUP_MESSAGES as M, validCountryCodes } from './modal-page-rules';
 
-beforeAll(() => phoneNumbersReady);
+let rules: PhoneRules;
+beforeAll(async () => {
+  rules = await loadPhoneNumbers();
+});
 
-const validFor = (number: string, dialCode: string) => isValidPhoneNumberForThisCountryCode(number, dialCode);
+const validFor = (number: string, dialCode: string) => rules.isValidPhoneNumberForThisCountryCode(number, dialCode);
 
 describe('the popup\'s validation, first failing check wins', () => {
   it.each<[string, string, string, string | null]>([
@@ -42,18 +45,4 @@ describe('leaving a field', () => {
     ['an invalid number loses its hyphens, the code stays as typed', '91', '987-391-25', { country: '91', phone: '98739125' }],
     ['nothing typed', '', '', { country: '', phone: '' }],
   ])('%s', (_case, country, phone, fields) => expect(formattedInput(country, phone, validFor)).toEqual(fields));
-});
-
-describe('the key filter', () => {
-  it.each([
-    ['a digit', { charCode: 55 }, true],
-    ['0', { charCode: 48 }, true],
-    ['9', { charCode: 57 }, true],
-    ['"+"', { charCode: 43 }, false],
-    ['"-"', { charCode: 45 }, false],
-    ['a letter', { charCode: 97 }, false],
-    ['a blank', { charCode: 32 }, false],
-    ['Backspace (a control key, by its key code)', { charCode: 0, keyCode: 8 }, true],
-    ['Enter', { keyCode: 13 }, true],
-  ])('%s → %s', (_case, event, passes) => expect(isAllowedKey(event)).toBe(passes));
 });

@@ -67,9 +67,3 @@ export function formattedInput(
   }
   return { country: countryText, phone: getUnFormattedPhoneNumber(phone) };
 }
-
-/** The key filter: digits and control keys pass; no "+", letters or signs. */
-export function isAllowedKey(event: { charCode?: number; keyCode?: number }): boolean {
-  const code = event.charCode || event.keyCode || 0;
-  return !(code > 31 && (code < 48 || code > 57));
-}

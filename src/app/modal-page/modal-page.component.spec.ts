@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from './modal-page.component';
 // The popup is compiled in the scope of its own module.
 import './modal-page.module';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => loadPhoneNumbers());
 
 const KEYS = ['country_code', 'phone_number', 'country_code_pickup', 'phone_number_pickup', 'phone_number_updated', 'showPhonePopupActive'];
 const storedKeys = () => Object.fromEntries(KEYS.filter((k) => localStorage.getItem(k) !== null).map((k) => [k, localStorage.getItem(k)]));
@@ -57,28 +57,28 @@ describe('the phone-number popup', () => {
       { phone_number_pickup: '4085550123' },
       { country_code: '91', phone_number: '9873912599', phone_number_pickup: '4085550123', phone_number_updated: 'true', showPhonePopupActive: 'false' },
     ],
-  ])('Submit with +91 and 987-391-2599 stores digits only, %s, and closes', (_case, stored, after) => {
+  ])('Submit with +91 and 987-391-2599 stores digits only, %s, and closes', async (_case, stored, after) => {
     const { component, rows, dismiss } = popup(stored);
     component.countryCode = '+91';
     component.phoneNumber = '987-391-2599';
-    component.savePhoneNumber();
+    await component.savePhoneNumber();
     expect(storedKeys()).toEqual(after);
     expect(rows).toEqual([SAVE_ROW]);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('an invalid number writes the row, shows its message, stores nothing and stays open', () => {
+  it('an invalid number writes the row, shows its message, stores nothing and stays open', async () => {
     const { component, rows, dismiss } = popup();
     component.countryCode = '91';
     component.phoneNumber = '4085550123';
-    component.savePhoneNumber();
+    await component.savePhoneNumber();
     expect([component.isValid, component.msg]).toEqual([false, 'Phone number is not valid for the country code shown.']);
     expect(storedKeys()).toEqual({});
     expect(rows).toEqual([SAVE_ROW]);
     expect(dismiss).not.toHaveBeenCalled();
 
     // Leaving a field clears the text but keeps the line's place.
-    component.formatPhoneNumber();
+    await component.formatPhoneNumber();
     expect([component.isValid, component.msg]).toEqual([false, '']);
   });
 
@@ -92,11 +92,11 @@ describe('the phone-number popup', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('formats a valid number on leaving a field, and puts "+" before the code', () => {
+  it('formats a valid number on leaving a field, and puts "+" before the code', async () => {
     const { component } = popup();
     component.countryCode = '91';
     component.phoneNumber = '9873912599';
-    component.formatPhoneNumber();
+    await component.formatPhoneNumber();
     expect([component.countryCode, component.phoneNumber]).toEqual(['+91', '987-391-2599']);
   });
 });

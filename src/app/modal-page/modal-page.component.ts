@@ -2,11 +2,13 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { formattedInput, isAllowedKey, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
+import { numberOnly } from '../key-filter/key-filter-rules';
+import { formattedInput, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -34,30 +36,35 @@ export class ModalPageComponent {
   countryCode = '';
   phoneNumber = '';
 
-  private readonly validFor: PhoneValidity = (number, dialCode) =>
-    this.commonUtilities.isValidPhoneNumberForThisCountryCode(number, dialCode);
-
   numberOnly(event: KeyboardEvent): boolean {
-    return isAllowedKey(event);
+    return numberOnly(event);
   }
 
-  formatPhoneNumber(): void {
+  /** Leaving either field; without the phone rules (they could not be loaded) both stay as typed. */
+  async formatPhoneNumber(): Promise<void> {
     this.msg = '';
-    const next = formattedInput(this.countryCode, this.phoneNumber, this.validFor);
+    const validFor = await this.validity();
+    if (!validFor) return;
+    const next = formattedInput(this.countryCode, this.phoneNumber, validFor);
     this.countryCode = next.country;
     this.phoneNumber = next.phone;
   }
 
-  validatePhoneNumber(): boolean {
-    const error = phoneInputError(this.countryCode, this.phoneNumber, this.validFor);
+  async validatePhoneNumber(): Promise<boolean> {
+    const validFor = await this.validity();
+    if (!validFor) {
+      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return false;
+    }
+    const error = phoneInputError(this.countryCode, this.phoneNumber, validFor);
     this.msg = error ?? this.msg;
     this.isValid = error === null;
     return this.isValid;
   }
 
-  savePhoneNumber(): void {
+  async savePhoneNumber(): Promise<void> {
     this.log(LOG.Str_tap_on_save);
-    if (!this.validatePhoneNumber()) return;
+    if (!(await this.validatePhoneNumber())) return;
     this.contactPhones.savePopupNumber(this.countryCode, this.phoneNumber);
     void this.modalController.dismiss();
   }
@@ -66,6 +73,16 @@ export class ModalPageComponent {
     this.log(LOG.Str_tap_on_cancel);
     this.contactPhones.declinePopup();
     void this.modalController.dismiss();
+  }
+
+  /** The phone rules' check, once they are there; nothing when they could not be loaded (the next use loads again). */
+  private async validity(): Promise<PhoneValidity | undefined> {
+    try {
+      const rules = await loadPhoneNumbers();
+      return (number, dialCode) => rules.isValidPhoneNumberForThisCountryCode(number, dialCode);
+    } catch {
+      return undefined;
+    }
   }
 
   private log(action: string): void {

@@ -12,12 +12,24 @@ describe('My Profile rules', () => {
   it.each([
     ['the verified address', 'a@example.com', true, false, SAME],
     ['another address', 'b@example.com', false, false, undefined],
-    ['the verified address with a blank', 'a@example.com ', false, false, undefined],
+    ['the verified address with a blank', 'a@example.com ', true, false, INVALID],
+    ['no domain dot', 'b@example', true, false, INVALID],
+    ['no at sign', 'b.example.com', true, false, INVALID],
+    ['two dots in a row', 'b..c@example.com', true, false, INVALID],
     ['empty', '', true, true, INVALID],
     ['missing', undefined, true, true, INVALID],
     ['null', null, true, true, INVALID],
   ])('onChangeEmail with %s: disabled %s, clear icon hidden %s, reason %j', (_name, value, disabled, hidden, reason) => {
     expect(emailControls(value, 'a@example.com')).toEqual({ changeEmailBtnDisabled: disabled, ishiddenEmailInput: hidden, emailRefusal: reason });
+  });
+
+  it.each([
+    ['the verified address', 'a@example.com', undefined],
+    ['another address', 'b@example.com', undefined],
+    ['not an address', 'b@example', INVALID],
+    ['empty', '', INVALID],
+  ])('with the code asked for, %s: reason %j (Resend Code may ask again for the verified one)', (_name, value, reason) => {
+    expect(emailControls(value, 'a@example.com', true).emailRefusal).toBe(reason);
   });
 
   it.each([

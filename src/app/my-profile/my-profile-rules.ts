@@ -1,5 +1,6 @@
 import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { getFormattedPhoneNumber, getRawCountryCodeInput } from '../../utils/phone-numbers';
+import { isValidEmail } from '../../utils/text-checks';
 
 /** What the new-request page stores for an extension that was not given. */
 const NO_EXTENSION = 'undefined';
@@ -18,18 +19,29 @@ export function phoneLine(dialCode: string | null, phoneNumber: string | null, e
   return '+' + getRawCountryCodeInput(dialCode) + ' ' + getFormattedPhoneNumber(phoneNumber + ext);
 }
 
+/** Why no code may be asked for this address: empty, missing or not an e-mail address. */
+export function addressRefusal(value: string | null | undefined): string | undefined {
+  return value === null || value === undefined || !isValidEmail(value) ? COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION : undefined;
+}
+
 /**
  * "Change Email", the clear icon and the reason under the field for the
- * address in the input, against the last verified one.
+ * address in the input, against the last verified one. With the code asked
+ * for (`codeEntry`), Resend Code may go to the verified address again.
  */
-export function emailControls(value: string | null | undefined, verified: string): {
+export function emailControls(
+  value: string | null | undefined,
+  verified: string,
+  codeEntry = false,
+): {
   changeEmailBtnDisabled: boolean;
   ishiddenEmailInput: boolean;
   emailRefusal: string | undefined;
 } {
   const empty = value === null || value === undefined || value === '';
-  const refusal = empty ? COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION : value === verified ? COMMON_APP_MESSAGE.EMAIL_ALREADYVERIFIED : undefined;
-  return { changeEmailBtnDisabled: refusal !== undefined, ishiddenEmailInput: empty, emailRefusal: refusal };
+  const same = value === verified ? COMMON_APP_MESSAGE.EMAIL_ALREADYVERIFIED : undefined;
+  const refusal = addressRefusal(value) ?? (codeEntry ? undefined : same);
+  return { changeEmailBtnDisabled: refusal !== undefined || same !== undefined, ishiddenEmailInput: empty, emailRefusal: refusal };
 }
 
 /** The code's clear icon, and the two flags that follow its length. */

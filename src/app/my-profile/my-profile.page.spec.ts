@@ -64,14 +64,14 @@ describe('My Profile page', () => {
   it('change, code, accepted: bodies in key order, the address the code went to is stored', async () => {
     const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 1 })], { pending: 'N' });
     t.page.editUserProfileEmail();
-    t.page.postEmail.emailId = ' new@example.com';
+    t.page.postEmail.emailId = 'New@example.com';
     t.page.onChangeEmail(t.page.postEmail.emailId);
     expect(t.page.changeEmailBtnDisabled).toBe(false);
     void t.page.verifyEmail();
     t.page.hide();
     expect(t.page.hideresend).toBe(true);
     await settle();
-    expect(t.bodies[0].body.parameters).toEqual({ userEmail: ' new@example.com', requesterNNAId: 'NNA100001' });
+    expect(t.bodies[0].body.parameters).toEqual({ userEmail: 'New@example.com', requesterNNAId: 'NNA100001' });
     expect(Object.keys(t.bodies[0].body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
     expect(t.bodies[0].body.serviceName).toBe('CHANGE_EMAIL');
     // The input shows the address as the server returned it.
@@ -122,7 +122,7 @@ describe('My Profile page', () => {
   it('Resend after a refused address, Cancel restores the verified address, a failed call says so', async () => {
     const t = setUp([ok('FAILURE', null, 'bad'), { ok: false, path: 'device', failure: 'transport', status: -1 }]);
     t.page.editUserProfileEmail();
-    t.page.postEmail.emailId = 'nope';
+    t.page.postEmail.emailId = 'nope@example.com';
     void t.page.verifyEmail();
     t.page.hide();
     await settle();
@@ -173,6 +173,23 @@ describe('My Profile page', () => {
     t.page.editUserProfileEmail();
     t.page.editUserProfileEmail();
     expect(t.page.emailRefusal).toBeUndefined();
+  });
+
+  it('an address that is no e-mail address is not sent: the reason shows under the field, with the code asked for too', async () => {
+    const t = setUp([codeSent('new@example.com')]);
+    t.page.editUserProfileEmail();
+    t.page.onChangeEmail('new@example');
+    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, 'Please enter valid Email ID.']);
+    await t.page.verifyEmail();
+    t.page.onChangeEmail('new@example.com');
+    await t.page.verifyEmail();
+    t.page.hide();
+    // Resend Code for an address edited into no address.
+    t.page.onChangeEmail('new@@example.com');
+    await t.page.verifyEmail();
+    expect(t.page.emailRefusal).toBe('Please enter valid Email ID.');
+    expect(t.bodies.map((b) => b.body.parameters.userEmail)).toEqual(['new@example.com']);
+    expect(t.rows).toEqual(['Change Email']);
   });
 
   it('a success without its data fields, or another status, shows the general alert', async () => {

@@ -8,17 +8,18 @@ import { fillInOrder } from '../../model/record-fields';
 import { verifyTokenRequest } from '../../model/verifyTokenRequest';
 import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
-import { codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
+import { addressRefusal, codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -65,8 +66,8 @@ export class MyProfilePage implements OnDestroy {
   changeResendBtnDisabled = false;
   /** Why "Change Email" refuses the typed address, shown under the field. */
   emailRefusal?: string;
-  /** A request is out: another tap waits for its answer (a double tap mails one code). */
-  private sending = false;
+  /** Change Email, Resend Code and Submit: one request at a time (a double tap mails one code). */
+  private readonly sends = new OneAtATime();
 
   /** Opened by a sign-in that demands re-verification: its way out is the tab frame. */
   private readonly reverification: string | undefined =
@@ -122,7 +123,21 @@ export class MyProfilePage implements OnDestroy {
 
   /** "Change Email" (then `hide`) and "Resend Code". */
   async verifyEmail(): Promise<void> {
-    if (this.sending) return;
+    await this.sends.run(() => this.sendCode());
+  }
+
+  /** "Submit": the code as typed, for the address in the input. */
+  async verifyToken(): Promise<void> {
+    await this.sends.run(() => this.checkCode());
+  }
+
+  private async sendCode(): Promise<void> {
+    // An address that is no e-mail address goes nowhere; the reason shows under the field.
+    const refusal = addressRefusal(this.postEmail.emailId);
+    if (refusal !== undefined) {
+      this.emailRefusal = refusal;
+      return;
+    }
     const profile = this.authenticateData?.user_profile;
     this.log(this.hideresend ? LOG.Str_ResendCode : LOG.Str_SendCode);
     if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
@@ -130,7 +145,8 @@ export class MyProfilePage implements OnDestroy {
       ['userEmail', this.postEmail.emailId],
       ['requesterNNAId', profile.userId],
     ]);
-    const result = await this.oneAtATime(() => this.backend.post(environment.verifyEmail, this.emailRequest));
+    const result = await this.withOverlay(() => this.backend.post(environment.verifyEmail, this.emailRequest));
+    if (sessionEndedBy(result)) return;
     const outcome = codeSentOutcome(result);
     this.commonUtilities.presentAlert(outcome.message);
     if (outcome.kind !== 'sent') return;
@@ -140,9 +156,7 @@ export class MyProfilePage implements OnDestroy {
     this.hide();
   }
 
-  /** "Submit": the code as typed, for the address in the input. */
-  async verifyToken(): Promise<void> {
-    if (this.sending) return;
+  private async checkCode(): Promise<void> {
     this.log(LOG.Str_verifyToken);
     const profile = this.authenticateData?.user_profile;
     if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
@@ -154,7 +168,8 @@ export class MyProfilePage implements OnDestroy {
       ['userRoleID', null],
       ['userReVerificationPendingFlag', this.commonUtilities.reverificationPending],
     ]);
-    const result = await this.oneAtATime(() => this.backend.post(environment.verifyToken, this.tokenRequest));
+    const result = await this.withOverlay(() => this.backend.post(environment.verifyToken, this.tokenRequest));
+    if (sessionEndedBy(result)) return;
     const outcome = verifyOutcome(result);
     if (outcome.kind === 'accepted') this.keepVerified(this.codeEmail ?? this.tokenRequest.parameters.userEmail);
     if (outcome.kind === 'refused') {
@@ -177,16 +192,21 @@ export class MyProfilePage implements OnDestroy {
    * answer carries the new address) is the same user, not another one.
    */
   private keepVerified(address: string): void {
-    const data = this.authenticateData!;
-    // Through the owner, so that the new-request page shows the new address at once.
-    this.authenticateData = { ...data, user_profile: { ...data.user_profile, mail: address } };
-    this.signedInUser.store(this.authenticateData);
+    // Through the owner: the new-request page and the user's own pickup contact follow at once.
+    this.signedInUser.changeAddress(address);
+    this.authenticateData = this.signedInUser.data;
     localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
     localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
     this.log(LOG.Str_EmailUpdateSuccess);
     this.useremail = address;
     this.showEmail(address);
     this.changeResendBtnDisabled = true;
+    // The change is done: the read-only face with the new address shows behind the success alert, and
+    // a later Edit starts a new change rather than the spent code's.
+    this.editEmail = true;
+    this.hideresend = false;
+    this.tokenId = this.codeEmail = undefined;
+    this.postToken.verificationCode = '';
   }
 
   /** The alert of a sign-in that demands re-verification; its OK mails the code for the current address. */
@@ -209,17 +229,12 @@ export class MyProfilePage implements OnDestroy {
   /** The address in the input; the reason for a refusal shows only for what the user typed or cleared. */
   private showEmail(address: string, typed = false): void {
     this.postEmail.emailId = address;
-    const controls = emailControls(address, this.useremail);
+    const controls = emailControls(address, this.useremail, this.hideresend);
     Object.assign(this, typed ? controls : { ...controls, emailRefusal: undefined });
   }
 
-  private async oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-    this.sending = true;
-    try {
-      return await this.commonUtilities.withLoading(work, { text: null });
-    } finally {
-      this.sending = false;
-    }
+  private withOverlay<T>(work: () => Promise<T>): Promise<T> {
+    return this.commonUtilities.withLoading(work, { text: null });
   }
 
   private log(action: string): void {

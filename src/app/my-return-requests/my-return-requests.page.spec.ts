@@ -132,17 +132,17 @@ describe('MyReturnRequestsPage: the rows as drawn', () => {
   it('are made from each row\'s own history once per reply, a scroll appending to them', async () => {
     const t = setUp({ delivered: page(0, 15) });
     await listening(t.data);
-    const first = page(0, 2, 3);
+    const first = page(0, 15, 16);
     first.data.returnRequests[0].requestHistory = [{ status_Code: 1, status_Title: 'Request' }, { status_Code: '2', status_Inserted_On: '2026-12-02 10:00:00' }];
     first.data.returnRequests[1].requestHistory = [{ status_Code: 1, status_Title: 'Request' }];
     t.data.initialMrrRequestList.next(first);
     const labels = () => t.p.caseRows.map((r) => r.lines.map((l) => l.label).join(','));
-    expect(labels()).toEqual(['Request,Hold', 'Request,Pickup,Receipt']);
+    expect(labels().slice(0, 2)).toEqual(['Request,Hold', 'Request,Pickup,Receipt']);
     t.p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(t.calls).toHaveLength(1));
-    t.calls[0].answer(ok(page(2, 1, 3)));
+    t.calls[0].answer(ok(page(15, 1, 16)));
     await settle();
-    expect(t.p.caseRows.map((r) => r.row.id)).toEqual([0, 1, 2]);
+    expect(t.p.caseRows.map((r) => r.row.id)).toEqual([...Array(16).keys()]);
     expect(labels()[0]).toBe('Request,Hold');
   });
 });

@@ -16,10 +16,12 @@ import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
+import { profileFields } from './nrr-form-plan';
 import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
-import { charnumberOnly, numberOnly, shownWithExtension } from './nrr-rules';
+import { charnumberOnly, numberOnly } from '../key-filter/key-filter-rules';
+import { shownWithExtension } from './nrr-rules';
 import { ChainHost, NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
@@ -187,11 +189,11 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   formatPhoneInputOrig(): void {
-    this.formStore.formatPhoneInput('orig');
+    void this.formStore.formatPhoneInput('orig');
   }
 
   formatPhoneInputPicup(): void {
-    this.formStore.formatPhoneInput('pickup');
+    void this.formStore.formatPhoneInput('pickup');
   }
 
   numberOnly(event: KeyboardEvent): boolean {
@@ -226,11 +228,10 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   private showProfile(data: SignInData | undefined): void {
+    const previousMail = this.userProfile?.user_profile?.mail;
     this.userProfile = data;
     const profile = data?.user_profile;
-    if (!profile) return;
-    this.form.emailOrig = profile.mail;
-    this.form.fullnameOrig = profile.givenname + ' ' + profile.sn;
+    if (profile) Object.assign(this.form, profileFields(this.form, previousMail, profile));
   }
 
   /** Every showing, also back from a page outside the tab frame (where no entry event comes): Help and the rows name this page. */

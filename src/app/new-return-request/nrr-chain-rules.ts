@@ -20,6 +20,8 @@ export const COUNTRY_CHECK_NO_REPLY = 'Server error in Country supported validat
 
 export function countryOutcome(answer: Answer<{ country_status?: unknown }>, isLoginFlow: boolean): CountryOutcome {
   if (!answer.ok) {
+    // The session has ended: nothing more to say, and the next entry tries again.
+    if (answer.failure === 'session') return { supported: false, retry: true };
     if (answer.failure === 'empty') return { supported: false, alert: COUNTRY_CHECK_NO_REPLY, retry: true };
     if (answer.failure === 'unreadable') return { supported: false, alert: COUNTRY_CHECK_FAILED, retry: true };
     return { supported: false, alert: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE, retry: true };

@@ -1,8 +1,8 @@
-import { phoneNumbersReady } from '../../utils/phone-numbers';
-import { afterSuccessPlan, FormPlan, formValuesPlan } from './nrr-form-plan';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import { afterSuccessPlan, FormPlan, formValuesPlan, profileFields } from './nrr-form-plan';
 import { NrrForm } from './nrr-rules';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => loadPhoneNumbers());
 
 const PROFILE = {
   user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
@@ -39,6 +39,29 @@ describe('the seeding plan', () => {
     expect(plan.fields).not.toHaveProperty('namePickupC');
     expect(current.eqiupmentOwner).toBe('Quarry Systems');
     expect(plan.fields).toEqual({ phoneNoOrig: '', countryCodeOrig: '', phoneNoPickupC: '', countryCodePickupC: '', countryCodePickupCedit: '', phoneNoOrigedit: '', countryCodeOrigedit: '', phoneNoPickupCedit: '' });
+  });
+});
+
+describe('the originator as the stored profile has it', () => {
+  const user = { ...PROFILE.user_profile, mail: 'alex.new@example.com' };
+  const originator = { emailOrig: 'alex.new@example.com', fullnameOrig: 'Alex Morgan' };
+  it.each<[string, string | undefined, Partial<NrrForm>, Partial<NrrForm>]>([
+    [
+      'a changed address: the pickup e-mails that showed the user\'s own follow it',
+      'alex@example.com',
+      { emailPickupC: 'alex@example.com', emailPickupCEdit: 'alex@example.com' },
+      { ...originator, emailPickupC: 'alex.new@example.com', emailPickupCEdit: 'alex.new@example.com' },
+    ],
+    [
+      'a changed address: another pickup contact stays, in either face',
+      'alex@example.com',
+      { emailPickupC: 'kai@example.com', emailPickupCEdit: 'alex@example.com' },
+      { ...originator, emailPickupCEdit: 'alex.new@example.com' },
+    ],
+    ['the first showing (no previous address): the originator only', undefined, { emailPickupC: 'alex@example.com' }, originator],
+    ['the same address: the originator only', 'alex.new@example.com', { emailPickupC: 'alex.new@example.com' }, originator],
+  ])('%s', (_case, previous, current, fields) => {
+    expect(profileFields(form(current), previous, user)).toEqual(fields);
   });
 });
 

@@ -1,5 +1,6 @@
 import { STORAGE_KEYS as K } from '../../providers/config';
 import { ContactKey, ContactReader, ContactWrite, shownCode, shownNumber, shownPhone, storedPhone, storedPickupPair } from '../../providers/contact-phones-rules';
+import type { UserProfile } from '../../providers/sign-in-rules';
 import { isEmptyOrNullOrUndefined as empty } from '../../utils/text-checks';
 import { NrrForm, ProfileRecord, splitPickupName } from './nrr-rules';
 
@@ -117,6 +118,20 @@ export function formValuesPlan(read: ContactReader, current: NrrForm, profile: P
   if (f.phoneNoPickupCedit === undefined || f.countryCodePickupCedit === undefined) f.phoneNoPickupCedit = f.countryCodePickupCedit = '';
 
   return { fields: assigned(current, f), writes };
+}
+
+/**
+ * The originator as the stored profile now has it. When the user's address
+ * has changed (My Profile, say), the pickup contact's e-mail fields that
+ * showed the previous address, the user's own, follow it.
+ */
+export function profileFields(current: NrrForm, previousMail: string | undefined, user: UserProfile): Partial<NrrForm> {
+  const fields: Partial<NrrForm> = { emailOrig: user.mail, fullnameOrig: user.givenname + ' ' + user.sn };
+  if (previousMail && user.mail && previousMail !== user.mail) {
+    if (current.emailPickupC === previousMail) fields.emailPickupC = user.mail;
+    if (current.emailPickupCEdit === previousMail) fields.emailPickupCEdit = user.mail;
+  }
+  return fields;
 }
 
 /** After a successful submission (`saveAfterSuccess`): the contacts just sent become the saved ones. */

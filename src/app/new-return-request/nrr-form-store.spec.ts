@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrForm } from './nrr-rules';
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => loadPhoneNumbers());
 
 const PROFILE = {
   user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
@@ -200,10 +200,10 @@ describe('typing in the form', () => {
     ['91', '9873912599', '+91', '987-391-2599'],
     ['1', '9873912599', '1', '9873912599'],
     ['', '9873912599', '', '9873912599'],
-  ])('leaving a phone field: %s %s gives %s %s', (code, number, shownCode, shownNumber) => {
+  ])('leaving a phone field: %s %s gives %s %s', async (code, number, shownCode, shownNumber) => {
     const store = storeWith({});
     Object.assign(store.form, { countryCodePickupCedit: code, phoneNoPickupCedit: number });
-    store.formatPhoneInput('pickup');
+    await store.formatPhoneInput('pickup');
     expect([store.form.countryCodePickupCedit, store.form.phoneNoPickupCedit]).toEqual([shownCode, shownNumber]);
   });
 });

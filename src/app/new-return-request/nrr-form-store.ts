@@ -4,7 +4,7 @@ import { STORAGE_KEYS as K } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { ContactKey, shownPhone } from '../../providers/contact-phones-rules';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
-import { isValidPhoneNumberForThisCountryCode as validFor } from '../../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
 import {
   afterSuccessPlan,
@@ -136,8 +136,18 @@ export class NrrFormStore {
     if (owner !== null) f.eqiupmentOwner = owner;
   }
 
-  /** Leaving a Country or Preferred Phone field: a number valid for its dial code is written in the shown form. */
-  formatPhoneInput(section: 'orig' | 'pickup'): void {
+  /**
+   * Leaving a Country or Preferred Phone field: a number valid for its dial
+   * code is written in the shown form. Without the phone rules (they could
+   * not be loaded) the field stays as typed; Submit says so.
+   */
+  async formatPhoneInput(section: 'orig' | 'pickup'): Promise<void> {
+    let rules: PhoneRules;
+    try {
+      rules = await loadPhoneNumbers();
+    } catch {
+      return;
+    }
     const f = this.form;
     const [codeField, numberField] =
       section === 'orig' ? (['countryCodeOrigedit', 'phoneNoOrigedit'] as const) : (['countryCodePickupCedit', 'phoneNoPickupCedit'] as const);
@@ -145,7 +155,7 @@ export class NrrFormStore {
     const number = f[numberField];
     if (!code || !number) return;
     const check = digitsOnly(code) ? code : code.substring(1);
-    if (!validFor(number, check)) return;
+    if (!rules.isValidPhoneNumberForThisCountryCode(number, check)) return;
     const shown = shownPhone(code, number);
     f[numberField] = shown.number;
     f[codeField] = shown.code;

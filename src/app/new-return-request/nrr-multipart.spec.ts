@@ -6,11 +6,11 @@ import { ScriptedNativeHttp } from '../../testing/scripted-native-http';
 import { ApiProvider, DEVICE_VALUE_FALLBACKS } from '../../providers/api';
 import { environment } from '../../environments/environment.prod';
 import { transportTestProviders } from '../../testing/transport-test-bed';
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { fillNewReturnRequest, NrrForm, PositionRecord } from './nrr-rules';
 
-beforeAll(() => Promise.all([phoneNumbersReady, loadTransliteration()]));
+beforeAll(() => Promise.all([loadPhoneNumbers(), loadTransliteration()]));
 
 function setUp() {
   localStorage.clear();

@@ -3,9 +3,10 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { DeviceCamera, PictureOptions, PictureSource } from '../../platform/camera';
 import { FileReading } from '../../platform/file-reader';
 import { ImageCompressor } from '../../platform/image-compressor';
+import { LoadFailed } from '../../platform/plugin-loader';
 import { SecondStore } from '../../platform/second-store';
 import { ApiTransport } from '../../providers/api-transport';
-import { NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { parseJsonText } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -105,6 +106,8 @@ export class NrrPhotos {
       compressed = await this.compressor.compress(dataUrl, -1, 100, 100);
     } catch (err) {
       console.log('Picture could not be compressed: ' + errorText(err));
+      // The compressor's code could not be fetched: the tap says so, and the next one loads it again.
+      if (err instanceof LoadFailed) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return;
     }
     // Two pictures read together must not make a fifth.

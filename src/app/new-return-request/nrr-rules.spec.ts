@@ -1,14 +1,11 @@
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { NewReturnRequest } from '../service-params/new-return-request';
 import {
-  charnumberOnly,
   checkSubmission,
   editPhoneText,
   fillNewReturnRequest,
   NrrForm,
-  keptByKeyFilter,
-  numberOnly,
   PositionRecord,
   shownWithExtension,
   splitPickupName,
@@ -17,7 +14,10 @@ import {
   viewPhoneText,
 } from './nrr-rules';
 
-beforeAll(() => Promise.all([phoneNumbersReady, loadTransliteration()]));
+let phoneRules: PhoneRules;
+beforeAll(async () => {
+  [phoneRules] = await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+});
 
 /** A form that passes every check: both sections read-only with a US number. */
 function goodForm(changes: Partial<NrrForm> = {}): NrrForm {
@@ -50,6 +50,7 @@ function state(changes: Partial<SubmitState> = {}, form: Partial<NrrForm> = {}):
     photoCount: 1,
     position: { countryCode: 'US' },
     form: goodForm(form),
+    phoneRules,
     ...changes,
   };
 }
@@ -225,36 +226,3 @@ describe('the request record', () => {
   });
 });
 
-describe('key filters', () => {
-  const key = (ch: string) => ({ charCode: ch.charCodeAt(0), keyCode: ch.charCodeAt(0) });
-  it.each([
-    ['7', true, true],
-    ['0', true, true],
-    ['+', false, false],
-    ['a', false, false],
-    ['x', false, true],
-    ['X', false, true],
-    [' ', false, true],
-    ['#', false, false],
-  ])('"%s": digits filter %s, extension filter %s', (ch, digits, extension) => {
-    expect(numberOnly(key(ch))).toBe(digits);
-    expect(charnumberOnly(key(ch))).toBe(extension);
-  });
-
-  it('lets control keys through the digits filter only', () => {
-    expect(numberOnly({ charCode: 0, keyCode: 8 })).toBe(true);
-    expect(charnumberOnly({ charCode: 0, keyCode: 8 })).toBe(false);
-  });
-
-  it.each<[string, 'numberOnly' | 'charnumberOnly', string]>([
-    ['<img ', 'charnumberOnly', ' '],
-    ['x12 X5', 'charnumberOnly', 'x12 X5'],
-    ['+1 (415) 555-0177', 'numberOnly', '14155550177'],
-    ['<img src=x onerror=alert(1)>', 'numberOnly', '1'],
-    ['44\n\t', 'numberOnly', '44'],
-    ['\u0661\u0662 ４２', 'numberOnly', ''],
-    ['', 'charnumberOnly', ''],
-  ])('pasted %j through %s keeps %j', (text, filter, kept) => {
-    expect(keptByKeyFilter(text, filter)).toBe(kept);
-  });
-});

@@ -1,11 +1,7 @@
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
 import { shownNumber, shownPhone } from '../../providers/contact-phones-rules';
 import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
-import {
-  getRawCountryCodeInput as rawCode,
-  getUnFormattedPhoneNumber as unformatted,
-  isValidPhoneNumberForThisCountryCode as validFor,
-} from '../../utils/phone-numbers';
+import { getRawCountryCodeInput as rawCode, getUnFormattedPhoneNumber as unformatted, PhoneRules } from '../../utils/phone-numbers';
 import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly, isValidEmail } from '../../utils/text-checks';
 import { inLatinLetters } from '../../utils/transliteration';
 import type { NewReturnRequest } from '../service-params/new-return-request';
@@ -89,6 +85,8 @@ export interface SubmitState {
   photoCount: number;
   position?: PositionRecord | null;
   form: NrrForm;
+  /** The phone numbers are checked against these. */
+  phoneRules: PhoneRules;
 }
 
 export const TERMS_PROMPT =
@@ -105,11 +103,15 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
   if (s.locationServicesEnabled !== 'yes') return { kind: 'position' };
   if (s.photoCount < 1) return alert(M.NO_PHOTO_TAKEN_ON_SUBMIT);
   if (!s.position || empty(s.position.countryCode)) return { kind: 'position' };
-  const message = originatorProblem(s.form) ?? pickupProblem(s.form) ?? (empty(s.form.eqiupmentOwner) ? M.NO_EQUIPMENT_OWNER_NAME : undefined);
+  const validFor: PhoneValidity = (number, code) => s.phoneRules.isValidPhoneNumberForThisCountryCode(number, code);
+  const message =
+    originatorProblem(s.form, validFor) ?? pickupProblem(s.form, validFor) ?? (empty(s.form.eqiupmentOwner) ? M.NO_EQUIPMENT_OWNER_NAME : undefined);
   return message ? alert(message) : { kind: 'ok' };
 }
 
-function originatorProblem(f: NrrForm): string | undefined {
+type PhoneValidity = PhoneRules['isValidPhoneNumberForThisCountryCode'];
+
+function originatorProblem(f: NrrForm, validFor: PhoneValidity): string | undefined {
   if (!f.isReadonlyOrg) {
     const number = unformatted(f.phoneNoOrigedit);
     if (empty(f.countryCodeOrigedit)) return M.COUNTRY_CODE_BLANK_ORIGINATOR;
@@ -127,14 +129,14 @@ function originatorProblem(f: NrrForm): string | undefined {
 }
 
 /** The pickup contact's checks, then its e-mail by the app's e-mail rule (whichever face is sent). */
-function pickupProblem(f: NrrForm): string | undefined {
-  const problem = pickupFieldsProblem(f);
+function pickupProblem(f: NrrForm, validFor: PhoneValidity): string | undefined {
+  const problem = pickupFieldsProblem(f, validFor);
   if (problem !== undefined) return problem;
   const email = f.isReadonlyPickup ? f.emailPickupC : f.emailPickupCEdit;
   return isValidEmail(email ?? '') ? undefined : COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION;
 }
 
-function pickupFieldsProblem(f: NrrForm): string | undefined {
+function pickupFieldsProblem(f: NrrForm, validFor: PhoneValidity): string | undefined {
   if (!f.isReadonlyPickup) {
     const fields = [f.firstNamePickupCEdit, f.lastNamePickupCEdit, f.emailPickupCEdit, f.countryCodePickupCedit, f.phoneNoPickupCedit];
     if (fields.some((v) => empty(v))) return M.NO_PICKUP_CONTACT_DATA;
@@ -233,39 +235,3 @@ export function fillNewReturnRequest(p: NewReturnRequest, form: NrrForm, profile
   p.equipmentOwner = form.eqiupmentOwner;
 }
 
-// ---- Key filters ----
-
-interface KeyPress {
-  charCode?: number;
-  keyCode?: number;
-  which?: number;
-}
-
-const keyCodeOf = (e: KeyPress) => e.charCode || e.which || e.keyCode || 0;
-
-/** Dial codes and numbers: digits and control keys pass, every other key is refused. */
-export function numberOnly(event: KeyPress): boolean {
-  const code = keyCodeOf(event);
-  return !(code > 31 && (code < 48 || code > 57));
-}
-
-/** Extensions: blank, digits, "X" and "x" only. */
-export function charnumberOnly(event: KeyPress): boolean {
-  const code = keyCodeOf(event);
-  return code === 32 || (code >= 48 && code <= 57) || code === 88 || code === 120;
-}
-
-export type KeyFilter = 'numberOnly' | 'charnumberOnly';
-const KEY_FILTERS: Record<KeyFilter, (event: KeyPress) => boolean> = { numberOnly, charnumberOnly };
-
-/** Pasted or dropped text as the field's key filter lets it in: the characters it would refuse as keys are left out. */
-export function keptByKeyFilter(text: string, filter: KeyFilter): string {
-  const accepts = KEY_FILTERS[filter];
-  return Array.from(text)
-    .filter((ch) => {
-      const code = ch.codePointAt(0)!;
-      // Control characters (line breaks of a pasted block) enter nothing in a one-line field.
-      return code > 31 && accepts({ charCode: code });
-    })
-    .join('');
-}

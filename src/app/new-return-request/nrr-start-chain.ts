@@ -9,7 +9,7 @@ import { setField } from '../../model/record-fields';
 import { AppExit } from '../../platform/app-exit';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { ContactPhones } from '../../providers/contact-phones';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
@@ -104,6 +104,8 @@ export class NrrStartChain implements OnDestroy {
     this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_VersionCheck, LOG.Str_BackgroundActivity);
     setField(this.appVersionCheck.parameters, 'osName', versionOsName(this.deviceSwitch.isIOS()));
     const answer = await this.commonUtilities.withLoading(() => this.backend.post(environment.versionCheckAPI, this.appVersionCheck));
+    // The session has ended: the chain goes no further.
+    if (sessionEndedBy(answer)) return false;
     const outcome = versionOutcome(answer, stored(K.APP_VERSION));
     if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
     if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);
@@ -197,8 +199,8 @@ export class NrrStartChain implements OnDestroy {
   }
 
   async presentPhoneNumberPopup(): Promise<void> {
-    // The popup checks the number as it is typed.
-    await loadPhoneNumbers();
+    // The popup checks the number with the phone rules; should they fail to load, its own use loads them again.
+    await loadPhoneNumbers().catch(() => undefined);
     const modal = await this.modalController.create({
       component: ModalPageComponent,
       cssClass: 'my-custom-class',

@@ -8,7 +8,7 @@ import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { phoneNumbersReady } from '../../utils/phone-numbers';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { NewReturnRequest } from '../service-params/new-return-request';
 import { NrrFormStore } from './nrr-form-store';
@@ -21,7 +21,7 @@ import { RefreshDataService } from './refresh-data.service';
 // The terms page comes with the chain; its viewer's library cannot load under Node.
 vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
 
-beforeAll(() => phoneNumbersReady);
+beforeAll(() => loadPhoneNumbers());
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' } };
 const POSITION = { countryCode: 'IN', latitude: '12.97', longitude: '77.59', subAdministrativeArea: 'Bengaluru Urban', areasOfInterest: [] };
@@ -128,10 +128,10 @@ describe('the answer to a submission', () => {
     });
   });
 
-  it('any other transport failure ends the session, keeping the photos and the caption', async () => {
+  it('a failure that ended the session (in the call helper) shows nothing more, keeping the photos and the caption', async () => {
     const t = setUp();
-    await t.answer(device({ ok: false, failure: 'transport', status: 500 }));
-    expect(t.backend.sessionEnded).toHaveBeenCalledTimes(1);
+    await t.answer(device({ ok: false, failure: 'session', status: 500 }));
+    expect(t.backend.sessionEnded).not.toHaveBeenCalled();
     expect([t.alerts, t.host.submitBtnName]).toEqual([[], 'Resubmit']);
     expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
   });

@@ -4,12 +4,13 @@ import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import { OneAtATime } from '../../utils/one-at-a-time';
+import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { RefreshDataService } from './refresh-data.service';
@@ -55,33 +56,32 @@ export class NrrSubmission {
   private readonly refreshData = inject(RefreshDataService);
   private readonly router = inject(Router);
 
-  private submitting = false;
+  private readonly submissions = new OneAtATime();
   // The new case's number rides to case details, which names it even when its own fetch fails.
   private submittedCaseNum?: string;
 
   async submitNRR(host: SubmitHost): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await this.submissions.run(async () => {
       let online = false;
       try {
         online = await this.network.isNetworkConnectionAvailable();
       } catch {
         console.log('Network state could not be read');
       }
-      if (!online) {
-        this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
-        return;
-      }
+      if (!online) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       await this.postNRRData(host);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   async postNRRData(host: SubmitHost): Promise<void> {
     // The checks and the record need the phone rules and the address tables.
-    await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+    // Should either fail to load, nothing is sent and the form stays; the next Submit loads again.
+    let phoneRules: PhoneRules;
+    try {
+      [phoneRules] = await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+    } catch {
+      return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    }
     const form = this.formStore.form;
     const position = host.userCurrentLocation;
     const check = checkSubmission({
@@ -91,6 +91,7 @@ export class NrrSubmission {
       photoCount: this.photos.imageLists.length,
       position,
       form,
+      phoneRules,
     });
     if (check.kind === 'terms') return this.presentAlertMultipleButtons(TERMS_PROMPT);
     if (check.kind === 'position') return this.getCCodeFromGPS(host);
@@ -136,10 +137,10 @@ export class NrrSubmission {
   private async handleReply(host: SubmitHost, result: CallResult<SubmitReply>): Promise<void> {
     if (result.path === 'development') return this.developmentReply(result);
 
+    // Any other failed call has ended the session in the call helper. The photos and the form stay; so does the caption.
+    if (sessionEndedBy(result)) return;
     if (!result.ok && result.failure === 'transport') {
-      // The photos and the form stay; so does the caption.
       if (result.status === 502) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_BAD_GATEWAY);
-      else this.backend.sessionEnded();
       return;
     }
     host.submitBtnName = 'Submit';

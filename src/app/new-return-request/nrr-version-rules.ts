@@ -4,7 +4,7 @@ import { compareAppVersion } from '../../utils/versions';
 /** A back-end answer as the call helper gives it, as far as these rules read it. */
 export type Answer<T> =
   | { ok: true; envelope: { header?: { overallStatus?: string }; data?: T | null } }
-  | { ok: false; failure: 'transport' | 'empty' | 'unreadable' };
+  | { ok: false; failure: 'transport' | 'empty' | 'unreadable' | 'session' };
 
 export interface VersionData {
   version?: string | null;

@@ -9,14 +9,14 @@ import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
   template: `<p id="list">{{ created | dateTimeFormatPipe: 'ddd &nbsp; DD MMM YYYY' }}</p><p id="details">{{ created | dateTimeFormatPipe: 'ddd &nbsp; DD MMM YYYY HH:mm' }}</p>`,
 })
 class HostComponent {
-  created: string | null | undefined = '2024-03-04 23:30:00';
+  created: unknown = '2024-03-04 23:30:00';
 }
 
 // Compiled ahead of time: the host needs a module of its own that brings in the pipe.
 @NgModule({ declarations: [HostComponent], imports: [SharedUtilityModule] })
 class HostModule {}
 
-function render(created: string | null | undefined) {
+function render(created: unknown) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ imports: [HostModule], providers: utilitiesTestProviders() });
   const fixture = TestBed.createComponent(HostComponent);
@@ -40,7 +40,8 @@ describe('dateTimeFormatPipe in a template', () => {
     expect(render('2024-03-04 23:30:00')).toEqual(['Mon \u00a0 04 Mar 2024', 'Mon \u00a0 04 Mar 2024 23:30']);
   });
 
-  it.each([[''], [null], [undefined], ['garbage']])('shows nothing at all for %j', (created) => {
+  // A number, say, as a status-change answer may send it: nothing shown, nothing thrown.
+  it.each([[''], [null], [undefined], ['garbage'], [1733047200000], [true], [{}]])('shows nothing at all for %j', (created) => {
     expect(render(created)).toEqual(['', '']);
   });
 });

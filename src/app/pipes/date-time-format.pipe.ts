@@ -7,8 +7,9 @@ import { CommonUtilities } from '../../utils/common-utilities';
 export class DateTimeFormatPipe implements PipeTransform {
   private readonly commonUtilities = inject(CommonUtilities);
 
-  transform(date: string | null | undefined, format: string): string | undefined {
-    if (date === null || date === undefined || date === '') return undefined;
+  transform(date: unknown, format: string): string | undefined {
+    // Only a text can name a date: anything else the server sends shows nothing.
+    if (typeof date !== 'string' || date === '') return undefined;
     const when = this.commonUtilities.getLocalDate(date);
     return when ? this.commonUtilities.getDateFormarForTnC(when, format) : undefined;
   }

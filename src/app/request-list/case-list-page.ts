@@ -2,13 +2,13 @@ import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { CaseRowView, ListRow, RowSummary, SummaryVariant, clearedSummary, rowView, summarise } from './case-summary-rules';
-import { ListData, ListView, ReplyGate, scrollStep, showOn } from './list-paging-rules';
+import { ListData, ListView, PageFailure, ReplyGate, failedPage, mayAsk, pageArrived, showOn, viewOf } from './list-paging-rules';
 
 /**
  * What the own list, the company list and the search share: the rows and
@@ -49,8 +49,8 @@ export abstract class CaseListPage {
 
   doInfinite(event: Event): void {
     this.infiniteScrollRef = event as InfiniteScrollCustomEvent;
-    // A request under way comes first; the next scroll asks again.
-    if (this.busy()) {
+    // A request under way comes first; the next scroll asks again. Past the total there is nothing to ask.
+    if (this.busy() || !mayAsk(this.offset, this.totalCases)) {
       this.infiniteScrollRef.target.complete();
       return;
     }
@@ -61,35 +61,34 @@ export abstract class CaseListPage {
 
   /** The rows do not fill the screen, so no scroll can come: the next page at once (no "Scrolling" row, nobody scrolled). */
   fillList(): void {
-    if (!this.busy()) this.nextPage();
+    if (!this.busy() && mayAsk(this.offset, this.totalCases)) this.nextPage();
   }
 
-  /** The next page of the list, as a scroll asks for it. */
+  /** The page at `offset`, as a scroll asks for it; `offset` moves on only once it has arrived. */
   protected abstract nextPage(): void;
 
-  /** The record asks for the page at the next offset; the offset moves on by `step`. */
-  protected stepOffset(record: { parameters: { offset: number } }, step: number): void {
-    const next = scrollStep(this.offset, step);
-    record.parameters.offset = next.ask;
-    this.offset = next.next;
-  }
-
   /**
-   * One page request; its reply counts only while it is the latest. The
-   * overlay shows while no rows are held (a scroll shows only its own
-   * indicator) and closes after the rows are in. `ended` runs when the
-   * latest request ends.
+   * One page request, at the record's offset; its reply counts only while it
+   * is the latest. The overlay shows while no rows are held (a scroll shows
+   * only its own indicator) and closes after the rows are in. `ended` runs
+   * when the latest request ends.
    */
-  protected fetch(url: string, record: object, apply: (result: CallResult<ListData>, heldNone: boolean) => void, ended?: () => void): Promise<void> {
+  protected fetch(
+    url: string,
+    record: { parameters: { offset: number } },
+    apply: (result: CallResult<ListData>, heldNone: boolean, asked: number) => void,
+    ended?: () => void,
+  ): Promise<void> {
     this.flag.valid = true;
     const ticket = this.gate.open();
     this.pending = ticket;
     const heldNone = this.returnRequestLists.length === 0;
+    const asked = record.parameters.offset;
     return this.commonUtilities.withLoading(
       async () => {
         try {
           const result = await this.backendCall.post<ListData>(url, record);
-          if (this.gate.isCurrent(ticket)) apply(result, heldNone);
+          if (this.gate.isCurrent(ticket)) apply(result, heldNone, asked);
         } finally {
           if (this.pending === ticket) {
             this.pending = undefined;
@@ -104,6 +103,21 @@ export abstract class CaseListPage {
 
   protected busy(): boolean {
     return this.pending !== undefined && this.gate.isCurrent(this.pending);
+  }
+
+  /** The page asked for at `asked` is here: its rows shown, and the next scroll asks for the page after it. */
+  protected arrived(view: ListView, asked: number, step: number): void {
+    const next = pageArrived(view, asked, step);
+    this.offset = next.next;
+    this.show(next.view);
+  }
+
+  /** The page did not come (`result` failed, or its answer was no list): the next scroll asks for it again. */
+  protected pageFailed(result: CallResult<ListData>): void {
+    if (sessionEndedBy(result)) return;
+    const failed = failedPage(viewOf(this), result.ok ? 'refused' : (result.failure as PageFailure));
+    if (failed.alert) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    this.show(failed.view);
   }
 
   /** Puts a view on the page and draws its rows. */

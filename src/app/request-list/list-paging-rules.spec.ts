@@ -6,11 +6,13 @@ import {
   appendSearchPage,
   deliverFirstPage,
   emptyView,
+  failedPage,
   failedView,
   listAnswer,
   listEnded,
+  mayAsk,
   needsFill,
-  scrollStep,
+  pageArrived,
 } from './list-paging-rules';
 
 const rows = (from: number, n: number, total: number | string = 16): ListRow[] =>
@@ -111,15 +113,74 @@ describe('pages of the own and company lists', () => {
     else expect(after).toMatchObject(expected);
   });
 
-  it('asks 15, 30, 45 as the scrolls go', () => {
+});
+
+describe('the offset moves on only when a page has arrived', () => {
+  // A scroll asks for the page at the offset held; a page that came moves it on, one that did not keeps it.
+  type Step = ['arrives' | 'fails', number];
+  it.each<[string, number, Step[], number[]]>([
+    ['every page comes: 15, 30, 45 of 47', 47, [['arrives', 15], ['arrives', 15], ['arrives', 2]], [15, 30, 45]],
+    ['a page fails once: the same offset again', 47, [['fails', 0], ['arrives', 15], ['arrives', 15], ['arrives', 2]], [15, 15, 30, 45]],
+    ['a page fails twice', 61, [['fails', 0], ['fails', 0], ['arrives', 15]], [15, 15, 15]],
+    ['the company list of 61 with one failure', 61, [['arrives', 15], ['fails', 0], ['arrives', 15], ['arrives', 15], ['arrives', 1]], [15, 30, 30, 45, 60]],
+  ])('%s', (_name, total, steps, expected) => {
+    let view: ListView = held(15, total);
+    let offset = 15;
     const asked: number[] = [];
-    let next = 15;
-    for (let i = 0; i < 3; i++) {
-      const step = scrollStep(next, 15);
-      asked.push(step.ask);
-      next = step.next;
+    for (const [what, count] of steps) {
+      if (!mayAsk(offset, view.totalCases)) break;
+      asked.push(offset);
+      if (what === 'fails') {
+        view = failedPage(view, 'refused').view;
+        continue;
+      }
+      const next = pageArrived(appendListPage(view, page(total, rows(view.rows.length, count, total))), offset, 15);
+      offset = next.next;
+      view = next.view;
     }
-    expect(asked).toEqual([15, 30, 45]);
+    expect(asked).toEqual(expected);
+    expect(mayAsk(offset, view.totalCases)).toBe(view.rows.length < total);
+  });
+
+  it.each<[number, number | string | undefined, boolean]>([
+    [15, 47, true],
+    [45, 47, true],
+    [60, 47, false],
+    [47, 47, false],
+    [12, '14', true],
+    [18, '14', false],
+    [6, '0', false],
+    [6, undefined, false],
+  ])('a scroll at offset %i of a total %j asks: %s', (offset, total, asks) => {
+    expect(mayAsk(offset, total)).toBe(asks);
+  });
+
+  it('ends the infinite scroll when the next page would lie past the total, though fewer rows came', () => {
+    // The server counts 20 and sends nothing from 6 on: 6, 12 and 18 are asked, 24 never.
+    let view: ListView = { rows: rows(0, 6, 20), totalCases: 20, recLeft: true, notFound: false, failed: false };
+    const asked: number[] = [];
+    let offset = 6;
+    while (view.recLeft && mayAsk(offset, view.totalCases)) {
+      asked.push(offset);
+      ({ view, next: offset } = pageArrived(appendSearchPage(view, page(20, [])), offset, 6));
+    }
+    expect(asked).toEqual([6, 12, 18]);
+    expect(view).toMatchObject({ recLeft: false, totalCases: 20 });
+    expect(view.rows).toHaveLength(6);
+  });
+
+  it.each<[string, ListView, Parameters<typeof failedPage>[1], boolean, Partial<ListView>]>([
+    ['a later page refused: the rows stay, the alert says so', held(15, 47), 'refused', true, { rows: held(15, 47).rows, recLeft: true, failed: false }],
+    ['a later page dropped', held(12, 14), 'transport', true, { recLeft: true, failed: false }],
+    ['a later page unreadable', held(15, 61), 'unreadable', true, { recLeft: true }],
+    ['a first page refused: the failure in place of the rows', emptyView(), 'refused', false, { rows: [], failed: true, recLeft: false }],
+    ['a first page failed in transport', emptyView(), 'transport', false, { failed: true }],
+    ['a first page without a body: the failure and the alert', emptyView(), 'empty', true, { failed: true }],
+    ['a first page not JSON: the failure and the alert', emptyView(), 'unreadable', true, { failed: true }],
+  ])('%s', (_name, view, why, alert, shown) => {
+    const failed = failedPage(view, why);
+    expect(failed.alert).toBe(alert);
+    expect(failed.view).toMatchObject(shown);
   });
 });
 

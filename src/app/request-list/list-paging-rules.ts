@@ -94,9 +94,36 @@ export function appendSearchPage(view: ListView, data: ListData | null | undefin
   return rows.length === 0 ? { ...view, notFound: true, failed: false } : shown(rows, data?.noOfResults);
 }
 
-/** The offset a scroll asks for, and the one the scroll after it will ask for. */
-export function scrollStep(nextOffset: number, step: number): { ask: number; next: number } {
-  return { ask: nextOffset, next: nextOffset + step };
+/**
+ * Whether a scroll may ask for the page at `nextOffset`: only while it lies
+ * inside the total. The rows held can fall short of the total (a count
+ * larger than the pages sent), and no page past it is ever asked for.
+ */
+export function mayAsk(nextOffset: number, total: number | string | undefined): boolean {
+  return nextOffset < Number(total);
+}
+
+/**
+ * A page asked for at `asked` has arrived and is shown: the next scroll asks
+ * for the page after it, and none comes once that lies past the total.
+ */
+export function pageArrived(view: ListView, asked: number, step: number): { view: ListView; next: number } {
+  const next = asked + step;
+  return { next, view: view.recLeft && !mayAsk(next, view.totalCases) ? { ...view, recLeft: false } : view };
+}
+
+/** Why a page did not come: the call failed, its reply had no body or no JSON object, or the answer was refused or counted nothing. */
+export type PageFailure = 'transport' | 'empty' | 'unreadable' | 'refused';
+
+/**
+ * A page that did not come. The offset stays, so the next scroll asks for
+ * the same page again. With rows held they stay and the alert says so, once
+ * for this page; with none held the failure shows in their place, and a
+ * reply without a readable body gives the alert as well.
+ */
+export function failedPage(view: ListView, why: PageFailure): { view: ListView; alert: boolean } {
+  const held = view.rows.length > 0;
+  return { view: failedView(view), alert: held || why === 'empty' || why === 'unreadable' };
 }
 
 /** How far the rows reach, in pixels, as the infinite scroll measures it. */

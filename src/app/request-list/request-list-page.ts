@@ -97,7 +97,7 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
   }
 
   protected nextPage(): void {
-    this.stepOffset(this.setup.record, this.scrollIncrementNum);
+    this.setup.record.parameters.offset = this.offset;
     void this.fetchPage();
   }
 
@@ -134,19 +134,14 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
 
   /** One page at the record's offset, appended to the rows held. */
   protected fetchPage(): Promise<void> {
-    return this.fetch(this.setup.url, this.setup.record, (result, heldNone) => this.applyReply(result, heldNone));
+    return this.fetch(this.setup.url, this.setup.record, (result, heldNone, asked) => this.applyReply(result, heldNone, asked));
   }
 
-  private applyReply(result: CallResult<ListData>, heldNone: boolean): void {
-    if (!result.ok) {
-      if (result.failure === 'transport') this.backendCall.sessionEnded();
-      else this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return this.showFailed();
-    }
-    const data = listAnswer(result.envelope);
-    if (!data) return this.showFailed();
+  private applyReply(result: CallResult<ListData>, heldNone: boolean, asked: number): void {
+    const data = result.ok ? listAnswer(result.envelope) : undefined;
+    if (!result.ok || !data) return this.pageFailed(result);
     const view = appendListPage(viewOf(this), data);
-    this.show(view);
+    this.arrived(view, asked, this.scrollIncrementNum);
     if (view.rows.length > 0) this.setTitle();
     const waiting = this.setup.waitingAlert && result.path === 'device';
     if (waiting && heldNone && view.rows.length === 0 && Number(data.noOfResults) === 0) {

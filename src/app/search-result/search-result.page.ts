@@ -6,12 +6,12 @@ import { filter } from 'rxjs';
 import { environment } from '../../environments/environment.prod';
 import { SearchResultRequest } from '../../model/SearchResultRequest';
 import { CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CaseListPage } from '../request-list/case-list-page';
 import { ListRow } from '../request-list/case-summary-rules';
-import { ListData, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, failedView, listAnswer, viewOf } from '../request-list/list-paging-rules';
+import { ListData, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, listAnswer, viewOf } from '../request-list/list-paging-rules';
 
 const CLEAR_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 500;
@@ -62,12 +62,12 @@ export class SearchResultPage extends CaseListPage implements OnDestroy {
     this.flag.valid = true;
     if (!more) this.resetPaging();
     this.record.parameters.keyword = keyword;
-    await this.fetch(this.searchResultAPI, this.record, (result) => this.applyReply(result), () => (this.scrollFlag = false));
+    await this.fetch(this.searchResultAPI, this.record, (result, _heldNone, asked) => this.applyReply(result, asked), () => (this.scrollFlag = false));
   }
 
   /** The next six of the current keyword. */
   protected nextPage(): void {
-    this.stepOffset(this.record, SEARCH_PAGE_SIZE);
+    this.record.parameters.offset = this.offset;
     this.scrollFlag = true;
     void this.getSearchResult(this.keywordinput ?? '', true);
   }
@@ -102,15 +102,14 @@ export class SearchResultPage extends CaseListPage implements OnDestroy {
     this.show(emptyView());
   }
 
-  private applyReply(result: CallResult<ListData>): void {
+  private applyReply(result: CallResult<ListData>, asked: number): void {
     // A failed search leaves the rows shown as they are; with none shown it says so, and Enter tries again.
     const data = result.ok ? listAnswer(result.envelope) : undefined;
     if (!data) {
       if (!result.ok && result.failure === 'transport') console.log('Search failed with status', result.status);
-      else if (!result.ok) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return this.show(failedView(viewOf(this)));
+      return this.pageFailed(result);
     }
-    this.show(appendSearchPage(viewOf(this), data));
+    this.arrived(appendSearchPage(viewOf(this), data), asked, SEARCH_PAGE_SIZE);
   }
 
   private later(ms: number, run: () => void): void {

@@ -170,13 +170,14 @@ describe('terms page, what is left to tap', () => {
     expect(fromAbout.page.showClose).toBe(false);
   });
 
-  it('a failed status check closes the modal, then starts a fresh sign-in page as root', async () => {
+  it('a failed status check starts a fresh sign-in page as root with the short toast, and closes the modal', async () => {
     const { page, modal, router, utilities, nav } = setUp({ device: true, status: 'fail' });
     await settle();
     expect(utilities.presentToast).toHaveBeenCalledWith('Session timed out. Please login again.');
+    expect(utilities.presentErrorToast).not.toHaveBeenCalled();
     expect(modal.dismiss).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
-    expect(modal.dismiss.mock.invocationCallOrder[0]).toBeLessThan(nav.navigateRoot.mock.invocationCallOrder[0]);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(localStorage.getItem('tc_status')).toBeNull();
     expect(page.pdfSrc).toBe('');

@@ -1,13 +1,15 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
-import { AlertController, IonModalToken, NavController } from '@ionic/angular';
-import { Subscription, filter } from 'rxjs';
+import { Router } from '@angular/router';
+import { AlertController, AlertOptions, IonModalToken, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { LoadFailed } from '../../platform/plugin-loader';
 import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
 import { TncStore } from './tnc-store';
@@ -29,11 +31,11 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly backendCall = inject(BackendCall);
   private readonly pdfDataService = inject(PdfDataService);
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly tncStore = inject(TncStore);
+  private readonly backendCall = inject(BackendCall);
   /** The modal this page is shown in; none on the About path. */
   private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
@@ -49,23 +51,22 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   private readonly signIn = readSignInValues(inject(SignedInUser).data);
   private pdfSubscription?: Subscription;
-  private signInWatch?: Subscription;
+  private sessionWatch?: Subscription;
   /** The latest status check has ended and the page stayed. */
   private checkEnded = false;
   private promptOpen = false;
-  /** The prompt while it is open. */
-  private prompt?: HTMLIonAlertElement;
+  /** The prompt and the decline alert while they are on their way or open. */
+  private readonly ownAlerts = new Set<HTMLIonAlertElement>();
+  /** Closed, or the session ended under it: a reply that comes later opens nothing. */
+  private gone = false;
   /** The modal closes by itself after the status alert of a just stored acceptance. */
   private closingItself = false;
+  /** Accept, Decline and "Not Now": one answer at a time (a double tap stores one). */
+  private readonly answers = new OneAtATime();
 
   constructor() {
-    // Whoever sends the user to the sign-in page (a failed download, say), the modal must not stay over it.
-    this.signInWatch = this.router.events
-      .pipe(filter((e) => e instanceof NavigationStart && e.url.startsWith('/oktalogin')))
-      .subscribe(() => {
-        void this.prompt?.dismiss();
-        void this.closeOwnModal();
-      });
+    // Whichever call ends the session (a failed download, say), nothing of this page stays over the sign-in page.
+    this.sessionWatch = this.backendCall.sessionEnds.subscribe(() => void this.leave());
     // A download after sign-in that failed kept nothing: the page asks for the document itself.
     inject(TermsPdfDownload).fetchIfMissing();
     this.getLatestTnCInfo();
@@ -82,8 +83,10 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.pdfSubscription?.unsubscribe();
-    this.signInWatch?.unsubscribe();
+    this.sessionWatch?.unsubscribe();
+    void this.dismissOwnAlerts();
   }
 
   getLatestTnCInfo(): void {
@@ -92,7 +95,9 @@ export class TermsAndConditionsPage implements OnDestroy {
     if (!this.signIn) return this.cannotGoOn();
     this.log(LOG.Str_TAndC, LOG.Str_TAndC, LOG.Str_tap_on_getlatesttandc);
     void this.tncStore.checkStatus(this.signIn).then((end) => {
-      if (end === 'sessionOver') return void this.onStatusCheckFailed();
+      if (this.gone) return;
+      // The call helper has ended the session; nothing of this page is left over the sign-in page.
+      if (end === 'sessionOver') return void this.leave();
       if (end === 'unreadable') return this.cannotGoOn();
       this.checkEnded = true;
       if (end === 'stopped') return;
@@ -101,10 +106,10 @@ export class TermsAndConditionsPage implements OnDestroy {
     });
   }
 
-  /** Device path: the session is taken as over. The modal goes first, so nothing is left over the sign-in page. */
-  private async onStatusCheckFailed(): Promise<void> {
+  /** The session is over: the page's alerts go, whether open or still on their way, then its modal. */
+  private async leave(): Promise<void> {
+    this.gone = true;
     await this.closeOwnModal();
-    this.backendCall.sessionEnded('short');
   }
 
   private cannotGoOn(): void {
@@ -131,7 +136,7 @@ export class TermsAndConditionsPage implements OnDestroy {
       this.promptOpen = false;
       then();
     };
-    const alert = await this.alertCtrl.create({
+    const alert = await this.openOwnAlert({
       message,
       backdropDismiss: false,
       buttons: [
@@ -139,9 +144,7 @@ export class TermsAndConditionsPage implements OnDestroy {
         { text: 'Review', handler: answered(() => this.review()) },
       ],
     });
-    this.prompt = alert;
-    void alert.onDidDismiss().then(() => (this.prompt = undefined));
-    await alert.present();
+    if (!alert) this.promptOpen = false;
   }
 
   /** "Review": the Decline/Accept row under the document. */
@@ -151,12 +154,10 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   async presentDeclinePolicyAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.leaveAfterRefusal() }],
-    });
-    await alert.present();
+    const alert = await this.openOwnAlert({ message, backdropDismiss: false, buttons: ['OK'] });
+    // The page goes once the alert has gone: a modal closing across it would leave the app hidden.
+    await alert?.onDidDismiss();
+    if (alert && !this.gone) await this.leaveAfterRefusal();
   }
 
   private async leaveAfterRefusal(): Promise<void> {
@@ -186,15 +187,17 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onAccept(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'accept');
-    this.tncStore.storeTapKeys('accept');
-    this.saveData('accept');
+    void this.answers.run(() => this.answer('accept'));
   }
 
   onDecline(): void {
-    this.log(LOG.Str_TAndC, LOG.Str_TAndC, 'decline');
-    this.tncStore.storeTapKeys('decline');
-    this.saveData('decline');
+    void this.answers.run(() => this.answer('decline'));
+  }
+
+  private async answer(action: TncAction): Promise<void> {
+    this.log(LOG.Str_TAndC, LOG.Str_TAndC, action);
+    this.tncStore.storeTapKeys(action);
+    await this.saveData(action);
   }
 
   async saveData(action: TncAction): Promise<void> {
@@ -224,10 +227,37 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   onPdfError(error: unknown): void {
-    this.pdfError = (error as { message?: string })?.message || 'Unknown error';
+    // A viewer that could not be loaded says so as every failed load does; the next opening loads it again.
+    this.pdfError = error instanceof LoadFailed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
   }
 
+  /**
+   * Opens an alert of this page unless the page has gone meanwhile; it counts
+   * as the page's until it has closed. Undefined when nothing was opened.
+   */
+  private async openOwnAlert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    const alert = await this.alertCtrl.create(options);
+    if (this.gone) {
+      alert.remove();
+      return undefined;
+    }
+    this.ownAlerts.add(alert);
+    void alert.onDidDismiss().then(() => this.ownAlerts.delete(alert));
+    await alert.present();
+    return alert;
+  }
+
+  /** Closes the page's alerts and waits until they have gone. */
+  private async dismissOwnAlerts(): Promise<void> {
+    await Promise.all([...this.ownAlerts].map((alert) => alert.dismiss().catch(() => undefined)));
+  }
+
+  /**
+   * The page's alerts first, then the modal: two overlays closing across each
+   * other leave the app's outlet hidden from assistive technology.
+   */
   private async closeOwnModal(): Promise<void> {
+    await this.dismissOwnAlerts();
     await this.ownModal?.dismiss().catch(() => undefined);
   }
 

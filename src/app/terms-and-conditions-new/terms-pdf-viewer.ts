@@ -1,6 +1,8 @@
 import { ComponentRef, Directive, EventEmitter, Input, OnChanges, OnDestroy, Output, ViewContainerRef, inject } from '@angular/core';
 import type { PdfViewerComponent } from 'ng2-pdf-viewer';
 
+import { loadOnce } from '../../platform/plugin-loader';
+
 declare global {
   interface Window {
     /** Where the PDF viewer loads its worker from. */
@@ -12,6 +14,9 @@ declare global {
 // a relative address against the page, not against <base>, hence absolute.
 const assetUrl = (path: string) => new URL(path, document.baseURI).href;
 
+/** The viewer's code; a failed load rejects (`LoadFailed`), and the next opening of the page loads again. */
+const viewerCode = loadOnce(() => import('ng2-pdf-viewer').then((m) => m.PdfViewerComponent));
+
 /**
  * The terms document's viewer. The PDF library is most of a megabyte, so it
  * loads when the terms page is built, not with the page's module (which is
@@ -20,7 +25,7 @@ const assetUrl = (path: string) => new URL(path, document.baseURI).href;
 @Directive({ selector: '[appTermsPdf]', standalone: false })
 export class TermsPdfViewerDirective implements OnChanges, OnDestroy {
   @Input() src: '' | Uint8Array = '';
-  /** The viewer could not read the bytes, or could not be loaded. */
+  /** The viewer could not read the bytes, or could not be loaded (`LoadFailed`). */
   @Output() readonly error = new EventEmitter<unknown>();
 
   private readonly container = inject(ViewContainerRef);
@@ -31,8 +36,8 @@ export class TermsPdfViewerDirective implements OnChanges, OnDestroy {
   constructor() {
     // Read when the viewer is created.
     window.pdfWorkerSrc = assetUrl('assets/pdfjs/pdf.worker.min.mjs');
-    import('ng2-pdf-viewer').then(
-      (m) => this.show(m.PdfViewerComponent),
+    viewerCode().then(
+      (component) => this.show(component),
       (err: unknown) => this.error.emit(err),
     );
   }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment.prod';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
-import { BackendCall } from '../../providers/backend-call';
+import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 import {
@@ -43,8 +43,8 @@ export class TncStore {
   async checkStatus(signIn: TncSignInValues): Promise<StatusCheckEnd> {
     this.tncStatusCheck.parameters.nnaUserID = signIn.userId;
     const result = await this.backendCall.post(environment.getTandCInfoUrl, this.tncStatusCheck);
-    // A failed check ends the session on the device; a desktop run only stops.
-    if (!result.ok) return result.failure !== 'transport' ? 'unreadable' : result.path === 'device' ? 'sessionOver' : 'stopped';
+    // A failed check has ended the session on the device (the call helper's table); a desktop run only stops.
+    if (!result.ok) return sessionEndedBy(result) ? 'sessionOver' : result.failure === 'transport' ? 'stopped' : 'unreadable';
     const data = readStatusReply(result.envelope);
     if (!data) return 'unreadable';
     const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem(STORAGE_KEYS.IS_NEW_TNC_POLICY));
@@ -71,6 +71,7 @@ export class TncStore {
     const result = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
       text: null,
     });
+    if (sessionEndedBy(result)) return undefined;
     // The device reads the reply; a desktop run takes any reply as stored.
     const onDevice = result.path === 'device';
     const stored = onDevice ? result.ok && isStoredReply(result.envelope) : result.ok || result.failure !== 'transport';

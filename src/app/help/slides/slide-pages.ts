@@ -104,7 +104,7 @@ export const SLIDE_ALTS: Readonly<Record<string, string>> = {
   'help-8.png': 'My Return Requests: pull to refresh and scroll for more',
   'help-12.png': 'Equipment list of a processed case, opened from its equipment icon',
   'help-6.png': 'Search: the search bar and the cases found',
-  'help-9.png': 'Company Requests: the notice to wait for new cases',
+  'help-9.png': 'Company Requests: your company\'s cases, and the notice while it has none',
   'help-4.png': 'Case details: the status timeline',
   'help-5.png': 'Case details: Hold, Remove Hold and Cancel and when each is offered',
   'help-11.png': 'Case details: the photos and the contacts',
@@ -113,7 +113,7 @@ export const SLIDE_ALTS: Readonly<Record<string, string>> = {
   'tut-3.png': 'Follow your cases in the request lists',
   'tut-4.png': 'Hold or cancel a case',
   'tut-5.png': 'The equipment list of a processed case',
-  'tut-6.png': 'The menu: My Profile, Contact Us, and Help for each screen',
+  'tut-6.png': 'The menu: Contact Us, Tutorial, My Profile and About; Help for each screen',
 };
 
 /** The close cross of every slide, the same on both phones. */

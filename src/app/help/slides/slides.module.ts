@@ -1,8 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ModuleWithProviders, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ModuleWithProviders, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { COMMON_APP_MESSAGE } from '../../../providers/config';
+import { CommonUtilities } from '../../../utils/common-utilities';
 import { registerCarousel } from './carousel';
 import { SlidePageRoute } from './slide-pages';
 import { SlidesPage } from './slides.page';
@@ -24,6 +26,14 @@ export function slidesRoutes(slides: SlidePageRoute): ModuleWithProviders<Router
   return RouterModule.forChild([{ path: '', component: SlidesPage, data: { slides }, canActivate: [carouselDefined] }]);
 }
 
+/** When the carousel cannot be loaded the opening says so and the user stays where they were; the next opening loads again. */
 function carouselDefined(): Promise<boolean> {
-  return registerCarousel().then(() => true);
+  const commonUtilities = inject(CommonUtilities);
+  return registerCarousel().then(
+    () => true,
+    () => {
+      commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return false;
+    },
+  );
 }
