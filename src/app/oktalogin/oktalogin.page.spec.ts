@@ -67,6 +67,12 @@ function setUp(online = true, device = false) {
   return { page, windows, api, alerts, dismissed, capture };
 }
 
+/** The page loads the code of its later steps on its own: the test goes on once it is there. */
+async function codeLoaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await settle();
+}
+
 const stateOf = (w: FakeWindow) => new URL(w.url.replace(/ /g, '%20')).searchParams.get('state')!;
 const redirect = (w: FakeWindow, state = stateOf(w)) => `${REDIRECT}?code=the%2Dcode&state=${state}`;
 
@@ -78,7 +84,7 @@ describe('OktaloginPage', () => {
     try {
       const { page, capture } = setUp(true, true);
       await page.start();
-      // The capture's code loads with its first use: a promise callback after the timer.
+      await codeLoaded();
       await vi.advanceTimersByTimeAsync(1999);
       expect(capture.capture).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -109,7 +115,7 @@ describe('OktaloginPage', () => {
     w.emit('loadstart', redirect(w));
     w.emit('loadstart', redirect(w));
     expect(w.closed).toBe(1);
-    await settle();
+    await codeLoaded();
     expect(api.retrieveOKTaToken).toHaveBeenCalledTimes(1);
     expect(Object.entries(api.retrieveOKTaToken.mock.calls[0][0])).toEqual([
       ['client_id', 'ZCZZWF_DJMXTOAAEZ'],
@@ -142,7 +148,7 @@ describe('OktaloginPage', () => {
     api.retrieveOKTaToken.mockResolvedValueOnce(false);
     await page.start();
     windows[0].emit('loadstart', redirect(windows[0]));
-    await settle();
+    await codeLoaded();
     expect(page.showButton).toBe(true);
   });
 
@@ -160,7 +166,7 @@ describe('OktaloginPage', () => {
     expect(api.retrieveOKTaToken).not.toHaveBeenCalled();
     await page.openLoginPage();
     windows[2].emit('loadstart', redirect(windows[2]));
-    await settle();
+    await codeLoaded();
     expect(api.retrieveOKTaToken.mock.calls[0][0].code_verifier).toBe(page.verifier);
   });
 
