@@ -118,6 +118,26 @@ describe('the new-request page', () => {
     expect(page.tc_status).toBe('N/A');
   });
 
+  it('draws what lies below the first screen once it is shown and the main thread is idle, the first time only', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = setUp();
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      expect(page.drawn).toBe(false);
+      page.ionViewDidEnter();
+      expect(page.drawn).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(page.drawn).toBe(true);
+      page.drawn = false;
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      expect(page.drawn).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the number saved in the popup in both read-only views', () => {
     const { page } = setUp();
     page.ngOnInit();

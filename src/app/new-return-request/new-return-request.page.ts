@@ -66,7 +66,9 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   tc_status: string | null = null;
   userProfile?: SignInData;
   pickupInfo?: PickupInfo;
-  private backgroundLoadsStarted = false;
+  /** The first screen is up: the parts below it are drawn. */
+  drawn = false;
+  private shownOnce = false;
 
   constructor() {
     this.dataService._InitializeMrrParameters();
@@ -112,15 +114,20 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   /**
-   * Once the page is drawn and the main thread is idle, not before: the phone
-   * rules (leaving a phone field formats it) and the address tables (so that
-   * a Submit does not wait for them) load in the background.
+   * Once the page is shown and the main thread is idle, not before: what
+   * lies below its first screen (the pickup contact's phone, the owner,
+   * Cancel and Submit) is drawn, and the phone rules (leaving a phone field
+   * formats it) and the address tables (so that a Submit does not wait for
+   * them) load in the background.
    */
   ionViewDidEnter(): void {
-    if (this.backgroundLoadsStarted) return;
-    this.backgroundLoadsStarted = true;
+    if (this.shownOnce) return;
+    this.shownOnce = true;
     void idle()
-      .then(() => Promise.all([loadPhoneNumbers(), loadTransliteration()]))
+      .then(() => {
+        this.drawn = true;
+        return Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+      })
       .catch(() => undefined);
   }
 
