@@ -2,12 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 
 /*
- * The accessibility bar of every page state: the WCAG 2 A and AA rules of
- * axe-core with no serious or critical violation, and every visible control
- * with a hit area of at least the platform's minimum.
+ * The accessibility bar of every page state: the WCAG 2.0 and 2.1 A and AA
+ * rules of axe-core and its best practices (dialog names, scrollable regions
+ * reachable by keyboard, landmarks) with no serious or critical violation,
+ * and every visible control with a hit area of at least the platform's
+ * minimum.
  */
 
-const WCAG_TAGS = ['wcag2a', 'wcag2aa'];
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
  * Rules the app's fixed design departs from, and where. Nothing else is
@@ -29,7 +31,7 @@ export const MIN_HIT: Record<'android' | 'ios', number> = { android: 48, ios: 44
  * screen (the shell's header and tab bar are checked with the tab pages).
  */
 export async function expectAccessible(page: Page, within?: string): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules([FIXED_BY_DESIGN.noZoom.rule]);
+  let builder = new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules([FIXED_BY_DESIGN.noZoom.rule]);
   if (within) builder = builder.include(within);
   const { violations } = await builder.analyze();
   const found: string[] = [];
@@ -56,11 +58,73 @@ export async function expectAccessible(page: Page, within?: string): Promise<voi
     if (nodes.length) found.push(`${v.id} (${v.impact}): ${nodes.map((t) => JSON.stringify(t)).join(', ')}`);
   }
   expect.soft(found, 'serious or critical accessibility violations').toEqual([]);
+  expect.soft(await lowContrastFieldLabels(page, within), 'field labels under 4.5:1').toEqual([]);
 }
 
-/** What a user can tap: buttons of the toolkit and the page, dialog buttons, links and tappable rows. */
+export interface LowContrast {
+  label: string;
+  color: string;
+  background: string;
+  ratio: number;
+}
+
+/**
+ * The label of every visible text field whose colour stands under 4.5:1
+ * against what lies behind it. axe leaves out the label of the field in
+ * focus: the toolkit puts a disabled copy of the input into the label
+ * meanwhile, and axe takes the label for that of a disabled control.
+ */
+export function lowContrastFieldLabels(page: Page, within?: string): Promise<LowContrast[]> {
+  return page.evaluate((scope) => {
+    const rgba = (text: string) => {
+      const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    /** The first opaque background behind an element, through shadow hosts and a toolkit item's inner box. */
+    const backgroundOf = (el: Element) => {
+      for (let n: Element | null = el; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host ?? null)) {
+        const layers = [n, n.tagName === 'ION-ITEM' ? n.shadowRoot?.querySelector('.item-native') : null];
+        for (const layer of layers) {
+          const c = layer ? rgba(getComputedStyle(layer).backgroundColor) : undefined;
+          if (c && c.a > 0) return c;
+        }
+      }
+      return { r: 255, g: 255, b: 255, a: 1 };
+    };
+    const root = scope ? document.querySelector(scope) : document;
+    const low: { label: string; color: string; background: string; ratio: number }[] = [];
+    for (const field of Array.from(root?.querySelectorAll('ion-input, ion-textarea') ?? [])) {
+      const label = field.querySelector('.label-text');
+      const text = (label?.textContent ?? '').trim();
+      if (!label || !text || !label.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const fg = rgba(getComputedStyle(label).color);
+      const bg = backgroundOf(label);
+      const shown = { r: fg.r * fg.a + bg.r * (1 - fg.a), g: fg.g * fg.a + bg.g * (1 - fg.a), b: fg.b * fg.a + bg.b * (1 - fg.a) };
+      const [hi, lo] = [luminance(shown), luminance(bg)].sort((x, y) => y - x);
+      const ratio = Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+      if (ratio < 4.5) low.push({ label: text, color: getComputedStyle(label).color, background: `rgb(${bg.r}, ${bg.g}, ${bg.b})`, ratio });
+    }
+    return low;
+  }, within ?? null);
+}
+
+/**
+ * What a user can tap: buttons of the toolkit and the page, dialog buttons,
+ * links, tappable rows, and the fields they type in (a toolkit field counts
+ * as a whole, label included, since a tap on its label focuses it; the
+ * search field by its box, which is all that takes the tap).
+ */
 const CONTROLS = [
   'button',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  'ion-input',
+  'ion-textarea',
   'a',
   '[role="button"]',
   'ion-button',
@@ -92,7 +156,7 @@ export function smallControls(page: Page, min: number): Promise<SmallControl[]> 
       while (roots.length) {
         const root = roots.pop()!;
         for (const el of Array.from(root.querySelectorAll('*'))) {
-          if (el.shadowRoot && /^ION-(TOAST|ALERT|ACTION-SHEET|SEARCHBAR)$/.test(el.tagName)) roots.push(el.shadowRoot);
+          if (el.shadowRoot && /^(ION-(TOAST|ALERT|ACTION-SHEET|SEARCHBAR)|SWIPER-CONTAINER)$/.test(el.tagName)) roots.push(el.shadowRoot);
         }
         all.push(...Array.from(root.querySelectorAll(selector)));
       }
@@ -129,12 +193,19 @@ export function smallControls(page: Page, min: number): Promise<SmallControl[]> 
         return scrolledUnder;
       };
       const name = (el: Element) => {
-        const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const label =
+          el.getAttribute('aria-label') ?? el.getAttribute('label') ?? el.getAttribute('placeholder') ?? (el.textContent ?? '').replace(/\s+/g, ' ').trim();
         const cls = typeof el.className === 'string' ? el.className.split(/\s+/).filter((c) => c && !/^(md|ios|sc-|ion-|hydrated|in-)/.test(c)).join('.') : '';
         return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${label.slice(0, 40)}"`;
       };
+      /** A field that only shows a value takes no tap. */
+      const typedIn = (el: Element) => {
+        const field = el.matches('input, textarea') ? el : el.querySelector('input, textarea');
+        return !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) || !(field.readOnly || field.disabled);
+      };
       return all
         .filter((el) => !el.parentElement?.closest(selector))
+        .filter(typedIn)
         .filter(shown)
         .map((el) => ({ el, r: el.getBoundingClientRect() }))
         .filter(({ r }) => Math.round(r.width) < least || Math.round(r.height) < least)

@@ -1,8 +1,8 @@
 import type { SentCode } from '../devserver/src/services/email-verify';
 import { expect, Page, Phone, StandIn } from './fixtures';
 
-/** Opens a menu page as the user does: the side menu on Android, the popover menu on iOS. */
-export async function openFromMenu(page: Page, phone: Phone, title: string): Promise<void> {
+/** Taps a menu entry as the user does: in the side menu on Android, in the popover menu on iOS. */
+export async function tapMenuEntry(page: Page, phone: Phone, title: string): Promise<void> {
   const header = page.locator('app-common-header');
   if (phone === 'android') {
     await header.locator('ion-menu-button').click();
@@ -11,6 +11,11 @@ export async function openFromMenu(page: Page, phone: Phone, title: string): Pro
     await header.locator('.ios-menu-button').click();
     await page.locator('ion-popover.popover-menu ion-item', { hasText: title }).click();
   }
+}
+
+/** Opens a menu page as the user does, and waits until it is up. */
+export async function openFromMenu(page: Page, phone: Phone, title: string): Promise<void> {
+  await tapMenuEntry(page, phone, title);
   await expect(page.locator('ion-header ion-title', { hasText: title }).filter({ visible: true })).toBeVisible();
   await settled(page);
 }

@@ -2,40 +2,20 @@ import { setAppVersion } from '../devserver/src/services/app-version';
 import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { setTermsStatus } from '../devserver/src/services/terms';
 import type { FixtureUser } from '../devserver/src/state';
-import { expectUsable } from './a11y';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { expect, Phone, test } from './fixtures';
 import { locationOn, openTabsSignedIn, signIn, signInThroughForm } from './sign-in';
 import { openTab, rows } from './lists-helpers';
-import { alertWith, openFromMenu, settled } from './profile-kit';
-import { animationsDone } from './waits';
+import { alertWith, openFromMenu, settled, tapMenuEntry } from './profile-kit';
+import { check, dismissAlert, fixtureUser } from './sweep-kit';
 
 /*
  * Every page and dialog state of both phones, tried by touch and by
  * assistive technology: no serious or critical accessibility violation and
- * no control under the platform's minimum hit area.
+ * no control under the platform's minimum hit area. The alerts of each
+ * piece of work are tried in usability-alerts.spec.ts.
  */
 
 const ROBIN = 'NNA100010'; // originator of the case-details fixtures
-
-/** Checks the state in view once its overlays have stopped moving; a picture of it goes to the test's output. */
-async function check(page: Page, phone: Phone, state: string, within?: string): Promise<void> {
-  await test.step(state, async () => {
-    // A pointer left over the control tapped last would keep its hover look.
-    await page.mouse.move(-10, -10);
-    await animationsDone(page);
-    // A control just tapped keeps its pressed look for a moment (faded on iOS).
-    await page.waitForFunction(() => !document.querySelector('.ion-activated'));
-    await page.screenshot({ path: test.info().outputPath(`${state.replace(/\W+/g, '-')}.png`) });
-    await expectUsable(page, phone, within);
-  });
-}
-
-async function dismissAlert(page: Page, button: string): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: button }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-const fixtureUser = (standIn: StandIn, userId = 'NNA100001'): FixtureUser => standIn.server.state.user(userId)!;
 
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`usable by touch and assistive technology on ${phone}`, () => {
@@ -154,6 +134,16 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await check(page, phone, 'search results');
     });
 
+    test('both lists with no case', async ({ page, standIn }) => {
+      await signIn(page, standIn, { userId: 'NNA100005' });
+      await openTab(page, 'My Return Requests');
+      await expect(page.locator('app-my-return-requests .no-case')).toHaveText('No case found');
+      await check(page, phone, 'own list, empty');
+      await openTab(page, 'Company Requests');
+      await expect(page.locator('app-company-requests .no-case')).toHaveText('No case found');
+      await check(page, phone, 'company list, empty');
+    });
+
     test('case details in each state, its dialogs and the equipment list', async ({ page, standIn }) => {
       // Many states in one visit: more time than one state takes.
       test.slow();
@@ -219,6 +209,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(profile.getByRole('button', { name: 'Change Email' })).toBeVisible();
       await check(page, phone, 'my profile, new e-mail');
       await profile.locator('.profile-email-input input').fill('alex.new@example.com');
+      // The field keeps its focus: its label shows in the colour of a valid entry.
+      await check(page, phone, 'my profile, new e-mail typed');
       await profile.getByRole('button', { name: 'Change Email' }).click();
       await expect(profile.locator('.profile-code-input')).toBeVisible();
       // The alert comes after the code field: measured once it is up.
@@ -268,13 +260,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await expect(page).toHaveURL(/\/tabs\//);
         await settled(page);
       }
-      if (phone === 'android') {
-        await page.locator('app-common-header ion-menu-button').click();
-        await page.locator('ion-menu ion-item', { hasText: 'Tutorial' }).click();
-      } else {
-        await page.locator('app-common-header .ios-menu-button').click();
-        await page.locator('ion-popover.popover-menu ion-item', { hasText: 'Tutorial' }).click();
-      }
+      await tapMenuEntry(page, phone, 'Tutorial');
       await expect(page).toHaveURL(/\/tutorial$/);
       await check(page, phone, 'tutorial');
     });

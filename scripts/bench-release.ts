@@ -34,11 +34,11 @@ export function initialFiles(dir = BROWSER_DIR): string[] {
 }
 
 /** Raw bytes, and bytes as the build estimates a transfer: brotli, small files as they are. */
-export function initialSize(): { raw: number; transferred: number } {
+export function initialSize(dir = BROWSER_DIR): { raw: number; transferred: number } {
   let raw = 0;
   let transferred = 0;
-  for (const file of initialFiles()) {
-    const bytes = readFileSync(join(BROWSER_DIR, file));
+  for (const file of initialFiles(dir)) {
+    const bytes = readFileSync(join(dir, file));
     raw += bytes.length;
     transferred += bytes.length < 1024 ? bytes.length : brotliCompressSync(bytes).length;
   }

@@ -10,6 +10,7 @@ if (!findChromium()) {
 
 const steps = [
   ['build output filter', ['node', '--test', 'scripts/checks/build-output.test.mjs']],
+  ['build checks fed the faults they guard', ['npx', 'vitest', 'run', '--config', 'scripts/checks/vitest.config.ts']],
   ['slide picture layout', ['npx', 'tsx', '--test', 'scripts/slides/layout.test.ts']],
   ['storage keys from the key table', ['node', 'scripts/checks/storage-keys.mjs']],
   ['no import cycles in src', ['npx', 'dpdm', '--no-tree', '--no-warning', '--exit-code', 'circular:1', 'src/**/*.ts']],

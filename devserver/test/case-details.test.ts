@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { LISTS_PATH } from '../src/services/lists';
 import { CASE_PATHS } from '../src/services/case-details';
 import { EQUIPMENT_PATHS, SENT_EMAILS } from '../src/services/equipment';
-import { resolveTime } from '../src/fixture-cases';
+import { resolveTime, type StoredCase } from '../src/fixture-cases';
 import { useStandIn } from './helpers';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
@@ -36,6 +36,7 @@ describe('case details and status change', () => {
         await h.token(userId),
       )
     ).json();
+  const byId = (id: number) => (h.server.state.data['cases'] as StoredCase[]).find((c) => c.id === id)!;
   const history = (id: number) =>
     (h.server.state.data['cases'] as Array<{ id: number; requestHistory: Array<{ status_Code: number }> }>)
       .find((c) => c.id === id)!
@@ -137,6 +138,148 @@ describe('case details and status change', () => {
     expect(history(6001)).toEqual([1, 2]);
   });
 
+  it('fills the details of a case filed without contact fields from its originator, and keeps only fields it shows', async () => {
+    const c = byId(6001);
+    c.requestDetails = undefined;
+    c.request = { pickUpContactFname: 'Kai', pickUpCity: 'not a details field', holdBufferHour: 2 };
+    c.imageBase64 = 'dGh1bWI=';
+    const reply = await details(ROBIN, 6001);
+    expect(reply.data).toEqual({
+      caseNum: 'RR260001',
+      statuslogs: [{ status_Code: 1, status_Title: 'Request', status_Inserted_On: c.requestHistory[0].status_Inserted_On }],
+      requestDetails: {
+        originatorFName: 'Robin',
+        originatorLName: 'Hale',
+        originatorEmail: 'robin.hale@example.com',
+        originatorPhone: '+1 4155550143',
+        pickUpContactFname: 'Kai',
+        pickUpContactLname: 'Hale',
+        pickUpContactEmail: 'robin.hale@example.com',
+        pickUpContactPhone: '+1 4155550143',
+        holdBufferHour: 24,
+        equipmentOwner: 'Ferro Logistics',
+        equipImage: [{ imageBase64: 'dGh1bWI=' }],
+      },
+    });
+    // A case of an account the stand-in does not know, without a photo: empty texts, no image.
+    c.originatorNNAId = 'NNA000000';
+    c.imageBase64 = '';
+    expect((await details(ROBIN, '6001')).data.requestDetails).toEqual({
+      originatorFName: '',
+      originatorLName: '',
+      originatorEmail: '',
+      originatorPhone: '',
+      pickUpContactFname: 'Kai',
+      pickUpContactLname: '',
+      pickUpContactEmail: '',
+      pickUpContactPhone: '',
+      holdBufferHour: 24,
+      equipmentOwner: '',
+      equipImage: [],
+    });
+  });
+
+  it('lets the pickup contact of another company see and hold the case', async () => {
+    byId(6001).requestDetails!['pickUpContactEmail'] = 'Alex.Morgan@example.com';
+    expect((await details(ALEX, '6001')).data.caseNum).toBe('RR260001');
+    expect((await change(ALEX, 6001, 'hold')).data).toMatchObject({ status_flag: 1, role: 'Pickup Contact' });
+  });
+
+  it('counts a hold before a later plan as standing, and a plan before a new request as gone', async () => {
+    const c = byId(6003);
+    const [request, plan] = c.requestHistory;
+    c.requestHistory = [request, { ...plan, status_Code: 2, status_Title: 'Hold' }, plan];
+    expect((await change(ROBIN, 6003, 'hold', { StatusToCheck: [] })).header.statusMessage).toBe('The case is already on hold');
+    c.requestHistory = [request, plan, { ...request }];
+    expect((await change(ROBIN, 6003, 'hold', { StatusToCheck: [] })).data).toMatchObject({ status_flag: 1, status_code: 2 });
+  });
+
+  it('shows the status log without who made each change', async () => {
+    await change(KAI, 6001, 'hold');
+    const logs = (await details(ROBIN, 6001)).data.statuslogs;
+    expect(logs.map((e: object) => Object.keys(e))).toEqual([
+      ['status_Code', 'status_Title', 'status_Inserted_On'],
+      ['status_Code', 'status_Title', 'status_Inserted_On'],
+    ]);
+  });
+
+  it.each([
+    ['a colleague of the originator', LEE, 6001, 'hold', {}, 'Only the originator or the pickup contact can change this case'],
+    ['an account of another company', ALEX, 6001, 'hold', {}, 'No case found'],
+    ['an unknown case', ROBIN, 6001, 'hold', { RR_Id: '9999' }, 'No case found'],
+    ['a case under review', ROBIN, 6009, 'hold', {}, 'This case is under admin review'],
+    ['a status that is no change', ROBIN, 6001, 'hold', { Status_Code: 7 }, 'Unknown status change'],
+    ['a status that is no number', ROBIN, 6001, 'hold', { Status_Code: '2a' }, 'Unknown status change'],
+    ['a fraction of a status', ROBIN, 6001, 'hold', { Status_Code: 2.5 }, 'Unknown status change'],
+    ['a case after pickup', ROBIN, 6008, 'hold', {}, 'The case cannot be changed after pickup'],
+    ['a cancelled case, unchecked', ROBIN, 6006, 'removeHold', { StatusToCheck: [] }, 'The case has been cancelled'],
+    ['a held case, unchecked', ROBIN, 6005, 'hold', { StatusToCheck: [] }, 'The case is already on hold'],
+    ['a case not on hold', ROBIN, 6001, 'removeHold', {}, 'The case is not on hold'],
+    ['a plan within the buffer, unchecked', ROBIN, 6003, 'cancel', { StatusToCheck: [] }, 'Hold and Cancel unavailable within 24 hours of Pickup Plan'],
+    ['a case picked up, unchecked', ROBIN, 6007, 'hold', { StatusToCheck: [] }, 'The case cannot be changed after pickup'],
+  ] as const)('refuses a change by %s with its reason, and changes nothing', async (_what, user, id, action, extra, message) => {
+    const before = history(id);
+    const reply = await change(user, id, action, extra);
+    expect(reply).toEqual({ header: { overallStatus: 'FAILURE', statusMessage: message }, data: null });
+    expect(history(id)).toEqual(before);
+  });
+
+  it.each([
+    ['the plan, by the transport agent when the entry names nobody', 6003, false, { status_code: 5, role: 'Transport Agent' }],
+    ['a hold, by the originator when the entry names nobody', 6005, false, { status_code: 2, role: 'Originator' }],
+    ['a hold, by whom the entry names', 6005, true, { status_code: 2, role: 'Pickup Contact' }],
+  ] as const)('answers a stale change with the latest status: %s', async (_what, id, named, latest) => {
+    const last = byId(id).requestHistory.at(-1)! as { status_Inserted_On: string; changedBy?: string };
+    if (!named) delete last.changedBy;
+    expect((await change(ROBIN, id, 'hold')).data).toEqual({
+      status_flag: 0,
+      ...latest,
+      status_inserted_on: last.status_Inserted_On,
+      isActive: 'Y',
+    });
+  });
+
+  it('holds to the second at the edges of the buffer, takes a status as text, and answers with the time of the change', async () => {
+    const now = Date.parse('2026-06-01T12:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      const plan = byId(6003).requestHistory[1];
+      plan.status_Inserted_On = '2026-06-02 12:00:00'; // 24 hours ahead: inside
+      expect((await change(ROBIN, 6003, 'hold', { StatusToCheck: [] })).header.statusMessage).toBe(
+        'Hold and Cancel unavailable within 24 hours of Pickup Plan',
+      );
+      byId(6003).requestDetails!['holdBufferHour'] = '30';
+      expect((await change(ROBIN, 6003, 'hold', { StatusToCheck: [] })).header.statusMessage).toBe(
+        'Hold and Cancel unavailable within 30 hours of Pickup Plan',
+      );
+      byId(6003).requestDetails!['holdBufferHour'] = 24;
+      plan.status_Inserted_On = '2026-06-02 12:00:01'; // a second beyond
+      const held = await change(ROBIN, 6003, 'hold', { Status_Code: '2', StatusToCheck: [] });
+      expect(held.data).toEqual({ status_flag: 1, status_code: 2, role: 'Originator', status_inserted_on: '2026-06-01 12:00:00', isActive: 'Y' });
+      const removed = await change(KAI, 6003, 'removeHold');
+      expect(removed.data).toEqual({
+        status_flag: 1,
+        status_code: 3,
+        role: 'Pickup Contact',
+        status_inserted_on: '2026-06-01 12:00:00',
+        isActive: 'Y',
+        pickup_plan_code: 5,
+        pickup_plan_date: '2026-06-02 12:00:01',
+      });
+      plan.status_Inserted_On = '2026-06-01 12:00:00'; // due now: passed, no longer inside
+      expect((await change(ROBIN, 6003, 'cancel', { StatusToCheck: [] })).data.status_flag).toBe(1);
+      expect(byId(6003).requestHistory.map((e) => [e.status_Code, e.status_Title])).toEqual([
+        [1, 'Request'],
+        [5, 'Pickup Plan'],
+        [2, 'Hold'],
+        [3, 'Hold Removed'],
+        [4, 'Cancelled'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the new status in the lists', async () => {
     await change(ROBIN, 6001, 'cancel');
     const list = await (
@@ -170,11 +313,33 @@ describe('equipment list', () => {
     }
   });
 
+  it('refuses the list of a case not yet processed, though the stand-in holds one for it', async () => {
+    const processed = (h.server.state.data['cases'] as StoredCase[]).find((c) => c.id === 6008)!;
+    processed.requestHistory = processed.requestHistory.filter((e) => Number(e.status_Code) !== 8);
+    for (const path of [EQUIPMENT_PATHS.list, EQUIPMENT_PATHS.email]) {
+      const reply = await call(path, ROBIN, { requestID: '6008', requesterID: 'robin.hale@example.com' });
+      expect(reply.header).toEqual({ overallStatus: 'FAILURE', statusMessage: 'The case has not been processed' });
+    }
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['a case it may not see', ALEX, '6008', 'No case found'],
+    ['no case number', ROBIN, null, 'No case found'],
+    ['a case without an equipment list', ROBIN, '6001', 'The case has not been processed'],
+  ])('refuses the list of %s with its reason', async (_what, user, id, message) => {
+    expect((await call(EQUIPMENT_PATHS.list, user, { requestID: id })).header).toEqual({ overallStatus: 'FAILURE', statusMessage: message });
+  });
+
   it('e-mails the list only to the token account own address', async () => {
     const mine = await call(EQUIPMENT_PATHS.email, LEE, { requestID: '6008', requesterID: ' Lee.Varga@example.com', currentTime: '' });
     expect(mine.header.overallStatus).toBe('SUCCESS');
     const other = await call(EQUIPMENT_PATHS.email, LEE, { requestID: '6008', requesterID: 'robin.hale@example.com' });
-    expect(other.header.overallStatus).toBe('FAILURE');
+    expect(other).toEqual({
+      header: { overallStatus: 'FAILURE', statusMessage: 'The equipment list can only be e-mailed to your own address' },
+      data: null,
+    });
+    expect(mine).toEqual({ header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: null });
     expect((await call(EQUIPMENT_PATHS.email, ALEX, { requestID: '6008', requesterID: 'alex.morgan@example.com' })).header.overallStatus).toBe(
       'FAILURE',
     );

@@ -2,9 +2,10 @@
 // tests reach through `window.__sim` belong to the simulation build only.
 // Reads the release build that the start-size check has just made.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { buildRelease, RELEASE_DIR } from '../bench-release';
+import { BROWSER_DIR, buildRelease } from '../bench-release';
 
 /** What a handle leaves in built code: the registry itself, a handle's name as a text, or a member only a handle has. */
 const MARKS: Array<[string, RegExp]> = [
@@ -16,21 +17,27 @@ const MARKS: Array<[string, RegExp]> = [
   ['the utilities handle', /[`'"]utilities[`'"]/],
 ];
 
-const browserDir = join(RELEASE_DIR, 'browser');
-if (!existsSync(join(browserDir, 'index.html'))) buildRelease();
-const scripts = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
-if (scripts.length === 0) {
-  console.error(`No scripts in ${browserDir}: nothing to check.`);
-  process.exit(1);
+/** The handles that built scripts hold, as `file: what`. */
+export function handlesIn(scripts: Array<{ file: string; code: string }>): string[] {
+  return scripts.flatMap(({ file, code }) => MARKS.filter(([, mark]) => mark.test(code)).map(([what]) => `${file}: ${what}`));
 }
-const found: string[] = [];
-for (const file of scripts) {
-  const code = readFileSync(join(browserDir, file), 'utf8');
-  for (const [what, mark] of MARKS) if (mark.test(code)) found.push(`${file}: ${what}`);
+
+/** The verdict on the scripts of a built app's folder: the lines to print, and whether it passes. */
+export function checkNoTestHandles(dir: string): { ok: boolean; lines: string[] } {
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  if (files.length === 0) return { ok: false, lines: [`No scripts in ${dir}: nothing to check.`] };
+  const found = handlesIn(files.map((file) => ({ file, code: readFileSync(join(dir, file), 'utf8') })));
+  if (found.length === 0) return { ok: true, lines: [`release build: no test handle in ${files.length} scripts`] };
+  return {
+    ok: false,
+    lines: ['The release build holds test handles; register them from the simulation providers only:', ...found.map((f) => '  ' + f)],
+  };
 }
-if (found.length > 0) {
-  console.error('The release build holds test handles; register them from the simulation providers only:');
-  for (const line of found) console.error('  ' + line);
-  process.exit(1);
+
+// Stryker disable all: the command line; the tests run it as npm test does, in a process of its own.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (!existsSync(join(BROWSER_DIR, 'index.html'))) buildRelease();
+  const { ok, lines } = checkNoTestHandles(BROWSER_DIR);
+  for (const line of lines) (ok ? console.log : console.error)(line);
+  process.exit(ok ? 0 : 1);
 }
-console.log(`release build: no test handle in ${scripts.length} scripts`);

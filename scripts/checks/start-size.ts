@@ -2,6 +2,8 @@
 // app starts, as the build tool counts them, and the JavaScript a browser fetches before the first screen
 // (the sign-in page) shows, measured as `npm run bench` does (bytes only: times vary from run to run).
 import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { BROWSER_DIR, buildRelease, initialSize } from '../bench-release';
 import { findChromium } from '../find-chromium.mjs';
@@ -16,37 +18,66 @@ const MAX_FIRST_SCREEN_RAW = 900_000;
 
 const kB = (bytes: number) => (bytes / 1000).toFixed(2) + ' kB';
 
-async function main(): Promise<number> {
-  buildRelease();
-  const { raw, transferred } = initialSize();
-  console.log(`release start: ${kB(raw)} raw (at most ${kB(MAX_RAW)}), ${kB(transferred)} transferred (at most ${kB(MAX_TRANSFERRED)})`);
-  let failed = raw > MAX_RAW || transferred > MAX_TRANSFERRED;
+export type Bytes = { raw: number; transferred: number };
+export type FirstScreenBytes = Bytes & { jsFiles: number };
 
-  const site = await serveStatic(BROWSER_DIR);
+/** The run the check judges: the middle of the runs by bytes transferred, in case one lands otherwise. */
+export function judgedRun<T extends Bytes>(runs: T[]): T {
+  return [...runs].sort((a, b) => a.transferred - b.transferred)[Math.floor(runs.length / 2)];
+}
+
+/** The verdict on a start: what it prints, and each target it is over. */
+export function startSizeVerdict(start: Bytes, firstScreen: FirstScreenBytes): { lines: string[]; over: string[] } {
+  const over = [
+    start.raw > MAX_RAW && 'the start, raw',
+    start.transferred > MAX_TRANSFERRED && 'the start, transferred',
+    firstScreen.transferred > MAX_FIRST_SCREEN_TRANSFERRED && 'the first screen, transferred',
+    firstScreen.raw > MAX_FIRST_SCREEN_RAW && 'the first screen, raw',
+  ].filter((o): o is string => o !== false);
+  const lines = [
+    `release start: ${kB(start.raw)} raw (at most ${kB(MAX_RAW)}), ${kB(start.transferred)} transferred (at most ${kB(MAX_TRANSFERRED)})`,
+    `JavaScript before the first screen: ${firstScreen.jsFiles} files, ${kB(firstScreen.transferred)} transferred ` +
+      `(at most ${kB(MAX_FIRST_SCREEN_TRANSFERRED)}), ${kB(firstScreen.raw)} raw (at most ${kB(MAX_FIRST_SCREEN_RAW)})`,
+  ];
+  if (over.length > 0) {
+    lines.push(`Over its size target: ${over.join('; ')}. Load what the first screen does not need later.`);
+  }
+  return { lines, over };
+}
+
+/** Measures a built app's folder as the check does: its start, and three first screens with the CPU 4x slower. */
+export async function measureStart(dir: string): Promise<{ start: Bytes; runs: FirstScreen[] }> {
+  const start = initialSize(dir);
+  const site = await serveStatic(dir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     // As the bench runs it (CPU 4x slower): the toolkit's own small start-up chunks then land on the same
-    // side of the first screen every time. The middle of three runs, in case one does not.
+    // side of the first screen every time.
     const runs: FirstScreen[] = [];
     for (let i = 0; i < 3; i++) runs.push(await firstScreenOnce(browser, site.url, { cpuSlowdown: 4 }));
-    const shown = runs.sort((a, b) => a.transferred - b.transferred)[1];
-    console.log(
-      `JavaScript before the first screen: ${shown.jsFiles} files, ${kB(shown.transferred)} transferred ` +
-        `(at most ${kB(MAX_FIRST_SCREEN_TRANSFERRED)}), ${kB(shown.raw)} raw (at most ${kB(MAX_FIRST_SCREEN_RAW)})`,
-    );
-    failed ||= shown.transferred > MAX_FIRST_SCREEN_TRANSFERRED || shown.raw > MAX_FIRST_SCREEN_RAW;
+    return { start, runs };
   } finally {
     await browser.close();
     await site.close();
   }
-  if (failed) console.error('The release start is over its size target: load what the first screen does not need later.');
-  return failed ? 1 : 0;
 }
 
-main().then(
-  (status) => process.exit(status),
-  (err) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+export async function checkStartSize(dir: string): Promise<{ lines: string[]; over: string[] }> {
+  const { start, runs } = await measureStart(dir);
+  return startSizeVerdict(start, judgedRun(runs));
+}
+
+// Stryker disable all: the command line; the tests run it as npm test does, in a process of its own.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildRelease();
+  checkStartSize(BROWSER_DIR).then(
+    ({ lines, over }) => {
+      for (const line of lines) console.log(line);
+      process.exit(over.length > 0 ? 1 : 0);
+    },
+    (err) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}

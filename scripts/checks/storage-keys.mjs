@@ -3,11 +3,11 @@
 // Product code may not use a literal at all; a test may, to pin the stored
 // text, but only a text of the table.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-const ROOT = process.argv[2] ?? 'src';
-const TABLE_FILE = join('src', 'providers', 'config.ts');
+export const TABLE_FILE = join('src', 'providers', 'config.ts');
 
 // Key-value storage, the second store and Preferences: the calls that take a key.
 // (Session storage is the simulated protected store's, under keys of its own.)
@@ -16,8 +16,8 @@ const KEYED_METHODS = new Set(['getItem', 'setItem', 'removeItem', 'get', 'set',
 // The shared readers of stored values (src/utils/stored-json.ts).
 const STORED_VALUE_READERS = new Set(['readStoredJson']);
 
-function tableTexts() {
-  const source = readFileSync(TABLE_FILE, 'utf8');
+/** The stored texts of the key table: every quoted value from LOCAL_STORAGE_KEYS to the end of STORAGE_KEYS. */
+export function tableTexts(source) {
   const start = source.indexOf('export const LOCAL_STORAGE_KEYS');
   const end = source.indexOf('} as const;', source.indexOf('export const STORAGE_KEYS'));
   return new Set([...source.slice(start, end).matchAll(/:\s*'([^']+)'/g)].map((m) => m[1]));
@@ -31,7 +31,7 @@ function files(dir) {
   });
 }
 
-const isTest = (path) => /\.spec\.ts$|\.testing\.ts$|[\\/]testing[\\/]/.test(path);
+export const isTest = (path) => /\.spec\.ts$|\.testing\.ts$|[\\/]testing[\\/]/.test(path);
 
 /** The literal key of a storage call, or undefined when the key is not a literal. */
 function literalKey(call) {
@@ -53,28 +53,41 @@ function literalKey(call) {
   return undefined;
 }
 
-const table = tableTexts();
-const faults = [];
-for (const path of files(ROOT)) {
-  if (relative('.', path) === TABLE_FILE) continue;
-  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+/** The faults of one source file: each storage call with a literal key it may not use, as `path:line: call — why`. */
+export function storageKeyFaults(path, text, table) {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const test = isTest(path);
+  const faults = [];
   const visit = (node) => {
     if (ts.isCallExpression(node)) {
       const key = literalKey(node);
-      if (key && (!isTest(path) || !table.has(key.text))) {
+      if (key && (!test || !table.has(key.text))) {
         const { line } = source.getLineAndCharacterOfPosition(key.node.getStart());
-        const why = isTest(path) ? 'a key that is not in STORAGE_KEYS' : 'a literal key; use STORAGE_KEYS';
+        const why = test ? 'a key that is not in STORAGE_KEYS' : 'a literal key; use STORAGE_KEYS';
         faults.push(`${path}:${line + 1}: ${node.expression.getText()}(${key.node.getText()}) — ${why}`);
       }
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
+  return faults;
 }
 
-if (faults.length) {
-  console.error(faults.join('\n'));
-  console.error(`\n${faults.length} storage call(s) with a literal key outside the key table (src/providers/config.ts)`);
-  process.exit(1);
+/** The faults of every TypeScript file under `root`; the key table itself is left out. */
+export function checkStorageKeys(root, tableFile = TABLE_FILE) {
+  const table = tableTexts(readFileSync(tableFile, 'utf8'));
+  return files(root)
+    .filter((path) => resolve(path) !== resolve(tableFile))
+    .flatMap((path) => storageKeyFaults(path, readFileSync(path, 'utf8'), table));
 }
-console.log('storage keys: every storage call uses the key table');
+
+// Stryker disable all: the command line; the tests run it as npm test does, in a process of its own.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const faults = checkStorageKeys(process.argv[2] ?? 'src');
+  if (faults.length) {
+    console.error(faults.join('\n'));
+    console.error(`\n${faults.length} storage call(s) with a literal key outside the key table (src/providers/config.ts)`);
+    process.exit(1);
+  }
+  console.log('storage keys: every storage call uses the key table');
+}

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -61,6 +61,7 @@ export class AppComponent {
   private readonly backButton = inject(HardwareBackButton);
   private readonly signedInUser = inject(SignedInUser);
   private readonly keyboard = inject(SoftKeyboard);
+  private readonly injector = inject(Injector);
 
   readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
@@ -120,6 +121,17 @@ export class AppComponent {
 
   closeDrawer(): void {
     this.drawer = false;
+    // Keyboard focus was in the drawer: it goes back to the menu button that
+    // opened it, once the header is drawn again. A menu entry opens a page
+    // without the header, so there is none then.
+    afterNextRender(
+      () => {
+        const focused = document.activeElement;
+        if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
+        document.querySelector('app-common-header ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private setUpDevice(): void {

@@ -98,6 +98,7 @@ class SimWindow implements BrowserWindow {
   ) {
     this.root.className = 'sim-in-app-browser';
     this.root.setAttribute('role', 'dialog');
+    this.root.setAttribute('aria-label', title || url);
     Object.assign(this.root.style, {
       position: 'fixed',
       inset: '0',

@@ -23,6 +23,9 @@ import { ApiProvider } from './api';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
+// The alerts' naming code loads with the first alert; loaded beforehand, an alert is up within one settle.
+beforeAll(() => import('../utils/overlay-names'));
+
 const CODE_FORM = {
   client_id: 'ZCZZWF_DJMXTOAAEZ',
   grant_type: 'authorization_code',

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
@@ -63,7 +62,6 @@ export class ApiProvider {
   readonly commonUtilities = inject(CommonUtilities);
   readonly activityInfoDBService = inject(ActivityInfoDBService);
   readonly params_val = inject(param);
-  readonly alertCtrl = inject(AlertController);
   private readonly signedInUser = inject(SignedInUser);
   private readonly contactPhones = inject(ContactPhones);
 
@@ -223,7 +221,7 @@ export class ApiProvider {
 
   /** The alert for an inactive user; its "OK" closes the app where an app can close itself. */
   async presentAlertForInactiveUser(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.commonUtilities.createAlert({
       message,
       backdropDismiss: false,
       buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],

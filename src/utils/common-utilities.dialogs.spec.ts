@@ -5,6 +5,9 @@ import { CommonUtilities } from './common-utilities';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
+// The alerts' naming code loads with the first alert; loaded beforehand, an alert is up within one settle.
+beforeAll(() => import('./overlay-names'));
+
 /** Overlay presenters that record what they were asked to show. */
 function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | undefined> = async () => undefined) {
   const shown: { kind: string; options: unknown }[] = [];
@@ -28,7 +31,7 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
 
 describe('CommonUtilities dialogs and toasts', () => {
   it.each([
-    ['presentAlert', 'alert', { message: 'a<br>b', cssClass: 'alert-button', buttons: ['OK'] }],
+    ['presentAlert', 'alert', { message: 'a<br>b', cssClass: 'alert-button', buttons: ['OK'], htmlAttributes: { 'aria-label': 'a b' } }],
     ['presentToast', 'toast', { message: 'a<br>b', duration: 2000 }],
     ['presentErrorToast', 'toast', { message: 'a<br>b', duration: 5000, cssClass: 'toast-scheme' }],
   ] as const)('%s shows its own %s', async (method, kind, options) => {
@@ -50,7 +53,7 @@ describe('CommonUtilities dialogs and toasts', () => {
   it.each([
     ['"Please wait..." by default', [], { message: 'Please wait...' }],
     ['a text of its own', ['Sending...'], { message: 'Sending...' }],
-    ['no text for null', [null], {}],
+    ['no text for null, named for a screen reader', [null], { htmlAttributes: { 'aria-label': 'Loading' } }],
   ] as const)('presentLoading shows its overlay with %s, and hands it back once shown', async (_name, args, options) => {
     const { utils, shown } = presenters();
     const overlay = await utils.presentLoading(...args);
@@ -60,7 +63,7 @@ describe('CommonUtilities dialogs and toasts', () => {
 
   it.each([
     ['work that answers', async (): Promise<string> => 'answer', {}, { message: 'Please wait...' }, 'resolved answer'],
-    ['work that fails, without text', async (): Promise<string> => Promise.reject(new Error('down')), { text: null }, {}, 'rejected'],
+    ['work that fails, without text', async (): Promise<string> => Promise.reject(new Error('down')), { text: null }, { htmlAttributes: { 'aria-label': 'Loading' } }, 'rejected'],
   ] as const)('withLoading keeps the overlay up over %s and closes it before it settles', async (_name, work, args, options, end) => {
     const { utils, loading } = presenters();
     const order: string[] = [];

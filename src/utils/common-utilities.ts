@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
@@ -38,17 +38,28 @@ export class CommonUtilities {
 
   /** One "OK" button that only closes the alert; nobody waits for it. */
   presentAlert(message: string): void {
-    this.presentOverlay(this.alertController.create({ message, cssClass: 'alert-button', buttons: ['OK'] }));
+    this.presentOverlay(() => this.createAlert({ message, cssClass: 'alert-button', buttons: ['OK'] }));
+  }
+
+  /**
+   * An alert named for a screen reader (./overlay-names). The naming code
+   * loads with the first alert, not with the start; should it not load, the
+   * alert still comes, unnamed.
+   */
+  createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return import('./overlay-names')
+      .then(({ namedAlert }) => namedAlert(options), () => options)
+      .then((named) => this.alertController.create(named));
   }
 
   /** A short toast at the bottom; it closes by itself after 2000 ms. */
   presentToast(msg: string): void {
-    this.presentOverlay(this.toastController.create({ message: msg, duration: 2000 }));
+    this.presentOverlay(() => this.toastController.create({ message: msg, duration: 2000 }));
   }
 
   /** The session time-out toast; it closes by itself after 5000 ms. */
   presentErrorToast(msg: string): void {
-    this.presentOverlay(this.toastController.create({ message: msg, duration: 5000, cssClass: 'toast-scheme' }));
+    this.presentOverlay(() => this.toastController.create({ message: msg, duration: 5000, cssClass: 'toast-scheme' }));
   }
 
   /**
@@ -58,7 +69,8 @@ export class CommonUtilities {
    */
   async presentLoading(message: string | null = 'Please wait...'): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this.loadingController.create(message === null ? {} : { message });
+      // Without a text the overlay still needs a name for a screen reader.
+      const loading = await this.loadingController.create(message === null ? { htmlAttributes: { 'aria-label': 'Loading' } } : { message });
       await loading.present();
       return loading;
     } catch (err) {
@@ -89,7 +101,13 @@ export class CommonUtilities {
       .catch(() => undefined);
   }
 
-  private presentOverlay(overlay: Promise<{ present(): Promise<void> }>): void {
+  /** The last overlay asked for, once it is created (or could not be). */
+  private created: Promise<unknown> = Promise.resolve();
+
+  /** Overlays are created and shown in the order of the calls; none waits for another to close. */
+  private presentOverlay(create: () => Promise<{ present(): Promise<void> }>): void {
+    const overlay = this.created.then(create);
+    this.created = overlay.catch(() => undefined);
     overlay.then((o) => o.present()).catch((err) => console.log('Could not show a message', err));
   }
 

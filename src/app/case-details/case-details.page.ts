@@ -10,6 +10,7 @@ import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STO
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -175,21 +176,23 @@ export class CaseDetailsPage implements OnDestroy {
   /** The confirmation; done once it has closed and its "Yes" (one, however often tapped) has had its answer. */
   async presentAlertMultipleButtons(message: string): Promise<void> {
     let sent: Promise<void> | undefined;
-    const alert = await this.alertCtrl.create({
-      subHeader: message,
-      message: 'Are you sure ?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        {
-          text: 'Yes',
-          handler: () => {
-            const button = confirmedButton(message);
-            if (button === 'hold') sent ??= this.holdBtnEventListenerClick();
-            if (button === 'cancel') sent ??= this.cancelBtnEventListenerClick();
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        subHeader: message,
+        message: 'Are you sure ?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            handler: () => {
+              const button = confirmedButton(message);
+              if (button === 'hold') sent ??= this.holdBtnEventListenerClick();
+              if (button === 'cancel') sent ??= this.cancelBtnEventListenerClick();
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    );
     await alert.present();
     await alert.onDidDismiss();
     await sent;
@@ -211,11 +214,7 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async presentHiddenCaseDialog(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      subHeader: title,
-      message,
-      buttons: [{ text: 'OK', handler: () => this.back() }],
-    });
+    const alert = await this.alertCtrl.create(namedAlert({ subHeader: title, message, buttons: [{ text: 'OK', handler: () => this.back() }] }));
     await alert.present();
   }
 

@@ -14,6 +14,7 @@ import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
@@ -211,12 +212,14 @@ export class MyProfilePage implements OnDestroy {
 
   /** The alert of a sign-in that demands re-verification; its OK mails the code for the current address. */
   private async askForReverification(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message,
-      cssClass: 'alert-button',
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.sendFirstCode() }],
-    });
+    const alert = await this.alertCtrl.create(
+      namedAlert({
+        message,
+        cssClass: 'alert-button',
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => void this.sendFirstCode() }],
+      }),
+    );
     await alert.present();
   }
 

@@ -14,6 +14,7 @@ import { ContactPhones } from '../../providers/contact-phones';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import { namedAlert } from '../../utils/overlay-names';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { presentTermsModal } from '../terms-and-conditions-new/terms-modal';
@@ -159,7 +160,7 @@ export class NrrStartChain implements OnDestroy {
   }
 
   private async prompt(message: string, buttons: AlertButton[]) {
-    const alert = await this.alertController.create({ message, backdropDismiss: false, buttons });
+    const alert = await this.alertController.create(namedAlert({ message, backdropDismiss: false, buttons }));
     await alert.present();
   }
 

@@ -12,6 +12,7 @@ import { CommonUtilities } from '../../utils/common-utilities';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
+import { namedAlert } from '../../utils/overlay-names';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { RefreshDataService } from './refresh-data.service';
 import { NrrStartChain } from './nrr-start-chain';
@@ -118,19 +119,21 @@ export class NrrSubmission {
 
   /** The terms prompt: "Review" opens the terms page; the user then taps Submit again. */
   async presentAlertMultipleButtons(message: string): Promise<void> {
-    const alert = await this.alertController.create({
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Not Now', role: 'cancel' },
-        {
-          text: 'Review',
-          handler: () => {
-            if (String(this.commonUtilities.featuresMap['TC']) === '1') void this.chain.presentTandC();
+    const alert = await this.alertController.create(
+      namedAlert({
+        message,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Not Now', role: 'cancel' },
+          {
+            text: 'Review',
+            handler: () => {
+              if (String(this.commonUtilities.featuresMap['TC']) === '1') void this.chain.presentTandC();
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    );
     await alert.present();
   }
 

@@ -9,6 +9,7 @@ import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
+import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { DECLINE_MESSAGE, readSignInValues, StatusOutcome, TncAction, viewerCopy } from './tnc-rules';
@@ -40,7 +41,9 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly ownModal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   readonly cameFromAbout = this.router.currentNavigation()?.extras.state?.['from'] === 'about';
-  readonly title = 'Terms and Conditions';
+  /** The page's title, also the name of the modal it is shown in. */
+  static readonly TITLE = 'Terms and Conditions';
+  readonly title = TermsAndConditionsPage.TITLE;
 
   pdfSrc: '' | Uint8Array = '';
   /** Set when the viewer could not read the bytes it was given. */
@@ -175,7 +178,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   /** The accepted message: shown 2000 ms after it is created, closed at 5000 ms; the modal closes at 5500 ms after an acceptance. */
   async showTnCStatusAlert(message: string): Promise<void> {
     this.closingItself = this.onAcceptedTnC && !this.cameFromAbout;
-    const alert = await this.alertCtrl.create({ message });
+    const alert = await this.alertCtrl.create(namedAlert({ message }));
     setTimeout(() => void alert.present(), 2000);
     setTimeout(() => void alert.dismiss(), 5000);
     setTimeout(() => {
@@ -236,7 +239,7 @@ export class TermsAndConditionsPage implements OnDestroy {
    * as the page's until it has closed. Undefined when nothing was opened.
    */
   private async openOwnAlert(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
-    const alert = await this.alertCtrl.create(options);
+    const alert = await this.alertCtrl.create(namedAlert(options));
     if (this.gone) {
       alert.remove();
       return undefined;

@@ -13,6 +13,7 @@ export async function presentTermsModal(modalController: ModalController): Promi
     component: TermsAndConditionsPage,
     cssClass: 'my-custom-class2',
     backdropDismiss: false,
+    htmlAttributes: { 'aria-label': TermsAndConditionsPage.TITLE },
   });
   await modal.present();
   await modal.onDidDismiss();

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, HostListener, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
@@ -38,6 +38,9 @@ export class SlidesPage implements AfterViewInit {
   readonly cross = CLOSE_CROSS;
   /** Slides whose picture could not be loaded: they show none, and keep their header bar. */
   readonly missing = new Set<number>();
+  /** The slide in view; the others, off the screen, are out of the Tab order and the accessibility tree. */
+  current = 0;
+  private leftByKey = false;
 
   constructor() {
     registerCarousel();
@@ -47,7 +50,15 @@ export class SlidesPage implements AfterViewInit {
     const carousel = this.carousel?.nativeElement;
     if (!carousel) return;
     // Every opening starts at the first slide; no wrap-around; one dot per slide, even for one slide.
-    Object.assign(carousel, { initialSlide: 0, loop: false, pagination: { clickable: false }, watchOverflow: false });
+    // By keyboard: the arrow keys change the slide, and each dot is a button to its slide
+    // (a native one, which Enter and Space press), named by the carousel.
+    Object.assign(carousel, {
+      initialSlide: 0,
+      loop: false,
+      pagination: { clickable: true, bulletElement: 'button' },
+      keyboard: { enabled: true },
+      watchOverflow: false,
+    });
     carousel.initialize();
   }
 
@@ -61,7 +72,16 @@ export class SlidesPage implements AfterViewInit {
 
   /** At each change of the current slide, forward or back. */
   slideChanged(): void {
+    this.current = this.carousel?.nativeElement.swiper?.activeIndex ?? 0;
     if (this.page.swipe) this.log(this.page.swipe);
+  }
+
+  /** Escape leaves as the close cross does, once: a held key repeats. */
+  @HostListener('document:keydown.escape')
+  leaveByKey(): void {
+    if (this.leftByKey) return;
+    this.leftByKey = true;
+    this.back();
   }
 
   /** The close cross: its row first, then back one page without waiting for the row. */
