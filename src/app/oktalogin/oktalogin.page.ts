@@ -10,7 +10,8 @@ import { NetworkProvider } from '../../providers/NetworkProvider';
 import type { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { loadOnce } from '../../platform/plugin-loader';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { AFTER_FIRST_SCREEN } from '../../utils/first-screen';
+import { AFTER_FIRST_SCREEN, idle } from '../../utils/first-screen';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import type { DeviceCapture } from './device-capture';
 import { RANDOM_VALUE_COUNT, authorizationAddress, base64urlencode, dec2hex, randomHex, readRedirect } from './pkce';
 
@@ -70,8 +71,9 @@ export class OktaloginPage {
   private captureTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    // The phone rules too: the chain splits the signed-in user's number with them, and the user's typing gives them time.
     void inject(AFTER_FIRST_SCREEN)()
-      .then(() => Promise.all([this.deviceCapture(), this.signInChain(), this.termsDownload()]))
+      .then(() => Promise.all([this.deviceCapture(), this.signInChain(), this.termsDownload(), loadPhoneNumbers()]))
       .catch(() => undefined);
   }
 
@@ -217,8 +219,10 @@ export class OktaloginPage {
     return (await this.deviceCapture()).requestGPSPermission();
   }
 
+  /** Leaving for the next page: the download starts at the next idle moment, so that it does not hold up drawing that page. */
   getTandCPdf(): void {
-    void this.termsDownload()
+    void idle()
+      .then(() => this.termsDownload())
       .then((download: TermsPdfDownload) => download.getTandCPdf())
       .catch(() => console.log('Terms download not started'));
   }
