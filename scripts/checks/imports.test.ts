@@ -77,23 +77,35 @@ describe('import floor check', () => {
     'src/platform/location.ts': `import { environment } from '../environments/environment.prod';`,
   };
 
-  it('fails over a folder that holds each fault, naming each, and passes over a clean one, as npm test runs it', async () => {
-    const faulty = fixtureFolder({
-      ...CLEAN_FILES,
-      // The sign-in pages' breach is gone: its waiting entry is stale.
-      'src/app/login/login.page.ts': `export class LoginPage {}`,
-      'src/app/case-details/case-status-change.ts': `import { NrrRules } from '../new-return-request/nrr-rules';`,
-      'src/app/tabs/tabs.page.ts': `const search = () => import('../search-result/search-result.module');`,
-      'src/app/search-result/search-result.module.ts': `export class SearchResultPageModule {}`,
-      'src/utils/dates.ts': `import { SignedInUser } from '../providers/signed-in-user';\nimport { settle } from '../testing/settle';`,
-      'src/providers/signed-in-user.ts': `import { STORAGE_KEYS } from './config';`,
-      'src/testing/settle.ts': `import { SignedInUser } from '../providers/signed-in-user';`,
-      'src/platform/location.ts': `import { toE164 } from '../utils/phone-numbers';`,
-      'src/utils/phone-numbers.ts': `import { environment } from '../environments/environment.prod';`,
-      'src/platform/device-switch.ts': `import { STORAGE_KEYS } from '../providers/config';`,
-      'src/providers/config.ts': `import { ApiProvider } from './api';`,
-      'src/providers/api.ts': `import { STORAGE_KEYS } from './config';`,
-    });
+  const FAULTY_FILES = {
+    ...CLEAN_FILES,
+    // The sign-in pages' breach is gone: its waiting entry is stale.
+    'src/app/login/login.page.ts': `export class LoginPage {}`,
+    'src/app/case-details/case-status-change.ts': `import { NrrRules } from '../new-return-request/nrr-rules';`,
+    'src/app/tabs/tabs.page.ts': `const search = () => import('../search-result/search-result.module');`,
+    'src/app/tabs/tabs-routing.module.ts': `import { SearchResultPageModule } from '../search-result/search-result.module';\nconst routes = [{ loadChildren: () => import('../case-details/case-details.module') }];`,
+    // The waiting breaches let pass only what they name.
+    'src/utils/common-utilities.ts': WAITING_FILES['src/utils/common-utilities.ts'] + `\nimport { SignedInUser } from '../providers/signed-in-user';`,
+    'src/platform/sqlite.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';`,
+    'src/app/tutorial/tutorial.module.ts': `import { DeviceCapture } from '../oktalogin/device-capture';`,
+    'src/app/search-result/search-result.module.ts': `export class SearchResultPageModule {}`,
+    'src/utils/dates.ts': `import { SignedInUser } from '../providers/signed-in-user';\nimport { settle } from '../testing/settle';`,
+    'src/providers/signed-in-user.ts': `import { STORAGE_KEYS } from './config';`,
+    'src/testing/settle.ts': `import { SignedInUser } from '../providers/signed-in-user';`,
+    'src/platform/location.ts': `import { toE164 } from '../utils/phone-numbers';`,
+    'src/utils/phone-numbers.ts': `import { environment } from '../environments/environment.prod';`,
+    'src/platform/device-switch.ts': `import { STORAGE_KEYS } from '../providers/config';`,
+    'src/providers/config.ts': `import { ApiProvider } from './api';`,
+    'src/providers/api.ts': `import { STORAGE_KEYS } from './config';`,
+  };
+  const PASSES = [
+    'imports of src: no cycle, every import on its floor; waiting for other work:',
+    "  src/utils/common-utilities.ts -> src/app/activitylogs/: CommonUtilities still carries the activity upload timer and the location flow's rows; they leave it when the utilities façade is split",
+    '  src/app/login/ -> src/app/oktalogin/device-capture.ts: the pieces that the two sign-in pages share are moving into one folder of their own',
+  ];
+
+  it('fails over a folder that holds each fault, naming each, and passes over a clean one', async () => {
+    const faulty = fixtureFolder(FAULTY_FILES);
     const clean = fixtureFolder(CLEAN_FILES);
     const empty = fixtureFolder({ 'README.md': 'no sources' });
     try {
@@ -102,31 +114,38 @@ describe('import floor check', () => {
       expect(faults.lines.slice(0, -1).sort()).toEqual([
         'import cycle: src/providers/config.ts -> src/providers/api.ts -> src/providers/config.ts',
         `src/app/case-details/case-status-change.ts -> src/app/new-return-request/nrr-rules.ts: ${PAGE_TO_PAGE('case-details', 'new-return-request')}`,
+        `src/app/tabs/tabs-routing.module.ts -> src/app/search-result/search-result.module.ts: ${PAGE_TO_PAGE('tabs', 'search-result')}`,
         `src/app/tabs/tabs.page.ts -> src/app/search-result/search-result.module.ts: ${PAGE_TO_PAGE('tabs', 'search-result')}`,
+        `src/app/tutorial/tutorial.module.ts -> src/app/oktalogin/device-capture.ts: ${PAGE_TO_PAGE('tutorial', 'oktalogin')}`,
         'src/platform/device-switch.ts -> src/providers/config.ts: src/platform/ imports above its floor',
         'src/platform/location.ts -> src/utils/phone-numbers.ts: src/platform/ imports above its floor',
+        'src/platform/sqlite.ts -> src/app/activitylogs/activity-info-db.service.ts: src/platform/ imports above its floor',
         'src/providers/config.ts -> src/providers/api.ts: src/providers/config.ts imports above its floor',
+        'src/utils/common-utilities.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/testing/settle.ts: src/utils/ imports above its floor',
         'waiting breach src/app/login/ -> src/app/oktalogin/device-capture.ts no longer happens: remove it from WAITING',
       ]);
-      expect(faults.lines.at(-1)).toBe('\n9 fault(s) in the imports of src');
-      expect(importsVerdict(await readImports(clean.dir))).toEqual({
-        ok: true,
-        lines: ['imports of src: no cycle, every import on its floor (2 waiting breach(es) allowed)'],
-      });
-
-      const failed = runCheck('scripts/checks/imports.ts', { cwd: faulty.dir });
-      expect(failed.status).toBe(1);
-      expect(failed.output).toContain('src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor\n');
-      expect(failed.output).toContain('9 fault(s) in the imports of src');
-      expect(runCheck('scripts/checks/imports.ts', { cwd: clean.dir })).toEqual({
-        status: 0,
-        output: 'imports of src: no cycle, every import on its floor (2 waiting breach(es) allowed)\n',
-      });
-      expect(runCheck('scripts/checks/imports.ts', { cwd: empty.dir })).toEqual({ status: 1, output: 'No TypeScript files in src: nothing to check.\n' });
+      expect(faults.lines.at(-1)).toBe('\n13 fault(s) in the imports of src');
+      expect(importsVerdict(await readImports(clean.dir))).toEqual({ ok: true, lines: PASSES });
+      expect(importsVerdict(await readImports(empty.dir))).toEqual({ ok: false, lines: ['No TypeScript files in src: nothing to check.'] });
     } finally {
       for (const f of [faulty, clean, empty]) f.remove();
     }
   });
+
+  // Two processes of their own, as npm test starts the check.
+  it('fails as npm test runs it over a folder with a fault, and passes over a clean one', () => {
+    const faulty = fixtureFolder(FAULTY_FILES);
+    const clean = fixtureFolder(CLEAN_FILES);
+    try {
+      const failed = runCheck('scripts/checks/imports.ts', { cwd: faulty.dir });
+      expect(failed.status).toBe(1);
+      expect(failed.output).toContain('src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor\n');
+      expect(failed.output).toContain('13 fault(s) in the imports of src');
+      expect(runCheck('scripts/checks/imports.ts', { cwd: clean.dir })).toEqual({ status: 0, output: PASSES.join('\n') + '\n' });
+    } finally {
+      for (const f of [faulty, clean]) f.remove();
+    }
+  }, 30_000);
 });

@@ -13,21 +13,21 @@ const APP = 'src/app/';
 // environments, and every floor reads them.
 const CONSTANT_TABLES = 'src/providers/config.ts';
 
-/** What a page folder may import from other folders of src/app (paths under src/app), and why. */
-export const SHARED: ReadonlyArray<readonly [path: string, what: string]> = [
-  ['common-header/', 'the header above the tab pages'],
-  ['menu-popover/', 'the iOS menu that the header opens'],
-  ['menu-pages/', 'the toolbar with Back of the menu pages, case details, the equipment list and the search'],
-  ['modal-page/', 'the phone-number popup'],
-  ['key-filter/', 'the key filter of the phone fields'],
-  ['request-list/', 'what the two lists and the search share'],
-  ['help/slides/', 'the one slides page of the help pages and the tutorial'],
-  ['shared-module/', 'the shared module of the date pipe'],
-  ['pipes/', 'the date display pipe'],
-  ['new-return-request/refresh-data.service.ts', 'the list refresh flags, which the layout keeps with the new-request page'],
-  ['terms-and-conditions-new/terms-modal.ts', 'the terms page as a modal, as the new-request page opens it'],
-  ['activitylogs/', 'the activity log, a lower layer that the layout keeps in src/app'],
-  ['service-params/', 'the request parameters, a lower layer that the layout keeps in src/app'],
+/** What a page folder may import from other folders of src/app (paths under src/app). */
+export const SHARED: readonly string[] = [
+  'common-header/', // the header above the tab pages
+  'menu-popover/', // the iOS menu that the header opens
+  'menu-pages/', // the toolbar with Back of the menu pages, case details, the equipment list and the search
+  'modal-page/', // the phone-number popup
+  'key-filter/', // the key filter of the phone fields
+  'request-list/', // what the two lists and the search share
+  'help/slides/', // the one slides page of the help pages and the tutorial
+  'shared-module/', // the shared module of the date pipe
+  'pipes/', // the date display pipe
+  'new-return-request/refresh-data.service.ts', // the list refresh flags, which the layout keeps with the new-request page
+  'terms-and-conditions-new/terms-modal.ts', // the terms page as a modal, as the new-request page opens it
+  'activitylogs/', // the activity log, a lower layer that the layout keeps in src/app
+  'service-params/', // the request parameters, a lower layer that the layout keeps in src/app
 ];
 
 /** The folders (or files) below which a floor may import, and nothing else of src. */
@@ -65,7 +65,7 @@ export function floorBreach(imp: Import): string | undefined {
   const floor = FLOORS.find(([f]) => from.startsWith(f));
   if (floor && !floor[1].some((below) => to.startsWith(below))) return `${floor[0]} imports above its floor`;
   const [fromPage, toPage] = [pageOf(from), pageOf(to)];
-  if (fromPage && toPage && fromPage !== toPage && !isLazyRoute(imp) && !SHARED.some(([s]) => to.startsWith(APP + s))) {
+  if (fromPage && toPage && fromPage !== toPage && !isLazyRoute(imp) && !SHARED.some((shared) => to.startsWith(APP + shared))) {
     return `the page folder ${fromPage} imports the page folder ${toPage}, which is not shared`;
   }
   return undefined;
@@ -83,7 +83,7 @@ export function importsOf(tree: DependencyTree): Import[] {
 /** The verdict on the imports of src: the lines to print, and whether it passes. */
 export function importsVerdict(tree: DependencyTree): { ok: boolean; lines: string[] } {
   if (Object.keys(tree).length === 0) return { ok: false, lines: ['No TypeScript files in src: nothing to check.'] };
-  const imports = importsOf(tree).filter((i) => i.from.startsWith('src/'));
+  const imports = importsOf(tree);
   const cycles = parseCircular(tree).map((c) => `import cycle: ${[...c, c[0]].join(' -> ')}`);
   const breaches = imports.flatMap((i) => {
     const why = floorBreach(i);
@@ -94,7 +94,13 @@ export function importsVerdict(tree: DependencyTree): { ok: boolean; lines: stri
   );
   const faults = [...cycles, ...breaches, ...stale];
   if (faults.length > 0) return { ok: false, lines: [...faults, `\n${faults.length} fault(s) in the imports of src`] };
-  return { ok: true, lines: [`imports of src: no cycle, every import on its floor (${WAITING.length} waiting breach(es) allowed)`] };
+  return {
+    ok: true,
+    lines: [
+      'imports of src: no cycle, every import on its floor; waiting for other work:',
+      ...WAITING.map((w) => `  ${w.from} -> ${w.to}: ${w.why}`),
+    ],
+  };
 }
 
 /** Reads the imports of every TypeScript file of src under the given folder, as the cycle check always has. */
