@@ -13,7 +13,7 @@ const steps = [
   ['build checks fed the faults they guard', ['npx', 'vitest', 'run', '--config', 'scripts/checks/vitest.config.ts']],
   ['slide picture layout', ['npx', 'tsx', '--test', 'scripts/slides/layout.test.ts']],
   ['storage keys from the key table', ['node', 'scripts/checks/storage-keys.mjs']],
-  ['no import cycles in src', ['npx', 'dpdm', '--no-tree', '--no-warning', '--exit-code', 'circular:1', 'src/**/*.ts']],
+  ['imports of src: no cycle, each on its floor', ['npx', 'tsx', 'scripts/checks/imports.ts']],
   ['release start within its size targets', ['npx', 'tsx', 'scripts/checks/start-size.ts']],
   ['no test handle in the release build', ['npx', 'tsx', 'scripts/checks/no-test-handles.ts']],
   ['type checks of the stand-in server', ['npx', 'tsc', '-p', 'devserver/tsconfig.json']],
