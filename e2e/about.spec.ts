@@ -4,6 +4,7 @@ import { signIn } from './sign-in';
 import { expectIosMenuButton, openFromMenu, pageBack } from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
+import { exactly } from './texts';
 
 const ABOUT_SCREENS = ['About', 'Terms of Use', 'Privacy Policy'];
 
@@ -32,7 +33,7 @@ test.describe('About on Android', () => {
     ]) {
       await about.getByText(label, { exact: true }).click();
       const win = page.locator('.sim-in-app-browser');
-      await expect(win.locator('.sim-in-app-browser-toolbar')).toContainText(label);
+      await expect(win.locator('.sim-in-app-browser-toolbar span')).toHaveText(exactly(label));
       await expect(win.locator('.sim-in-app-browser-close')).toHaveText(' Back');
       await expect(page.frameLocator('.sim-in-app-browser-frame').locator('h1')).toHaveText(label);
       if (label === 'Privacy Policy') await page.screenshot({ path: '/tmp/profile-shots/about-legal-window.png' });

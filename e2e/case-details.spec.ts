@@ -4,6 +4,7 @@ import { caseRowsOf } from './activity-rows';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
 import { tapTwice } from './taps';
+import { exactly, toastMessage } from './texts';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const KAI = 'NNA100011'; // their pickup contact
@@ -36,8 +37,8 @@ const button = (page: Page, name: string) => page.locator('.status-buttons butto
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function confirm(page: Page, subHeader: string): Promise<void> {
-  await expect(alert(page).locator('.alert-sub-title')).toHaveText(subHeader);
-  await expect(alert(page).locator('.alert-message')).toHaveText('Are you sure ?');
+  await expect(alert(page).locator('.alert-sub-title')).toHaveText(exactly(subHeader));
+  await expect(alert(page).locator('.alert-message')).toHaveText(exactly('Are you sure ?'));
   await alert(page).getByRole('button', { name: 'Yes' }).click();
 }
 
@@ -58,19 +59,19 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(params).toMatchObject({ id: '6001', displayKey: '' });
 
       await expect(page.locator('ion-title', { hasText: 'Case Details' })).toBeVisible();
-      await expect(page.locator('.contact.originator')).toContainText('+1 415-555-0142, x21');
-      await expect(page.locator('.contact.pickup')).toContainText('+1 415-555-0177, x5');
+      await expect(page.locator('.contact.originator span').nth(2)).toHaveText(exactly('+1 415-555-0142, x21'));
+      await expect(page.locator('.contact.pickup span').nth(2)).toHaveText(exactly('+1 415-555-0177, x5'));
       await expect(button(page, 'Hold Case')).toBeEnabled();
       await expect(button(page, 'Cancel Case')).toBeEnabled();
       await page.screenshot({ path: `/tmp/case-details-${phone}.png` });
 
       await button(page, 'Hold Case').click();
       // "No" sends nothing.
-      await expect(alert(page).locator('.alert-sub-title')).toHaveText('Hold Case');
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(exactly('Hold Case '));
       await alert(page).getByRole('button', { name: 'No' }).click();
       await expect(alert(page)).toHaveCount(0);
       await button(page, 'Hold Case').click();
-      await confirm(page, 'Hold Case');
+      await confirm(page, 'Hold Case ');
       await expect(button(page, 'Remove Hold')).toBeEnabled();
       await expect(page.locator('[data-row="Hold"]')).toBeVisible();
       await expect(page.locator('[data-row="Pickup"]')).toHaveCount(0);
@@ -108,7 +109,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       });
 
       await button(page, 'Cancel Case').click();
-      await confirm(page, 'Cancel Case');
+      await confirm(page, 'Cancel Case ');
       await expect(button(page, 'Cancelled')).toBeDisabled();
       await expect(button(page, 'Hold Case')).toBeDisabled();
       await expect(page.locator('[data-row="Cancelled"]')).toBeVisible();
@@ -161,7 +162,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         body: { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { status_flag: 1, status_code: 2, role: 'Originator', status_inserted_on: 1733047200000, isActive: 'Y' } },
       });
       await button(page, 'Hold Case').click();
-      await confirm(page, 'Hold Case');
+      await confirm(page, 'Hold Case ');
       await expect(button(page, 'Remove Hold')).toBeEnabled();
       await expect(page.locator('[data-row="Hold"]')).toBeVisible();
       await expect(page.locator('[data-row="Hold"] .row-date')).toHaveText('');
@@ -182,8 +183,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         changedBy: 'Pickup Contact',
       });
       await button(page, 'Hold Case').click();
-      await confirm(page, 'Hold Case');
-      await expect(alert(page).locator('.alert-message')).toHaveText('Case was put on hold by Pickup Contact since your screen was displayed');
+      await confirm(page, 'Hold Case ');
+      await expect(alert(page).locator('.alert-message')).toHaveText(exactly('Case was put on hold by Pickup Contact since your screen was displayed '));
       expect(changes(standIn)).toHaveLength(1);
       await closeAlert(page);
       await expect(button(page, 'Remove Hold')).toBeVisible();
@@ -196,8 +197,10 @@ test.describe('case details', () => {
   test('the hand-over from the new-request page confirms the submission with the case number in bold', async ({ page, standIn }) => {
     await signInThroughForm(page, standIn.server.state.user(ROBIN)!);
     await handOver(page, 6001, { from: 'NRR', caseNum: 'RR260001' });
-    await expect(alert(page).locator('.alert-message b')).toHaveText('Case # RR260001');
-    await expect(alert(page).locator('.alert-message')).toContainText('Your return request has been submitted.');
+    await expect(alert(page).locator('.alert-message b')).toHaveText(exactly('Case # RR260001'));
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      exactly('Your return request has been submitted. You will be contacted shortly to confirm pickup location & date/time.Case # RR260001'),
+    );
     expect(standIn.received(CASE_PATHS.details)).toHaveLength(1);
     await closeAlert(page);
     await expect(page.locator('.case-number')).toHaveText('Case #RR260001');
@@ -207,8 +210,8 @@ test.describe('case details', () => {
     await signInThroughForm(page, standIn.server.state.user(ROBIN)!);
     standIn.script(CASE_PATHS.details, { status: 500 });
     await handOver(page, 6002, { from: 'NRR', caseNum: 'RR260002' });
-    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
-    await expect(alert(page).locator('.alert-message b')).toHaveText('Case # RR260002');
+    await expect(toastMessage(page)).toHaveText(exactly('Session timed out. Please login again.'));
+    await expect(alert(page).locator('.alert-message b')).toHaveText(exactly('Case # RR260002'));
     await expect(page).toHaveURL(/\/oktalogin$/);
     expect(standIn.received(CASE_PATHS.details)).toHaveLength(1);
   });
@@ -217,27 +220,28 @@ test.describe('case details', () => {
     await openCase(page, standIn, KAI, 6001);
     await expect(button(page, 'Cancel Case')).toBeDisabled();
     await button(page, 'Hold Case').click();
-    await confirm(page, 'Hold Case');
+    await confirm(page, 'Hold Case ');
     await expect(button(page, 'Remove Hold')).toBeVisible();
     expect((changes(standIn)[0].body as any).parameters).toMatchObject({ Role: 'Pickup Contact', OriginatorNNAId: KAI });
   });
 
   test('the hidden case dialog goes back', async ({ page, standIn }) => {
     await signInThroughForm(page, standIn.server.state.user(ROBIN)!);
-    await page.locator('ion-tab-button', { hasText: 'My Return Requests' }).click();
-    await expect(page).toHaveURL(/my-return-requests$/);
+    // Opened from the company list, so that a fixed way back to the own list would show.
+    await page.locator('ion-tab-button', { hasText: 'Company Requests' }).click();
+    await expect(page).toHaveURL(/company-requests$/);
     await page.evaluate(() => history.pushState(null, '', '/tabs/case-details/6009'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await expect(page.locator('.case-number')).toHaveText('Case #RR260009');
     await button(page, 'Cancel Case').click();
-    await confirm(page, 'Cancel Case');
-    await expect(alert(page).locator('.alert-sub-title')).toHaveText('Case Hidden');
+    await confirm(page, 'Cancel Case ');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(exactly('Case Hidden'));
     await expect(alert(page).locator('.alert-message')).toHaveText(
-      'This case has been hidden and is under Admin review. Please contact Parvel Admin for more details.',
+      exactly('This case has been hidden and is under Admin review. Please contact Parvel Admin for more details.'),
     );
     expect(changes(standIn)).toHaveLength(1);
     await closeAlert(page);
-    await expect(page).toHaveURL(/my-return-requests$/);
+    await expect(page).toHaveURL(/\/tabs\/company-requests$/);
     expect(codes(standIn, 6009)).toEqual([1]);
     const rows = await caseRowsOf(page, 'Case Details');
     expect(rows.map((r) => r[3])).toEqual(['Tap on Cancel', 'Tap on Back']);
@@ -248,8 +252,8 @@ test.describe('case details', () => {
     await openCase(page, standIn, ROBIN, 6001);
     standIn.script(CASE_PATHS.statusChange, { status: 500 });
     await button(page, 'Hold Case').click();
-    await confirm(page, 'Hold Case');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Something went wrong, please try later');
+    await confirm(page, 'Hold Case ');
+    await expect(alert(page).locator('.alert-message')).toHaveText(exactly('Something went wrong, please try later'));
     expect(changes(standIn)).toHaveLength(1);
     await closeAlert(page);
     await expect(page).toHaveURL(/case-details\/6001$/);
@@ -259,9 +263,9 @@ test.describe('case details', () => {
       body: { header: { overallStatus: 'FAILURE', statusMessage: 'Case <b>locked</b> &amp; kept<img src=x onerror="window.__hacked=1">' }, data: null },
     });
     await button(page, 'Hold Case').click();
-    await confirm(page, 'Hold Case');
-    await expect(alert(page).locator('.alert-message b')).toHaveText('locked');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Case locked & kept');
+    await confirm(page, 'Hold Case ');
+    await expect(alert(page).locator('.alert-message b')).toHaveText(exactly('locked'));
+    await expect(alert(page).locator('.alert-message')).toHaveText(exactly('Case locked & kept'));
     expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined();
     expect(changes(standIn)).toHaveLength(2);
   });
@@ -270,7 +274,7 @@ test.describe('case details', () => {
     await signInThroughForm(page, standIn.server.state.user(ROBIN)!);
     standIn.script(CASE_PATHS.details, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'No case found' }, data: null } });
     await page.goto('/tabs/case-details/6001');
-    await expect(alert(page).locator('.alert-message')).toHaveText('No case found');
+    await expect(alert(page).locator('.alert-message')).toHaveText(exactly('No case found'));
     expect(standIn.received(CASE_PATHS.details)).toHaveLength(1);
     await closeAlert(page);
     await expect(button(page, 'Hold Case')).toBeDisabled();

@@ -59,6 +59,7 @@ test.describe('Contact Us on Android', () => {
     await box(page).fill('Please call me back');
     await page.getByRole('button', { name: 'Submit' }).click();
     const refused = alertWith(page, 'Feedback is closed today');
+    await expect(refused).toBeVisible();
     await expect(refused.locator('b')).toHaveText('closed');
     await page.screenshot({ path: '/tmp/profile-shots/contact-us-refused.png' });
     await refused.getByRole('button', { name: 'OK' }).click();

@@ -6,6 +6,7 @@ import { expect, Phone, test } from './fixtures';
 import { envelope } from '../devserver/src/server';
 import { signInThroughForm } from './sign-in';
 import { tapTwice } from './taps';
+import { exactly } from './texts';
 
 const LEE = 'NNA100012'; // a colleague of the originator of case 6008
 
@@ -42,7 +43,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page.locator('.panel.serials')).toBeVisible();
 
       await page.getByRole('button', { name: 'Email the equipment list' }).click();
-      await expect(page.locator('ion-alert .alert-message')).toHaveText('The equipment list was emailed to\u00A0lee.varga@example.com');
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(exactly(' The equipment list was emailed to\u00A0lee.varga@example.com'));
       const [mail] = standIn.received(EQUIPMENT_PATHS.email);
       expect(JSON.stringify((mail.body as any).parameters)).toBe(
         JSON.stringify({ requestID: '6008', requesterID: 'lee.varga@example.com', currentTime: '' }),
@@ -70,12 +71,12 @@ test('a refused fetch and a refused e-mail say so', async ({ page, standIn }) =>
   standIn.script(EQUIPMENT_PATHS.email, { body: { header: { overallStatus: 'FAILURE', statusMessage: '' }, data: null } });
   // Case 6001 is not processed: the stand-in refuses its list.
   await page.goto('/equipment-list;id=6001;caseNo=RR260001');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Something went wrong, please try later');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(exactly('Something went wrong, please try later'));
   expect(standIn.received(EQUIPMENT_PATHS.list)).toHaveLength(1);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('.value-text.rma')).toHaveText('');
   await page.getByRole('button', { name: 'Email the equipment list' }).click();
   await expect.poll(() => standIn.received(EQUIPMENT_PATHS.email).length).toBe(1);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Something went wrong, please try later');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(exactly('Something went wrong, please try later'));
 });

@@ -3,6 +3,7 @@ import { expect, Page, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
 import { activityRows } from './activity-rows';
 import { listRequests, listsPrefetched, offsetsOf, openTab, pull, rows, scrollToEnd, scrollToEndAgain } from './lists-helpers';
+import { alertMessage, alertWith, exactly, toastMessage } from './texts';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -92,7 +93,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await raiseFlags(page);
     await openTab(page, 'New Return Request');
     await openTab(page, 'Company Requests');
-    await expect(page.locator('ion-alert')).toContainText('Wait 24 hours to see additional cases');
+    await expect(alertMessage(page)).toHaveText(exactly('Wait 24 hours to see additional cases'));
     expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 0]);
     await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
     await page.screenshot({ path: '/tmp/lists/company-waiting.png' });
@@ -131,7 +132,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await expect(rows(page, MRR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
     await scrollToEnd(page, MRR);
-    await page.locator('ion-alert', { hasText: 'Something went wrong, please try later' }).getByRole('button', { name: 'OK' }).click();
+    await alertWith(page, 'Something went wrong, please try later').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows(page, MRR)).toHaveCount(15);
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
@@ -140,7 +141,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     standIn.script(LISTS_PATH, { status: 401 }, { serviceName: 'USER_HISTORY' });
     await scrollToEndAgain(page, MRR);
     await expect(page).toHaveURL(/\/oktalogin$/);
-    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect(toastMessage(page)).toHaveText(exactly('Session timed out. Please login again.'));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15, 15]);
   });
@@ -152,7 +153,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await expect(rows(page, CR)).toHaveCount(15);
     standIn.script(LISTS_PATH, { raw: '' }, { serviceName: 'COMPANY_HISTORY' });
     await scrollToEnd(page, CR);
-    await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
+    await expect(alertMessage(page)).toHaveText(exactly('Something went wrong, please try later'));
     await expect(rows(page, CR)).toHaveCount(15);
     expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 15]);
   });

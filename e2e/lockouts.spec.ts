@@ -5,6 +5,7 @@ import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH } from '../devserve
 import { envelope } from '../devserver/src/server';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
 import { caseRowsOf } from './activity-rows';
+import { alertWith, exactly, TERMS_ALERTS } from './texts';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
 import { listRequests, listsPrefetched, offsetsOf, openTab, rows } from './lists-helpers';
@@ -23,7 +24,6 @@ const SEARCH = 'app-search-result';
 const REFUSED = { body: envelope(null, 'FAILURE', 'Service unavailable') };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 const entry = (page: Page) => page.locator(`${SEARCH} ion-searchbar input`);
 const noCase = (page: Page, host: string) => page.locator(`${host} .no-case`);
 const user = (standIn: StandIn, userId = 'NNA100001') => standIn.server.state.user(userId)!;
@@ -68,7 +68,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
 
       await openTab(page, 'My Return Requests');
-      await expect(noCase(page, MRR)).toHaveText(WENT_WRONG);
+      await expect(noCase(page, MRR)).toHaveText(exactly(WENT_WRONG));
       // The refresher's own event, as a pull releases it.
       await page.locator(`${MRR} ion-refresher`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
       await expect(rows(page, MRR)).toHaveCount(15);
@@ -78,7 +78,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       // The first entry asks again; refused again, the next entry asks once more.
       await openTab(page, 'Company Requests');
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY').length).toBe(2);
-      await expect(noCase(page, CR)).toHaveText(WENT_WRONG);
+      await expect(noCase(page, CR)).toHaveText(exactly(WENT_WRONG));
       await page.screenshot({ path: `/tmp/lockouts/company-failed-${phone}.png` });
       await openTab(page, 'New Return Request');
       await openTab(page, 'Company Requests');
@@ -93,11 +93,11 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await openSearchFromHeader(page);
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
       await search(page, 'Jordan');
-      await expect(noCase(page, SEARCH)).toHaveText(WENT_WRONG);
+      await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
       standIn.script(LISTS_PATH, REFUSED, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
       await entry(page).press('Enter');
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
-      await expect(noCase(page, SEARCH)).toHaveText(WENT_WRONG);
+      await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
       await entry(page).press('Enter');
       // Jordan's first six fit on the screen: the next six come at once.
       await expect(rows(page, SEARCH)).toHaveCount(12);
@@ -201,9 +201,9 @@ test.describe('lock-outs on Android', () => {
     setTermsStatus(standIn.server.state, 'NNA100001', { TNC_STATUS: 'N/A' });
     await locationOn(page);
     await signInThroughForm(page, user(standIn));
-    const prompt = alertWith(page, 'requires acceptance');
+    const prompt = alertWith(page, TERMS_ALERTS.firstTime);
     await prompt.getByRole('button', { name: 'Not Now' }).click();
-    const declined = alertWith(page, "You haven't accepted");
+    const declined = alertWith(page, TERMS_ALERTS.declined);
     await declined.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/tutorial$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -254,7 +254,7 @@ test.describe('lock-outs on Android', () => {
     const held = (standIn.server.state.data['cases'] as Array<{ id: number; requestHistory: unknown[] }>).find((c) => c.id === 6005)!;
     held.requestHistory.push({ status_Code: 5, status_Title: 'Pickup Plan', status_Inserted_On: inTenHours, changedBy: 'Transport Agent' });
     await removeHold.click();
-    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Remove Hold');
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(exactly('Remove Hold'));
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('.hold-buffer-line')).toHaveText('Hold and Cancel unavailable within 24 hours of Pickup Plan');
     await expect(page.locator('.status-buttons button', { hasText: 'Hold Case' })).toBeDisabled();
@@ -276,7 +276,7 @@ test.describe('lock-outs on Android', () => {
     await expect(page.locator('.value-text.rma')).toHaveText('RMA-771204');
     await page.getByRole('button', { name: 'Email the equipment list' }).click();
     const shown = page.locator('ion-alert .alert-message');
-    await expect(shown).toHaveText(`The equipment list was emailed to\u00A0${text}`);
+    await expect(shown).toHaveText(exactly(` The equipment list was emailed to\u00A0${text}`));
     await expect(shown.locator('script, img, a, b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__hostile)).toBeUndefined();
     expect(standIn.received(EQUIPMENT_PATHS.email).map((r) => (r.body as any).parameters.requesterID)).toEqual([text]);

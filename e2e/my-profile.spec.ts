@@ -6,6 +6,7 @@ import { signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from 
 import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
 import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
 import { rowsOf } from './activity-rows';
+import { reverificationText } from './texts';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -181,8 +182,8 @@ test.describe('My Profile on Android', () => {
     await page.goto('/');
     await submitSignInForm(page, standIn.server.state.user('NNA100004')!);
     await expect(page).toHaveURL(/\/my-profile$/);
-    const alert = alertWith(page, 'Click OK and a verification code will be emailed to\u00a0dana.okafor@example.com');
-    await expect(alert).toContainText('Parvel users must verify access to their email every\u00a012\u00a0 months');
+    const alert = alertWith(page, reverificationText('12', 'dana.okafor@example.com'));
+    await expect(alert).toBeVisible();
     await page.screenshot({ path: '/tmp/profile-shots/my-profile-reverification.png' });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(codeInput(page)).toBeVisible();
@@ -202,7 +203,7 @@ test.describe('My Profile on Android', () => {
   test('Back from a re-verification visit goes to the tabs, not to a new sign-in', async ({ page, standIn }) => {
     await page.goto('/');
     await submitSignInForm(page, standIn.server.state.user('NNA100004')!);
-    await alertWith(page, 'Parvel users must verify').getByRole('button', { name: 'OK' }).click();
+    await alertWith(page, reverificationText('12', 'dana.okafor@example.com')).getByRole('button', { name: 'OK' }).click();
     await okOn(page, SENT);
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);

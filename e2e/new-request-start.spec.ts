@@ -2,6 +2,7 @@ import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-v
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
+import { alertWith, LANDING_ALERTS } from './texts';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
 import { autofill, compose, pasteInto } from './text-arrivals';
@@ -10,10 +11,7 @@ const PLACES = {
   bengaluru: { latitude: 12.9716, longitude: 77.5946 },
   almaty: { latitude: 43.2389, longitude: 76.8897 },
 };
-const COUNTRY_INACTIVE =
-  'Equipment pickup request is  not yet available in your country. All other app features remain available.';
-const SUGGESTED = 'A new version of Parvel is available. An update is suggested.';
-const MANDATORY = 'A new version of Parvel is available. An update is required.';
+const { updateSuggested: SUGGESTED, updateRequired: MANDATORY, countryInactive: COUNTRY_INACTIVE } = LANDING_ALERTS;
 const STORE_ID: Record<Phone, string> = { android: 'com.parvel.mobile', ios: '1588012345' };
 
 /** The store listings opened and the exits taken, as the stand-ins recorded them. */
@@ -23,7 +21,6 @@ const storeAndExit = (page: Page) =>
     return { opened: sim.storePage.opened, exits: sim.appExit.exits };
   });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 const submit = (page: Page) => page.locator('app-new-return-request').getByRole('button', { name: 'Submit' });
 
 function user(standIn: StandIn, userId = 'NNA100001'): FixtureUser {
@@ -105,8 +102,8 @@ for (const phone of ['android', 'ios'] as const) {
 
     test('an unsupported country on the first landing: the alert once, Submit disabled, no tutorial', async ({ page, standIn }) => {
       await signInThroughForm(page, user(standIn));
-      const alert = alertWith(page, 'not yet available in your country');
-      await expect(alert.locator('.alert-message')).toHaveText(COUNTRY_INACTIVE, { useInnerText: false });
+      const alert = alertWith(page, COUNTRY_INACTIVE);
+      await expect(alert).toBeVisible();
       expect(JSON.stringify((standIn.received(COUNTRY_SUPPORT_PATH)[0].body as any).parameters)).toBe(
         '{"userNNAId":"NNA100001","countryCode":"KZ"}',
       );

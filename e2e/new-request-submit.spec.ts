@@ -7,6 +7,7 @@ import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { animationsDone } from './waits';
 import { openTabsSignedIn, signIn, SUPPORTED_POSITION } from './sign-in';
 import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
+import { exactly, toastMessage } from './texts';
 
 const REFUSED = 'Your return request submission is not successful';
 const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
@@ -172,7 +173,7 @@ test.describe('new-request submission failures', () => {
     standIn.script(SUBMISSION_PATH, { status: 500 });
     await button(page, 'Submit').click();
     await expect(page).toHaveURL(/\/oktalogin$/);
-    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect(toastMessage(page)).toHaveText(exactly('Session timed out. Please login again.'));
     expect(submissions(standIn)).toHaveLength(1);
     expect(JSON.parse((await savedPhotos(page))!)).toHaveLength(1);
   });

@@ -1,12 +1,13 @@
 import { expect, Page } from './fixtures';
 import { signIn } from './sign-in';
+import { alertWith } from './texts';
 
 export { ALEX } from './sign-in';
+export { alertWith } from './texts';
 
 export const nrr = (page: Page) => page.locator('app-new-return-request');
 export const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-export const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 /** A text field by its label (the toolkit keeps a hidden clone of a focused input). */
 export const field = (page: Page, name: string) => nrr(page).getByRole('textbox', { name, exact: true }).first();
 

@@ -1,5 +1,6 @@
 import type { SentCode } from '../devserver/src/services/email-verify';
 import { expect, Page, Phone, StandIn } from './fixtures';
+import { alertWith } from './texts';
 
 /** Taps a menu entry as the user does: in the side menu on Android, in the popover menu on iOS. */
 export async function tapMenuEntry(page: Page, phone: Phone, title: string): Promise<void> {
@@ -38,8 +39,7 @@ export async function expectIosMenuButton(page: Page): Promise<void> {
   await expect(page.locator('app-common-header .ios-menu-button')).toBeVisible();
 }
 
-/** The alert in view with this text. */
-export const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+export { alertWith } from './texts';
 
 /** Closes the alert with this text by its OK; no alert is left. */
 export async function okOn(page: Page, text: string): Promise<void> {

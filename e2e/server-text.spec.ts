@@ -5,6 +5,7 @@ import { signInData } from '../devserver/src/services/sign-in';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
 import { expect, StandIn, test } from './fixtures';
 import { submitSignInForm } from './sign-in';
+import { exactly, reverificationText } from './texts';
 import { imagesSettled } from './waits';
 
 const LOGIN = '/mApi/loginServices/authenticate';
@@ -26,14 +27,14 @@ test.describe("a server's message renders as sanitised markup", () => {
       '<a href="javascript:window.__hostile = \'link\'">tap</a> "q" \'s\' \u{1F69A} \u05E9\u05DC\u05D5\u05DD';
     await signInWithAnswer(page, standIn, envelope(null, 'FAILURE', message));
     const shown = page.locator('ion-alert .alert-message');
-    await expect(shown).toContainText('Tom & Jerry bold');
+    // The script goes with its text; the link keeps its text without its target.
+    await expect(shown).toHaveText(exactly('Line oneTom & Jerry bold tap "q" \'s\' \u{1F69A} \u05E9\u05DC\u05D5\u05DD'));
     await expect(shown.locator('b')).toHaveText('bold');
     await expect(shown.locator('br')).toHaveCount(1);
     await expect(shown.locator('script')).toHaveCount(0);
     await expect(shown.locator('img')).toHaveCount(1);
     expect(await shown.locator('img').getAttribute('onerror')).toBeNull();
     expect(await shown.locator('a').getAttribute('href')).toBeNull();
-    await expect(shown).toContainText('"q" \'s\' \u{1F69A} \u05E9\u05DC\u05D5\u05DD');
     await imagesSettled(shown.locator('img'));
     await shown.locator('a').click();
     expect(await hostileRan(page)).toBeUndefined();
@@ -68,8 +69,7 @@ test.describe('values that are data show exactly as sent', () => {
     await signInWithAnswer(page, standIn, envelope(data));
     await expect(page).toHaveURL(/\/my-profile$/);
     const shown = page.locator('ion-alert .alert-message');
-    await expect(shown).toContainText(`every\u00a0${text}\u00a0 months`);
-    await expect(shown).toContainText(`emailed to\u00a0${text}`);
+    await expect(shown).toHaveText(exactly(reverificationText(text, text)));
     await expect(shown.locator('script, img, a, b')).toHaveCount(0);
     expect(await hostileRan(page)).toBeUndefined();
     await page.screenshot({ path: 'e2e/artifacts/server-text-data.png' });

@@ -7,6 +7,7 @@ import { setTermsStatus, TERMS_STORE_PATH } from '../devserver/src/services/term
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
 import { alertWith, okOn, openFromMenu } from './profile-kit';
+import { exactly, TERMS_ALERTS, toastMessage } from './texts';
 import { alertsCreated, noteAlerts, noteToasts, toastsCreated } from './waits';
 
 const ROBIN = 'NNA100010'; // originator of case 6001, Hold and Cancel open
@@ -101,7 +102,7 @@ const CALLS: Array<[string, string, Drive]> = [
       await signIn(page, standIn);
       await page.waitForFunction(() => window.__sim?.terms !== undefined);
       await page.evaluate(() => void window.__sim.terms.openAsModal());
-      await alertWith(page, 'requires acceptance').getByRole('button', { name: 'Review' }).click();
+      await alertWith(page, TERMS_ALERTS.firstTime).getByRole('button', { name: 'Review' }).click();
       script();
       await page.locator('ion-modal').getByRole('button', { name: 'Accept' }).click();
     },
@@ -128,7 +129,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await noteToasts(page);
         await drive(page, standIn, phone, () => standIn.script(path, { status: 401 }));
         await expect(page).toHaveURL(/\/oktalogin$/);
-        await expect(page.locator('ion-toast')).toContainText(TIMED_OUT);
+        await expect(toastMessage(page)).toHaveText(exactly(TIMED_OUT));
         await expect(page.locator('ion-loading')).toHaveCount(0);
         expect(standIn.received(path)).toHaveLength(1);
         expect(await toastsCreated(page)).toEqual([TIMED_OUT]);

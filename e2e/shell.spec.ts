@@ -5,6 +5,7 @@ import { activityRows } from './activity-rows';
 import { expect, SimHandles, StandIn, test } from './fixtures';
 import { activityLogOpen, openTabsSignedIn } from './sign-in';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
+import { exactly, toastMessage, toastWith } from './texts';
 
 const header = (page: Page) => page.locator('app-common-header');
 /** The page in view, by its heading or by the title of its own toolbar. */
@@ -153,9 +154,9 @@ for (const phone of ['android', 'ios'] as const) {
       // Even unescaped, the toolkit strips the handler before rendering.
       await utilities(page, 'presentToast', hostile);
       await utilities(page, 'presentAlert', hostile);
-      await expect(message).toContainText('Case 7 &');
+      await expect(message).toHaveText(exactly('Case 7 &'));
       await expect(message.locator('img')).not.toHaveAttribute('onerror');
-      await expect(page.locator('ion-toast')).toContainText('Case 7 &');
+      await expect(toastMessage(page)).toHaveText(exactly('Case 7 &'));
       await imagesSettled(page.locator('ion-alert .alert-message img, ion-toast img'));
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     });
@@ -183,8 +184,8 @@ test.describe('side menu on Android', () => {
       await expect(page.locator('app-tabs')).toHaveCount(0);
 
       await leaveMenuPage(page, entry.title);
-      // Back to the tab page in view before, or to the tab frame's first tab.
-      await expect(page).toHaveURL(/\/tabs\/(company-requests|new-return-request)$/);
+      // Back to the tab page in view before, not to the tab frame's first tab.
+      await expect(page).toHaveURL(/\/tabs\/company-requests$/);
       await expect(header(page)).toBeVisible();
       await expect(header(page).locator('ion-menu-button')).toBeVisible();
     });
@@ -317,7 +318,7 @@ test.describe('network watch', () => {
     // A page's loading overlay closes when the network goes.
     await openLoading(page, 'Please wait...');
     await page.evaluate(() => window.__sim.network.disconnect());
-    await expect(page.locator('ion-toast')).toContainText('Network disconnected!');
+    await expect(toastMessage(page)).toHaveText(exactly('Network disconnected!'));
     // The state at start showed no toast before this one.
     expect(await toastsCreated(page)).toEqual(['Network disconnected!']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -325,14 +326,14 @@ test.describe('network watch', () => {
 
     await openLoading(page, 'Please wait...');
     await page.evaluate(() => window.__sim.network.connect('wifi'));
-    await expect(page.locator('ion-toast', { hasText: 'Network connected!' })).toHaveCount(1);
+    await expect(toastWith(page, 'Network connected!')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('NetworkStatus'))).toBe('online');
 
     // A connect that follows no disconnect shows nothing: the next toast is the next disconnect's.
     await page.evaluate(() => window.__sim.network.connect('cellular'));
     await page.evaluate(() => window.__sim.network.disconnect());
-    await expect(page.locator('ion-toast', { hasText: 'Network disconnected!' })).toHaveCount(1);
+    await expect(toastWith(page, 'Network disconnected!')).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Network disconnected!', 'Network connected!', 'Network disconnected!']);
   });
 });

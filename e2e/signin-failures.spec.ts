@@ -1,6 +1,7 @@
 import { expect, StandIn, test } from './fixtures';
 import { submitSignInForm } from './sign-in';
 import type { ScriptedReply } from '../devserver/src/state';
+import { alertMessage, exactly } from './texts';
 
 const LOGIN = '/mApi/loginServices/authenticate';
 const TOKEN = '/oauth2/default/v1/token';
@@ -30,7 +31,7 @@ test.describe('a failed step of the sign-in chain reaches the app once', () => {
       standIn.script(c.path, c.reply);
       await page.goto('/');
       await submitSignInForm(page, firstUser(standIn));
-      await expect(page.locator('ion-alert')).toContainText(c.alert);
+      await expect(alertMessage(page)).toHaveText(exactly(c.alert));
       expect(chainCounts(standIn)).toEqual(c.calls);
       await expect(page).toHaveURL(/\/oktalogin$/);
     });
@@ -46,7 +47,7 @@ test.describe('a failed step of the sign-in chain reaches the app once', () => {
 
     // The native client gives up after 60 s.
     await page.clock.fastForward(61_000);
-    await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
+    await expect(alertMessage(page)).toHaveText(exactly('Something went wrong, please try later'));
     await expect.poll(() => standIn.received(USERINFO)[0].abandonedAt).toBeDefined();
     expect(chainCounts(standIn)).toEqual([1, 1, 0]);
   });

@@ -4,6 +4,7 @@ import { wireText } from '../src/testing/wire';
 import { expect, StandIn, test } from './fixtures';
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { mailedCode } from './profile-kit';
+import { alertMessage, exactly, reverificationText, toastMessage } from './texts';
 import { animationsDone } from './waits';
 import { landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
 
@@ -106,7 +107,7 @@ test.describe('browser sign-in', () => {
   test('an inactive user is told there is no access', async ({ page, standIn }) => {
     await page.goto('/');
     await submitSignInForm(page, fixtureUser(standIn, 'NNA100003'));
-    await expect(page.locator('ion-alert')).toContainText('You do not have access, please contact Admin.');
+    await expect(alertMessage(page)).toHaveText(exactly('You do not have access, please contact Admin.'));
     await page.screenshot({ path: 'e2e/artifacts/signin-inactive.png' });
     await page.locator('ion-alert button').click();
     expect(await page.evaluate(() => window.__sim.appExit.exits)).toBe(1);
@@ -118,11 +119,9 @@ test.describe('browser sign-in', () => {
     await page.goto('/');
     await submitSignInForm(page, fixtureUser(standIn, 'NNA100004'));
     await expect(page).toHaveURL(/\/my-profile$/);
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Parvel users must verify access to their email every\u00a012\u00a0 months');
-    await expect(alert).toContainText('Click OK and a verification code will be emailed to\u00a0dana.okafor@example.com');
+    await expect(alertMessage(page)).toHaveText(exactly(reverificationText('12', 'dana.okafor@example.com')));
     await page.screenshot({ path: 'e2e/artifacts/signin-reverification.png' });
-    await alert.locator('button').click();
+    await page.locator('ion-alert button').click();
     // Its OK mails the code it announces, and the code can be entered at once.
     await expect(page.locator('app-my-profile .profile-code-input')).toBeVisible();
     await expect.poll(() => standIn.received('/mApi/emailVerify/saveToken').length).toBe(1);
@@ -132,7 +131,7 @@ test.describe('browser sign-in', () => {
     standIn.script('/mApi/TC/PDF/getTCPDF', { status: 401, body: { error: 'session gone' } });
     await page.goto('/');
     await submitSignInForm(page, fixtureUser(standIn, 'NNA100002'));
-    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect(toastMessage(page)).toHaveText(exactly('Session timed out. Please login again.'));
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
     const states = standIn.received('/oauth2/default/v1/authorize').filter((r) => r.method === 'GET');
@@ -149,7 +148,7 @@ test.describe('browser sign-in', () => {
     await page.evaluate(() => window.__sim.network.disconnect());
     await page.evaluate(() => history.pushState({}, '', '/oktalogin'));
     await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-    await expect(page.locator('ion-alert')).toContainText('Please check your internet connection');
+    await expect(alertMessage(page)).toHaveText(exactly('Please check your internet connection'));
     await expect(page.locator(FRAME)).toHaveCount(0);
   });
 });
@@ -175,7 +174,7 @@ test.describe('password-grant page', () => {
     const user = fixtureUser(standIn, 'NNA100002');
     await page.goto('/login');
     await page.getByRole('button', { name: 'Log In' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Please enter your email for NorvaneNet account and password');
+    await expect(alertMessage(page)).toHaveText(exactly('Please enter your email for NorvaneNet account and password'));
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/login-page.png' });
@@ -206,8 +205,8 @@ test.describe('password-grant page', () => {
     await page.locator('ion-input[name="email"] input').fill(fixtureUser(standIn, 'NNA100001').mail);
     await page.locator('ion-input[name="password"] input').fill('wrong');
     await page.getByRole('button', { name: 'Log In' }).click();
-    await expect(page.locator('ion-alert')).toContainText(
-      'Your email for NorvaneNet account/password combination is not recognized',
+    await expect(alertMessage(page)).toHaveText(
+      exactly('Your email for NorvaneNet account/password combination is not recognized'),
     );
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -8,6 +8,7 @@ import { activityRows } from './activity-rows';
 import { expect, Page, StandIn, test } from './fixtures';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
+import { alertWith } from './texts';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
 const rows = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'user_Role', 'action_Taken']);
@@ -403,7 +404,7 @@ test('a carousel that cannot be fetched: Help says so and the page stays; the ne
   await openTabs(page, standIn);
   await page.evaluate(() => localStorage.setItem('ActiveScreen', 'NRR'));
   await tabButton(page, 'Help').click();
-  const failed = page.locator('ion-alert').filter({ hasText: 'Something went wrong, please try later' });
+  const failed = alertWith(page, 'Something went wrong, please try later');
   await expect(failed).toBeVisible();
   expect(chunk.failed).toBe(1);
   await failed.getByRole('button', { name: 'OK' }).click();

@@ -4,6 +4,7 @@ import { termsPdf } from '../devserver/src/services/terms-pdf';
 import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from '../devserver/src/services/terms';
 import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
+import { alertWith, exactly, TERMS_ALERTS, toastMessage } from './texts';
 import { expect, StandIn, test } from './fixtures';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
@@ -12,8 +13,9 @@ import { signIn, submitSignInForm } from './sign-in';
 import { tapTwice } from './taps';
 import { animationsDone, visitedPaths } from './waits';
 
-const FIRST_TIME = 'Submitting a request for equipment pickup requires acceptance of the Parvel Terms & Conditions';
-const DECLINED = "You haven't accepted the latest Parvel Terms & Conditions";
+const { firstTime: FIRST_TIME, updated: UPDATED, declined: DECLINED, accepted } = TERMS_ALERTS;
+/** The day the stand-in stores with an acceptance. */
+const today = () => new Date().toISOString().slice(0, 10);
 const USER = 'NNA100001';
 const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
 const COUNTRY_CHECK_PATH = '/mApi/getCountrySupport';
@@ -52,7 +54,6 @@ const activityRows = (page: Page) => rowsOf(page, T_AND_C);
 
 const modalClosed = (page: Page) => page.evaluate(() => (window as ModalWindow).__modalClosed);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const alertWith = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 
 test.describe('terms page opened as a modal', () => {
   test('shows the stand-in PDF and the first-time prompt; Accept stores "accept" and the modal closes after the status alert', async ({
@@ -86,7 +87,7 @@ test.describe('terms page opened as a modal', () => {
     // From the tap on, the clock moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 1000);
     await modal.getByRole('button', { name: 'Accept' }).click();
-    const statusAlert = alertWith(page, 'was accepted on');
+    const statusAlert = alertWith(page, accepted(today()));
     // Run until the status alert exists (created, not yet shown).
     await expect
       .poll(async () => {
@@ -111,8 +112,6 @@ test.describe('terms page opened as a modal', () => {
     await expect(statusAlert).toBeHidden();
     await page.clock.runFor(200);
     await expect(statusAlert).toBeVisible();
-    const today = new Date().toISOString().slice(0, 10);
-    await expect(statusAlert).toContainText(`Version 1.0 of the Parvel Terms & Conditions was accepted on ${today}`);
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-accepted.png' });
 
     await page.clock.runFor(2800);
@@ -129,13 +128,15 @@ test.describe('terms page opened as a modal', () => {
 
   test('"Not Now" stores a refusal; the decline alert\'s OK closes the modal and goes to the tabs', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'update' });
+    // Opened over another tab, so that the way to the new-request tab shows.
+    await page.getByRole('tab', { name: 'My Return Requests' }).click();
+    await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
     await openAsModal(page);
 
-    const prompt = alertWith(page, 'requires acceptance of the latest version of the Parvel Terms & Conditions');
+    const prompt = alertWith(page, UPDATED);
     await prompt.getByRole('button', { name: 'Not Now' }).click();
     const declined = alertWith(page, DECLINED);
     await expect(declined).toBeVisible();
-    await expect(declined).toContainText('You can access and accept the Terms & Conditions in the About menu.');
     expect(await stored(page, 'tc_status')).toBe('decline');
     expect([await stored(page, 'tc_accepted'), await stored(page, 'tc_decline')]).toEqual(['N', 'Y']);
     expect((standIn.received(TERMS_STORE_PATH)[0].body as any).parameters.tcAction).toBe('decline');
@@ -154,7 +155,7 @@ test.describe('terms page opened as a modal', () => {
   test('terms already accepted: the status alert, then Close; the modal does not close itself', async ({ page, standIn }) => {
     await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30 09:15:00', tc_version_number: '1.0' });
     await openAsModal(page);
-    const statusAlert = alertWith(page, 'Version 1.0 of the Parvel Terms & Conditions was accepted on 2026-11-30');
+    const statusAlert = alertWith(page, accepted('2026-11-30'));
     await expect(statusAlert).toBeVisible();
     const close = page.locator('ion-modal .tnc-close');
     await expect(close).toBeVisible();
@@ -203,7 +204,7 @@ test.describe('terms page opened as a modal', () => {
     await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
     standIn.script(TERMS_STATUS_PATH, { status: 500, body: { header: { overallStatus: 'FAILURE' } } });
     await openAsModal(page);
-    await expect(page.locator('ion-toast')).toContainText('Session timed out. Please login again.');
+    await expect(toastMessage(page)).toHaveText(exactly('Session timed out. Please login again.'));
     await expect.poll(() => modalClosed(page)).toBe(true);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -239,7 +240,7 @@ test.describe('terms page opened as a modal', () => {
     await signedIn(page, standIn, { TNC_STATUS: 'accept', TNC_ACTION_DATE: '2026-11-30', tc_version_number: '1.0' });
     await openAsModal(page);
     const error = page.locator('ion-modal .tnc-document-error');
-    await expect(error).toContainText('The terms document could not be shown.');
+    await expect(error.locator('p').first()).toHaveText(exactly('The terms document could not be shown.'));
     await expect(error.locator('.tnc-viewer-message')).not.toBeEmpty();
     expect(standIn.received(PDF_PATH)).toHaveLength(1);
     await page.screenshot({ path: 'e2e/artifacts/terms-modal-not-a-pdf.png' });
@@ -267,7 +268,7 @@ test.describe('terms page on an iPhone', () => {
     const stores = () => standIn.received(TERMS_STORE_PATH).map((r) => (r.body as any).parameters.tcAction);
     const modal = page.locator('ion-modal');
     // The first-time prompt, then the one after a refusal.
-    const prompt = () => alertWith(page, 'requires acceptance of');
+    const prompt = () => alertWith(page, FIRST_TIME).or(alertWith(page, UPDATED));
     // A slow answer keeps the first request out while the second tap lands.
     standIn.script(TERMS_STORE_PATH, { delayMs: 800, body: storedReply }, { times: 3 });
 
@@ -311,7 +312,7 @@ test('a PDF viewer that cannot be fetched: the page says so in place of the docu
   await signedIn(page, standIn, { TNC_STATUS: 'N/A' });
   await openAsModal(page);
   const modal = page.locator('ion-modal');
-  await expect(modal.locator('.tnc-document-error')).toContainText('Something went wrong, please try later');
+  await expect(modal.locator('.tnc-document-error .tnc-viewer-message')).toHaveText(exactly('Something went wrong, please try later'));
   expect(chunk.failed).toBeGreaterThan(0);
   await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath('pdf-viewer-failed.png') });
@@ -321,7 +322,7 @@ test('a PDF viewer that cannot be fetched: the page says so in place of the docu
 
   chunk.heal();
   await openAsModal(page);
-  await alertWith(page, 'requires acceptance of').getByRole('button', { name: 'Review' }).click();
+  await alertWith(page, UPDATED).getByRole('button', { name: 'Review' }).click();
   await expect(modal.getByText(DOC_LINE)).toBeVisible();
   expect(chunk.served).toBeGreaterThan(0);
 });
@@ -336,10 +337,10 @@ test.describe('terms page opened from About', () => {
     await expect(termsPage.locator('.tnc-back')).toBeVisible();
     await expect(termsPage.locator('.tnc-close')).toHaveCount(0);
 
-    const prompt = alertWith(page, 'requires acceptance of the latest version');
+    const prompt = alertWith(page, UPDATED);
     await prompt.getByRole('button', { name: 'Review' }).click();
     await termsPage.getByRole('button', { name: 'Accept' }).click();
-    const statusAlert = alertWith(page, 'was accepted on');
+    const statusAlert = alertWith(page, accepted(today()));
     await expect(statusAlert).toBeVisible();
     await expect(termsPage.getByText(DOC_LINE)).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/terms-about-accepted.png' });
@@ -397,7 +398,7 @@ for (const phone of ['android', 'ios'] as const) {
       // No session end for this call: the page stays, with its row.
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       await accept.click();
-      await expect(alertWith(page, 'was accepted on')).toBeVisible();
+      await expect(alertWith(page, accepted(today()))).toBeVisible();
       expect(standIn.received(TERMS_STORE_PATH)).toHaveLength(3);
       expect(await stored(page, 'tc_status')).toBe('accept');
     });
@@ -474,7 +475,7 @@ for (const phone of PHONES) {
       expect(olderPrompts).toBe(0);
       await prompt.getByRole('button', { name: 'Review' }).click();
       await modal.getByRole('button', { name: 'Accept' }).click();
-      await expect(alertWith(page, 'was accepted on')).toHaveCount(1);
+      await expect(alertWith(page, accepted(today()))).toHaveCount(1);
       await expect(modal).toHaveCount(0, { timeout: 10_000 });
       // Nothing of the first page is left to answer.
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -6,6 +6,7 @@ import { TERMS_PDF_PATH } from '../devserver/src/services/terms-pdf';
 import { expect, StandIn, test } from './fixtures';
 import { landingSettled, signInWithToken } from './sign-in';
 import { animationsDone, noteToasts, toastsCreated } from './waits';
+import { alertMessage, exactly } from './texts';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
 
@@ -74,7 +75,7 @@ test.describe('list prefetch in device simulation', () => {
     await expect(page).toHaveURL(/\/oktalogin$/);
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);
-    await expect(toast).toContainText('Session timed out. Please login again.');
+    await expect(toast.locator('.toast-message')).toHaveText(exactly('Session timed out. Please login again.'));
     // Both failures have reached the app; the second one showed nothing more.
     const settled = () =>
       page.evaluate((path) => window.__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, LISTS_PATH);
@@ -88,7 +89,7 @@ test.describe('list prefetch in device simulation', () => {
   test('a reply without data gives the alert, and nothing is published', async ({ page, standIn }) => {
     standIn.script(LISTS_PATH, { raw: '' }, { serviceName: 'USER_HISTORY' });
     await signedIn(page, standIn);
-    await expect(page.locator('ion-alert')).toContainText('Something went wrong, please try later');
+    await expect(alertMessage(page)).toHaveText(exactly('Something went wrong, please try later'));
     await expect.poll(async () => (await published(page)).crr !== null).toBe(true);
     expect((await published(page)).mrr).toBeNull();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
@@ -151,7 +152,7 @@ test.describe('location and phone rules in device simulation', () => {
     });
     expect(answer).toBe('no');
     await expect(page.locator('ion-alert .alert-message')).toHaveText(
-      'Equipment pickup request is diabled. All other app features remain available.',
+      exactly('Equipment pickup request is diabled. All other app features remain available.'),
     );
     await expect(page.locator('ion-alert button')).toBeVisible();
     await animationsDone(page);

@@ -7,6 +7,7 @@ import { locationOn, openTabsSignedIn, signIn, signInThroughForm } from './sign-
 import { openTab, rows } from './lists-helpers';
 import { alertWith, openFromMenu, settled, tapMenuEntry } from './profile-kit';
 import { check, dismissAlert, fixtureUser } from './sweep-kit';
+import { exactly, LANDING_ALERTS, TERMS_ALERTS } from './texts';
 
 /*
  * Every page and dialog state of both phones, tried by touch and by
@@ -36,20 +37,20 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await signIn(page, standIn);
       await page.waitForFunction(() => window.__sim?.terms);
       await page.evaluate(() => void window.__sim.terms.openAsModal());
-      await expect(alertWith(page, 'Submitting a request for equipment pickup')).toBeVisible();
+      await expect(alertWith(page, TERMS_ALERTS.firstTime)).toBeVisible();
       await check(page, phone, 'terms prompt');
       await page.locator('ion-alert').getByRole('button', { name: 'Review' }).click();
       await expect(page.locator('ion-modal').getByRole('button', { name: 'Accept' })).toBeVisible();
       await check(page, phone, 'terms document');
       await page.locator('ion-modal').getByRole('button', { name: 'Decline' }).click();
-      await expect(alertWith(page, "You haven't accepted")).toBeVisible();
+      await expect(alertWith(page, TERMS_ALERTS.declined)).toBeVisible();
       await check(page, phone, 'terms decline alert');
     });
 
     test('terms on the first landing, and the app once they are declined', async ({ page, standIn }) => {
       // Jordan Reyes: terms required and not yet answered.
       await signIn(page, standIn, { userId: 'NNA100006', settle: false });
-      const prompt = alertWith(page, 'Submitting a request for equipment pickup');
+      const prompt = alertWith(page, TERMS_ALERTS.firstTime);
       await expect(prompt).toBeVisible();
       await check(page, phone, 'first landing terms prompt');
       await prompt.getByRole('button', { name: 'Not Now' }).click();
@@ -64,7 +65,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       const noPhone: FixtureUser = { ...fixtureUser(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
       standIn.server.state.data.users.push(noPhone);
       await signIn(page, standIn, { userId: noPhone.userId, settle: false });
-      await expect(alertWith(page, 'An update is suggested')).toBeVisible();
+      await expect(alertWith(page, LANDING_ALERTS.updateSuggested)).toBeVisible();
       await check(page, phone, 'update prompt');
       await dismissAlert(page, 'Not Now');
       const popup = page.locator('ion-modal app-modal-page');
@@ -80,14 +81,14 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('landing prompts: the mandatory update', async ({ page, standIn }) => {
       setAppVersion(standIn.server.state, phone, { version: '9.0.0', isMandatory: 'Y' });
       await signIn(page, standIn, { settle: false });
-      await expect(alertWith(page, 'An update is required')).toBeVisible();
+      await expect(alertWith(page, LANDING_ALERTS.updateRequired)).toBeVisible();
       await check(page, phone, 'mandatory update prompt');
     });
 
     test('landing prompts: a country without the service', async ({ page, standIn }) => {
       await locationOn(page, { latitude: 43.2389, longitude: 76.8897 });
       await signInThroughForm(page, fixtureUser(standIn));
-      await expect(alertWith(page, 'not yet available in your country')).toBeVisible();
+      await expect(alertWith(page, LANDING_ALERTS.countryInactive)).toBeVisible();
       await check(page, phone, 'country not supported alert');
     });
 
@@ -159,11 +160,11 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await open(6001);
       await check(page, phone, 'case requested');
       await statusButton('Hold Case').click();
-      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Hold Case');
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(exactly('Hold Case '));
       await check(page, phone, 'hold confirmation');
       await dismissAlert(page, 'No');
       await statusButton('Cancel Case').click();
-      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Cancel Case');
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(exactly('Cancel Case '));
       await check(page, phone, 'cancel confirmation');
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
       // A cancel that meets no other change is answered without an alert.

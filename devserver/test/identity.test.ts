@@ -90,7 +90,7 @@ describe('identity provider', () => {
   ])('redirects with an error for %s', async (_l, over, error) => {
     const r = await fetch(h.base + PATHS.authorize + '?' + authorizeQuery(over));
     const target = redirectOf(await r.text());
-    expect(target.origin + target.pathname).toBe(BROWSER_CLIENT.redirectUri);
+    expect(target.origin + target.pathname).toBe('http://localhost:8080/login/callback');
     expect(target.searchParams.get('error')).toBe(error);
     expect(target.searchParams.get('code')).toBeNull();
   });
@@ -253,7 +253,7 @@ describe('identity pages with hostile text', () => {
     const body = authorizeQuery({ state: text });
     body.set('action', 'cancel');
     const target = new URL(redirectTargetOf(parsePage(await (await post(body)).text())));
-    expect(target.origin + target.pathname).toBe(BROWSER_CLIENT.redirectUri);
+    expect(target.origin + target.pathname).toBe('http://localhost:8080/login/callback');
     expect([...target.searchParams]).toEqual([
       ['error', 'access_denied'],
       ['state', text],
@@ -273,7 +273,7 @@ describe('identity pages with hostile text', () => {
     run(true);
     expect(loaded).toEqual([]);
     run(false);
-    const expected = `${BROWSER_CLIENT.redirectUri}?error=unsupported_response_type&state=st-123`;
+    const expected = 'http://localhost:8080/login/callback?error=unsupported_response_type&state=st-123';
     expect([told, loaded]).toEqual([[expected, expected], [expected]]);
   });
 });

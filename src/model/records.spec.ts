@@ -3,8 +3,22 @@ import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { param } from './AuthenticateRequest';
+import { AppVersionCheck } from './AppVersionCheck';
+import { CaseDetailsRequest } from './CaseDetailsRequest';
 import { CompanyRequests } from './CompanyRequests';
+import { ContactusRequest } from './ContactusRequest';
+import { GetCountrySupportStatus } from './GetCountrySupportStatus';
+import { GetTnCPDF } from './GetTnCPDF';
 import { MyReturnRequests } from './MYReturnRequests';
+import { NRRSubmitRequest } from './NRRSubmitRequest';
+import { ProcessedDataRequest } from './ProcessedDataRequest';
+import { SearchResultRequest } from './SearchResultRequest';
+import { SendEmailDravDataRequest } from './SendEmailDravDataRequest';
+import { TnCLatestUserAction } from './TnCLatestUserAction';
+import { TnCStatusCheck } from './TnCStatusCheck';
+import { UpdateReturnRequest } from './UpdateReturnRequest';
+import { verifyTokenRequest } from './verifyTokenRequest';
+import { verifyUserEmail } from './verifyUserEmailRequest';
 import { formatHeader } from './record-fields';
 import { wireText } from '../testing/wire';
 
@@ -45,16 +59,52 @@ const OWN_LIST_KEYS = [
 ];
 
 describe('request record serialisation', () => {
-  it('sends the four envelope keys in order', async () => {
-    const { mine, company, signIn } = await records();
-    for (const r of [mine, company, signIn]) {
-      expect(Object.keys(json(r))).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
-    }
-    expect([mine.serviceName, company.serviceName, signIn.serviceName]).toEqual([
-      'USER_HISTORY',
-      'COMPANY_HISTORY',
-      'LOGIN_SERVICE',
-    ]);
+  it.each<[string, abstract new () => object]>([
+    ['USER_HISTORY', MyReturnRequests],
+    ['COMPANY_HISTORY', CompanyRequests],
+    ['LOGIN_SERVICE', param],
+    ['GET_MOBILE_APP_INFO', AppVersionCheck],
+    ['GET_COUNTRY_SUPPORT_STATUS', GetCountrySupportStatus],
+    ['GET_COUNTRY_SPECIFIC_TNC_PDF', GetTnCPDF],
+    ['QUOR_TC_LATEST_USER_ACTION', TnCStatusCheck],
+    ['QUOR_TC_LATEST_USER_ACTION', TnCLatestUserAction],
+    ['NEW_RETURN_REQUEST', NRRSubmitRequest],
+    ['REQUEST_DETAILS', CaseDetailsRequest],
+    ['UPDATE_REQUEST_STATUS', UpdateReturnRequest],
+    ['COMPANY_HISTORY_KEYWORD', SearchResultRequest],
+    ['GET_DRAVIK_PRODUCT_INFO', ProcessedDataRequest],
+    ['GET_DRAVIK_PRODUCT_INFO', SendEmailDravDataRequest],
+    ['FEEDBACK_SERVICE', ContactusRequest],
+    ['CHANGE_EMAIL', verifyUserEmail],
+    ['VERIFY_TOKEN', verifyTokenRequest],
+  ])('%s goes out as the four envelope keys in order (%o)', async (serviceName, record) => {
+    await records();
+    const sent = JSON.stringify(TestBed.inject(record));
+    expect(Object.keys(JSON.parse(sent))).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(sent.endsWith(`,"serviceName":"${serviceName}"}`)).toBe(true);
+  });
+
+  // Parameter records whose fields are declared: a sender that assigns them keeps this order.
+  it.each<[string, abstract new () => object, string]>([
+    [
+      'the search',
+      SearchResultRequest,
+      '{"filterCriteria":{"country":"","state":"","city":"","status":"","startDate":"","endDate":""},"requestorNNAId":"","pickupEmail":"",' +
+        '"originatorEmail":"","offset":0,"limit":6,"keyword":"","requestType":"","requestorOrg":"","transporterId":"","requestStatusId":"","COUNTRY_CODE":0}',
+    ],
+    ['the equipment-list e-mail', SendEmailDravDataRequest, '{"requestID":"","requesterID":"","currentTime":""}'],
+    [
+      'a status change',
+      UpdateReturnRequest,
+      '{"RR_Id":"","Email_Addr":"","Role":"","OriginatorNNAId":"","Status_Code":"","Status_Title":"","Comments":null,"Request_Note":null,' +
+        '"Status_Inserted_On":"","requesterNNAId":"","checkStatus":true,"StatusToCheck":"","countryCode":""}',
+    ],
+    ['the equipment-list fetch', ProcessedDataRequest, '{}'],
+    ['the terms status check', TnCStatusCheck, '{}'],
+    ['the terms answer', TnCLatestUserAction, '{}'],
+  ])('the parameters of %s start with their keys in order', async (_l, record, text) => {
+    await records();
+    expect(JSON.stringify((TestBed.inject(record) as { parameters: unknown }).parameters)).toBe(text);
   });
 
   it('leaves out every device value that is not stored, and writes the missing token as null', async () => {

@@ -236,8 +236,11 @@ describe('browser sign-in chain', () => {
       // My Profile shows the message handed over in the navigation state.
       const handedOver = vi.mocked(TestBed.inject(Router).navigate).mock.calls[0][1] as { state: { reverification: string } };
       const shown = renderedText(handedOver.state.reverification);
-      expect(shown).toContain(`every\u00a0${text}\u00a0 months`);
-      expect(shown).toContain(`emailed to\u00a0${text}Enter`);
+      expect(shown).toBe(
+        `Parvel users must verify access to their email every\u00a0${text}\u00a0 months` +
+          `Click OK and a verification code will be emailed to\u00a0${text}` +
+          'Enter the verification code in the next screen and Submit',
+      );
     });
   });
 

@@ -55,6 +55,8 @@ describe('BackendCall.post and postForm: one reading of the reply', () => {
     ['device, not JSON', reply('<html>'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
     ['device, a JSON list', reply('[1,2]'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
     ['device, a JSON number', reply('5'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
+    ['device, JSON null', reply('null'), { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
+    ['device, the client answering nothing at all', { device: async () => undefined as unknown as NativeHttpResponse }, { ok: false, path: 'device', failure: 'empty', status: 200 }],
     ['device, HTTP 401: the session has ended', rejects({ status: 401, headers: {}, error: 'no' }), { ok: false, path: 'device', failure: 'session', status: 401 }],
     ['device, HTTP 503', rejects({ status: 503, headers: {} }), { ok: false, path: 'device', failure: 'transport', status: 503 }],
     ['device, time-out', rejects({ status: -4, headers: {} }), { ok: false, path: 'device', failure: 'transport', status: -4 }],
@@ -94,6 +96,7 @@ describe('BackendCall.postForBytes', () => {
     ['device, bytes', reply(BYTES), { ok: true, path: 'device', bytes: BYTES }],
     ['device, no bytes', reply(new ArrayBuffer(0)), { ok: false, path: 'device', failure: 'empty', status: 200 }],
     ['device, text instead of bytes', reply('%PDF'), { ok: false, path: 'device', failure: 'empty', status: 200 }],
+    ['device, the client answering nothing at all', { device: async () => undefined as unknown as NativeHttpResponse }, { ok: false, path: 'device', failure: 'empty', status: 200 }],
     ['device, HTTP 500', rejects({ status: 500, headers: {} }), { ok: false, path: 'device', failure: 'transport', status: 500 }],
     ['development, bytes', web(BYTES), { ok: true, path: 'development', bytes: BYTES }],
     ['development, failed', webFails(), { ok: false, path: 'development', failure: 'transport' }],
@@ -127,6 +130,29 @@ describe('BackendCall ends the session by the table of calls', () => {
     await call.post(environment.contactUsApi, {});
     expect(utils.presentErrorToast).toHaveBeenCalledTimes(2);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it('a call that starts while the companions of a failed one are still out does not bring the toast back', async () => {
+    let failFirst!: (e: unknown) => void;
+    let failSecond!: (e: unknown) => void;
+    let failThird!: (e: unknown) => void;
+    const { call, utils } = setUp([held((f) => (failFirst = f)), held((f) => (failSecond = f)), held((f) => (failThird = f))]);
+    const first = call.post(environment.MyReturnRequestApiURL, {});
+    const second = call.post(environment.CompanyRequestsApiURL, {});
+    failFirst({ status: 401, headers: {} });
+    await first;
+    const third = call.post(environment.contactUsApi, {});
+    failSecond({ status: 401, headers: {} });
+    failThird({ status: 401, headers: {} });
+    await Promise.all([second, third]);
+    expect(utils.presentErrorToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session end asked for before any call shows its toast', () => {
+    const { call, utils, nav } = setUp([]);
+    call.sessionEnded();
+    expect(utils.presentErrorToast).toHaveBeenCalledWith('Session timed out. Please login again.');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/oktalogin');
   });
 
   it.each<[string, string, Answer, 'error' | 'short' | undefined]>([

@@ -52,6 +52,14 @@ describe('the phone fields once the popup has closed', () => {
         phoneNoOrigedit: '987-391-2599', countryCodePickupCedit: '+91',
       },
     ],
+    [
+      'an originator edit number that holds a value stays',
+      { ...SAVED, phone_number_orig_edit: '4085550123' },
+      {
+        countryCodeOrig: '+91', phoneNoOrig: '987-391-2599', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599',
+        countryCodeOrigedit: '+91', countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599',
+      },
+    ],
     ['"Not Now": nothing stored, nothing set', { phone_number_updated: 'false' }, null],
     ['only the pickup pair: nothing set', { country_code_pickup: '91', phone_number_pickup: '9873912599' }, null],
   ])('%s', (_case, stored, fields) => expect(phoneFieldsAfterPopup(reading(stored))).toEqual(fields));

@@ -26,6 +26,7 @@ describe('returning-user test', () => {
     ['another user', 'b@example.com', undefined, '1.0', '1.0', true],
     ['same user, version changed', 'a@example.com', undefined, '1.0', '1.1', true],
     ['same user, no previous version', 'a@example.com', undefined, null, '1.0', true],
+    ['same user, neither version known', 'a@example.com', undefined, null, null as unknown as string, true],
     // The stored answer's account id decides when both sides have one.
     ['address changed on another phone, same account id', 'old@example.com', 'NNA1', '1.0', '1.0', false],
     ['same address, another account id', 'a@example.com', 'NNA2', '1.0', '1.0', true],
@@ -96,6 +97,14 @@ describe('phone keys from the profile number', () => {
   ])('%s', (_l, telNo, pickupStored, keys) => {
     expect(phoneKeysFromTelNo(telNo, helpers, pickupStored)).toEqual(keys);
   });
+
+  it.each([
+    ['a dial code without a national number', '+91', undefined],
+    ['a national number without a dial code', undefined, '98765 43210'],
+  ])('half a number read (%s) writes no key, neither phone pair nor VOIP number', (_l, dial, national) => {
+    const half = { ...helpers, splitPhoneNumber: (_t: unknown, part: string) => (part === 'countryCode' ? dial : national) };
+    expect(phoneKeysFromTelNo('+91 98765 43210', half, false)).toEqual([]);
+  });
 });
 
 describe('activity settings and re-verification', () => {
@@ -130,9 +139,10 @@ describe('activity settings and re-verification', () => {
     ['no stored session', { activity_logging_frequency: '5', activity_age_threshold: '90' }, null, undefined],
     ['an empty session id', { activity_logging_frequency: '5', activity_age_threshold: '90' }, '', undefined],
     ['no stored answer', undefined, 'S-1', undefined],
+    ['a stored answer that is no record', 'x' as never, 'S-1', undefined],
     ['an answer without the two values (the timer refuses the period)', {}, 'S-1', { frequencyMs: NaN, thresholdHours: NaN }],
   ])('upload settings at a restart: %s', (_l, answer, sessionId, expected) => {
-    const settings = resumedActivitySettings(answer === undefined ? undefined : { user_profile: {}, ...answer }, sessionId);
+    const settings = resumedActivitySettings(answer === undefined || typeof answer !== 'object' ? (answer as undefined) : { user_profile: {}, ...answer }, sessionId);
     expect(settings).toEqual(expected);
   });
 
@@ -242,6 +252,7 @@ describe('what a sign-in stores', () => {
 
   it.each([
     ['only the national number kept: both phone pairs written again', { phone_number: '7700900123' }, ['country_code', 'phone_number', 'country_code_pickup', 'phone_number_pickup']],
+    ['only the dial code kept: both phone pairs written again', { country_code: '44' }, ['country_code', 'phone_number', 'country_code_pickup', 'phone_number_pickup']],
     ['only the pickup dial code kept: the originator pair only', { country_code_pickup: '44' }, ['country_code', 'phone_number']],
   ])('returning device user with %s', (_l, kept: Record<string, string>, phoneKeys) => {
     const stored: Record<string, string> = { app_version: '2.0', app_version_previous: '2.0', loggedIn_user_backup: 'a@example.com', pickupInfo: '{}', ...kept };
@@ -261,6 +272,29 @@ describe('what a sign-in stores', () => {
     const plan = signInPlan(lacking as typeof answer, true, (k) => (k === 'app_version' ? '2.0' : null), helpers);
     const expected = FRESH_DEVICE_WRITES.map(([k, v]) => [k, k === key ? '' : k === 'Authenticate_data' ? JSON.stringify(lacking) : v]);
     expect(plan.writes).toEqual(expected);
+  });
+
+  it('a desktop run with no phone kept writes both pairs from the profile number', () => {
+    const plan = signInPlan(structuredClone(answer), false, (key) => (key === 'loggedIn_user_backup' ? 'NNA1' : null), helpers);
+    expect(plan.writes.filter(([key]) => /^(country_code|phone_number)/.test(key) && key !== 'country_phone_code')).toEqual([
+      ['country_code', '91'],
+      ['phone_number', '9845012345'],
+      ['country_code_pickup', '91'],
+      ['phone_number_pickup', '9845012345'],
+    ]);
+  });
+
+  it('a desktop answer without its dial code, and a profile without an address, store those two empty', () => {
+    const lacking = structuredClone(answer) as Record<string, any>;
+    delete lacking['country_phone_code'];
+    delete lacking['user_profile'].mail;
+    const writes = new Map(signInPlan(lacking as typeof answer, false, () => null, helpers).writes);
+    expect([writes.get('country_phone_code'), writes.get('loggedIn_user_backup')]).toEqual(['', '']);
+  });
+
+  it('an answer whose address is null forgets no changed address', () => {
+    const nullMail = { ...structuredClone(answer), user_profile: { ...answer.user_profile, mail: null as unknown as string } };
+    expect(signInPlan(nullMail, false, () => null, helpers).removes).toEqual([]);
   });
 
   it('a profile without a phone number writes no phone key and a pickup contact without a phone', () => {

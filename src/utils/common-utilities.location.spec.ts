@@ -110,6 +110,15 @@ describe('location chain on Android', () => {
     expect(accuracy.shown).toBe(1);
   });
 
+  it('asks for the permission when it cannot tell whether the accuracy request could be made without it', async () => {
+    const { cu, permission, accuracy } = setUp();
+    permission.held = false;
+    accuracy.canRequest = async () => Promise.reject(new Error('no plugin'));
+    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(permission.asked).toEqual(['android.permission.ACCESS_COARSE_LOCATION']);
+    expect(accuracy.shown).toBe(1);
+  });
+
   it('answers "no" and shows nothing when the permission cannot be checked', async () => {
     const { cu, permission, alert, rows } = setUp();
     permission.checkFails = true;
@@ -157,6 +166,7 @@ describe('location chain without Android permissions (iOS)', () => {
     expect(rows()).toEqual(['Location Popup', 'Tap on Allow Button']);
     expect(accuracy.shown).toBe(0);
     expect(localStorage.getItem('locationServicesEnabled')).toBe('yes');
+    expect(localStorage.getItem('locationAccessPermission')).toBe('yes');
     await settle();
     expect(stored().countryCode).toBe('JE');
   });

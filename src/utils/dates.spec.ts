@@ -52,7 +52,11 @@ describe('server dates in local time', () => {
     ['2024-03-04 23:30', '2024-03-04T23:30:00.000Z'],
     ['2024-03-04 23:30:00.5', '2024-03-04T23:30:00.500Z'],
     ['2024-03-04', '2024-03-04T00:00:00.000Z'],
-  ])('also reads %s', (text, iso) => {
+    // Blanks around it; a fraction cut to milliseconds; the last minute and second of a day.
+    [' 2024-03-04 23:30:00 ', '2024-03-04T23:30:00.000Z'],
+    ['2024-03-04 23:30:00.1239', '2024-03-04T23:30:00.123Z'],
+    ['2024-03-04 23:59:59', '2024-03-04T23:59:59.000Z'],
+  ])('also reads %j', (text, iso) => {
     expect(getLocalDate(text)!.toISOString()).toBe(iso);
   });
 
@@ -62,6 +66,13 @@ describe('server dates in local time', () => {
     ['2024-02-30 10:00:00'],
     ['2024-13-01 10:00:00'],
     ['2024-03-04 24:00:00'],
+    ['2024-03-04 10:60:00'],
+    ['2024-03-04 10:00:60'],
+    // A year below 100 would be taken as 19xx.
+    ['0050-01-01'],
+    ['x2024-03-04 10:00:00'],
+    ['2024-03-04 10:00:00x'],
+    ['2024-03-04 10:00:00.5x'],
     ['04/03/2024'],
     [null],
     [undefined],
@@ -89,5 +100,15 @@ describe('server dates in local time', () => {
   it('takes the date part before the first blank', () => {
     expect(converToDateOnly('2024-03-04 23:30:00')).toBe('2024-03-04');
     expect(converToDateOnly('2024-03-04')).toBe('2024-03-04');
+    expect(converToDateOnly(' 23:30:00')).toBe('');
+  });
+
+  it('names every month and weekday, and writes a year of three digits with four', () => {
+    const months = Array.from({ length: 12 }, (_, m) => formatLocalDate(new Date(2024, m, 15), 'MMM'));
+    expect(months).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    // 3 March 2024 was a Sunday.
+    const days = Array.from({ length: 7 }, (_, d) => formatLocalDate(new Date(2024, 2, 3 + d), 'ddd'));
+    expect(days).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(formatLocalDate(new Date(999, 0, 1), 'YYYY')).toBe('0999');
   });
 });

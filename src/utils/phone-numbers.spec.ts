@@ -70,6 +70,7 @@ describe('splitPhoneNumber', () => {
     ['+44 7797 123456', '+44', '7797 123456'],
     ['+1 415-555-0123 ext. 12', '+1', '415-555-0123'],
     ['+1 4155550123 x 7', '+1', '415-555-0123'],
+    [' +91-9879879873', '+91', '98798 79873'],
   ])('%s splits into %s and %s', (full, code, national) => {
     expect(rules.splitPhoneNumber(full, 'countryCode')).toBe(code);
     expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBe(national);

@@ -48,6 +48,9 @@ describe('the timeline walk and the hold-buffer rule', () => {
     ['plan at +10 h', [log(1), log(5, 10)], PICKUP, true, true, true, {}],
     ['plan at +10 h', [log(1), log(5, 10)], undefined, true, true, false, {}],
     ['plan exactly at the buffer', [log(1), log(5, 24)], ORIG, true, true, true, { isPickupPlan: true }],
+    ['plan exactly now', [log(1), log(5, 0)], ORIG, true, true, false, { isPickupPlan: true, pickupDate: at(0) }],
+    ['plan within the buffer, then an unknown code', [log(1), log(5, 10), log(9)], ORIG, true, true, true, { isPickupPlan: true }],
+    ['an entry that is null', [null as never, log(1)], ORIG, false, false, false, { isRequest: true }],
     ['plan at -1 h', [log(1), log(5, -1)], ORIG, false, false, false, { isPickupPlan: false, pickupDate: undefined }],
     ['plan at -1 h', [log(1), log(5, -1)], PICKUP, false, true, false, { isPickupPlan: false }],
     ['plan at -1 h', [log(1), log(5, -1)], undefined, true, true, false, {}],
@@ -69,7 +72,11 @@ describe('the timeline walk and the hold-buffer rule', () => {
   });
 
   it('starts with both buttons disabled and nothing reached', () => {
-    expect(startFields()).toMatchObject({ disableHoldBtn: true, disableCancelBtn: true, isRequest: false, holdBtnName: 'Hold Case', cancel: false });
+    const start = startFields() as unknown as Record<string, unknown>;
+    // Of its flags only the two that disable the buttons are set; no line, no red, no status reached.
+    expect(Object.keys(start).filter((k) => start[k] === true)).toEqual(['disableHoldBtn', 'disableCancelBtn']);
+    expect(Object.keys(start).filter((k) => start[k] !== true && start[k] !== false)).toEqual(['holdBtnName', 'btnDisabledLblText']);
+    expect([start['holdBtnName'], start['btnDisabledLblText']]).toEqual(['Hold Case', '']);
   });
 });
 
@@ -119,6 +126,7 @@ describe('reading the details reply', () => {
     ['no details', reply(undefined)],
     ['details that are no record', reply('x')],
     ['no data', { header: { overallStatus: 'SUCCESS' } }],
+    ['no envelope', null],
   ])('gives nothing for %s', (_c, envelope) => {
     expect(readCaseDetails(envelope as never)).toBeUndefined();
   });
@@ -141,6 +149,28 @@ describe('reading the details reply', () => {
     },
   };
   const WHOLE = readCaseDetails(FULL)!;
+  it('a whole answer: every page field from its own key', () => {
+    expect(WHOLE).toEqual({
+      statuslogs: [log(1)],
+      caseNumber: 'RR240031',
+      fullnameOrig: 'Robin Hale',
+      phoneNoOrig: '+1 415-555-0123',
+      fullnamePickup: 'Kai Brandt',
+      phoneNoPickup: '+1 415-555-0199',
+      holdBufferHour: 24,
+      emailOrig: 'robin@x.com',
+      emailPickup: 'kai@x.com',
+      equipOwner: 'Harbor Networks',
+      imageLists: ['data:image/jpeg;base64,AAA'],
+    });
+  });
+
+  it('reads names and numbers sent as null as blanks, and passes over a photo entry that is null', () => {
+    const answer = structuredClone(FULL) as { data: Record<string, any> };
+    Object.assign(answer.data, { caseNum: null });
+    Object.assign(answer.data['requestDetails'], { originatorFName: null, pickUpContactLname: null, equipImage: [null, { imageBase64: 'BBB' }] });
+    expect(readCaseDetails(answer)).toMatchObject({ caseNumber: '', fullnameOrig: ' Hale', fullnamePickup: 'Kai ', imageLists: ['data:image/jpeg;base64,BBB'] });
+  });
   it.each<[string, 'data' | 'requestDetails', string, Partial<typeof WHOLE>]>([
     ['case number', 'data', 'caseNum', { caseNumber: '' }],
     ['status history', 'data', 'statuslogs', { statuslogs: [] }],
@@ -186,6 +216,8 @@ describe('the submission alert', () => {
     expect(submissionMessage('RR1<b>')).toBe(
       '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>Case # RR1&lt;b&gt;</b></p>',
     );
-    expect(submissionMessage('')).toMatch(/<b>Case # <\/b><\/p>$/);
+    expect(submissionMessage('')).toBe(
+      '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>Case # </b></p>',
+    );
   });
 });

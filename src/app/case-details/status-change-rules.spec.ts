@@ -54,6 +54,11 @@ describe('what an answer does to the page', () => {
     ['hold', conflict(5, 'someday'), ctx('Originator'), {}, TEXT[5]],
     ['hold', conflict(3), ctx('Originator'), { isHold: true }, undefined], // not a conflict of a hold
     ['hold', { status_flag: 0, status_code: 7 }, ctx('Originator'), { isHold: true }, undefined],
+    // A status code with a flag that is not 0 is no conflict.
+    ['hold', { status_flag: 1, status_code: 2, role: 'Pickup Contact' }, ctx('Originator'), { isHold: true }, undefined],
+    // The plan beyond the buffer, answered to somebody without a part: the buttons as they were; in a browser, both disabled.
+    ['hold', conflict(5, at(30)), ctx(undefined), { ...NOT_HELD, isPickupPlan: true, pickupDate: at(30) }, TEXT[5]],
+    ['hold', conflict(5, at(30)), ctx(undefined, true), { ...NOT_HELD, isPickupPlan: true, ...BOTH }, TEXT[5]],
     ['removeHold', { status_flag: 1 }, ctx('Originator'), NOT_HELD, undefined],
     ['removeHold', conflict(3), ctx('Originator'), NOT_HELD, TEXT[3]],
     ['removeHold', conflict(4), ctx('Originator'), CANCELLED, TEXT[4]],
@@ -64,6 +69,10 @@ describe('what an answer does to the page', () => {
     ['removeHold', { status_flag: 1, pickup_plan_code: 5, pickup_plan_date: at(10) }, ctx(undefined), { ...BOTH, disabledLblBtn: false }, undefined],
     ['cancel', { status_flag: 1, status_inserted_on: at(-1) }, ctx('Originator'), CANCELLED, undefined],
     ['cancel', conflict(4), ctx('Originator'), CANCELLED, TEXT[4]],
+    // A hold or its removal meanwhile does not stop a cancel.
+    ['cancel', conflict(2), ctx('Originator'), CANCELLED, undefined],
+    ['cancel', conflict(3), ctx('Originator'), CANCELLED, undefined],
+    ['cancel', conflict(5, at(30)), ctx(undefined), { isPickupPlan: true, pickupDate: at(30), disableHoldBtn: true }, TEXT[5]],
     ['cancel', conflict(6), ctx('Originator'), PICKED_UP, TEXT[6]],
     ['cancel', conflict(5, at(30)), ctx('Originator'), { isPickupPlan: true, pickupDate: at(30), disableHoldBtn: false }, TEXT[5]],
     ['cancel', conflict(5, at(10)), ctx('Originator'), { isPickupPlan: true, ...BOTH, ...LINE }, TEXT[5]],
@@ -74,12 +83,21 @@ describe('what an answer does to the page', () => {
     ['cancel', { status_flag: 1, status_inserted_on: 1733047200000 }, ctx('Originator'), { isCancelled: true, cancelledDate: '' }, undefined],
     ['cancel', { ...conflict(5), status_inserted_on: 1733047200000 }, ctx('Originator'), {}, TEXT[5]],
     ['removeHold', { status_flag: 1, pickup_plan_code: 5, pickup_plan_date: 1733047200000 }, ctx('Originator'), NOT_HELD, undefined],
+    // A plan date with another code is no plan.
+    ['removeHold', { status_flag: 1, pickup_plan_code: 3, pickup_plan_date: at(30) }, ctx('Originator'), NOT_HELD, undefined],
   ] as const)('%s answered %j', (action, answer, context, patch, alert) => {
     const outcome = answerOutcome(action as StatusAction, answer as StatusAnswer, context);
     expect(outcome.patch).toMatchObject(patch);
+    // Red marks a plan in a desktop browser only.
+    if (!context.development) expect(outcome.patch).not.toHaveProperty('showPickupRed');
     if (Object.keys(patch).length === 0) expect(outcome.patch).toEqual({});
     expect(outcome.alert).toBe(alert);
     expect(outcome.hidden).toBeUndefined();
+  });
+
+  it('a remove-hold answer without a plan changes nothing but the hold', () => {
+    expect(answerOutcome('removeHold', { status_flag: 1, pickup_plan_code: 3, pickup_plan_date: at(30) }, ctx('Originator')).patch).toEqual(NOT_HELD);
+    expect(answerOutcome('hold', conflict(5, at(30)), ctx(undefined)).patch).toEqual({ ...NOT_HELD, isPickupPlan: true, pickupDate: at(30) });
   });
 
   it('leaves a plan that has passed out of a remove-hold answer', () => {
@@ -133,6 +151,8 @@ describe('reading the reply of a status change', () => {
     ['a refusal', { ok: true, envelope: { header: { overallStatus: 'FAILURE', statusMessage: 'No <b>way</b>' } } }, { raiseFlags: true, alert: 'No <b>way</b>' }],
     ['a refusal without a message', { ok: true, envelope: { header: { overallStatus: 'FAILURE' } } }, { raiseFlags: true, alert: 'Something went wrong, please try later' }],
     ['success without data', { ok: true, envelope: { header: { overallStatus: 'SUCCESS' }, data: null } }, { raiseFlags: true, alert: 'Something went wrong, please try later' }],
+    ['success with data that is no record', { ok: true, envelope: { header: { overallStatus: 'SUCCESS' }, data: 'done' } }, { raiseFlags: true, alert: 'Something went wrong, please try later' }],
+    ['success with a list', { ok: true, envelope: { header: { overallStatus: 'SUCCESS' }, data: [{ status_flag: 1 }] } }, { raiseFlags: true, alert: 'Something went wrong, please try later' }],
     ['an answer', { ok: true, envelope: { header: { overallStatus: 'SUCCESS' }, data: { status_flag: 1 } } }, { raiseFlags: true, answer: { status_flag: 1 } }],
   ] as const)('%s', (_c, result, reply) => {
     expect(readStatusReply(result as never)).toEqual(reply);

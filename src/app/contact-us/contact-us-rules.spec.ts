@@ -10,6 +10,8 @@ describe('Contact Us rules', () => {
     ['', true],
     [undefined, true],
     ['\u00a0\u2003', true],
+    // The byte-order mark is no white space for the shared check, but trimming drops it.
+    ['\ufeff', true],
     ['  hi  ', false],
     ['Null', false],
   ])('message %j is empty: %s', (message, empty) => {
@@ -23,6 +25,9 @@ describe('Contact Us rules', () => {
     const cut = cutToLimit(emojiAtLimit);
     expect(cut).toBe('a'.repeat(2098));
     expect(/[\ud800-\udbff]$/.test(cut)).toBe(false);
+    // The first and the last code unit that begin a pair.
+    expect(cutToLimit('a'.repeat(2098) + '\u{10000}')).toBe('a'.repeat(2098));
+    expect(cutToLimit('a'.repeat(2098) + '\u{10FFFF}')).toBe('a'.repeat(2098));
     // An emoji that fits whole stays.
     expect(cutToLimit('a'.repeat(2097) + '\u{1F600}b')).toBe('a'.repeat(2097) + '\u{1F600}');
   });

@@ -27,6 +27,7 @@ function setUp(answers: CallResult[]) {
     }),
   };
   const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: CommonUtilities.prototype.withLoading };
+  const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [ContactUsPageModule],
@@ -34,12 +35,12 @@ function setUp(answers: CallResult[]) {
       { provide: BackendCall, useValue: backend },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: CommonUtilities, useValue: utilities },
-      { provide: NavController, useValue: { back: vi.fn() } },
+      { provide: NavController, useValue: nav },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ContactUsPage());
-  return { page, backend, bodies, utilities, overlay, rows };
+  return { page, backend, bodies, utilities, overlay, rows, nav };
 }
 
 const ok = (overallStatus: string, statusMessage = ''): CallResult => ({
@@ -101,10 +102,23 @@ describe('Contact Us page', () => {
     expect([box.value.length, page.postData.contactUs!.length]).toEqual([2099, 2099]);
   });
 
-  it('Back writes its row with the screen shown before', () => {
-    const { page, rows } = setUp([]);
+  it('Back writes its row with the screen shown before, and goes back one page to it', () => {
+    const { page, rows, nav } = setUp([]);
     TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'Company Requests';
     page.back();
     expect(rows).toEqual([['Contact Us', 'Company Requests', 'Originator', 'Tap on Back']]);
+    expect([nav.back, nav.navigateRoot, nav.navigateForward].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
+  it('two taps on Submit before the answer send the message once; the next tap after it sends again', async () => {
+    const { page, backend, utilities } = setUp([ok('FAILURE', 'Closed'), ok('SUCCESS')]);
+    page.postData.contactUs = 'hi';
+    page.sendFeedback();
+    page.sendFeedback();
+    await vi.waitFor(() => expect(utilities.presentAlert).toHaveBeenCalledOnce());
+    expect(backend.post).toHaveBeenCalledOnce();
+    page.sendFeedback();
+    await vi.waitFor(() => expect(utilities.presentAlert).toHaveBeenCalledTimes(2));
+    expect(backend.post).toHaveBeenCalledTimes(2);
   });
 });

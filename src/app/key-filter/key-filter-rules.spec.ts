@@ -37,6 +37,7 @@ describe('key filters', () => {
     ['#*(;', 'charnumberOnly', ''],
     ['!/0:9WXYwxy\u001f', 'charnumberOnly', '09Xx'],
     ['/0:9 ', 'numberOnly', '09'],
+    ['4\u001f2', 'numberOnly', '42'],
     ['+1 (415) 555-0177', 'numberOnly', '14155550177'],
     ['+4a#', 'numberOnly', '4'],
     ['<img src=x onerror=alert(1)>', 'numberOnly', '1'],
@@ -58,6 +59,7 @@ describe('text inserted over the selection', () => {
     ['nothing kept leaves the field as it was, as a refused key', at('12345', 1, 3), '#*', 5, '12345', 3],
     ['nothing inserted removes the selection', at('12345', 1, 3), '', 5, '145', 1],
     ['no maximum', at('', 0), '+91-98', -1, '9198', 4],
+    ['a maximum of 0 takes nothing', at('', 0), '12', 0, '', 0],
   ])('%s', (_name, field, text, max, value, caret) => {
     expect(insertFiltered(field, text, 'numberOnly', max)).toEqual({ value, caret });
   });
@@ -75,6 +77,7 @@ describe('text that arrived without anything to stop it', () => {
     ['a deletion', at('12345', 3), '1245', 'numberOnly', 5, '1245', 2],
     ['over a selection, within the maximum length', at('12345', 1, 3), '1ab98745', 'numberOnly', 5, '19845', 3],
     ['nothing changed', at('12', 1), '12', 'numberOnly', 5, '12', 1],
+    ['the whole text again, arriving at its end', at('12', 2), '1212', 'numberOnly', 15, '1212', 4],
   ])('%s', (_name, before, after, filter, max, value, caret) => {
     expect(filterArrival(before, after, filter, max)).toEqual({ value, caret });
   });

@@ -1,10 +1,19 @@
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
-import { formattedInput, phoneInputError, POPUP_MESSAGES as M, validCountryCodes } from './modal-page-rules';
+import { formattedInput, phoneInputError, validCountryCodes } from './modal-page-rules';
 
 let rules: PhoneRules;
 beforeAll(async () => {
   rules = await loadPhoneNumbers();
 });
+
+// The popup's messages as the user reads them.
+const M = {
+  codeMissing: 'Country code is missing.',
+  numberMissing: 'Phone number is missing.',
+  codeInvalid: 'Country code is not valid.',
+  numberInvalid: 'Phone number is not valid for the country code shown.',
+  digitsOnly: 'Please enter a valid phone number.',
+};
 
 const validFor = (number: string, dialCode: string) => rules.isValidPhoneNumberForThisCountryCode(number, dialCode);
 
@@ -15,6 +24,10 @@ describe('the popup\'s validation, first failing check wins', () => {
     ['no number', '91', '', M.numberMissing],
     ['a dial code of no country', '9', '9873912599', M.codeInvalid],
     ['"+" twice', '++91', '9873912599', M.codeInvalid],
+    ['a "+" inside the code', '9+1', '9873912599', M.codeInvalid],
+    // Fields the toolkit has not given a value yet.
+    ['neither field given', null as unknown as string, null as unknown as string, M.codeMissing],
+    ['no number given', '91', null as unknown as string, M.numberMissing],
     ['91 with a number of another country', '91', '4085550123', M.numberInvalid],
     ['91 with too short a number', '91', '98', M.numberInvalid],
     // 28 and 876 are in the list but name no country of the phone-number rules.
@@ -33,6 +46,8 @@ describe('the popup\'s validation, first failing check wins', () => {
 
   it('accepts 229 dial codes, among them the four-digit ones', () => {
     expect(new Set(validCountryCodes).size).toBe(229);
+    // Each a dial code as the popup compares it: digits without "+", no leading zero.
+    expect(validCountryCodes.filter((code) => !/^[1-9]\d{0,3}$/.test(code))).toEqual([]);
     expect(validCountryCodes).toEqual(expect.arrayContaining(['1', '7', '44', '91', '876', '6721', '6723']));
     expect(validCountryCodes).not.toContain('0');
   });
@@ -44,5 +59,6 @@ describe('leaving a field', () => {
     ['an already formatted number stays', '+91', '987-391-2599', { country: '+91', phone: '987-391-2599' }],
     ['an invalid number loses its hyphens, the code stays as typed', '91', '987-391-25', { country: '91', phone: '98739125' }],
     ['nothing typed', '', '', { country: '', phone: '' }],
+    ['no number given yet', '91', null as unknown as string, { country: '91', phone: '' }],
   ])('%s', (_case, country, phone, fields) => expect(formattedInput(country, phone, validFor)).toEqual(fields));
 });

@@ -32,6 +32,11 @@ describe('My Profile rules', () => {
     expect(emailControls(value, 'a@example.com', true).emailRefusal).toBe(reason);
   });
 
+  it('with the code asked for, the verified address still leaves Change Email disabled', () => {
+    expect(emailControls('a@example.com', 'a@example.com', true).changeEmailBtnDisabled).toBe(true);
+    expect(emailControls('b@example.com', 'a@example.com', true).changeEmailBtnDisabled).toBe(false);
+  });
+
   it.each([
     ['', true, true, false],
     ['12345', false, true, false],
@@ -63,6 +68,13 @@ describe('My Profile rules', () => {
     ['code sent without its address', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 'k1' } }), UNKNOWN],
     ['no flag', env('SUCCESS', { EmailVerification: { id: 'k1', email: 'b@x.io' } }), UNKNOWN],
     ['no block', env('SUCCESS', {}), UNKNOWN],
+    ['a block that is null', env('SUCCESS', { EmailVerification: null }), UNKNOWN],
+    ['a block that is no record', env('SUCCESS', { EmailVerification: 'sent' }), UNKNOWN],
+    ['another status with a whole block', env('PENDING', { EmailVerification: { verifyflag: 0, id: 'k1', email: 'b@x.io' } }), UNKNOWN],
+    ['code sent with an id that is no text', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 5, email: 'b@x.io' } }), UNKNOWN],
+    ['code sent with an empty id', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: '', email: 'b@x.io' } }), UNKNOWN],
+    ['code sent with an address that is no text', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 'k1', email: 7 } }), UNKNOWN],
+    ['code sent with an empty address', env('SUCCESS', { EmailVerification: { verifyflag: 0, id: 'k1', email: '' } }), UNKNOWN],
     ['no data', env('SUCCESS'), UNKNOWN],
     ['FAILURE', env('FAILURE', null, 'server words'), 'Please enter valid Email ID.'],
     ['other status', env('PENDING', {}), UNKNOWN],
@@ -87,6 +99,7 @@ describe('My Profile rules', () => {
   it('VERIFY_TOKEN: FAILURE shows the server message as sent; no data, another status and a transport failure say so', () => {
     expect(verifyOutcome(env('FAILURE', null, 'Code <b>expired</b>'))).toEqual({ kind: 'message', message: 'Code <b>expired</b>' });
     expect(verifyOutcome(env('FAILURE', null, ''))).toEqual({ kind: 'message', message: UNKNOWN });
+    expect(verifyOutcome(env('FAILURE', null, '  '))).toEqual({ kind: 'message', message: UNKNOWN });
     expect(verifyOutcome(env('SUCCESS'))).toEqual({ kind: 'message', message: UNKNOWN });
     expect(verifyOutcome(env('SUCCESS', null))).toEqual({ kind: 'message', message: UNKNOWN });
     expect(verifyOutcome(env('PENDING', { VERIFYFLAG: 1 }))).toEqual({ kind: 'message', message: UNKNOWN });

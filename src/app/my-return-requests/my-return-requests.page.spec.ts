@@ -1,72 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
-
-import { CredentialStore } from '../../platform/credential-store';
-import { SimCredentialStore } from '../../platform/credential-store.sim';
-import { DeviceSwitch } from '../../platform/device-switch';
-import { BackendCall, CallResult } from '../../providers/backend-call';
-import { DataService } from '../../providers/DataService';
-import { CommonUtilities } from '../../utils/common-utilities';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { ListRow } from '../request-list/case-summary-rules';
+import { CallResult } from '../../providers/backend-call';
+import { listening, ListPageOptions, listPage as page, listPageTestBed } from '../../testing/list-page-kit';
 import { MyReturnRequestsPage } from './my-return-requests.page';
 import { settle } from '../../testing/settle';
 
-const page = (from: number, n: number, total = 40) => ({
-  header: { overallStatus: 'SUCCESS' },
-  data: {
-    noOfResults: total,
-    returnRequests: Array.from({ length: n }, (_, i): ListRow => ({ id: from + i, caseNumber: 'RR' + (from + i), totalNumberOfRecords: total })),
-  },
-});
 const ok = (envelope: ReturnType<typeof page>): CallResult => ({ ok: true, path: 'device', envelope });
 
-function setUp(opts: { profile?: boolean; prefetching?: boolean; delivered?: unknown } = {}) {
-  localStorage.clear();
-  if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
-  const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
-  const backend = {
-    post: vi.fn((_url: string, record: { parameters: { offset: number } }) => {
-      const offset = record.parameters.offset;
-      return new Promise<CallResult>((answer) => calls.push({ offset, answer }));
-    }),
-    sessionEnded: vi.fn(),
-  };
-  const overlays: Array<{ dismiss: ReturnType<typeof vi.fn> }> = [];
-  const utilities = {
-    presentLoading: vi.fn(async () => {
-      const o = { dismiss: vi.fn(async () => true) };
-      overlays.push(o);
-      return o;
-    }),
-    withLoading: CommonUtilities.prototype.withLoading,
-    presentAlert: vi.fn(),
-  };
-  const data = {
-    initialMrrRequestList: new BehaviorSubject<unknown>(opts.delivered ?? null),
-    initialCrrRequestList: new BehaviorSubject<unknown>(null),
-    prefetchFailed: new Subject<unknown>(),
-    isPrefetching: vi.fn(() => opts.prefetching ?? true),
-  };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: CredentialStore, useValue: new SimCredentialStore() },
-      { provide: BackendCall, useValue: backend },
-      { provide: DataService, useValue: data },
-      { provide: CommonUtilities, useValue: utilities },
-      { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
-      { provide: DeviceSwitch, useValue: { isIOS: () => false, isDevice: () => true } },
-    ],
-  });
-  const p = TestBed.runInInjectionContext(() => new MyReturnRequestsPage());
-  return { p, calls, data, overlays, utilities };
-}
+const setUp = (opts: ListPageOptions = {}) => listPageTestBed(() => new MyReturnRequestsPage(), opts);
 
-/** Once the creation overlay shows, the page listens to the prefetch. */
-const listening = (data: { prefetchFailed: Subject<unknown> }) => vi.waitFor(() => expect(data.prefetchFailed.observed).toBe(true));
 const ids = (p: MyReturnRequestsPage) => p.returnRequestLists.map((r) => r.id);
 const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
@@ -99,6 +39,18 @@ describe('MyReturnRequestsPage: replies that come late', () => {
     p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[2].offset).toBe(15);
+  });
+
+  it('a pull reloads from the first page 100 ms after its release, not before; the refresher closes then', async () => {
+    const { p, calls } = await withFirstPage();
+    const refresher = { target: { complete: vi.fn() } };
+    p.doRefresh(refresher as unknown as Event);
+    vi.advanceTimersByTime(99);
+    await settle();
+    expect([calls.length, refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 0, 15]);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect([calls[0].offset, refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 1, 0]);
   });
 
   it('a prefetch delivered while a reload is under way: the reload reply is dropped', async () => {
@@ -174,5 +126,41 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].offset).toBe(0);
     expect(p['setup'].record.parameters.limit).toBe(15);
+  });
+});
+
+describe('MyReturnRequestsPage: a failed page fetch', () => {
+  const WENT_WRONG = 'Something went wrong, please try later';
+
+  it.each<[string, string[], CallResult]>([
+    ['an empty reply', [WENT_WRONG], { ok: false, path: 'device', failure: 'empty', status: 200 }],
+    ['an unreadable reply', [WENT_WRONG], { ok: false, path: 'device', failure: 'unreadable', status: 200 }],
+    ['a status nobody knows', [WENT_WRONG], ok({ ...page(15, 15), header: { overallStatus: 'PENDING' } })],
+    ['a call that ended the session', [], { ok: false, path: 'device', failure: 'session', status: 401 }],
+  ])('%s keeps the rows held, ends the scroll indicator and says %j', async (_case, alerts, reply) => {
+    const { p, calls, data, utilities } = setUp();
+    await listening(data);
+    data.initialMrrRequestList.next(page(0, 15));
+    const event = scrollEvent();
+    p.doInfinite(event);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].answer(reply);
+    await vi.waitFor(() => expect((event.target as unknown as { complete: ReturnType<typeof vi.fn> }).complete).toHaveBeenCalled());
+    expect(ids(p)).toEqual([...Array(15).keys()]);
+    expect(utilities.presentAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+  });
+
+  it('a first page that fails with no rows held shows the failure in their place, not "No case found"', async () => {
+    const { p, calls, data } = setUp();
+    await listening(data);
+    data.initialMrrRequestList.next({ header: { overallStatus: 'SUCCESS' }, data: { noOfResults: 0, returnRequests: [] } });
+    expect([p.flag.valid, p.message]).toEqual([false, 'No case found']);
+    p['setup'].setRefresh(true);
+    p.ionViewWillEnter();
+    p.ionViewWillEnter();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].answer({ ok: true, path: 'device', envelope: { header: { overallStatus: 'PENDING' }, data: { noOfResults: 0, returnRequests: [] } } });
+    await vi.waitFor(() => expect(p.loadFailed).toBe(true));
+    expect([p.flag.valid, p.message, ids(p)]).toEqual([false, WENT_WRONG, []]);
   });
 });

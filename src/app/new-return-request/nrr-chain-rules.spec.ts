@@ -17,6 +17,8 @@ describe('the country answer', () => {
     ['"N" on the first landing: the alert, with its two blanks', success({ country_status: 'N' }), true, { supported: false, notSupported: true, alert: INACTIVE, endsLoginFlow: true }],
     ['"N" on a later landing: no alert', success({ country_status: 'N' }), false, { supported: false, notSupported: true }],
     ['"Y"', success({ country_status: 'Y' }), true, { supported: true }],
+    // The call helper has said the session is over: nothing more here, and the next entry asks again.
+    ['a call that ended the session', { ok: false, failure: 'session' } as Answer<any>, true, { supported: false, retry: true }],
     ['"n" is not "N"', success({ country_status: 'n' }), true, { supported: true }],
     ['no country_status', success({}), true, { supported: true }],
     ['no data', success(null), true, { supported: true }],

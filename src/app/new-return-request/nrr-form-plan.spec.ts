@@ -28,8 +28,51 @@ describe('the seeding plan', () => {
       { writes: [['country_code_pickup_edit', '44']] },
     ],
     ['no VOIP number: nothing written', { country_code: '1', phone_number: '4085550123' }, {}, { writes: [] }],
+    [
+      'a VOIP user without a profile dial code: an empty one',
+      { voip_phone_number_orig: '+44 20' },
+      {},
+      { writes: [['country_code_orig_edit', ''], ['phone_number_orig_edit', '']] },
+    ],
+    [
+      'a VOIP user whose edit pair is stored: the pair kept',
+      { voip_phone_number_orig: '+44 20', country_phone_code: '44', country_code_orig_edit: '1', phone_number_orig_edit: '4085550123' },
+      {},
+      { writes: [], fields: expect.objectContaining({ countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123' }) },
+    ],
   ])('%s', (_case, stored, current, plan) => {
     expect(formValuesPlan(reading(stored), form(current), PROFILE)).toMatchObject(plan);
+  });
+
+  it.each<[string, Record<string, string>, Partial<NrrForm>, Partial<NrrForm>]>([
+    ['no VOIP number stored: the VOIP field keeps its value', { country_code: '1', phone_number: '4085550123' }, { newPhoneNoOrig: '+44 20' }, {}],
+    ['a stored edit extension wins over the one shown', { ext_number_orig_edit: '7' }, { extPhoneNoOrigeditC: '5' }, { extPhoneNoOrigeditC: '7' }],
+    [
+      'a pickup number "0": no read-only pickup phone, dial code neither',
+      { country_code: '1', phone_number: '4085550123', country_code_pickup: '91', phone_number_pickup: '0' },
+      {},
+      { countryCodePickupC: '', phoneNoPickupC: '' },
+    ],
+    [
+      'half a stored pickup edit pair: the edit pair empty, not made up from the read-only one',
+      { country_code: '1', phone_number: '4085550123', country_code_pickup_edit: '44' },
+      {},
+      { countryCodePickupCedit: '', phoneNoPickupCedit: '' },
+    ],
+    [
+      'a whole stored pickup edit pair stays, whatever the read-only one',
+      { country_code: '1', phone_number: '4085550123', country_code_pickup_edit: '1', phone_number_pickup_edit: '4155550199' },
+      {},
+      { countryCodePickupC: '+1', phoneNoPickupC: '408-555-0123', countryCodePickupCedit: '+1', phoneNoPickupCedit: '415-555-0199' },
+    ],
+    ['an originator edit pair with only its dial code: both empty', {}, { countryCodeOrigedit: '+1' }, { countryCodeOrigedit: '', phoneNoOrigedit: '' }],
+    ['an originator edit pair with only its number: both empty', {}, { phoneNoOrigedit: '4085550123' }, { countryCodeOrigedit: '', phoneNoOrigedit: '' }],
+    // No read-only pickup phone: its empty dial code goes beside the number, which stays.
+    ['a pickup edit pair with only its number', {}, { phoneNoPickupCedit: '9873912599' }, { countryCodePickupCedit: '' }],
+  ])('%s', (_case, stored, current, fields) => {
+    const plan = formValuesPlan(reading(stored), form(current), PROFILE);
+    expect(plan.fields).toMatchObject(fields);
+    for (const key of Object.keys(current)) if (!(key in fields)) expect(plan.fields).not.toHaveProperty(key);
   });
 
   it('assigns only what its steps name: a field no step reaches keeps its value, and the plan leaves the form alone', () => {
@@ -101,6 +144,17 @@ describe('the plan after a successful submission', () => {
       else expect([key, writes[key]]).toEqual([key, value]);
     }
     expect(plan.fields).toEqual(fields);
+  });
+
+  it('the read-only originator without a VOIP number: its pair and both extensions saved', () => {
+    const writes = written(afterSuccessPlan(form({ countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', extPhoneNoOrig: '42', extPhoneNoOrigeditC: '7' })));
+    expect(writes).toMatchObject({ country_code: '1', country_code_orig_edit: '1', phone_number: '4085550123', phone_number_orig_edit: '4085550123', ext_number_orig: '42', ext_number_orig_edit: '7' });
+  });
+
+  it('the read-only pickup contact with a VOIP number: no pickup pair saved', () => {
+    const writes = written(afterSuccessPlan(form({ namePickupC: 'Mary Smith', newPhoneNoPickupC: '020 7946', countryCodePickupC: '', phoneNoPickupC: '' })));
+    expect(['country_code_pickup', 'phone_number_pickup', 'ext_number_pickup'].filter((k) => k in writes)).toEqual([]);
+    expect(writes).toMatchObject({ fullname_pickup: 'Mary Smith', firstname_pickup_edit: 'Mary', lastname_pickup_edit: 'Smith' });
   });
 
   it('writes the originator before the pickup contact and the owner last', () => {

@@ -90,6 +90,7 @@ describe('the checks before a submission, in their order', () => {
     ['pickup edit: a bad address and a bad number', {}, pcEdit({ emailPickupCEdit: 'x', phoneNoPickupCedit: '12ab' }), "Phone number for Pickup Contact doesn't belong to the entered country code."],
     ['pickup read-only: not an address', {}, { emailPickupC: 'alex.morgan@' }, 'Please enter valid Email ID.'],
     ['pickup read-only VOIP: not an address', {}, { newPhoneNoPickupC: '020 7946', phoneNoPickupC: '', emailPickupC: 'nope' }, 'Please enter valid Email ID.'],
+    ['pickup read-only VOIP: no address at all', {}, { newPhoneNoPickupC: '020 7946', phoneNoPickupC: '', emailPickupC: undefined }, 'Please enter valid Email ID.'],
     ['originator problem before the pickup e-mail', {}, { countryCodeOrig: '', emailPickupC: 'nope' }, 'Please enter country dial code for Originator.'],
     ['owner empty', {}, { eqiupmentOwner: '  ' }, 'Please enter equipment owner name.'],
   ])('%s', (_what, s, form, expected) => {
@@ -122,8 +123,31 @@ describe('phone texts', () => {
     ['read-only VOIP number, whole and without extension', viewPhoneText('+1', '', '42', '+44 (0)20 7946 0018'), '+44 (0)20 7946 0018'],
     ['shown with extension', shownWithExtension('408-555-0123', '42'), '408-555-0123, x42'],
     ['shown without extension', shownWithExtension('408-555-0123', 'undefined'), '408-555-0123'],
+    ['shown with an extension stored as null', shownWithExtension('408-555-0123', null as unknown as string), '408-555-0123'],
+    ['shown with an extension but no number', shownWithExtension(undefined, '42'), ', x42'],
+    ['edit form with nothing stored', editPhoneText(undefined, undefined, undefined), '+ '],
+    ['read-only view with nothing stored', viewPhoneText(undefined, undefined, undefined, undefined), ' '],
   ])('%s', (_what, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+});
+
+describe('a new form', () => {
+  it('starts with both sections read-only, their Edit labels, and every edit field hidden', () => {
+    expect(new NrrForm()).toEqual({
+      isReadonlyOrg: true,
+      isReadonlyPickup: true,
+      editLabelOrg: 'Edit',
+      editLabelPickup: 'Edit',
+      ishiddenorgphone: true,
+      ishiddenExtensionOrg: true,
+      ishiddenPickupFirstName: true,
+      ishiddenPickupLastName: true,
+      ishiddenPickupEmail: true,
+      ishiddenphonenopickup: true,
+      ishiddenExtensionPickup: true,
+      ishiddenequipowner: true,
+    });
   });
 });
 

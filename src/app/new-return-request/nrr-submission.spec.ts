@@ -39,6 +39,7 @@ function setUp(opts: { online?: boolean } = {}) {
     sessionEnded: vi.fn(),
   };
   const alerts: string[] = [];
+  const prompts: unknown[] = [];
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
   const overlay = { dismiss: vi.fn(async () => true) };
@@ -57,7 +58,7 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
       { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: CommonUtilities.prototype.withLoading, featuresMap: { TC: 1 } } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: AlertController, useValue: { create: async (options: unknown) => (prompts.push(options), { present: async () => undefined }) } },
       { provide: DataService, useValue: data },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: DeviceSwitch, useValue: { isSimulation: () => false } },
@@ -77,7 +78,7 @@ function setUp(opts: { online?: boolean } = {}) {
     await done;
   };
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-  return { submission, state, backend, alerts, photos, data, flags, overlay, posts, answer, router, position };
+  return { submission, state, backend, alerts, prompts, photos, data, flags, overlay, posts, answer, router, position };
 }
 
 const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
@@ -90,6 +91,8 @@ describe('the answer to a submission', () => {
     ['a body that is not JSON', device({ ok: false, failure: 'unreadable', status: 200 }), ['Server error occurred. Please try again.'], 'Submit'],
     ['a refusal', envelope('FAILURE'), ['Your return request submission is not successful'], 'Submit'],
     ['a success without a case id', envelope('SUCCESS', {}), ['Server error occurred. Please try again.'], 'Submit'],
+    ['a success with an empty case id', envelope('SUCCESS', { id: '' }), ['Server error occurred. Please try again.'], 'Submit'],
+    ['a success without data', envelope('SUCCESS'), ['Server error occurred. Please try again.'], 'Submit'],
   ])('%s: its message; photos, form and lists untouched', async (_what, reply, alerts, caption) => {
     const t = setUp();
     await t.answer(reply);
@@ -154,6 +157,13 @@ describe('the answer to a submission', () => {
     });
   });
 
+  it('a success without its case number still opens the case, which then names the number it fetches', async () => {
+    const t = setUp();
+    await t.answer(envelope('SUCCESS', { id: 5099 }));
+    expect(t.router.navigate.mock.calls).toEqual([[['./tabs/case-details', '5099'], { state: { from: 'NRR' } }]]);
+    expect(t.alerts).toEqual([]);
+  });
+
   it('a success leaves both edit forms on the contact just sent and makes it the default pickup contact', async () => {
     const t = setUp();
     const store = TestBed.inject(NrrFormStore);
@@ -170,18 +180,45 @@ describe('the answer to a submission', () => {
   it('on the development path only says whether an answer came', async () => {
     const t = setUp();
     await t.answer({ ok: true, path: 'development', envelope: { header: { overallStatus: 'FAILURE' } } } as CallResult);
-    expect(t.alerts[0]).toMatch(/^<p>Your return request has been submitted\./);
+    expect(t.alerts).toEqual([
+      '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>',
+    ]);
     expect(t.router.navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem('fullname_pickup')).toBeNull();
   });
 });
 
 describe('tapping Submit', () => {
+  it('with the terms not accepted: the terms prompt, whose Review opens the terms, and no post', async () => {
+    const t = setUp();
+    localStorage.setItem('tc_status', 'decline');
+    await t.submission.submitNRR();
+    expect(t.prompts).toHaveLength(1);
+    expect(t.prompts[0]).toMatchObject({
+      message: 'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions',
+      backdropDismiss: false,
+      buttons: [{ text: 'Not Now', role: 'cancel' }, { text: 'Review', handler: expect.any(Function) }],
+    });
+    (t.prompts[0] as { buttons: Array<{ handler?: () => void }> }).buttons[1].handler!();
+    expect(TestBed.inject(NrrStartChain).presentTandC).toHaveBeenCalledOnce();
+    expect(t.backend.postForm).not.toHaveBeenCalled();
+  });
+
   it('offline: the message and no post', async () => {
     const t = setUp({ online: false });
     await t.submission.submitNRR();
     expect(t.alerts).toEqual(['Please check your internet connection']);
     expect(t.backend.postForm).not.toHaveBeenCalled();
+  });
+
+  it('two taps at once file one case', async () => {
+    const t = setUp();
+    const first = t.submission.submitNRR();
+    const second = t.submission.submitNRR();
+    await vi.waitFor(() => expect(t.posts).toHaveLength(1));
+    t.posts[0](envelope('FAILURE'));
+    await Promise.all([first, second]);
+    expect(t.backend.postForm).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap while one submission runs sends nothing more', async () => {

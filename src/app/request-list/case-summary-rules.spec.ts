@@ -65,6 +65,25 @@ describe('the status walk of a row', () => {
     expect(summarise(history, 'lists', NOW + 2000)).toMatchObject({ isPickupPlan: false, pickupDate: '' });
   });
 
+  it('starts cleared, a plan gives way to its pickup, and an entry without a date keeps none', () => {
+    const cleared = summarise([], 'lists', NOW) as unknown as Record<string, unknown>;
+    // Nothing reached and no date, for each of the four lines.
+    expect(Object.keys(cleared)).toHaveLength(9);
+    expect(Object.entries(cleared).filter(([, v]) => v !== false && v !== '')).toEqual([]);
+    expect(summarise([REQ, e(5, AHEAD), PICKUP], 'lists', NOW)).toMatchObject({ isPickupPlan: false, isPickup: true, pickupDate: PICKUP.status_Inserted_On });
+    expect(summarise([REQ, { status_Code: 2, status_Title: 'Hold' }, { status_Code: 4, status_Title: 'Cancelled' }], 'lists', NOW)).toMatchObject({
+      isHold: true,
+      holdDate: '',
+      isCancelled: true,
+      cancelledDate: '',
+    });
+  });
+
+  it('a row without a creation date draws its request line without one', () => {
+    const row: ListRow = { id: 1, caseNumber: 'RR1', requestHistory: [REQ] };
+    expect(statusLines(row, summarise(row.requestHistory, 'lists', NOW), 'lists')[0]).toMatchObject({ label: 'Request', checked: true, date: '' });
+  });
+
   it('derives each row from its own history alone', () => {
     expect(summarise([REQ, HOLD], 'lists', NOW).isHold).toBe(true);
     expect(summarise([REQ], 'lists', NOW).isHold).toBe(false);

@@ -1,5 +1,6 @@
 import { ListRow } from './case-summary-rules';
 import {
+  ListFields,
   ListView,
   ReplyGate,
   appendListPage,
@@ -13,6 +14,8 @@ import {
   mayAsk,
   needsFill,
   pageArrived,
+  showOn,
+  viewOf,
 } from './list-paging-rules';
 
 const rows = (from: number, n: number, total: number | string = 16): ListRow[] =>
@@ -28,13 +31,20 @@ describe('a failed load is never an empty list', () => {
     ['an answer without a status, with a count', ok(page(0, [])), true],
     ['a refusal', ok(null, 'FAILURE'), false],
     ['a refusal that still counts none', ok(page(0, []), 'FAILURE'), false],
+    ['a status nobody knows, counting none', ok(page(0, []), 'PENDING'), false],
+    ['a status in other letters', ok(page(16, rows(0, 15)), 'success'), false],
     ['a success without data', ok(undefined, 'SUCCESS'), false],
     ['a success without a count', ok({ returnRequests: [] }, 'SUCCESS'), false],
     ['a count that is no number', ok(page('many', []), 'SUCCESS'), false],
     ['an empty count', ok(page('', []), 'SUCCESS'), false],
+    ['a count of blanks', ok(page(' ', []), 'SUCCESS'), false],
     ['no envelope', null, false],
   ])('%s: an answer %s', (_name, envelope, answer) => {
     expect(listAnswer(envelope as never) !== undefined).toBe(answer);
+  });
+
+  it('an empty list is neither found empty nor failed, and can still scroll', () => {
+    expect(emptyView()).toEqual({ rows: [], totalCases: '0', recLeft: true, notFound: false, failed: false });
   });
 
   it('keeps the rows held; with none, shows the failure and no infinite scroll', () => {
@@ -49,6 +59,7 @@ describe('rows that do not fill the screen', () => {
     ['nothing to scroll', room(700), true],
     ['overflowing by one pixel', room(701), true],
     ['reaching just inside the scroll threshold', room(700 + 84 + 104), true],
+    ['reaching exactly to it', room(700 + 84 + 105), false],
     ['reaching past it', room(700 + 84 + 106), false],
     ['a long list', room(3000), false],
     ['a long list scrolled to its end', room(3000, 700, 2300), true],
@@ -194,11 +205,29 @@ describe('pages of the search', () => {
     expect(appendSearchPage(emptyView(), page(6, rows(0, 6))).recLeft).toBe(false);
   });
 
+  it('a page without a count shows its rows with a total of "0", and the scroll goes on', () => {
+    expect(appendSearchPage(emptyView(), { returnRequests: rows(0, 2) } as never)).toEqual({ rows: rows(0, 2), totalCases: '0', recLeft: true, notFound: false, failed: false });
+  });
+
   it('shows not found only while no rows are shown', () => {
     expect(appendSearchPage(emptyView(), page(0, [])).notFound).toBe(true);
     expect(appendSearchPage(emptyView(), {}).notFound).toBe(true);
     const some = appendSearchPage(emptyView(), page(14, rows(0, 6)));
     expect(appendSearchPage(some, page(14, []))).toMatchObject({ notFound: false, recLeft: true });
+  });
+});
+
+describe('a view on the page and back', () => {
+  const onPage = (): ListFields => ({ returnRequestLists: [], totalCases: '0', recLeft: true, flag: { valid: true }, message: 'before', loadFailed: false });
+  it.each<[string, ListView, Partial<ListFields>]>([
+    ['rows', held(3), { flag: { valid: true }, loadFailed: false, message: 'before', totalCases: 16 }],
+    ['nothing found', { ...emptyView(), notFound: true }, { flag: { valid: false }, loadFailed: false, message: 'No case found' }],
+    ['a failed load', { ...emptyView(), recLeft: false, failed: true }, { flag: { valid: false }, loadFailed: true, message: 'Something went wrong, please try later' }],
+  ])('%s: the fields it sets, and the same view read back', (_case, view, fields) => {
+    const p = onPage();
+    showOn(p, view, 'No case found');
+    expect(p).toMatchObject({ ...fields, returnRequestLists: view.rows, recLeft: view.recLeft });
+    expect(viewOf(p)).toEqual(view);
   });
 });
 

@@ -5,6 +5,7 @@ describe('status codes by value', () => {
     [2, 2],
     ['2', 2],
     [' 6 ', 6],
+    ['10', 10],
     ['2a', undefined],
     ['6.0', undefined],
     ['', undefined],

@@ -33,20 +33,22 @@ function setUp() {
   };
   const clearSearch = new BehaviorSubject(false);
   const log = vi.fn();
+  const utilities = { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: CommonUtilities.prototype.withLoading, presentAlert: vi.fn() };
+  const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: BackendCall, useValue: backend },
       { provide: DataService, useValue: { clearSearch } },
-      { provide: CommonUtilities, useValue: { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: CommonUtilities.prototype.withLoading, presentAlert: vi.fn() } },
+      { provide: CommonUtilities, useValue: utilities },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { back: vi.fn() } },
+      { provide: NavController, useValue: nav },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: log } },
     ],
   });
   const p = TestBed.runInInjectionContext(() => new SearchResultPage());
-  return { p, calls, clearSearch, log };
+  return { p, calls, clearSearch, log, utilities, nav };
 }
 
 const ids = (p: SearchResultPage) => p.returnRequestLists.map((r) => r.id);
@@ -83,6 +85,16 @@ describe('SearchResultPage', () => {
     expect([calls[3].offset, calls[3].keyword]).toEqual([6, 'Chen']);
   });
 
+  it('puts the cursor in the entry 500 ms after the page is made, not before', () => {
+    const { p } = setUp();
+    const setFocus = vi.fn(async () => undefined);
+    p.entry = { setFocus } as unknown as SearchResultPage['entry'];
+    vi.advanceTimersByTime(499);
+    expect(setFocus).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(setFocus).toHaveBeenCalledOnce();
+  });
+
   it('the header search empties the page 100 ms later, "No case found" and a reply still out included', async () => {
     const { p, calls, clearSearch } = setUp();
     void p.getSearchResult('nobody');
@@ -113,5 +125,47 @@ describe('SearchResultPage', () => {
       ['', 'Scrolling', undefined],
       ['Search', 'Tap on search bar', 'Jordan'],
     ]);
+  });
+});
+
+describe('SearchResultPage: a failed search', () => {
+  const WENT_WRONG = 'Something went wrong, please try later';
+  const answered = (overallStatus: string): CallResult => ({ ok: true, path: 'device', envelope: { header: { overallStatus }, data: { noOfResults: 0, returnRequests: [] } } });
+
+  it.each<[string, CallResult, string[]]>([
+    ['an empty reply', { ok: false, path: 'device', failure: 'empty', status: 200 }, [WENT_WRONG]],
+    ['a refusal', answered('FAILURE'), []],
+    ['a status nobody knows', answered('PENDING'), []],
+  ])('%s with no rows shown: the failure in their place, never "No case found"; alerts %j', async (_case, reply, alerts) => {
+    const { p, calls, utilities } = setUp();
+    const searched = p.getSearchResult('Jordan');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].answer(reply);
+    await searched;
+    expect([p.loadFailed, p.flag.valid, p.message]).toEqual([true, false, WENT_WRONG]);
+    expect(utilities.presentAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
+  });
+
+  it('a failed load of more rows keeps the rows shown', async () => {
+    const { p, calls } = setUp();
+    const searched = p.getSearchResult('Jordan');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].answer(page(0, 6));
+    await searched;
+    p.doInfinite(scrollEvent());
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].answer(answered('PENDING'));
+    await settle();
+    expect(ids(p)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect([p.loadFailed, p.flag.valid]).toEqual([false, true]);
+  });
+});
+
+describe('SearchResultPage: Back', () => {
+  it('goes back one page, to wherever the search was opened from, with its row', () => {
+    const { p, nav, log } = setUp();
+    p.back();
+    expect([nav.back, nav.navigateRoot, nav.navigateForward].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+    expect(log.mock.calls.at(-1)!.slice(0, 4)).toEqual(['Search Results', expect.any(String), 'Originator', 'Tap on Back']);
   });
 });

@@ -116,7 +116,10 @@ describe('terms page, desktop browser', () => {
     declined.page.onDecline();
     await settle();
     expect(declined.page.showAcceptDeclineBtnFlag).toBe(false);
-    expect(declined.alerts[1].options.message).toContain("You haven't accepted the latest");
+    expect(declined.alerts[1].options.message).toBe(
+      "You haven't accepted the latest&#10;Parvel Terms &#38; Conditions, so you won't be able to submit a pickup request. All other app features remain available." +
+        '<br> <br> You can access and accept the Terms &#38; Conditions in the About menu.',
+    );
     expect(localStorage.getItem('tc_status')).toBe('decline');
 
     const failed = setUp({ device: false, status: 'fail' });
@@ -143,6 +146,38 @@ describe('terms page, the store overlay', () => {
     // A store that got no reply says so; the row stays for another tap.
     if (stored) expect(utilities.presentAlert).not.toHaveBeenCalled();
     else expect(utilities.presentAlert.mock.calls).toEqual([['Something went wrong, please try later']]);
+  });
+});
+
+describe('terms page, two taps', () => {
+  it.each([
+    ['Accept twice', ['onAccept', 'onAccept']],
+    ['Decline twice', ['onDecline', 'onDecline']],
+    ['Accept, then Decline', ['onAccept', 'onDecline']],
+  ] as const)('%s before the answer store one answer', async (_case, taps) => {
+    const { page, api } = setUp({ device: true });
+    await settle();
+    for (const tap of taps) page[tap]();
+    await settle();
+    const stores = api.postDataNativeHttp.mock.calls.filter(([url]) => url.endsWith('storeQuorTC'));
+    expect(stores).toHaveLength(1);
+  });
+});
+
+describe('terms page, what goes out', () => {
+  it.each(['accept', 'decline'] as const)('the status check, then "%s", with their keys in order', async (action) => {
+    const { page, api } = setUp({ device: true });
+    localStorage.setItem('app_version', '2.4.0');
+    await settle();
+    const body = (i: number) => JSON.parse(JSON.stringify((api.postDataNativeHttp.mock.calls[i] as unknown[])[1]));
+    expect(Object.keys(body(0))).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(JSON.stringify(body(0).parameters)).toBe('{"nnaUserID":"NNA100001"}');
+    await page.saveData(action);
+    const stored = body(api.postDataNativeHttp.mock.calls.length - 1);
+    expect(Object.keys(stored)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(JSON.stringify(stored.parameters)).toBe(
+      `{"appVersionNumber":"2.4.0","tcVersionNumber":"1.0","nnaUserID":"NNA100001","tcAction":"${action}"}`,
+    );
   });
 });
 

@@ -75,6 +75,9 @@ describe('reading the status reply', () => {
     expect(readStatusReply(JSON.parse(envelope(data)))).toEqual(data);
     // The envelope's status is not consulted.
     expect(readStatusReply(JSON.stringify({ header: { overallStatus: 'FAILURE' }, data }))).toEqual(data);
+    // Only an acceptance needs its date.
+    const declined = { tncStatus: { TNC_STATUS: 'decline' } };
+    expect(readStatusReply(envelope(declined))).toEqual(declined);
   });
 
   it.each([
@@ -102,6 +105,7 @@ describe('reading the store reply', () => {
     ['data is missing', JSON.stringify({ header: { overallStatus: 'SUCCESS' } }), false],
     ['the body is not JSON', 'oops', false],
     ['no body', undefined, false],
+    ['a reply without its header', JSON.stringify({ data: JSON.stringify({ result: 'SUCCESS' }) }), false],
   ])('%s: %s', (_label, body, stored) => {
     expect(isStoredReply(body)).toBe(stored);
   });
@@ -149,6 +153,7 @@ describe('the stored action request', () => {
     }
     expect(requestedAction('Y', 'Y')).toBeUndefined();
     expect(requestedAction(null, 'N')).toBeUndefined();
+    expect(requestedAction('N', 'N')).toBeUndefined();
   });
 });
 

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { ListRow } from '../app/request-list/case-summary-rules';
+import { CredentialStore } from '../platform/credential-store';
+import { SimCredentialStore } from '../platform/credential-store.sim';
+import { DeviceSwitch } from '../platform/device-switch';
+import { BackendCall, CallResult } from '../providers/backend-call';
+import { DataService } from '../providers/DataService';
+import { CommonUtilities } from '../utils/common-utilities';
+
+/** A list reply: `n` rows from `from` of `total`. */
+export const listPage = (from: number, n: number, total = 40) => ({
+  header: { overallStatus: 'SUCCESS' },
+  data: {
+    noOfResults: total,
+    returnRequests: Array.from({ length: n }, (_, i): ListRow => ({ id: from + i, caseNumber: 'RR' + (from + i), totalNumberOfRecords: total })),
+  },
+});
+
+export interface ListPageOptions {
+  profile?: boolean;
+  prefetching?: boolean;
+  /** What the prefetch of the own list holds when the page is made. */
+  delivered?: unknown;
+  /** A desktop browser instead of a phone. */
+  device?: boolean;
+}
+
+/**
+ * One of the two list pages with its back end held: every page request
+ * waits in `calls` until the test answers it. The prefetch, the overlays
+ * and the alerts are the test's to drive and read.
+ */
+export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
+  localStorage.clear();
+  if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
+  const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
+  const backend = {
+    post: vi.fn((_url: string, record: { parameters: { offset: number } }) => {
+      const offset = record.parameters.offset;
+      return new Promise<CallResult>((answer) => calls.push({ offset, answer }));
+    }),
+    sessionEnded: vi.fn(),
+  };
+  const overlays: Array<{ dismiss: ReturnType<typeof vi.fn> }> = [];
+  const utilities = {
+    presentLoading: vi.fn(async () => {
+      const o = { dismiss: vi.fn(async () => true) };
+      overlays.push(o);
+      return o;
+    }),
+    withLoading: CommonUtilities.prototype.withLoading,
+    presentAlert: vi.fn(),
+  };
+  const data = {
+    initialMrrRequestList: new BehaviorSubject<unknown>(opts.delivered ?? null),
+    initialCrrRequestList: new BehaviorSubject<unknown>(null),
+    prefetchFailed: new Subject<unknown>(),
+    isPrefetching: vi.fn(() => opts.prefetching ?? true),
+  };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
+      { provide: BackendCall, useValue: backend },
+      { provide: DataService, useValue: data },
+      { provide: CommonUtilities, useValue: utilities },
+      { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      { provide: DeviceSwitch, useValue: { isIOS: () => false, isDevice: () => opts.device ?? true } },
+    ],
+  });
+  const p = TestBed.runInInjectionContext(make);
+  const alerts = () => utilities.presentAlert.mock.calls.map(([m]) => m);
+  return { p, calls, data, overlays, utilities, backend, alerts };
+}
+
+/** Once the creation overlay shows, the page listens to the prefetch. */
+export const listening = (data: { prefetchFailed: Subject<unknown> }) => vi.waitFor(() => expect(data.prefetchFailed.observed).toBe(true));
