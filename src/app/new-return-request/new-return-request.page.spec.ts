@@ -9,6 +9,7 @@ import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-var
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
@@ -23,14 +24,15 @@ vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule
 const profile = (mail: string) =>
   JSON.stringify({ user_profile: { userId: 'NNA100001', mail, givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' } });
 
-function setUp() {
+function setUp(stored: Record<string, string> = {}) {
   localStorage.clear();
   localStorage.setItem('Authenticate_data', profile('alex@example.com'));
   localStorage.setItem('tc_status', 'N/A');
+  for (const [key, text] of Object.entries(stored)) localStorage.setItem(key, text);
   const calls: string[] = [];
   const events = new Subject<unknown>();
   const router = { url: '/tabs/new-return-request', events };
-  const chain = { disableSubmit: false, start: () => void calls.push('chain start'), onEntry: () => void calls.push('chain entry') };
+  const chain = { start: () => void calls.push('chain start'), onEntry: () => void calls.push('chain entry') };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -45,6 +47,7 @@ function setUp() {
         },
       },
       NrrFormStore,
+      NrrPageState,
       { provide: NrrPhotos, useValue: { restore: async () => undefined } },
       { provide: NrrSubmission, useValue: {} },
       { provide: NrrStartChain, useValue: chain },
@@ -150,5 +153,20 @@ describe('the new-request page', () => {
       '+91',
       '987-391-2599',
     ]);
+  });
+
+  it('makes the read-only pickup contact the default one through its owner, leaving the record it had announced as it was', () => {
+    const before = { pickupName: 'Old Name', pickupPhone: '', pickupEmail: 'old@example.com', other: 1 };
+    const { page } = setUp({ pickupInfo: JSON.stringify(before) });
+    const announced = TestBed.inject(SignedInUser).pickupInfo;
+    page.ngOnInit();
+    page.toggleEditPickupContact();
+    page.toggleEditPickupContact();
+    expect(announced).toEqual(before);
+    const stored = localStorage.getItem('pickupInfo')!;
+    expect(JSON.parse(stored)).toEqual({ pickupName: 'Alex Morgan', pickupPhone: ' ', pickupEmail: 'alex@example.com', other: 1 });
+    // The record keeps its members' order.
+    expect(Object.keys(JSON.parse(stored))).toEqual(['pickupName', 'pickupPhone', 'pickupEmail', 'other']);
+    expect(page.pickupInfo).toEqual(JSON.parse(stored));
   });
 });

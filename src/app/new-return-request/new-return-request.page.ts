@@ -9,20 +9,20 @@ import { GeocoderResult } from '../../platform/location';
 import { DataService } from '../../providers/DataService';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
-import { SignedInUser } from '../../providers/signed-in-user';
+import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import { idle } from '../../utils/first-screen';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
-import { profileFields } from './nrr-form-plan';
-import { NrrFormStore, PICKUP_TEXT_FIELDS, PickupInfo } from './nrr-form-store';
+import { NrrFormStore, PICKUP_TEXT_FIELDS } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
 import { charnumberOnly, numberOnly } from '../key-filter/key-filter-rules';
 import { shownWithExtension } from './nrr-rules';
-import { ChainHost, NrrStartChain } from './nrr-start-chain';
+import { NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
 const K = STORAGE_KEYS;
@@ -35,9 +35,9 @@ const TITLE_KEY = 'New Return Request';
   templateUrl: './new-return-request.page.html',
   styleUrls: ['./new-return-request.page.scss'],
   standalone: false,
-  providers: [NrrFormStore, NrrPhotos, NrrPosition, NrrStartChain, NrrSubmission],
+  providers: [NrrPageState, NrrFormStore, NrrPhotos, NrrPosition, NrrStartChain, NrrSubmission],
 })
-export class NewReturnRequestPage implements OnInit, ChainHost {
+export class NewReturnRequestPage implements OnInit {
   private readonly router = inject(Router);
   private readonly translate = inject(AppTranslations);
   private readonly headerTitleService = inject(HeaderTitleService);
@@ -46,26 +46,21 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly position = inject(NrrPosition);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly state = inject(NrrPageState);
   readonly chain = inject(NrrStartChain);
   readonly formStore = inject(NrrFormStore);
   /** The contacts and owner, both faces of each contact. */
-  readonly form = this.formStore.form;
+  readonly form = this.state.form;
   /** The photos: list, the one shown large, the placeholder text. */
   readonly photos = inject(NrrPhotos);
   private readonly submission = inject(NrrSubmission);
   readonly slots = [0, 1, 2, 3];
   readonly pickupTextFields = PICKUP_TEXT_FIELDS;
 
-  submitBtnName = 'Submit';
-  doRefreshNRRView = false;
   imagesBasePath = '';
   getCountry_url = environment.getContrySupportStatus;
   NRRApiURL = environment.NRRCreateUpdateApiURL;
-
   isIos?: boolean;
-  tc_status: string | null = null;
-  userProfile?: SignInData;
-  pickupInfo?: PickupInfo;
   /** The first screen is up: the parts below it are drawn. */
   drawn = false;
   private shownOnce = false;
@@ -81,12 +76,34 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
       )
       .subscribe(() => this.setTitleOnOwnAddress());
     // The profile as stored last: an e-mail changed on another page shows here at once.
-    this.signedInUser.dataChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((data) => this.showProfile(data));
-    this.chain.start(this);
+    this.signedInUser.dataChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((data) => this.formStore.showProfile(data));
+    this.chain.start();
+  }
+
+  get submitBtnName(): string {
+    return this.state.submitBtnName;
   }
 
   get disableSubmit(): boolean {
-    return this.chain.disableSubmit;
+    return this.state.disableSubmit;
+  }
+
+  get doRefreshNRRView(): boolean {
+    return this.state.doRefreshNRRView;
+  }
+
+  get tc_status(): string | null {
+    return this.state.tc_status;
+  }
+
+  /** The sign-in answer, as its owner holds it. */
+  get userProfile(): SignInData | undefined {
+    return this.signedInUser.data;
+  }
+
+  /** The default pickup contact, as its owner holds it. */
+  get pickupInfo(): PickupInfo | undefined {
+    return this.signedInUser.pickupInfo;
   }
 
   /** The latest stored position, which the country check and the submission use. */
@@ -104,12 +121,8 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   ionViewWillEnter(): void {
-    this.formStore.hideClearIcons();
+    this.formStore.onEntry();
     this.markShown();
-    if (this.doRefreshNRRView) {
-      this.initializeFormValues();
-      this.doRefreshNRRView = false;
-    }
     this.chain.onEntry();
   }
 
@@ -132,26 +145,18 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   initializeNRRScreen(): void {
-    this.doRefreshNRRView = false;
-    this.tc_status = localStorage.getItem(K.TC_STATUS);
-    this.showProfile(this.signedInUser.data);
-    this.pickupInfo = this.signedInUser.pickupInfo;
-    this.initializeFormValues();
+    this.formStore.initializeNRRScreen();
   }
 
   initializeFormValues(): void {
-    this.formStore.initializeFormValues(this.userProfile);
+    this.formStore.initializeFormValues();
   }
 
   /** Brings back the photos and the faces the last run left. */
   restorePreviousNRRState(): void {
     void this.photos.restore(localStorage.getItem(K.RESTORE_APP_DATA));
     localStorage.setItem(K.RESTORE_APP_DATA, 'Yes');
-    this.pickupInfo = this.formStore.restoreFaces(this.pickupInfo);
-  }
-
-  userId(): string | undefined {
-    return this.userProfile?.user_profile?.userId;
+    this.formStore.restoreFaces();
   }
 
   /** The terms page as a modal (also from the submission's terms prompt). */
@@ -161,7 +166,7 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
 
   /** The position step of a submission that found no country code; returns before its outcome. */
   getCCodeFromGPS(): void {
-    this.submission.getCCodeFromGPS(this);
+    this.submission.getCCodeFromGPS();
   }
 
   // ---- The form and its photos ----
@@ -192,7 +197,7 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   toggleEditPickupContact(): void {
-    this.pickupInfo = this.formStore.toggleEditPickupContact(this.pickupInfo);
+    this.formStore.toggleEditPickupContact();
   }
 
   formatPhoneInputOrig(): void {
@@ -226,19 +231,12 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   }
 
   submitNRR(): void {
-    void this.submission.submitNRR(this);
+    void this.submission.submitNRR();
   }
 
   /** After a success: both edit forms left on the contact just sent, then the new case. */
   confirmOpenCaseDetails(caseId: string | number): void {
-    this.pickupInfo = this.submission.openCaseDetails(this, caseId, this.pickupInfo);
-  }
-
-  private showProfile(data: SignInData | undefined): void {
-    const previousMail = this.userProfile?.user_profile?.mail;
-    this.userProfile = data;
-    const profile = data?.user_profile;
-    if (profile) Object.assign(this.form, profileFields(this.form, previousMail, profile));
+    this.submission.openCaseDetails(caseId);
   }
 
   /** Every showing, also back from a page outside the tab frame (where no entry event comes): Help and the rows name this page. */

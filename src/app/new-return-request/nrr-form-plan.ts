@@ -134,6 +134,15 @@ export function profileFields(current: NrrForm, previousMail: string | undefined
   return fields;
 }
 
+/** The read-only pickup contact as the default contact of the list queries ("pickupInfo"), in this order. */
+export function defaultPickupContact(view: NrrForm): { pickupName?: string; pickupEmail?: string; pickupPhone: string } {
+  return {
+    pickupName: view.namePickupC,
+    pickupEmail: view.emailPickupC,
+    pickupPhone: (view.countryCodePickupC ?? '') + ' ' + (view.phoneNoPickupC ?? ''),
+  };
+}
+
 /** After a successful submission (`saveAfterSuccess`): the contacts just sent become the saved ones. */
 export function afterSuccessPlan(current: NrrForm): FormPlan {
   const f: NrrForm = { ...current };

@@ -1,7 +1,9 @@
+import { EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrForm } from './nrr-rules';
 
 beforeAll(() => loadPhoneNumbers());
@@ -10,20 +12,25 @@ const PROFILE = {
   user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
 };
 
-/** A new page instance's store over what is stored now. */
-const fresh = () => TestBed.runInInjectionContext(() => new NrrFormStore());
+/** A new page instance's store and the form it fills, over what is stored now. */
+function fresh(): { store: NrrFormStore; form: NrrForm } {
+  const page = Injector.create({ providers: [NrrPageState, NrrFormStore], parent: TestBed.inject(EnvironmentInjector) });
+  return { store: page.get(NrrFormStore), form: page.get(NrrPageState).form };
+}
 
-function storeWith(stored: Record<string, string>): NrrFormStore {
+/** What is stored, with the signed-in `profile` ("Authenticate_data") unless it is null. */
+function storeWith(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): { store: NrrFormStore; form: NrrForm } {
   localStorage.clear();
+  if (profile) localStorage.setItem('Authenticate_data', JSON.stringify(profile));
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.resetTestingModule();
   return fresh();
 }
 
 function seeded(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): NrrForm {
-  const store = storeWith(stored);
-  store.initializeFormValues(profile ?? undefined);
-  return store.form;
+  const { store, form } = storeWith(stored, profile);
+  store.initializeFormValues();
+  return form;
 }
 
 const US = { country_code: '1', phone_number: '4085550123' };
@@ -103,32 +110,32 @@ describe('seeding the form from storage', () => {
 
 describe('the two faces of each contact', () => {
   it('stores the edit form on entering it, keeps typed values on leaving, and brings the face back', () => {
-    const store = storeWith(US);
-    store.initializeFormValues(PROFILE);
+    const { store, form } = storeWith(US);
+    store.initializeFormValues();
     store.toggleEditOrg();
-    expect(store.form).toMatchObject({ isReadonlyOrg: false, editLabelOrg: 'Cancel' });
+    expect(form).toMatchObject({ isReadonlyOrg: false, editLabelOrg: 'Cancel' });
     expect([localStorage.getItem('country_code_orig_edit'), localStorage.getItem('ext_number_orig_edit')]).toEqual(['+1', 'undefined']);
-    store.form.phoneNoOrigedit = '4155550199';
+    form.phoneNoOrigedit = '4155550199';
     store.toggleEditOrg();
-    expect(store.form).toMatchObject({ isReadonlyOrg: true, editLabelOrg: 'Edit', phoneNoOrigedit: '4155550199' });
+    expect(form).toMatchObject({ isReadonlyOrg: true, editLabelOrg: 'Edit', phoneNoOrigedit: '4155550199' });
     store.toggleEditOrg();
     expect(localStorage.getItem('phone_number_orig_edit')).toBe('4155550199');
     expect(localStorage.getItem('EditOrg')).toBe('false');
 
     // A new page instance opens the edit form again.
     const next = fresh();
-    next.initializeFormValues(PROFILE);
-    next.restoreFaces(undefined);
+    next.store.initializeFormValues();
+    next.store.restoreFaces();
     expect(next.form.isReadonlyOrg).toBe(false);
     expect(next.form.isReadonlyPickup).toBe(true);
   });
 
   it('makes the read-only pickup contact the default contact on leaving its edit form', () => {
     // A stored "true" rewrites "pickupInfo" at page creation; a view without number sends a blank.
-    const store = storeWith({ EditPC: 'true', pickupInfo: '{"pickupName":"old","other":1}' });
-    store.initializeFormValues(PROFILE);
-    store.restoreFaces(JSON.parse(localStorage.getItem('pickupInfo')!));
-    expect(store.form.isReadonlyPickup).toBe(true);
+    const { store, form } = storeWith({ EditPC: 'true', pickupInfo: '{"pickupName":"old","other":1}' });
+    store.initializeFormValues();
+    store.restoreFaces();
+    expect(form.isReadonlyPickup).toBe(true);
     expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual({
       pickupName: 'Alex Morgan',
       other: 1,
@@ -137,62 +144,62 @@ describe('the two faces of each contact', () => {
     });
     // Entering the edit form leaves it alone.
     localStorage.removeItem('pickupInfo');
-    store.toggleEditPickupContact({});
+    store.toggleEditPickupContact();
     expect(localStorage.getItem('pickupInfo')).toBeNull();
     expect(localStorage.getItem('EditPC')).toBe('false');
   });
 
   it("the page's Cancel shows both views without storing them, and brings the stored owner back", () => {
-    const store = storeWith({ equipment_owner: 'Quarry Systems' });
-    store.initializeFormValues(PROFILE);
+    const { store, form } = storeWith({ equipment_owner: 'Quarry Systems' });
+    store.initializeFormValues();
     store.toggleEditOrg();
-    store.toggleEditPickupContact({});
-    store.form.eqiupmentOwner = '';
+    store.toggleEditPickupContact();
+    form.eqiupmentOwner = '';
     store.resetField();
-    expect(store.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, editLabelOrg: 'Edit', editLabelPickup: 'Edit', eqiupmentOwner: 'Quarry Systems' });
+    expect(form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, editLabelOrg: 'Edit', editLabelPickup: 'Edit', eqiupmentOwner: 'Quarry Systems' });
     expect([localStorage.getItem('EditOrg'), localStorage.getItem('EditPC')]).toEqual(['false', 'false']);
   });
 });
 
 describe('typing in the form', () => {
   it('stores each change at once, an emptied field as an empty text', () => {
-    const store = storeWith({});
+    const { store, form } = storeWith({});
     store.onChange('firstNamePickupCEdit', 'Mary');
     store.onChange('extPhoneNoOrigeditC', 'undefined');
     expect(localStorage.getItem('firstname_pickup_edit')).toBe('Mary');
     expect(localStorage.getItem('ext_number_orig_edit')).toBeNull();
     store.onChange('firstNamePickupCEdit', '');
     expect(localStorage.getItem('firstname_pickup_edit')).toBe('');
-    expect(store.form.ishiddenPickupFirstName).toBe(false);
+    expect(form.ishiddenPickupFirstName).toBe(false);
   });
 
   it('keeps a typed dial code like the other fields: stored as typed, and the next page instance restores it', () => {
-    const store = storeWith(US);
-    store.initializeFormValues(PROFILE);
+    const { store, form } = storeWith(US);
+    store.initializeFormValues();
     store.toggleEditOrg();
-    store.toggleEditPickupContact({});
+    store.toggleEditPickupContact();
     store.onChange('countryCodeOrigedit', '44');
     store.onChange('phoneNoOrigedit', '2079460018');
     store.onChange('countryCodePickupCedit', '91');
     expect(['country_code_orig_edit', 'country_code_pickup_edit'].map((k) => localStorage.getItem(k))).toEqual(['44', '91']);
     // A dial code has no clear icon: typing it touches none.
-    expect([store.form.ishiddenorgphone, store.form.ishiddenphonenopickup]).toEqual([true, true]);
+    expect([form.ishiddenorgphone, form.ishiddenphonenopickup]).toEqual([true, true]);
 
     const rebuilt = fresh();
-    rebuilt.initializeFormValues(PROFILE);
-    rebuilt.restoreFaces({});
+    rebuilt.store.initializeFormValues();
+    rebuilt.store.restoreFaces();
     expect(rebuilt.form).toMatchObject({ isReadonlyOrg: false, countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' });
   });
 
   it("shows the owner's clear icon while it has text, and clearing a field leaves its stored copy", () => {
-    const store = storeWith({});
+    const { store, form } = storeWith({});
     store.onChange('eqiupmentOwner', 'Harbor');
-    expect(store.form.ishiddenequipowner).toBe(false);
+    expect(form.ishiddenequipowner).toBe(false);
     store.clear('eqiupmentOwner');
-    expect(store.form.eqiupmentOwner).toBe('');
+    expect(form.eqiupmentOwner).toBe('');
     expect(localStorage.getItem('equipment_owner')).toBe('Harbor');
     store.onChange('eqiupmentOwner', '');
-    expect(store.form.ishiddenequipowner).toBe(true);
+    expect(form.ishiddenequipowner).toBe(true);
   });
 
   it.each([
@@ -201,20 +208,20 @@ describe('typing in the form', () => {
     ['1', '9873912599', '1', '9873912599'],
     ['', '9873912599', '', '9873912599'],
   ])('leaving a phone field: %s %s gives %s %s', async (code, number, shownCode, shownNumber) => {
-    const store = storeWith({});
-    Object.assign(store.form, { countryCodePickupCedit: code, phoneNoPickupCedit: number });
+    const { store, form } = storeWith({});
+    Object.assign(form, { countryCodePickupCedit: code, phoneNoPickupCedit: number });
     await store.formatPhoneInput('pickup');
-    expect([store.form.countryCodePickupCedit, store.form.phoneNoPickupCedit]).toEqual([shownCode, shownNumber]);
+    expect([form.countryCodePickupCedit, form.phoneNoPickupCedit]).toEqual([shownCode, shownNumber]);
   });
 });
 
 describe('what a successful submission saves', () => {
   it('the edit forms: raw dial codes, digits, and the VOIP numbers gone', () => {
-    const store = storeWith({ voip_phone_number_orig: '+44 20', voip_phone_number_pickup: '+44 21', country_phone_code: '44' });
-    store.initializeFormValues(PROFILE);
+    const { store, form } = storeWith({ voip_phone_number_orig: '+44 20', voip_phone_number_pickup: '+44 21', country_phone_code: '44' });
+    store.initializeFormValues();
     store.toggleEditOrg();
-    store.toggleEditPickupContact({});
-    Object.assign(store.form, {
+    store.toggleEditPickupContact();
+    Object.assign(form, {
       countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123', extPhoneNoOrigeditC: '42',
       firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com',
       countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599',
@@ -224,28 +231,28 @@ describe('what a successful submission saves', () => {
     expect([kept('country_code'), kept('phone_number'), kept('ext_number_orig'), kept('voip_phone_number_orig')]).toEqual(['1', '4085550123', '42', null]);
     expect([kept('country_code_pickup'), kept('phone_number_pickup'), kept('ext_number_pickup'), kept('voip_phone_number_pickup')]).toEqual(['91', '9873912599', 'undefined', null]);
     expect([kept('fullname_pickup'), kept('email_pickup'), kept('equipment_owner')]).toEqual(['Mary Smith', 'mary@example.com', 'Harbor Networks']);
-    expect(store.form.newPhoneNoOrig).toBeUndefined();
+    expect(form.newPhoneNoOrig).toBeUndefined();
 
     // The next seeding shows what was sent.
-    store.initializeFormValues(PROFILE);
-    expect(store.form).toMatchObject({ countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', extPhoneNoOrig: '42', namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
+    store.initializeFormValues();
+    expect(form).toMatchObject({ countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', extPhoneNoOrig: '42', namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
   });
 
   it('a VOIP originator with the pickup edit form: empty originator keys, pickup pair saved', () => {
-    const store = storeWith({ voip_phone_number_orig: '+44 20', country_phone_code: '44' });
-    store.initializeFormValues(PROFILE);
-    store.toggleEditPickupContact({});
-    Object.assign(store.form, { countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
+    const { store, form } = storeWith({ voip_phone_number_orig: '+44 20', country_phone_code: '44' });
+    store.initializeFormValues();
+    store.toggleEditPickupContact();
+    Object.assign(form, { countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
     store.saveAfterSuccess();
     expect([localStorage.getItem('country_code'), localStorage.getItem('phone_number')]).toEqual(['', '']);
     expect(localStorage.getItem('voip_phone_number_orig')).toBe('+44 20');
-    store.initializeFormValues(PROFILE);
-    expect(store.form).toMatchObject({ newPhoneNoOrig: '+44 20', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599' });
+    store.initializeFormValues();
+    expect(form).toMatchObject({ newPhoneNoOrig: '+44 20', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599' });
   });
 
   it('the read-only views: the name split into first word and rest', () => {
-    const store = storeWith({ ...US, fullname_pickup: 'Mary Ann Smith' });
-    store.initializeFormValues(PROFILE);
+    const { store, form } = storeWith({ ...US, fullname_pickup: 'Mary Ann Smith' });
+    store.initializeFormValues();
     store.saveAfterSuccess();
     expect([localStorage.getItem('firstname_pickup_edit'), localStorage.getItem('lastname_pickup_edit')]).toEqual(['Mary', 'Ann Smith']);
     expect([localStorage.getItem('country_code_pickup'), localStorage.getItem('phone_number_pickup')]).toEqual(['1', '4085550123']);

@@ -3,21 +3,23 @@ import { Injectable, inject } from '@angular/core';
 import { STORAGE_KEYS as K } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { ContactKey, shownPhone } from '../../providers/contact-phones-rules';
-import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
+import { SignInData } from '../../providers/sign-in-rules';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
 import {
   afterSuccessPlan,
   BEFORE_SEND_FIELDS,
+  defaultPickupContact,
   fieldWrites,
   FormPlan,
   formValuesPlan,
   ORIG_EDIT_FIELDS,
   PICKUP_EDIT_FIELDS,
+  profileFields,
 } from './nrr-form-plan';
-import { NrrForm, ProfileRecord } from './nrr-rules';
-
-export type { PickupInfo };
+import { NrrForm } from './nrr-rules';
+import { NrrPageState } from './nrr-page-state';
 
 /** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
 const EDITABLE = {
@@ -47,18 +49,46 @@ export const PICKUP_TEXT_FIELDS = [
  * The contacts and owner of the new-request page: seeding from storage, the
  * two faces of each contact, the page's Cancel, phone formatting on leaving
  * a field, change and clear handlers, and what a submission saves. The
- * stored copies are `ContactPhones`'; the seeding and the saving are
- * planned in `nrr-form-plan.ts`. One per page instance.
+ * form is the page state's; the stored copies are `ContactPhones'`, the
+ * default pickup contact is `SignedInUser`'s; the seeding and the saving
+ * are planned in `nrr-form-plan.ts`. One per page instance.
  */
 @Injectable()
 export class NrrFormStore {
   private readonly phones = inject(ContactPhones);
-  readonly form = new NrrForm();
+  private readonly state = inject(NrrPageState);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly form: NrrForm = this.state.form;
+  /** The address the originator shows, so that a pickup e-mail that was the user's own can follow a change. */
+  private shownMail?: string;
 
-  /** Seeds the fields from storage, in this order; a field no step assigns keeps its value. */
-  initializeFormValues(profile: ProfileRecord | undefined): void {
-    this.apply(formValuesPlan(this.phones.read, this.form, profile));
+  /** Page initialisation: "tc_status" and the profile as stored now, then the fields seeded from storage. */
+  initializeNRRScreen(): void {
+    this.state.doRefreshNRRView = false;
+    this.state.tc_status = localStorage.getItem(K.TC_STATUS);
+    this.showProfile(this.signedInUser.data);
+    this.initializeFormValues();
+  }
+
+  /** The page is about to be shown: clear icons hidden, and the form seeded again after a success. */
+  onEntry(): void {
+    this.hideClearIcons();
+    if (!this.state.doRefreshNRRView) return;
+    this.initializeFormValues();
+    this.state.doRefreshNRRView = false;
+  }
+
+  /** The profile as stored last: the originator follows it, and so does a pickup e-mail that was the user's own. */
+  showProfile(data: SignInData | undefined): void {
+    const previousMail = this.shownMail;
+    const profile = data?.user_profile;
+    this.shownMail = profile?.mail;
+    if (profile) Object.assign(this.form, profileFields(this.form, previousMail, profile));
+  }
+
+  /** Seeds the fields from storage and the stored profile, in this order; a field no step assigns keeps its value. */
+  initializeFormValues(): void {
+    this.apply(formValuesPlan(this.phones.read, this.form, this.signedInUser.data));
   }
 
   /** The popup has closed: both read-only views show the stored number. */
@@ -67,7 +97,7 @@ export class NrrFormStore {
   }
 
   /** The faces stored by the last toggles come back: a stored "false" re-enters the edit form. */
-  restoreFaces(pickupInfo: PickupInfo | undefined): PickupInfo | undefined {
+  restoreFaces(): void {
     const face = (key: ContactKey) => {
       const text = this.phones.read(key);
       return text === null ? undefined : text === 'true';
@@ -80,9 +110,8 @@ export class NrrFormStore {
     const pc = face(K.EDIT_PC);
     if (pc !== undefined) {
       this.form.isReadonlyPickup = !pc;
-      pickupInfo = this.toggleEditPickupContact(pickupInfo);
+      this.toggleEditPickupContact();
     }
-    return pickupInfo;
   }
 
   toggleEditOrg(): void {
@@ -100,7 +129,7 @@ export class NrrFormStore {
   }
 
   /** Leaving the edit form makes the read-only contact the default pickup contact again. */
-  toggleEditPickupContact(pickupInfo: PickupInfo | undefined): PickupInfo | undefined {
+  toggleEditPickupContact(): void {
     const f = this.form;
     if (f.isReadonlyPickup) {
       f.ishiddenphonenopickup = f.ishiddenExtensionPickup = true;
@@ -110,21 +139,14 @@ export class NrrFormStore {
     } else {
       f.isReadonlyPickup = true;
       f.editLabelPickup = 'Edit';
-      pickupInfo = this.storePickupInfo(pickupInfo);
+      this.storeDefaultPickupContact();
     }
     this.phones.apply([[K.EDIT_PC, String(f.isReadonlyPickup)]]);
-    return pickupInfo;
   }
 
-  /** The read-only pickup contact as the default contact of the list queries ("pickupInfo"). */
-  storePickupInfo(pickupInfo: PickupInfo | undefined): PickupInfo {
-    const f = this.form;
-    const info: PickupInfo = pickupInfo ?? {};
-    info.pickupName = f.namePickupC;
-    info.pickupEmail = f.emailPickupC;
-    info.pickupPhone = (f.countryCodePickupC ?? '') + ' ' + (f.phoneNoPickupC ?? '');
-    this.signedInUser.storePickupInfo(info);
-    return info;
+  /** The read-only pickup contact as the default contact of the list queries; the stored record keeps its other members. */
+  storeDefaultPickupContact(): void {
+    this.signedInUser.storePickupInfo({ ...this.signedInUser.pickupInfo, ...defaultPickupContact(this.form) });
   }
 
   /** The page's Cancel: both read-only views (not stored) and the stored owner back. */

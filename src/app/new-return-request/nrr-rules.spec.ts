@@ -116,6 +116,7 @@ describe('phone texts', () => {
     ['edit form with extension', editPhoneText('+1', '4085550123', '42'), '+1 408-555-0123 x42'],
     ['edit form, raw dial code, formatted number', editPhoneText('1', '408-555-0123', undefined), '+1 408-555-0123'],
     ['edit form, extension "undefined"', editPhoneText('+91', '9873912599', 'undefined'), '+91 987-391-2599'],
+    ['edit form, a number hyphenated elsewhere goes out in the shown form', editPhoneText('+1', '40-85550-123', ''), '+1 408-555-0123'],
     ['edit form, nine digits stay as typed', editPhoneText('+44', '207946001', ''), '+44 207946001'],
     ['edit form, extension 15', editPhoneText('+1', '4085550123', '15'), '+1 408-555-0123 x15'],
     ['read-only view', viewPhoneText('+1', '4085550123', '42', undefined), '+1 408-555-0123 x42'],

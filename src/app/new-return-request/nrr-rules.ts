@@ -1,7 +1,7 @@
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
-import { shownNumber, shownPhone } from '../../providers/contact-phones-rules';
+import { shownNumber, storedPhone } from '../../providers/contact-phones-rules';
 import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
-import { getRawCountryCodeInput as rawCode, getUnFormattedPhoneNumber as unformatted, PhoneRules } from '../../utils/phone-numbers';
+import { PhoneRules } from '../../utils/phone-numbers';
 import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly, isValidEmail } from '../../utils/text-checks';
 import { inLatinLetters } from '../../utils/transliteration';
 import type { NewReturnRequest } from '../service-params/new-return-request';
@@ -68,6 +68,26 @@ export interface PositionRecord {
   areasOfInterest?: string[];
 }
 
+// ---- The edit phones on their way out ----
+
+/** A phone pair as it goes out: the dial code without its "+", the number without hyphens. */
+export interface OutgoingPhone {
+  code: string;
+  number: string;
+}
+
+/** Both edit forms' phones, worked out once per submission for the checks and the record. */
+export interface OutgoingPhones {
+  orig: OutgoingPhone;
+  pickup: OutgoingPhone;
+}
+
+const outgoing = (code: string | undefined, number: string | undefined): OutgoingPhone => storedPhone(code ?? '', number ?? '');
+
+export function outgoingPhones(form: NrrForm): OutgoingPhones {
+  return { orig: outgoing(form.countryCodeOrigedit, form.phoneNoOrigedit), pickup: outgoing(form.countryCodePickupCedit, form.phoneNoPickupCedit) };
+}
+
 // ---- Validation ----
 
 export type SubmitCheck =
@@ -87,6 +107,8 @@ export interface SubmitState {
   form: NrrForm;
   /** The phone numbers are checked against these. */
   phoneRules: PhoneRules;
+  /** The edit phones as they go out; worked out from the form when not given. */
+  phones?: OutgoingPhones;
 }
 
 export const TERMS_PROMPT =
@@ -104,18 +126,19 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
   if (s.photoCount < 1) return alert(M.NO_PHOTO_TAKEN_ON_SUBMIT);
   if (!s.position || empty(s.position.countryCode)) return { kind: 'position' };
   const validFor: PhoneValidity = (number, code) => s.phoneRules.isValidPhoneNumberForThisCountryCode(number, code);
+  const phones = s.phones ?? outgoingPhones(s.form);
   const message =
-    originatorProblem(s.form, validFor) ?? pickupProblem(s.form, validFor) ?? (empty(s.form.eqiupmentOwner) ? M.NO_EQUIPMENT_OWNER_NAME : undefined);
+    originatorProblem(s.form, phones.orig, validFor) ??
+    pickupProblem(s.form, phones.pickup, validFor) ??
+    (empty(s.form.eqiupmentOwner) ? M.NO_EQUIPMENT_OWNER_NAME : undefined);
   return message ? alert(message) : { kind: 'ok' };
 }
 
 type PhoneValidity = PhoneRules['isValidPhoneNumberForThisCountryCode'];
 
-function originatorProblem(f: NrrForm, validFor: PhoneValidity): string | undefined {
+function originatorProblem(f: NrrForm, { code, number }: OutgoingPhone, validFor: PhoneValidity): string | undefined {
   if (!f.isReadonlyOrg) {
-    const number = unformatted(f.phoneNoOrigedit);
     if (empty(f.countryCodeOrigedit)) return M.COUNTRY_CODE_BLANK_ORIGINATOR;
-    const code = rawCode(f.countryCodeOrigedit!);
     if (!digitsOnly(code) || code === '') return M.STR_NUMBER_ONLY_CC_CHECK_ORIG;
     if (empty(number)) return M.PHONE_NUM_BLANK_ORIGINATOR;
     if (!validFor(number, code)) return M.STR_VALID_PHONE_NUM_ORG;
@@ -129,19 +152,17 @@ function originatorProblem(f: NrrForm, validFor: PhoneValidity): string | undefi
 }
 
 /** The pickup contact's checks, then its e-mail by the app's e-mail rule (whichever face is sent). */
-function pickupProblem(f: NrrForm, validFor: PhoneValidity): string | undefined {
-  const problem = pickupFieldsProblem(f, validFor);
+function pickupProblem(f: NrrForm, phone: OutgoingPhone, validFor: PhoneValidity): string | undefined {
+  const problem = pickupFieldsProblem(f, phone, validFor);
   if (problem !== undefined) return problem;
   const email = f.isReadonlyPickup ? f.emailPickupC : f.emailPickupCEdit;
   return isValidEmail(email ?? '') ? undefined : COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION;
 }
 
-function pickupFieldsProblem(f: NrrForm, validFor: PhoneValidity): string | undefined {
+function pickupFieldsProblem(f: NrrForm, { code, number }: OutgoingPhone, validFor: PhoneValidity): string | undefined {
   if (!f.isReadonlyPickup) {
     const fields = [f.firstNamePickupCEdit, f.lastNamePickupCEdit, f.emailPickupCEdit, f.countryCodePickupCedit, f.phoneNoPickupCedit];
     if (fields.some((v) => empty(v))) return M.NO_PICKUP_CONTACT_DATA;
-    const code = rawCode(f.countryCodePickupCedit!);
-    const number = unformatted(f.phoneNoPickupCedit!);
     if (!validFor(number, code)) return M.STR_VALID_PHONE_NUM_PICKUP;
     if (!digitsOnly(code) || code === '') return M.STR_NUMBER_ONLY_CC_CHECK_PC;
     if (!digitsOnly(number)) return M.STR_NUMBER_ONLY_PHONE_CHECK_PC;
@@ -164,9 +185,10 @@ const withExtension = (text: string, ext: string | undefined) =>
 
 /** The phone text of an edit form: "+", the raw dial code, a blank, the formatted number and " x" with the extension. */
 export function editPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined): string {
-  const shown = shownPhone(code ?? '', unformatted(number ?? ''));
-  return withExtension(shown.code + ' ' + shown.number, ext);
+  return outgoingPhoneText(outgoing(code, number), ext);
 }
+
+const outgoingPhoneText = (phone: OutgoingPhone, ext: string | undefined) => withExtension('+' + phone.code + ' ' + shownNumber(phone.number), ext);
 
 /** The phone text of a read-only view: its VOIP number whole, or its dial code ("+" form), the formatted number and extension. */
 export function viewPhoneText(code: string | undefined, number: string | undefined, ext: string | undefined, voip: string | undefined): string {
@@ -198,7 +220,13 @@ export function transliterate(text: string | undefined | null): string | undefin
  * profile and the form. Keys keep their order; a value the position lacks
  * is set to undefined and so left out of the JSON text.
  */
-export function fillNewReturnRequest(p: NewReturnRequest, form: NrrForm, profile: ProfileRecord | undefined, pos: PositionRecord): void {
+export function fillNewReturnRequest(
+  p: NewReturnRequest,
+  form: NrrForm,
+  profile: ProfileRecord | undefined,
+  pos: PositionRecord,
+  phones: OutgoingPhones = outgoingPhones(form),
+): void {
   p.countryCode = pos.countryCode;
   p.pickUpGPSLat = pos.latitude;
   p.pickUpGPSLng = pos.longitude;
@@ -218,7 +246,7 @@ export function fillNewReturnRequest(p: NewReturnRequest, form: NrrForm, profile
   p.originatorEmail = form.emailOrig;
   p.originatorPhone = form.isReadonlyOrg
     ? viewPhoneText(form.countryCodeOrig, form.phoneNoOrig, form.extPhoneNoOrig, form.newPhoneNoOrig)
-    : editPhoneText(form.countryCodeOrigedit, form.phoneNoOrigedit, form.extPhoneNoOrigeditC);
+    : outgoingPhoneText(phones.orig, form.extPhoneNoOrigeditC);
 
   if (form.isReadonlyPickup) {
     const name = splitPickupName(form.namePickupC);
@@ -230,7 +258,7 @@ export function fillNewReturnRequest(p: NewReturnRequest, form: NrrForm, profile
     p.pickUpContactFname = form.firstNamePickupCEdit;
     p.pickUpContactLname = form.lastNamePickupCEdit;
     p.pickUpContactEmail = form.emailPickupCEdit;
-    p.pickUpContactPhone = editPhoneText(form.countryCodePickupCedit, form.phoneNoPickupCedit, form.extPhonepickupCedit);
+    p.pickUpContactPhone = outgoingPhoneText(phones.pickup, form.extPhonepickupCedit);
   }
   p.equipmentOwner = form.eqiupmentOwner;
 }

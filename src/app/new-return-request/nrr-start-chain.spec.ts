@@ -8,14 +8,16 @@ import { AppExit } from '../../platform/app-exit';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
 import { BackendCall, CallResult } from '../../providers/backend-call';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { TermsAndConditionsPage } from '../terms-and-conditions-new/terms-and-conditions.page';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrPosition } from './nrr-position';
-import { ChainHost, NrrStartChain } from './nrr-start-chain';
+import { NrrStartChain } from './nrr-start-chain';
 
 // The terms page comes with the chain; its viewer's library cannot load under Node.
 vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));
@@ -102,6 +104,8 @@ function chainWith(script: Script) {
   TestBed.configureTestingModule({
     providers: [
       NrrStartChain,
+      NrrPageState,
+      { provide: SignedInUser, useValue: { profile: { userId: 'NNA100001' } } },
       { provide: AppVersionCheck, useValue: { parameters: {}, serviceName: 'GET_MOBILE_APP_INFO' } },
       { provide: GetCountrySupportStatus, useValue: { parameters: {}, serviceName: 'GET_COUNTRY_SUPPORT_STATUS' } },
       { provide: NrrPosition, useValue: position },
@@ -120,18 +124,16 @@ function chainWith(script: Script) {
       },
     ],
   });
+  const state = TestBed.inject(NrrPageState);
+  state.tc_status = script.tcStatus === undefined ? 'accept' : script.tcStatus;
   const chain = TestBed.inject(NrrStartChain);
-  const host: ChainHost = {
-    tc_status: script.tcStatus === undefined ? 'accept' : script.tcStatus,
-    userId: () => 'NNA100001',
-  };
-  return { chain, host, calls, utilities };
+  return { chain, state, calls, utilities };
 }
 
 /** Starts the chain and runs it to where it rests. */
 async function run(script: Script) {
   const t = chainWith(script);
-  t.chain.start(t.host);
+  t.chain.start();
   await vi.advanceTimersByTimeAsync(5000);
   return t;
 }
@@ -219,8 +221,8 @@ describe('the start-up chain, in order and where it ends', () => {
   });
 
   it('waits 1000 ms before it starts and 1000 ms before the terms step', async () => {
-    const { chain, host, calls } = chainWith({ stored: WITH_PHONE, tcStatus: 'N/A' });
-    chain.start(host);
+    const { chain, calls } = chainWith({ stored: WITH_PHONE, tcStatus: 'N/A' });
+    chain.start();
     await vi.advanceTimersByTimeAsync(999);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -252,20 +254,20 @@ describe('what the chain leaves', () => {
     ['a failed check', true, true, { country: [failed('transport')] }],
     ['"FAILURE"', true, true, { country: [ok(null, 'FAILURE')] }],
   ])('%s: Submit disabled %s, isLoginFlow still %s', async (_case, disabled, loginFlow, script) => {
-    const { chain, utilities } = await run({ stored: WITH_PHONE, ...script });
-    expect(chain.disableSubmit).toBe(disabled);
+    const { state, utilities } = await run({ stored: WITH_PHONE, ...script });
+    expect(state.disableSubmit).toBe(disabled);
     expect(utilities.isLoginFlow).toBe(loginFlow);
   });
 
   it('after a failed check, the next entry runs the chain again from the position on', async () => {
-    const { chain, calls } = await run({ stored: { ...WITH_PHONE, shouldCheckVersion: 'true', app_version: '1.0.0' }, country: [failed('empty'), ok({})] });
+    const { chain, state, calls } = await run({ stored: { ...WITH_PHONE, shouldCheckVersion: 'true', app_version: '1.0.0' }, country: [failed('empty'), ok({})] });
     expect(calls.at(-1)).toBe('alert Server error in Country supported validation');
-    expect(chain.disableSubmit).toBe(true);
+    expect(state.disableSubmit).toBe(true);
     calls.length = 0;
     chain.onEntry();
     await vi.advanceTimersByTimeAsync(2000);
     expect(calls).toEqual(['permission', 'fix', COUNTRY]);
-    expect(chain.disableSubmit).toBe(false);
+    expect(state.disableSubmit).toBe(false);
     // Once it has passed, later entries ask nothing more.
     chain.onEntry();
     await vi.advanceTimersByTimeAsync(2000);
@@ -273,12 +275,12 @@ describe('what the chain leaves', () => {
   });
 
   it('a real "N" is not asked again at the next entry', async () => {
-    const { chain, calls } = await run({ country: [ok({ country_status: 'N' })], isLoginFlow: false });
+    const { chain, state, calls } = await run({ country: [ok({ country_status: 'N' })], isLoginFlow: false });
     const before = calls.length;
     chain.onEntry();
     await vi.advanceTimersByTimeAsync(2000);
     expect(calls).toHaveLength(before);
-    expect(chain.disableSubmit).toBe(true);
+    expect(state.disableSubmit).toBe(true);
   });
 
   it('stores "IsThisFirstLogin" "false" before the tutorial opens', async () => {
@@ -288,8 +290,8 @@ describe('what the chain leaves', () => {
   });
 
   it('a page destroyed before the timer runs no step', async () => {
-    const { chain, host, calls } = chainWith({ stored: WITH_PHONE });
-    chain.start(host);
+    const { chain, calls } = chainWith({ stored: WITH_PHONE });
+    chain.start();
     chain.ngOnDestroy();
     await vi.advanceTimersByTimeAsync(5000);
     expect(calls).toEqual([]);
@@ -297,11 +299,11 @@ describe('what the chain leaves', () => {
 
   it('opens the phone popup as a modal that a tap outside does not close', async () => {
     const created: any[] = [];
-    const { chain, host } = chainWith({});
+    const { chain } = chainWith({});
     const modal = TestBed.inject(ModalController);
     const create = modal.create.bind(modal);
     (modal as any).create = (o: any) => (created.push(o), create(o));
-    chain.start(host);
+    chain.start();
     await vi.advanceTimersByTimeAsync(5000);
     expect(created[0]).toMatchObject({ component: ModalPageComponent, cssClass: 'my-custom-class', backdropDismiss: false });
   });

@@ -12,6 +12,7 @@ import { StorePage } from '../../platform/store-page';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { ContactPhones } from '../../providers/contact-phones';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { namedAlert } from '../../utils/overlay-names';
@@ -20,20 +21,13 @@ import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { presentTermsModal } from '../terms-and-conditions-new/terms-modal';
 import { countryCheckParams, countryOutcome, opensTerms, opensTutorial } from './nrr-chain-rules';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrPosition } from './nrr-position';
 import { shouldCheckVersion, versionOsName, versionOutcome } from './nrr-version-rules';
 
 const K = STORAGE_KEYS;
 const LOG = STR_ACTIVITY_LOGS;
 const stored = (key: string) => localStorage.getItem(key);
-
-/** What the chain needs of its page. */
-export interface ChainHost {
-  /** "tc_status" as read when the page was initialised. */
-  readonly tc_status: string | null;
-  /** The signed-in user's id, from the profile as last read. */
-  userId(): string | undefined;
-}
 
 /**
  * The new-request page's start-up chain: version check, position and
@@ -51,25 +45,23 @@ export class NrrStartChain implements OnDestroy {
   private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly state = inject(NrrPageState);
   private readonly position = inject(NrrPosition);
   private readonly formStore = inject(NrrFormStore);
   private readonly contactPhones = inject(ContactPhones);
+  private readonly signedInUser = inject(SignedInUser);
   private readonly storePage = inject(StorePage);
   private readonly appExit = inject(AppExit);
   private readonly appVersionCheck = inject(AppVersionCheck);
   private readonly getCountrySupportStatus = inject(GetCountrySupportStatus);
 
-  /** Submit is disabled while true; only the position and country steps change it. */
-  disableSubmit = false;
-  private host?: ChainHost;
   private timer?: ReturnType<typeof setTimeout>;
   private running = false;
   private retryFromPosition = false;
   private destroyed = false;
 
   /** Starts the chain 1000 ms from now. */
-  start(host: ChainHost): void {
-    this.host = host;
+  start(): void {
     this.timer = setTimeout(() => void this.run(shouldCheckVersion(stored(K.SHOULD_CHECK_VERSION))), 1000);
   }
 
@@ -180,7 +172,7 @@ export class NrrStartChain implements OnDestroy {
 
   /** The country check; true when the country is supported. */
   async checkIfCountrySupported(): Promise<boolean> {
-    const params = countryCheckParams(this.host?.userId(), this.position.latest()?.countryCode);
+    const params = countryCheckParams(this.signedInUser.profile?.userId, this.position.latest()?.countryCode);
     for (const [key, value] of Object.entries(params)) setField(this.getCountrySupportStatus.parameters, key, value);
     const answer = await this.backend.post(environment.getContrySupportStatus, this.getCountrySupportStatus);
     const outcome = countryOutcome(answer, this.commonUtilities.isLoginFlow);
@@ -217,7 +209,7 @@ export class NrrStartChain implements OnDestroy {
   async tncValidation(): Promise<void> {
     await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, 1000)));
     if (this.destroyed) return;
-    const open = opensTerms(this.host?.tc_status ?? null, this.commonUtilities.featuresMap['TC'], this.commonUtilities.isLoginFlow);
+    const open = opensTerms(this.state.tc_status, this.commonUtilities.featuresMap['TC'], this.commonUtilities.isLoginFlow);
     this.commonUtilities.isLoginFlow = false;
     if (open) await this.presentTandC();
     else this.showTutorialValidation();
@@ -237,7 +229,7 @@ export class NrrStartChain implements OnDestroy {
   }
 
   private setSubmitDisabled(disabled: boolean): void {
-    this.zone.run(() => (this.disableSubmit = disabled));
+    this.zone.run(() => (this.state.disableSubmit = disabled));
   }
 
   private log(fromPage: string, toPage: string, action: string): void {

@@ -7,15 +7,17 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { NewReturnRequest } from '../service-params/new-return-request';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
-import { SubmitHost, NrrSubmission } from './nrr-submission';
+import { NrrSubmission } from './nrr-submission';
 import { RefreshDataService } from './refresh-data.service';
 
 // The terms page comes with the chain; its viewer's library cannot load under Node.
@@ -28,7 +30,7 @@ const POSITION = { countryCode: 'IN', latitude: '12.97', longitude: '77.59', sub
 
 function setUp(opts: { online?: boolean } = {}) {
   localStorage.clear();
-  for (const [k, v] of Object.entries({ tc_status: 'accept', locationServicesEnabled: 'yes', country_code: '1', phone_number: '4155550123' })) {
+  for (const [k, v] of Object.entries({ Authenticate_data: JSON.stringify(PROFILE), tc_status: 'accept', locationServicesEnabled: 'yes', country_code: '1', phone_number: '4155550123' })) {
     localStorage.setItem(k, v);
   }
   const posts: Array<(r: CallResult) => void> = [];
@@ -41,12 +43,13 @@ function setUp(opts: { online?: boolean } = {}) {
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
   const overlay = { dismiss: vi.fn(async () => true) };
-  const position = { getCCodeFromGPS: vi.fn(async () => 'resubmit' as const) };
+  const position = { stored: POSITION, latest: () => position.stored, getCCodeFromGPS: vi.fn(async () => 'resubmit' as const) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       NrrSubmission,
       NrrFormStore,
+      NrrPageState,
       { provide: NrrPhotos, useValue: photos },
       { provide: NrrPosition, useValue: position },
       { provide: NrrStartChain, useValue: { presentTandC: vi.fn() } },
@@ -61,26 +64,21 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: DeviceSwitch, useValue: { isSimulation: () => false } },
     ],
   });
-  const form = TestBed.inject(NrrFormStore);
-  form.initializeFormValues(PROFILE);
-  form.form.emailOrig = 'alex@example.com';
-  const host: SubmitHost = {
-    submitBtnName: 'Resubmit',
-    doRefreshNRRView: false,
-    userProfile: PROFILE,
-    userCurrentLocation: POSITION,
-  };
+  const state = TestBed.inject(NrrPageState);
+  state.submitBtnName = 'Resubmit';
+  TestBed.inject(NrrFormStore).initializeFormValues();
+  state.form.emailOrig = 'alex@example.com';
   const submission = TestBed.inject(NrrSubmission);
   const flags = TestBed.inject(RefreshDataService);
   /** Submits, answers the post with `reply`, and waits for the handling. */
   const answer = async (reply: CallResult) => {
-    const done = submission.submitNRR(host);
+    const done = submission.submitNRR();
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     posts[0](reply);
     await done;
   };
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-  return { submission, host, backend, alerts, prompts, photos, data, flags, overlay, posts, answer, router, position };
+  return { submission, state, backend, alerts, prompts, photos, data, flags, overlay, posts, answer, router, position };
 }
 
 const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
@@ -99,7 +97,7 @@ describe('the answer to a submission', () => {
     const t = setUp();
     await t.answer(reply);
     expect(t.alerts).toEqual(alerts);
-    expect(t.host.submitBtnName).toBe(caption);
+    expect(t.state.submitBtnName).toBe(caption);
     expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
     expect(t.router.navigate).not.toHaveBeenCalled();
     expect([t.flags.getMrrRefresh(), t.data._InitializeMrrParameters.mock.calls.length]).toEqual([false, 0]);
@@ -111,8 +109,8 @@ describe('the answer to a submission', () => {
     const t = setUp();
     const store = TestBed.inject(NrrFormStore);
     store.toggleEditOrg();
-    store.toggleEditPickupContact({});
-    Object.assign(store.form, {
+    store.toggleEditPickupContact();
+    Object.assign(t.state.form, {
       countryCodeOrigedit: '+44', phoneNoOrigedit: '2079460018', extPhoneNoOrigeditC: '12',
       countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599', extPhonepickupCedit: undefined,
       firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com',
@@ -135,14 +133,14 @@ describe('the answer to a submission', () => {
     const t = setUp();
     await t.answer(device({ ok: false, failure: 'session', status: 500 }));
     expect(t.backend.sessionEnded).not.toHaveBeenCalled();
-    expect([t.alerts, t.host.submitBtnName]).toEqual([[], 'Resubmit']);
+    expect([t.alerts, t.state.submitBtnName]).toEqual([[], 'Resubmit']);
     expect(t.photos.resetImagesAfterSubmitSuccess).not.toHaveBeenCalled();
   });
 
   it('a success saves the contacts, empties the photos, restarts both lists, raises both flags and opens the case', async () => {
     const t = setUp();
     await t.answer(envelope('SUCCESS', { id: 5099, caseNum: 'RR240099' }));
-    expect(t.host).toMatchObject({ submitBtnName: 'Submit', doRefreshNRRView: true });
+    expect(t.state).toMatchObject({ submitBtnName: 'Submit', doRefreshNRRView: true });
     expect([localStorage.getItem('fullname_pickup'), localStorage.getItem('equipment_owner')]).toEqual(['Alex Morgan', 'Harbor Networks']);
     expect(t.photos.resetImagesAfterSubmitSuccess).toHaveBeenCalledTimes(1);
     expect([t.data._InitializeMrrParameters, t.data._InitializeCrParameters].map((f) => f.mock.calls.length)).toEqual([1, 1]);
@@ -170,12 +168,13 @@ describe('the answer to a submission', () => {
     const t = setUp();
     const store = TestBed.inject(NrrFormStore);
     store.toggleEditOrg();
-    store.toggleEditPickupContact({});
-    Object.assign(store.form, { firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com', countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
+    store.toggleEditPickupContact();
+    Object.assign(t.state.form, { firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com', countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
     await t.answer(envelope('SUCCESS', { id: 5099 }));
-    expect(store.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
-    expect(t.host.pickupInfo).toEqual({ pickupName: 'Mary Smith', pickupEmail: 'mary@example.com', pickupPhone: '+91 987-391-2599' });
-    expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual(t.host.pickupInfo);
+    expect(t.state.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
+    const pickupInfo = TestBed.inject(SignedInUser).pickupInfo;
+    expect(pickupInfo).toEqual({ pickupName: 'Mary Smith', pickupEmail: 'mary@example.com', pickupPhone: '+91 987-391-2599' });
+    expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual(pickupInfo);
   });
 
   it('on the development path only says whether an answer came', async () => {
@@ -193,7 +192,7 @@ describe('tapping Submit', () => {
   it('with the terms not accepted: the terms prompt, whose Review opens the terms, and no post', async () => {
     const t = setUp();
     localStorage.setItem('tc_status', 'decline');
-    await t.submission.submitNRR(t.host);
+    await t.submission.submitNRR();
     expect(t.prompts).toHaveLength(1);
     expect(t.prompts[0]).toMatchObject({
       message: 'Submitting a request for return of equipment requires acceptance of the Parvel Terms and Conditions',
@@ -207,15 +206,15 @@ describe('tapping Submit', () => {
 
   it('offline: the message and no post', async () => {
     const t = setUp({ online: false });
-    await t.submission.submitNRR(t.host);
+    await t.submission.submitNRR();
     expect(t.alerts).toEqual(['Please check your internet connection']);
     expect(t.backend.postForm).not.toHaveBeenCalled();
   });
 
   it('two taps at once file one case', async () => {
     const t = setUp();
-    const first = t.submission.submitNRR(t.host);
-    const second = t.submission.submitNRR(t.host);
+    const first = t.submission.submitNRR();
+    const second = t.submission.submitNRR();
     await vi.waitFor(() => expect(t.posts).toHaveLength(1));
     t.posts[0](envelope('FAILURE'));
     await Promise.all([first, second]);
@@ -224,14 +223,14 @@ describe('tapping Submit', () => {
 
   it('a second tap while one submission runs sends nothing more', async () => {
     const t = setUp();
-    const first = t.submission.submitNRR(t.host);
+    const first = t.submission.submitNRR();
     await vi.waitFor(() => expect(t.posts).toHaveLength(1));
-    await t.submission.submitNRR(t.host);
+    await t.submission.submitNRR();
     t.posts[0](envelope('SUCCESS', { id: 1 }));
     await first;
     expect(t.backend.postForm).toHaveBeenCalledTimes(1);
     // Once answered, the next tap goes out again.
-    const again = t.submission.submitNRR(t.host);
+    const again = t.submission.submitNRR();
     await vi.waitFor(() => expect(t.posts).toHaveLength(2));
     t.posts[1](envelope('FAILURE'));
     await again;
@@ -239,10 +238,11 @@ describe('tapping Submit', () => {
 
   it('a position without country code runs the position step, sends nothing, and a new position makes it Resubmit', async () => {
     const t = setUp();
-    t.host = { ...t.host, submitBtnName: 'Submit', userCurrentLocation: { ...POSITION, countryCode: '' } };
-    await t.submission.submitNRR(t.host);
+    t.state.submitBtnName = 'Submit';
+    t.position.stored = { ...POSITION, countryCode: '' };
+    await t.submission.submitNRR();
     expect(t.position.getCCodeFromGPS).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(t.host.submitBtnName).toBe('Resubmit'));
+    await vi.waitFor(() => expect(t.state.submitBtnName).toBe('Resubmit'));
     expect(t.backend.postForm).not.toHaveBeenCalled();
   });
 });

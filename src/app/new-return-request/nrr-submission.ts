@@ -8,6 +8,7 @@ import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
+import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
@@ -17,19 +18,10 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { RefreshDataService } from './refresh-data.service';
 import { NrrStartChain } from './nrr-start-chain';
 import { NrrFormStore } from './nrr-form-store';
+import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
-import { checkSubmission, fillNewReturnRequest, PositionRecord, ProfileRecord, SUBMIT_REFUSED_MESSAGE, TERMS_PROMPT } from './nrr-rules';
-
-/** What the submission needs of the page. */
-export interface SubmitHost {
-  submitBtnName: string;
-  doRefreshNRRView: boolean;
-  readonly userProfile?: ProfileRecord;
-  readonly userCurrentLocation?: PositionRecord | null;
-  /** The default pickup contact, rewritten when a success leaves the pickup edit form. */
-  pickupInfo?: Record<string, unknown>;
-}
+import { checkSubmission, fillNewReturnRequest, outgoingPhones, SUBMIT_REFUSED_MESSAGE, TERMS_PROMPT } from './nrr-rules';
 
 interface SubmitReply {
   id?: string | number;
@@ -46,6 +38,7 @@ export class NrrSubmission {
   private readonly network = inject(NetworkProvider);
   private readonly backend = inject(BackendCall);
   private readonly record = inject(NRRSubmitRequest);
+  private readonly state = inject(NrrPageState);
   private readonly formStore = inject(NrrFormStore);
   private readonly photos = inject(NrrPhotos);
   private readonly position = inject(NrrPosition);
@@ -56,12 +49,13 @@ export class NrrSubmission {
   private readonly dataService = inject(DataService);
   private readonly refreshData = inject(RefreshDataService);
   private readonly router = inject(Router);
+  private readonly signedInUser = inject(SignedInUser);
 
   private readonly submissions = new OneAtATime();
   // The new case's number rides to case details, which names it even when its own fetch fails.
   private submittedCaseNum?: string;
 
-  async submitNRR(host: SubmitHost): Promise<void> {
+  async submitNRR(): Promise<void> {
     await this.submissions.run(async () => {
       let online = false;
       try {
@@ -70,11 +64,11 @@ export class NrrSubmission {
         console.log('Network state could not be read');
       }
       if (!online) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
-      await this.postNRRData(host);
+      await this.postNRRData();
     });
   }
 
-  async postNRRData(host: SubmitHost): Promise<void> {
+  async postNRRData(): Promise<void> {
     // The checks and the record need the phone rules and the address tables.
     // Should either fail to load, nothing is sent and the form stays; the next Submit loads again.
     let phoneRules: PhoneRules;
@@ -83,8 +77,9 @@ export class NrrSubmission {
     } catch {
       return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     }
-    const form = this.formStore.form;
-    const position = host.userCurrentLocation;
+    const form = this.state.form;
+    const position = this.position.latest();
+    const phones = outgoingPhones(form);
     const check = checkSubmission({
       tcStatus: localStorage.getItem(STORAGE_KEYS.TC_STATUS),
       tcFlag: this.commonUtilities.featuresMap['TC'],
@@ -93,12 +88,13 @@ export class NrrSubmission {
       position,
       form,
       phoneRules,
+      phones,
     });
     if (check.kind === 'terms') return this.presentAlertMultipleButtons(TERMS_PROMPT);
-    if (check.kind === 'position') return this.getCCodeFromGPS(host);
+    if (check.kind === 'position') return this.getCCodeFromGPS();
     if (check.kind === 'alert') return this.commonUtilities.presentAlert(check.message);
 
-    fillNewReturnRequest(this.record.parameters, form, host.userProfile, position!);
+    fillNewReturnRequest(this.record.parameters, form, this.signedInUser.data, position!, phones);
     this.formStore.saveBeforeSend();
     const screen = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
     this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
@@ -107,13 +103,13 @@ export class NrrSubmission {
     const result: CallResult<SubmitReply> = await this.commonUtilities.withLoading(() =>
       this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists),
     );
-    await this.handleReply(host, result);
+    await this.handleReply(result);
   }
 
   /** The position step of a submission that found no country code; returns before its outcome. */
-  getCCodeFromGPS(host: SubmitHost): void {
+  getCCodeFromGPS(): void {
     void this.position.getCCodeFromGPS().then((outcome) => {
-      if (outcome === 'resubmit') host.submitBtnName = 'Resubmit';
+      if (outcome === 'resubmit') this.state.submitBtnName = 'Resubmit';
     });
   }
 
@@ -137,7 +133,7 @@ export class NrrSubmission {
     await alert.present();
   }
 
-  private async handleReply(host: SubmitHost, result: CallResult<SubmitReply>): Promise<void> {
+  private async handleReply(result: CallResult<SubmitReply>): Promise<void> {
     if (result.path === 'development') return this.developmentReply(result);
 
     // Any other failed call has ended the session in the call helper. The photos and the form stay; so does the caption.
@@ -146,7 +142,7 @@ export class NrrSubmission {
       if (result.status === 502) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_BAD_GATEWAY);
       return;
     }
-    host.submitBtnName = 'Submit';
+    this.state.submitBtnName = 'Submit';
     if (!result.ok) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
     // A refusal keeps the photos and the form for another try.
     if (result.envelope.header?.overallStatus !== 'SUCCESS') return this.commonUtilities.presentAlert(SUBMIT_REFUSED_MESSAGE);
@@ -156,14 +152,14 @@ export class NrrSubmission {
     }
 
     this.submittedCaseNum = result.envelope.data?.caseNum;
-    host.doRefreshNRRView = true;
+    this.state.doRefreshNRRView = true;
     this.formStore.saveAfterSuccess();
     await this.photos.resetImagesAfterSubmitSuccess();
     this.dataService._InitializeMrrParameters();
     this.dataService._InitializeCrParameters();
     this.refreshData.setMrrRefresh(true);
     this.refreshData.setCrrRefresh(true);
-    host.pickupInfo = this.openCaseDetails(host, caseId, host.pickupInfo);
+    this.openCaseDetails(caseId);
   }
 
   /** A desktop browser only says whether an answer came. */
@@ -173,15 +169,13 @@ export class NrrSubmission {
   }
 
   /** Both edit forms closed on the contact just sent, then the new case. */
-  openCaseDetails(host: SubmitHost, caseId: string | number, pickupInfo: Record<string, unknown> | undefined): Record<string, unknown> {
-    this.formStore.initializeFormValues(host.userProfile);
-    const form = this.formStore.form;
+  openCaseDetails(caseId: string | number): void {
+    this.formStore.initializeFormValues();
+    const form = this.state.form;
     if (!form.isReadonlyOrg) this.formStore.toggleEditOrg();
-    const info = form.isReadonlyPickup
-      ? this.formStore.storePickupInfo(pickupInfo)
-      : this.formStore.toggleEditPickupContact(pickupInfo)!;
+    if (form.isReadonlyPickup) this.formStore.storeDefaultPickupContact();
+    else this.formStore.toggleEditPickupContact();
     const state = this.submittedCaseNum === undefined ? { from: 'NRR' } : { from: 'NRR', caseNum: this.submittedCaseNum };
     void this.router.navigate(['./tabs/case-details', String(caseId)], { state });
-    return info;
   }
 }
