@@ -134,9 +134,12 @@ test.describe('My Profile on Android', () => {
     ]);
 
     // Sign in again: the server's answer now carries the new address, which the lists send.
+    const atSignIn = standIn.received(LIST_PATH).length;
     await signInThroughForm(page, standIn.server.state.user('NNA100001')!);
     expect(await stored(page)).toEqual({ mail: NEW, changed: null });
-    const before = standIn.received(LIST_PATH).length;
+    // The landing page's own prefetch of both lists has reached the stand-in before the count.
+    await expect.poll(() => standIn.received(LIST_PATH).length).toBe(atSignIn + 2);
+    const before = atSignIn + 2;
     await page.evaluate(() => window.__sim.prefetch.start());
     await expect.poll(() => standIn.received(LIST_PATH).length).toBe(before + 2);
     const own = standIn.received(LIST_PATH).slice(before).find((r) => r.serviceName === 'USER_HISTORY')!;
