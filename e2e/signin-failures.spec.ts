@@ -32,6 +32,8 @@ test.describe('a failed step of the sign-in chain reaches the app once', () => {
       await page.goto('/');
       await submitSignInForm(page, firstUser(standIn));
       await expect(alertMessage(page)).toHaveText(exactly(c.alert));
+      // The alert comes once the overlay of the chain has gone.
+      expect(await page.locator('ion-loading').count()).toBe(0);
       expect(chainCounts(standIn)).toEqual(c.calls);
       await expect(page).toHaveURL(/\/oktalogin$/);
     });

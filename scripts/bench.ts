@@ -7,15 +7,17 @@ import { chromium } from '@playwright/test';
 
 import { createStandIn } from '../devserver/src/create';
 import { benchLists } from './bench-lists';
+import { benchSignIn } from './bench-sign-in';
 import { BROWSER_DIR, buildRelease, initialFiles, initialSize } from './bench-release';
 import { CHROMIUM_MISSING, findChromium } from './find-chromium.mjs';
-import { FirstScreen, firstScreenOnce } from './first-screen';
+import { FirstScreen, StartOptions, firstScreenOnce } from './first-screen';
 import { ngBuild } from './ng-build.mjs';
 import { serveStatic } from './static-server';
 
 const WWW = 'www';
 const RUNS = 10;
-const RELEASE_RUNS = 15;
+// BENCH_RUNS: fewer runs for a quick look (the medians need the 15).
+const RELEASE_RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 const CPU_SLOWDOWN = 4;
 const kB = (bytes: number) => (bytes / 1000).toFixed(2) + ' kB';
 
@@ -29,9 +31,13 @@ function median(values: number[]): number {
 const REFERENCE_DIR = [join('..', 'shared'), join('..', '..', 'shared')]
   .map((shared) => join(shared, 'anchors', 'conference-app-www'))
   .find((dir) => existsSync(join(dir, 'index.html')));
-const TARGET_TRANSFERRED_RATIO = 0.5;
+// The first screen (the sign-in page) beside the reference's start at "/".
+const TARGET_TRANSFERRED_RATIO = 0.45;
 const TARGET_RAW = 900_000;
-const TARGET_TIME_RATIO = 0.8;
+const TARGET_TIME_RATIO = 0.7;
+// A returning user's start (the landing page, signed in) beside the reference's returning start.
+const TARGET_RETURNING_TIME_RATIO = 0.8;
+const SIGN_IN_RUNS = 5;
 
 function medianStart(runs: FirstScreen[]): FirstScreen {
   return {
@@ -44,57 +50,115 @@ function medianStart(runs: FirstScreen[]): FirstScreen {
 }
 
 const startLine = (name: string, s: FirstScreen) =>
-  `${name.padEnd(16)} ${String(s.jsFiles).padStart(3)} JS files, ${kB(s.transferred)} transferred, ${kB(s.raw)} raw, first screen ${s.ms.toFixed(0)} ms`;
+  `${name.padEnd(22)} ${String(s.jsFiles).padStart(3)} JS files, ${kB(s.transferred)} transferred, ${kB(s.raw)} raw, first screen ${s.ms.toFixed(0)} ms`;
+const mark = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+type StandIn = ReturnType<typeof createStandIn>;
+
+/** A session as a sign-in leaves it: the simulation's protected storage, or the release build's (the plugin's browser storage). */
+function signedIn(server: StandIn, protectedPrefix: string): StartOptions['init'] {
+  const user = server.state.data.users[0];
+  return {
+    script: (s: { prefix: string; token: string; profile: string }) => {
+      const keep = s.prefix === 'sim-protected:' ? sessionStorage : localStorage;
+      keep.setItem(s.prefix + 'access_token', s.token);
+      keep.setItem(s.prefix + 'token_type', 'Bearer');
+      localStorage.setItem('Authenticate_data', s.profile);
+      localStorage.setItem('tc_status', 'accept');
+    },
+    arg: {
+      prefix: protectedPrefix,
+      token: server.state.tokens.issue(user.userId),
+      profile: JSON.stringify({ user_profile: { userId: user.userId, mail: user.mail, givenname: user.givenname, sn: user.sn, company: user.company } }),
+    },
+  };
+}
 
 /**
- * The release build and the reference starter side by side, as a phone
- * sees them: both folders served the same way, a phone's viewport, the CPU
- * four times slower, a cold context per run, the two apps taking turns.
+ * The starts as a phone sees them, side by side with the reference starter,
+ * in one run: a phone's viewport, the CPU four times slower, a cold context
+ * per run, the starts taking turns. A new user's start at "/" (the release
+ * build and the reference as static files), and a returning user's start:
+ * the landing page signed in (the simulation build against the stand-in,
+ * and the release build with a stored session, which loads none of the
+ * simulation's stand-ins) beside the reference's schedule tab.
  */
-async function benchRelease(executablePath: string): Promise<void> {
+async function benchStarts(executablePath: string, simDir: string): Promise<void> {
   buildRelease();
   const size = initialSize();
   const referenceDir = process.env['BENCH_REFERENCE_DIR'] ?? REFERENCE_DIR;
   if (!referenceDir) throw new Error('the reference starter (shared/anchors/conference-app-www) is not beside the project');
   const [app, reference] = await Promise.all([serveStatic(BROWSER_DIR), serveStatic(referenceDir)]);
+  const server = createStandIn(resolve(simDir));
+  const port = await server.listen(0);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
-    const runs: { app: FirstScreen[]; reference: FirstScreen[] } = { app: [], reference: [] };
-    const options = { cpuSlowdown: CPU_SLOWDOWN };
-    for (let i = 0; i < RELEASE_RUNS; i++) {
-      runs.app.push(await firstScreenOnce(browser, app.url, options));
-      runs.reference.push(await firstScreenOnce(browser, reference.url, options));
-    }
-    const ours = medianStart(runs.app);
-    const theirs = medianStart(runs.reference);
+    const cpu = { cpuSlowdown: CPU_SLOWDOWN };
+    const landing = { ...cpu, within: 'app-new-return-request' };
+    const starts: Record<string, () => Promise<FirstScreen>> = {
+      app: () => firstScreenOnce(browser, app.url, cpu),
+      reference: () => firstScreenOnce(browser, reference.url, cpu),
+      simLanding: () =>
+        firstScreenOnce(browser, `http://localhost:${port}/tabs/new-return-request`, { ...landing, init: signedIn(server, 'sim-protected:') }),
+      releaseLanding: () =>
+        firstScreenOnce(browser, app.url + 'tabs/new-return-request', { ...landing, init: signedIn(server, 'capacitor-storage_') }),
+      referenceReturning: () => firstScreenOnce(browser, reference.url + 'app/tabs/schedule', cpu),
+    };
+    const runs: Record<string, FirstScreen[]> = Object.fromEntries(Object.keys(starts).map((k) => [k, []]));
+    for (let i = 0; i < RELEASE_RUNS; i++) for (const [name, start] of Object.entries(starts)) runs[name].push(await start());
+    const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, medianStart(v)])) as Record<keyof typeof starts, FirstScreen>;
+
     console.log(`start at "/" before the first visible ion-content, median of ${RELEASE_RUNS} cold runs each, CPU ${CPU_SLOWDOWN}x slower, 390x844:`);
-    console.log(startLine('release build', ours));
-    console.log(startLine('reference app', theirs));
-    const transferredRatio = ours.transferred / theirs.transferred;
-    const timeRatio = ours.ms / theirs.ms;
-    const mark = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+    console.log(startLine('release build', m.app));
+    console.log(startLine('reference app', m.reference));
+    const transferredRatio = m.app.transferred / m.reference.transferred;
+    const timeRatio = m.app.ms / m.reference.ms;
     console.log(
-      `ratios: JS files ${(ours.jsFiles / theirs.jsFiles).toFixed(2)}x, transferred ${transferredRatio.toFixed(2)}x ` +
+      `ratios: JS files ${(m.app.jsFiles / m.reference.jsFiles).toFixed(2)}x, transferred ${transferredRatio.toFixed(2)}x ` +
         `(target at most ${TARGET_TRANSFERRED_RATIO}x: ${mark(transferredRatio <= TARGET_TRANSFERRED_RATIO)}), ` +
-        `raw ${(ours.raw / theirs.raw).toFixed(2)}x (target at most ${kB(TARGET_RAW)}: ${mark(ours.raw <= TARGET_RAW)}), ` +
+        `raw ${(m.app.raw / m.reference.raw).toFixed(2)}x (target at most ${kB(TARGET_RAW)}: ${mark(m.app.raw <= TARGET_RAW)}), ` +
         `first screen ${timeRatio.toFixed(2)}x (target at most ${TARGET_TIME_RATIO}x: ${mark(timeRatio <= TARGET_TIME_RATIO)})`,
     );
     console.log(`release initial JavaScript and CSS (the build tool's figure): ${kB(size.raw)} raw, ${kB(size.transferred)} transferred (brotli estimate)`);
+
+    console.log(`returning start: the first page's ion-content, same runs:`);
+    console.log(startLine('landing (simulation)', m.simLanding) + ' (signed in, cold start at /tabs/new-return-request, stand-in server)');
+    console.log(startLine('landing (release)', m.releaseLanding) + ' (signed in, stored session, no stand-ins)');
+    console.log(startLine('reference returning', m.referenceReturning) + ' (/app/tabs/schedule)');
+    for (const [name, s] of [
+      ['simulation', m.simLanding],
+      ['release', m.releaseLanding],
+    ] as const) {
+      const ratio = s.ms / m.referenceReturning.ms;
+      console.log(
+        `ratios (${name}): JS files ${(s.jsFiles / m.referenceReturning.jsFiles).toFixed(2)}x, raw ${(s.raw / m.referenceReturning.raw).toFixed(2)}x, ` +
+          `first screen ${ratio.toFixed(2)}x (target at most ${TARGET_RETURNING_TIME_RATIO}x: ${mark(ratio <= TARGET_RETURNING_TIME_RATIO)})`,
+      );
+    }
+
+    const taps = await benchSignIn(browser, server, port, SIGN_IN_RUNS, CPU_SLOWDOWN);
+    for (const { phone, runs: times } of taps) {
+      console.log(
+        `sign-in on ${phone}: from the Sign In tap on the form to the landing page shown with no overlay left, median ${median(times).toFixed(0)} ms ` +
+          `over ${times.length} runs, CPU ${CPU_SLOWDOWN}x slower (${(median(times) / m.simLanding.ms).toFixed(1)} landing first screens)`,
+      );
+    }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), reference.close()]);
+    await Promise.all([app.close(), reference.close(), server.close()]);
   }
 }
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  await benchRelease(executablePath);
   // BENCH_SIM_DIR: measure a simulation build made elsewhere (an earlier version, say) instead of building one.
   const simDir = process.env['BENCH_SIM_DIR'] ?? WWW;
   if (!process.env['BENCH_SIM_DIR'] && ngBuild(['--configuration', 'simulation'], 'ignore') !== 0) {
     throw new Error('simulation build failed');
   }
+  await benchStarts(executablePath, simDir);
 
   let raw = 0;
   let gz = 0;
@@ -121,7 +185,6 @@ async function main(): Promise<void> {
     }
     console.log(`start page shown: median ${median(times)} ms over ${RUNS} runs (min ${Math.min(...times)}, max ${Math.max(...times)})`);
 
-    await benchLanding(browser, server, port);
     await benchActivityLog(browser, server, port);
     await benchLists(browser, server, port);
     await benchSubmission(browser, server, port);
@@ -131,33 +194,7 @@ async function main(): Promise<void> {
   }
 }
 
-/** The landing page (new request) of a signed-in user: a cold start at its address, CPU 4x slower. */
-async function benchLanding(browser: Browser, server: StandIn, port: number): Promise<void> {
-  const user = server.state.data.users[0];
-  const runs: FirstScreen[] = [];
-  for (let i = 0; i < RELEASE_RUNS; i++) {
-    const session = {
-      token: server.state.tokens.issue(user.userId),
-      profile: JSON.stringify({ user_profile: { userId: user.userId, mail: user.mail, givenname: user.givenname, sn: user.sn, company: user.company } }),
-    };
-    const init = {
-      script: (s: typeof session) => {
-        sessionStorage.setItem('sim-protected:access_token', s.token);
-        sessionStorage.setItem('sim-protected:token_type', 'Bearer');
-        localStorage.setItem('Authenticate_data', s.profile);
-        localStorage.setItem('tc_status', 'accept');
-      },
-      arg: session,
-    };
-    runs.push(await firstScreenOnce(browser, `http://localhost:${port}/tabs/new-return-request`, { cpuSlowdown: CPU_SLOWDOWN, within: 'app-new-return-request', init }));
-  }
-  console.log(startLine('landing page', medianStart(runs)) + ` (signed in, cold start at its address, median of ${RELEASE_RUNS}, CPU ${CPU_SLOWDOWN}x slower)`);
-}
-
 const ACTIVITY_ROWS = 1000;
-
-type Browser = Awaited<ReturnType<typeof chromium.launch>>;
-type StandIn = ReturnType<typeof createStandIn>;
 
 /** Activity log in device simulation: recording one row, and one upload cycle of 1,000 rows. */
 async function benchActivityLog(browser: Browser, server: StandIn, port: number): Promise<void> {

@@ -22,22 +22,33 @@ export interface StartOptions {
 }
 
 /**
+ * Page script (text) of a function `shown(el)`: the element has a size and
+ * nothing around it hides it (a page not yet shown, a toolkit element not
+ * yet defined), across shadow roots. The classes are read first: while a
+ * page waits to be shown, the watch forces no layout in the app's frames.
+ * Kept as text: the script runner would wrap a compiled function in
+ * helpers the page lacks.
+ */
+export const SHOWN_FUNCTION = `(el) => {
+  const up = (n) => n.parentElement || n.getRootNode().host || null;
+  for (let n = el; n; n = up(n)) {
+    if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden')) return false;
+  }
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  for (let n = el; n; n = up(n)) {
+    const style = getComputedStyle(n);
+    if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+  }
+  return true;
+}`;
+
+/**
  * Runs in the page from its start: notes the time of the first animation
- * frame in which an `ion-content` has a size and nothing around it hides it
- * (a page not yet shown, a toolkit element not yet defined). Kept as text:
- * the script runner would wrap a compiled function in helpers the page lacks.
+ * frame in which an `ion-content` matching `selector` is shown.
  */
 const watchFirstScreen = (selector: string) => `(() => {
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    for (let n = el; n; n = n.parentElement || n.getRootNode().host || null) {
-      const style = getComputedStyle(n);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-      if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden')) return false;
-    }
-    return true;
-  };
+  const shown = ${SHOWN_FUNCTION};
   const frame = () => {
     if (Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some(shown)) window.__firstScreen = performance.now();
     else requestAnimationFrame(frame);

@@ -89,4 +89,17 @@ describe('first page drawn', () => {
     page.classList.remove('ion-page-invisible');
     await vi.waitFor(() => expect(drawn).toBe(true));
   });
+
+  it('waits for a tab page inside a shown tab frame', async () => {
+    let drawn = false;
+    document.body.innerHTML =
+      '<ion-router-outlet><div class="ion-page"><ion-router-outlet>' +
+      '<div class="ion-page ion-page-invisible"><ion-content class="hydrated"></ion-content></div>' +
+      '</ion-router-outlet></div></ion-router-outlet>';
+    void firstPageDrawn().then(() => (drawn = true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(drawn).toBe(false);
+    document.querySelector('.ion-page-invisible')!.classList.remove('ion-page-invisible');
+    await vi.waitFor(() => expect(drawn).toBe(true));
+  });
 });

@@ -12,6 +12,7 @@ import { NetworkInfo, NetworkState } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { CommonUtilities } from '../utils/common-utilities';
+import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { AppComponent } from './app.component';
@@ -52,6 +53,8 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
   const translate = { setFallbackLang: vi.fn() };
   const sw = new DeviceSwitch();
   Object.assign(sw, { mode, phone });
+  let firstScreenUp!: () => void;
+  const firstScreen = new Promise<void>((resolve) => (firstScreenUp = resolve));
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -70,10 +73,11 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
       { provide: NetworkInfo, useValue: network },
       { provide: HardwareBackButton, useValue: backButton },
       { provide: SoftKeyboard, useValue: new SimSoftKeyboard() },
+      { provide: AFTER_FIRST_SCREEN, useValue: () => firstScreen },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  return { app, network, events, utils, statusBar, splash, backButton, rows, translate };
+  return { app, network, events, utils, statusBar, splash, backButton, rows, translate, firstScreenUp };
 }
 
 describe('AppComponent network watch', () => {
@@ -210,6 +214,29 @@ describe('AppComponent header rule and side menu', () => {
     expect(app.showHead).toBe(false);
     await router.navigateByUrl('/tabs/no-such-tab').catch(() => undefined);
     expect(app.showHead).toBe(true);
+  });
+
+  it('builds the side menu with the first page whose header offers it, its entries once the first screen is up', async () => {
+    const { app, firstScreenUp } = setUp();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/about').catch(() => undefined);
+    expect([app.menuPresent, app.menuEntriesShown]).toEqual([false, false]);
+    await router.navigateByUrl('/tabs');
+    expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, false]);
+    await router.navigateByUrl('/about').catch(() => undefined);
+    expect(app.menuPresent).toBe(true);
+    firstScreenUp();
+    await settle();
+    expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, true]);
+  });
+
+  it('without such a page builds the side menu once the first screen is up', async () => {
+    const { app, firstScreenUp } = setUp();
+    await TestBed.inject(Router).navigateByUrl('/about').catch(() => undefined);
+    expect(app.menuPresent).toBe(false);
+    firstScreenUp();
+    await settle();
+    expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, true]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { CommonUtilities } from '../utils/common-utilities';
-import { afterFirstScreen } from '../utils/first-screen';
+import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
@@ -70,7 +70,12 @@ export class AppComponent {
   drawer = false;
   /** "Network disconnected!" was shown and no connect has followed yet. */
   showToast = false;
-  /** The closed side menu's entries are built once the first screen is up: the start does not wait for their code. */
+  /**
+   * The closed side menu is built with the first page whose header offers
+   * its button, else once the first screen is up; its entries once the first
+   * screen is up. A start does not wait for the code of what it does not show.
+   */
+  menuPresent = false;
   menuEntriesShown = false;
 
   constructor() {
@@ -80,9 +85,15 @@ export class AppComponent {
     // At the start of every navigation, also one that later fails.
     this.router.events
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
-      .subscribe((e) => (this.showHead = showsCommonHeader(e.url)));
+      .subscribe((e) => {
+        this.showHead = showsCommonHeader(e.url);
+        this.menuPresent ||= this.showHead;
+      });
     this.translate.setFallbackLang('en');
-    void afterFirstScreen().then(() => (this.menuEntriesShown = true));
+    void inject(AFTER_FIRST_SCREEN)().then(() => {
+      this.menuPresent = true;
+      this.menuEntriesShown = true;
+    });
   }
 
   initializeApp(): void {

@@ -8,8 +8,9 @@ import { HttpLoaderFactory } from './translation-loader';
 
 /**
  * The translation module, with the loader of the app's own translation
- * files. No text of the start page is translated, so the library and its
- * file are loaded after the first screen, not before it.
+ * files. The library and its file load after the first screen, not before
+ * it: no text of the start page is translated, and the landing page's title
+ * shows its key until the translation comes.
  */
 @Injectable({ providedIn: 'root' })
 export class AppTranslations {
@@ -25,8 +26,9 @@ export class AppTranslations {
       .catch((err) => console.log('Translations not loaded', err));
   }
 
-  /** The text of `key` in the language in use. */
+  /** The text of `key` in the language in use, once the first screen is up (the library loads no sooner). */
   async get(key: string): Promise<string> {
+    await afterFirstScreen();
     return firstValueFrom((await this.translateService()).get(key));
   }
 

@@ -295,6 +295,31 @@ describe('browser sign-in chain', () => {
     expect(t.navigated).toEqual([]);
   });
 
+  it.each([
+    ['the token request fails', (h: ScriptedNativeHttp) => h.fail(400), 'Something went wrong, please try later'],
+    ['the back-end times out', (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).fail(408), 'Timeout occurred, please try later'],
+    ['the user is inactive', (h: ScriptedNativeHttp) => h.reply(TOKEN).reply(CLAIMS).reply(answer({ isActive: 'N' })), 'You do not have access, please contact Admin.'],
+  ])('asks for the token while the overlay comes up; when %s, the alert comes once the overlay has gone', async (_l, script, message) => {
+    const t = setUp();
+    script(t.http);
+    let shown!: () => void;
+    let gone!: () => void;
+    t.loading.present.mockImplementation(() => new Promise<undefined>((r) => (shown = () => r(undefined))));
+    t.loading.dismiss.mockImplementation(() => new Promise<boolean>((r) => (gone = () => r(true))));
+    const done = t.api.retrieveOKTaToken(CODE_FORM);
+    await settle();
+    expect(t.http.calls.length).toBeGreaterThan(0);
+    expect(t.http.calls[0].url).toBe(environment.tokenEndpoint);
+    shown();
+    await settle();
+    expect(t.loading.dismiss).toHaveBeenCalled();
+    expect(t.alerts).toEqual([]);
+    gone();
+    expect(await done).toBe(false);
+    await settle();
+    expect(t.alerts).toEqual([message]);
+  });
+
   it('sends the token request form-encoded again after JSON posts, and sets flags afresh', async () => {
     const t = setUp();
     t.http.reply(TOKEN).reply(CLAIMS).reply(answer({ features: [{ FEATURENAME: 'TC', FEATUREFLAG: 1 }, { FEATURENAME: 'RV', FEATUREFLAG: 0 }] }));

@@ -139,9 +139,12 @@ export class ApiProvider {
   readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
   private readonly appExit = inject(AppExit);
 
-  /** Browser sign-in: `params` holds client_id, grant_type, code, redirect_uri and code_verifier. */
+  /**
+   * Browser sign-in: `params` holds client_id, grant_type, code, redirect_uri
+   * and code_verifier. The requests go out while the overlay comes up.
+   */
   async retrieveOKTaToken(params: Record<string, string>): Promise<boolean> {
-    const loading = await this.commonUtilities.presentLoading();
+    const loading = this.commonUtilities.presentLoading();
     let claims: { nnaid?: unknown; email?: unknown };
     try {
       const tokenReply = await this.nativeHttp.sendRequest(this.tokenEndpoint, {
@@ -158,7 +161,7 @@ export class ApiProvider {
       });
       claims = parseObject(info.data);
     } catch {
-      await loading?.dismiss().catch(() => undefined);
+      await dismissed(loading);
       this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return false;
     }
@@ -168,7 +171,7 @@ export class ApiProvider {
 
   /** Password grant: `params` is the URL-encoded form of grant_type, client_id, client_secret, username, password. */
   async retrieveToken(params: string): Promise<boolean> {
-    const loading = await this.commonUtilities.presentLoading();
+    const loading = this.commonUtilities.presentLoading();
     try {
       const headers = new HttpHeaders({ 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
       const reply = await firstValueFrom(
@@ -176,7 +179,7 @@ export class ApiProvider {
       );
       await this.saveToken(parseTokenReply(reply));
     } catch {
-      await loading?.dismiss().catch(() => undefined);
+      await dismissed(loading);
       this.commonUtilities.presentAlert(LOGIN_MESSAGE.EMAIL_PASSWORD_INVALID_ERROR_MESSAGE);
       return false;
     }
@@ -185,28 +188,39 @@ export class ApiProvider {
     return this.authenticateUser(loading);
   }
 
-  /** The back-end sign-in; dismisses the overlay of the token step. */
-  async authenticateUser(loading: HTMLIonLoadingElement | undefined): Promise<boolean> {
+  /**
+   * The back-end sign-in; dismisses the overlay of the token step as the
+   * answer comes. An alert waits until the overlay has gone; the next page
+   * does not wait for its closing animation.
+   */
+  async authenticateUser(loading: Promise<HTMLIonLoadingElement | undefined>): Promise<boolean> {
     // The device sends this run's device values in the session block.
     if (this.deviceSwitch.isDevice()) this.fillSessionBlock();
     const result = await this.backend.post<SignInData>(this.loginAuthenticate, this.params_val);
-    await loading?.dismiss().catch(() => undefined);
+    const overlayGone = dismissed(loading);
+    const alert = async (message: string) => {
+      await overlayGone;
+      this.commonUtilities.presentAlert(message);
+      return false;
+    };
     if (!result.ok) {
       const timedOut = result.failure === 'transport' && result.status === 408;
-      this.commonUtilities.presentAlert(timedOut ? COMMON_APP_MESSAGE.TIMEOUT_MESSAGE : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return false;
+      return alert(timedOut ? COMMON_APP_MESSAGE.TIMEOUT_MESSAGE : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     }
     // The profile's phone number is split with the phone-number rules, which load on first use.
     let rules: PhoneRules;
     try {
       rules = await loadPhoneNumbers();
     } catch {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return false;
+      return alert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     }
     // Only the device path reads the answer's status.
-    const data = this.acceptedData(result.envelope, result.path === 'device');
-    return data ? this.storeSignIn(data, result.path === 'device', rules) : false;
+    const answer = this.readAnswer(result.envelope, result.path === 'device');
+    if ('data' in answer) return this.storeSignIn(answer.data, result.path === 'device', rules);
+    await overlayGone;
+    if (answer.inactive) void this.presentAlertForInactiveUser(answer.alert);
+    else this.commonUtilities.presentAlert(answer.alert);
+    return false;
   }
 
   private fillSessionBlock(): void {
@@ -260,30 +274,20 @@ export class ApiProvider {
     );
   }
 
-  /** The answer's data when it is a success for an active user; otherwise the failure is shown. */
-  private acceptedData(body: unknown, checkStatus: boolean): SignInData | undefined {
+  /** The answer's data when it is a success for an active user; otherwise the alert it calls for. */
+  private readAnswer(body: unknown, checkStatus: boolean): { data: SignInData } | { alert: string; inactive?: true } {
     const envelope = body as { header?: { overallStatus?: string; statusMessage?: string }; data?: SignInData } | null;
     if (checkStatus && envelope?.header?.overallStatus !== 'SUCCESS') {
       const message = envelope?.header?.statusMessage;
       // The server's message is markup of its own; the toolkit's sanitiser renders it.
-      this.commonUtilities.presentAlert(message ? String(message) : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return undefined;
+      return { alert: message ? String(message) : COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
     }
     const data = envelope?.data;
-    if (!data || typeof data !== 'object') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return undefined;
-    }
+    if (!data || typeof data !== 'object') return { alert: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
     // An inactive user is refused before anything of the profile is read: the answer may carry none.
-    if (data.isActive !== 'Y') {
-      void this.presentAlertForInactiveUser(COMMON_APP_MESSAGE.STR_USER_INACTIVE);
-      return undefined;
-    }
-    if (!data.user_profile || typeof data.user_profile !== 'object') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
-      return undefined;
-    }
-    return data;
+    if (data.isActive !== 'Y') return { alert: COMMON_APP_MESSAGE.STR_USER_INACTIVE, inactive: true };
+    if (!data.user_profile || typeof data.user_profile !== 'object') return { alert: COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE };
+    return { data };
   }
 
   /** Stores the answer of an active user, starts the activity upload and moves on. */
@@ -343,6 +347,14 @@ export class ApiProvider {
   private log(fromPage: string, toPage: string, actionTaken: string): void {
     this.activityInfoDBService.storeActivityLogsInLocalDB(fromPage, toPage, STR_ACTIVITY_LOGS.Str_EventByOriginator, actionTaken);
   }
+}
+
+/** The overlay, once it is up, dismissed; settles when it has gone (or could not be shown). */
+function dismissed(loading: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
+  return loading.then((overlay) => overlay?.dismiss()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A token reply (text or parsed) that holds both values the chain keeps. */

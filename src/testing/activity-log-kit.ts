@@ -18,6 +18,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { IssuedRequest, NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { SQLite, SqlDatabase, SqlRow, SqlValue } from '../platform/sqlite';
 import { SimSQLite } from '../platform/sqlite.sim';
+import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
 import { MemoryFileStore } from './memory-file-store';
 import { ScriptedNativeHttp } from './scripted-native-http';
 
@@ -49,10 +50,16 @@ export interface Kit {
   /** Resolves once every recorded row is stored. */
   stored(): Promise<void>;
   afterRun: StatementHook[];
+  /** How many times the service has opened its database. */
+  opens(): number;
 }
 
-/** The service on the device path (or, with `device` false, in a desktop browser). */
-export async function activityKit(opts: { device?: boolean; stored?: Record<string, string> } = {}): Promise<Kit> {
+/**
+ * The service on the device path (or, with `device` false, in a desktop
+ * browser), its database open; with `firstScreen`, the database opens once
+ * that promise settles and the kit does not wait for it.
+ */
+export async function activityKit(opts: { device?: boolean; stored?: Record<string, string>; firstScreen?: Promise<void> } = {}): Promise<Kit> {
   const device = opts.device ?? true;
   localStorage.clear();
   sessionStorage.clear();
@@ -60,8 +67,10 @@ export async function activityKit(opts: { device?: boolean; stored?: Record<stri
   for (const [key, value] of Object.entries(opts.stored ?? {})) localStorage.setItem(key, value);
   const sim = new SimSQLite(loadSqlJsFromDisk, new MemoryFileStore(), false);
   const afterRun: StatementHook[] = [];
+  let opens = 0;
   const sqlite = {
     async open(name: string): Promise<SqlDatabase> {
+      opens += 1;
       const db = await sim.open(name);
       return {
         query: (s, v) => db.query(s, v),
@@ -88,10 +97,11 @@ export async function activityKit(opts: { device?: boolean; stored?: Record<stri
       { provide: CredentialStore, useValue: credentials },
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       { provide: SecondStore, useValue: { create: async () => ({}) } },
+      { provide: AFTER_FIRST_SCREEN, useValue: () => opts.firstScreen ?? Promise.resolve() },
     ],
   });
   const service = TestBed.inject(ActivityInfoDBService);
-  await service.opened;
+  if (!opts.firstScreen) await service.opened;
   const sql = (statement: string, values?: SqlValue[]) => sim.query(ACTIVITY_DATABASE, statement, values);
   return {
     service,
@@ -101,6 +111,7 @@ export async function activityKit(opts: { device?: boolean; stored?: Record<stri
     rows: () => sql('SELECT * FROM activity ORDER BY rowid'),
     stored: () => service.whenStored(),
     afterRun,
+    opens: () => opens,
   };
 }
 

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** Longest wait for an idle moment; what waits for one runs then regardless. */
 const IDLE_TIMEOUT_MS = 2000;
 /** Longest wait for the first page; a start that never shows one goes on all the same. */
@@ -11,8 +13,14 @@ export function idle(): Promise<void> {
   });
 }
 
+/**
+ * A page's content is on the screen once neither its page nor a page around
+ * it (the tab frame around a tab page) is still waiting to be shown.
+ */
 const shownPage = (): boolean =>
-  document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible) ion-content.hydrated') !== null;
+  Array.from(document.querySelectorAll('ion-router-outlet > .ion-page ion-content.hydrated')).some(
+    (content) => content.closest('.ion-page-invisible, .ion-page-hidden') === null,
+  );
 
 /** Resolves once a page with its content is on the screen and a frame has been drawn with it. */
 export function firstPageDrawn(): Promise<void> {
@@ -41,3 +49,9 @@ let firstScreen: Promise<void> | undefined;
 export function afterFirstScreen(): Promise<void> {
   return (firstScreen ??= firstPageDrawn().then(idle));
 }
+
+/** When start-up work that the first screen does not show may begin (`afterFirstScreen`); tests put their own moment in. */
+export const AFTER_FIRST_SCREEN = new InjectionToken<() => Promise<void>>('after the first screen', {
+  providedIn: 'root',
+  factory: () => afterFirstScreen,
+});

@@ -111,6 +111,25 @@ describe('ActivityInfoDBService after a restart', () => {
     expect(JSON.parse(localStorage.getItem('activity_sequence')!)).toEqual({ sessionId: 'S-8', next: 2 });
   });
 
+  it('stores the rows recorded before the database opened, once it opens, numbered on from the stored session', async () => {
+    let firstScreenUp!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (firstScreenUp = resolve));
+    const kit = await activityKit({ firstScreen, stored: { session_id: 'S-7', activity_sequence: JSON.stringify({ sessionId: 'S-7', next: 12 }) } });
+    tap(kit, 'before the first screen');
+    tap(kit, 'also before it');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.opens()).toBe(0);
+    firstScreenUp();
+    await kit.service.opened;
+    tap(kit, 'after it');
+    await kit.stored();
+    expect((await kit.rows()).map((r) => [r['session_ID'], r['sequence_Num'], r['action_Taken']])).toEqual([
+      ['S-7', 12, 'before the first screen'],
+      ['S-7', 13, 'also before it'],
+      ['S-7', 14, 'after it'],
+    ]);
+  });
+
   it.each<[string, Record<string, string>, number | undefined]>([
     ['a stored session without a kept number starts at 1', { session_id: 'S-7' }, 1],
     ['a number kept for another session counts for nothing', { session_id: 'S-7', activity_sequence: '{"sessionId":"S-6","next":40}' }, 1],

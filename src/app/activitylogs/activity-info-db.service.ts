@@ -8,6 +8,7 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { NativeHttp, NativeHttpResponse } from '../../platform/native-http';
 import { SQLite, SqlDatabase, SqlValue } from '../../platform/sqlite';
 import { STORAGE_KEYS } from '../../providers/config';
+import { AFTER_FIRST_SCREEN } from '../../utils/first-screen';
 import { ActivityLoggerAPIRequest, BatchActivityParams, QuorActivity } from './activity-logger-request';
 import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
 import { groupIntoBatches, readUploadReply, resumedSequence } from './activity-upload-rules';
@@ -68,16 +69,18 @@ export class ActivityInfoDBService {
   private readonly uploadRequest = inject(ActivityLoggerAPIRequest);
 
   private db?: SqlDatabase;
-  /** Inserts run one after another, in call order. */
-  private inserts: Promise<void> = Promise.resolve();
   private cycle?: Promise<void>;
 
-  /** Settles once the database is open, or known to stay closed for the run. */
-  readonly opened: Promise<void>;
-
-  constructor() {
-    this.opened = this.deviceSwitch.isDevice() ? this.openDatabase() : Promise.resolve();
-  }
+  /**
+   * Settles once the database is open, or known to stay closed for the run.
+   * It opens once the first screen is up: the screen does not wait for the
+   * engine and the query of the last number.
+   */
+  readonly opened: Promise<void> = this.deviceSwitch.isDevice()
+    ? inject(AFTER_FIRST_SCREEN)().then(() => this.openDatabase())
+    : Promise.resolve();
+  /** Inserts run one after another, in call order; the first waits for the database to open. */
+  private inserts: Promise<void> = this.opened;
 
   private async openDatabase(): Promise<void> {
     try {
@@ -102,10 +105,14 @@ export class ActivityInfoDBService {
       // No table yet: no rows of the session either.
     }
     const next = resumedSequence(sessionId, localStorage.getItem(STORAGE_KEYS.ACTIVITY_SEQUENCE), top);
-    if (next !== undefined && this.vars.currentNumbering() === numbering) this.vars.sequenceNum = next;
+    // Rows recorded while the database was opening belong to the same numbering and take its numbers.
+    if (next !== undefined) this.vars.resume(numbering, next);
   }
 
-  /** Appends one row; nobody waits for it. Without a database the row is dropped. */
+  /**
+   * Appends one row; nobody waits for it. A row recorded while the database
+   * opens is stored once it is open; without a database the row is dropped.
+   */
   storeActivityLogsInLocalDB(
     fromPage: string,
     toPage: string,
@@ -114,8 +121,6 @@ export class ActivityInfoDBService {
     caseNum?: string | null,
     dataEntry?: string | null,
   ): void {
-    const db = this.db;
-    if (!db) return;
     // The session and numbering of the moment of the action, even if a sign-in comes before the insert.
     const numbering = this.vars.currentNumbering();
     const sessionId = localStorage.getItem(STORAGE_KEYS.SESSION_ID);
@@ -129,7 +134,7 @@ export class ActivityInfoDBService {
       dataEntry ?? '',
       toPage ?? null,
     ];
-    this.inserts = this.inserts.then(() => this.insertRow(db, numbering, values, sessionId));
+    this.inserts = this.inserts.then(() => (this.db ? this.insertRow(this.db, numbering, values, sessionId) : undefined));
   }
 
   /** Settles once every row recorded so far has been stored (or dropped). */

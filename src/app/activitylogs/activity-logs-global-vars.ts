@@ -35,6 +35,15 @@ export class ActivityLogsGlobalVars {
     this.nextOf.set(this.numbering, value);
   }
 
+  /**
+   * A restart goes on with the stored session's numbers: they become the next
+   * numbers of the numbering that was current before the database opened,
+   * unless a sign-in has opened a new numbering meanwhile or it has a number.
+   */
+  resume(numbering: number, next: number): void {
+    if (numbering === this.numbering && this.nextOf.get(numbering) === undefined) this.nextOf.set(numbering, next);
+  }
+
   /** The numbering a row recorded now belongs to. */
   currentNumbering(): number {
     return this.numbering;

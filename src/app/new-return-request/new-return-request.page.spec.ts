@@ -64,7 +64,7 @@ describe('the new-request page', () => {
     expect(calls).toEqual(['prefetch own list', 'prefetch company list', 'chain start']);
   });
 
-  it('sets the translated title at each completed navigation to its exact address only', async () => {
+  it('sets the title at each completed navigation to its exact address only: the key at once, then its translation', async () => {
     const { router, events, titles } = setUp();
     events.next(new NavigationEnd(1, '/tabs/new-return-request', '/tabs/new-return-request'));
     for (const url of ['/tabs/new-return-request?x=1', '/tabs/new-return-request/x', '/tabs/my-return-requests']) {
@@ -75,7 +75,7 @@ describe('the new-request page', () => {
     events.next({ not: 'a completed navigation' });
     events.next(new NavigationEnd(3, '/tutorial', '/tabs/new-return-request'));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(titles).toEqual(['[New Return Request]', '[New Return Request]']);
+    expect(titles).toEqual(['New Return Request', 'New Return Request', '[New Return Request]', '[New Return Request]']);
   });
 
   it('stops following navigations once it is destroyed', async () => {
@@ -116,6 +116,26 @@ describe('the new-request page', () => {
     expect(page.form.fullnameOrig).toBe('Alex Morgan');
     expect(page.userProfile?.user_profile.mail).toBe('alex.new@example.com');
     expect(page.tc_status).toBe('N/A');
+  });
+
+  it('draws what lies below the first screen once it is shown and the main thread is idle, the first time only', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = setUp();
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      expect(page.drawn).toBe(false);
+      page.ionViewDidEnter();
+      expect(page.drawn).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(page.drawn).toBe(true);
+      page.drawn = false;
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      expect(page.drawn).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the number saved in the popup in both read-only views', () => {

@@ -10,6 +10,9 @@ import { DataService } from '../../providers/DataService';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { idle } from '../../utils/first-screen';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import { loadTransliteration } from '../../utils/transliteration';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
@@ -24,6 +27,7 @@ import { NrrSubmission } from './nrr-submission';
 
 const K = STORAGE_KEYS;
 const OWN_ADDRESS = '/tabs/new-return-request';
+const TITLE_KEY = 'New Return Request';
 
 /** The landing tab: a new return request, with the start-up chain that runs once per instance. */
 @Component({
@@ -62,6 +66,9 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   tc_status: string | null = null;
   userProfile?: SignInData;
   pickupInfo?: PickupInfo;
+  /** The first screen is up: the parts below it are drawn. */
+  drawn = false;
+  private shownOnce = false;
 
   constructor() {
     this.dataService._InitializeMrrParameters();
@@ -104,6 +111,24 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
       this.doRefreshNRRView = false;
     }
     this.chain.onEntry();
+  }
+
+  /**
+   * Once the page is shown and the main thread is idle, not before: what
+   * lies below its first screen (the pickup contact's phone, the owner,
+   * Cancel and Submit) is drawn, and the phone rules (leaving a phone field
+   * formats it) and the address tables (so that a Submit does not wait for
+   * them) load in the background.
+   */
+  ionViewDidEnter(): void {
+    if (this.shownOnce) return;
+    this.shownOnce = true;
+    void idle()
+      .then(() => {
+        this.drawn = true;
+        return Promise.all([loadPhoneNumbers(), loadTransliteration()]);
+      })
+      .catch(() => undefined);
   }
 
   initializeNRRScreen(): void {
@@ -225,8 +250,10 @@ export class NewReturnRequestPage implements OnInit, ChainHost {
   private setTitleOnOwnAddress(): void {
     if (this.router.url !== OWN_ADDRESS) return;
     this.markShown();
+    // Until its translation comes (after the first screen) the key shows as itself, as a key without a translation does.
+    this.headerTitleService.setTitle(TITLE_KEY);
     this.translate
-      .get('New Return Request')
+      .get(TITLE_KEY)
       .then((text) => this.headerTitleService.setTitle(text))
       .catch((err) => console.log('Title not translated', err));
   }

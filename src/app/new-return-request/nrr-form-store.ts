@@ -4,7 +4,6 @@ import { STORAGE_KEYS as K } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
 import { ContactKey, shownPhone } from '../../providers/contact-phones-rules';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
-import { idle } from '../../utils/first-screen';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
 import {
@@ -56,13 +55,6 @@ export class NrrFormStore {
   private readonly phones = inject(ContactPhones);
   readonly form = new NrrForm();
   private readonly signedInUser = inject(SignedInUser);
-
-  constructor() {
-    // Leaving a phone field formats it with the phone rules: they load once the page is up.
-    void idle()
-      .then(loadPhoneNumbers)
-      .catch(() => undefined);
-  }
 
   /** Seeds the fields from storage, in this order; a field no step assigns keeps its value. */
   initializeFormValues(profile: ProfileRecord | undefined): void {

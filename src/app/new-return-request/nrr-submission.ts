@@ -9,7 +9,6 @@ import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { idle } from '../../utils/first-screen';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
@@ -61,13 +60,6 @@ export class NrrSubmission {
   private readonly submissions = new OneAtATime();
   // The new case's number rides to case details, which names it even when its own fetch fails.
   private submittedCaseNum?: string;
-
-  constructor() {
-    // The address tables load in the background once the page is up, so a Submit does not wait for them.
-    void idle()
-      .then(loadTransliteration)
-      .catch(() => undefined);
-  }
 
   async submitNRR(host: SubmitHost): Promise<void> {
     await this.submissions.run(async () => {

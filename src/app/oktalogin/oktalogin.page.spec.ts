@@ -11,7 +11,8 @@ import { CommonUtilities } from '../../utils/common-utilities';
 import { DeviceCapture } from './device-capture';
 import { AuthorizationCodeForm, OktaloginPage } from './oktalogin.page';
 import { OktaloginPageModule } from './oktalogin.module';
-import { expectCalledAfter } from '../../testing/timing';
+import { AFTER_FIRST_SCREEN } from '../../utils/first-screen';
+import { settle } from '../../testing/settle';
 
 const REDIRECT = 'http://localhost:8080/login/callback';
 
@@ -59,10 +60,17 @@ function setUp(online = true, device = false) {
       { provide: DeviceSwitch, useValue: { isDevice: () => device } },
       { provide: DeviceCapture, useValue: capture },
       { provide: TermsPdfDownload, useValue: { getTandCPdf: vi.fn() } },
+      { provide: AFTER_FIRST_SCREEN, useValue: () => Promise.resolve() },
     ],
   });
   const page = TestBed.createComponent(OktaloginPage).componentInstance;
   return { page, windows, api, alerts, dismissed, capture };
+}
+
+/** The page loads the code of its later steps on its own: the test goes on once it is there. */
+async function codeLoaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await settle();
 }
 
 const stateOf = (w: FakeWindow) => new URL(w.url.replace(/ /g, '%20')).searchParams.get('state')!;
@@ -76,7 +84,11 @@ describe('OktaloginPage', () => {
     try {
       const { page, capture } = setUp(true, true);
       await page.start();
-      expectCalledAfter(2000, capture.capture);
+      await codeLoaded();
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(capture.capture).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(capture.capture).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
@@ -103,6 +115,7 @@ describe('OktaloginPage', () => {
     w.emit('loadstart', redirect(w));
     w.emit('loadstart', redirect(w));
     expect(w.closed).toBe(1);
+    await codeLoaded();
     expect(api.retrieveOKTaToken).toHaveBeenCalledTimes(1);
     expect(Object.entries(api.retrieveOKTaToken.mock.calls[0][0])).toEqual([
       ['client_id', 'ZCZZWF_DJMXTOAAEZ'],
@@ -135,8 +148,7 @@ describe('OktaloginPage', () => {
     api.retrieveOKTaToken.mockResolvedValueOnce(false);
     await page.start();
     windows[0].emit('loadstart', redirect(windows[0]));
-    await Promise.resolve();
-    await Promise.resolve();
+    await codeLoaded();
     expect(page.showButton).toBe(true);
   });
 
@@ -154,6 +166,7 @@ describe('OktaloginPage', () => {
     expect(api.retrieveOKTaToken).not.toHaveBeenCalled();
     await page.openLoginPage();
     windows[2].emit('loadstart', redirect(windows[2]));
+    await codeLoaded();
     expect(api.retrieveOKTaToken.mock.calls[0][0].code_verifier).toBe(page.verifier);
   });
 

@@ -1,15 +1,18 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment.prod';
 import { CryptoSource } from '../../platform/crypto';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BrowserWindow, InAppBrowser } from '../../platform/in-app-browser';
-import { ApiProvider } from '../../providers/api';
+import type { ApiProvider } from '../../providers/api';
 import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { NetworkProvider } from '../../providers/NetworkProvider';
-import { TermsPdfDownload } from '../../providers/pdf-data.service';
+import type { TermsPdfDownload } from '../../providers/pdf-data.service';
+import { loadOnce } from '../../platform/plugin-loader';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { DeviceCapture } from './device-capture';
+import { AFTER_FIRST_SCREEN, idle } from '../../utils/first-screen';
+import { loadPhoneNumbers } from '../../utils/phone-numbers';
+import type { DeviceCapture } from './device-capture';
 import { RANDOM_VALUE_COUNT, authorizationAddress, base64urlencode, dec2hex, randomHex, readRedirect } from './pkce';
 
 /** The authorization-code exchange of the browser sign-in, fields in the order sent. */
@@ -37,11 +40,19 @@ export class OktaloginPage {
   private readonly browser = inject(InAppBrowser);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly commonUtilities = inject(CommonUtilities);
-  private readonly api = inject(ApiProvider);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly deviceCapture = inject(DeviceCapture);
-  private readonly termsPdf = inject(TermsPdfDownload);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  /**
+   * The device capture, the sign-in chain and the terms download are not
+   * part of the start page's first screen: their code loads once that
+   * screen is up (or when first needed, if sooner).
+   */
+  private readonly deviceCapture = loadOnce(() => import('./device-capture').then((m) => this.injector.get(m.DeviceCapture)));
+  private readonly signInChain = loadOnce(() => import('../../providers/api').then((m) => this.injector.get(m.ApiProvider)));
+  private readonly termsDownload = loadOnce(() =>
+    import('../../providers/pdf-data.service').then((m) => this.injector.get(m.TermsPdfDownload)),
+  );
 
   verifier = this.generateRandomString();
   state = this.generateRandomString();
@@ -58,6 +69,13 @@ export class OktaloginPage {
   /** Whether the verifier and state in hand were already sent to a window. */
   private sent = false;
   private captureTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // The phone rules too: the chain splits the signed-in user's number with them, and the user's typing gives them time.
+    void inject(AFTER_FIRST_SCREEN)()
+      .then(() => Promise.all([this.deviceCapture(), this.signInChain(), this.termsDownload(), loadPhoneNumbers()]))
+      .catch(() => undefined);
+  }
 
   /**
    * Every entry starts a sign-in: the first one, and a return to this page
@@ -85,7 +103,13 @@ export class OktaloginPage {
     }
     if (this.deviceSwitch.isDevice()) {
       clearTimeout(this.captureTimer);
-      this.captureTimer = setTimeout(() => void this.deviceCapture.capture(), 2000);
+      this.captureTimer = setTimeout(
+        () =>
+          void this.deviceCapture()
+            .then((capture: DeviceCapture) => capture.capture())
+            .catch(() => console.log('Device information could not be read')),
+        2000,
+      );
     }
     await this.openLoginPage();
   }
@@ -174,23 +198,32 @@ export class OktaloginPage {
           redirect_uri: this.redirect_uri,
           code_verifier: verifier,
         };
-        void this.api.retrieveOKTaToken(form).then((signedIn) => {
-          if (!signedIn) this.showButton = true;
-        });
+        void this.signInChain()
+          .then((api: ApiProvider) => api.retrieveOKTaToken(form))
+          .then(
+            (signedIn) => {
+              if (!signedIn) this.showButton = true;
+            },
+            () => (this.showButton = true),
+          );
       }),
     );
   }
 
   /** A check that fails shows nothing here. */
-  checkGPSPermission(): Promise<void> {
-    return this.deviceCapture.checkGPSPermission();
+  async checkGPSPermission(): Promise<void> {
+    return (await this.deviceCapture()).checkGPSPermission();
   }
 
-  requestGPSPermission(): Promise<void> {
-    return this.deviceCapture.requestGPSPermission();
+  async requestGPSPermission(): Promise<void> {
+    return (await this.deviceCapture()).requestGPSPermission();
   }
 
+  /** Leaving for the next page: the download starts at the next idle moment, so that it does not hold up drawing that page. */
   getTandCPdf(): void {
-    this.termsPdf.getTandCPdf();
+    void idle()
+      .then(() => this.termsDownload())
+      .then((download: TermsPdfDownload) => download.getTandCPdf())
+      .catch(() => console.log('Terms download not started'));
   }
 }
