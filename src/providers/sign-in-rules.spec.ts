@@ -12,6 +12,7 @@ import {
   reverificationMessage,
   SignInData,
   signInPlan,
+  storedProfile,
 } from './sign-in-rules';
 
 const profile = { userId: 'NNA1', mail: 'a@example.com' };
@@ -155,8 +156,9 @@ describe('activity settings and re-verification', () => {
     expect(resumedFeatures({ user_profile: {}, features } as SignInData)).toEqual(expected);
   });
 
-  it('no feature flags at a restart without a stored answer', () => {
+  it('no feature flags at a restart without a stored answer, or with one stored as JSON null', () => {
     expect(resumedFeatures(undefined)).toEqual([]);
+    expect(resumedFeatures(null as never)).toEqual([]);
   });
 
   it('words the re-verification alert', () => {
@@ -382,7 +384,23 @@ describe('a stored pickup contact that was the user\'s own', () => {
     ['no previous address moves nothing', undefined, 'new@example.com', { pickupInfo: JSON.stringify({}), email_pickup: '' }, []],
     ['a pickup record that is not JSON stays', 'old@example.com', 'new@example.com', { pickupInfo: '{broken' }, []],
     ['nothing stored', 'old@example.com', 'new@example.com', {}, []],
+    ['a pickup record stored as JSON null stays; the form e-mail follows', 'old@example.com', 'new@example.com', { pickupInfo: 'null', email_pickup: 'old@example.com' }, [['email_pickup', 'new@example.com']]],
   ])('%s', (_l, previous, next, stored, writes) => {
     expect(ownAddressFollows(previous, next, (key) => stored[key] ?? null)).toEqual(writes);
+  });
+});
+
+describe('the profile of a stored sign-in answer', () => {
+  it.each<[string, string | null, unknown]>([
+    ['a stored answer', JSON.stringify({ user_profile: profile }), profile],
+    ['nothing stored', null, undefined],
+    ['text that is not JSON', '{', undefined],
+    ['JSON null', 'null', undefined],
+    ['JSON that is no record', '"a@example.com"', undefined],
+    ['an answer without a profile', '{"tc_flag":"accept"}', undefined],
+    ['a profile that is null', '{"user_profile":null}', undefined],
+    ['a profile that is no record', '{"user_profile":"NNA1"}', undefined],
+  ])('%s', (_l, text, expected) => {
+    expect(storedProfile(text)).toEqual(expected);
   });
 });

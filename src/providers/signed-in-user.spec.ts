@@ -95,4 +95,13 @@ describe('SignedInUser', () => {
     ]);
     expect(user.listIdentity?.pickupEmail).toBe('new@example.com');
   });
+
+  it.each<[string, string | null, string | null]>([
+    ['nobody signed in: nothing is stored', null, null],
+    ['an answer without a profile: the profile gets the address', '{"tc_flag":"accept"}', '{"tc_flag":"accept","user_profile":{"mail":"new@example.com"}}'],
+  ])('a changed address with %s', (_l, stored, after) => {
+    if (stored !== null) localStorage.setItem('Authenticate_data', stored);
+    newOwner().changeAddress('new@example.com');
+    expect([localStorage.getItem('Authenticate_data'), localStorage.getItem('pickupInfo')]).toEqual([after, null]);
+  });
 });

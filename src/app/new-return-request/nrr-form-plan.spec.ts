@@ -46,6 +46,14 @@ describe('the seeding plan', () => {
 
   it.each<[string, Record<string, string>, Partial<NrrForm>, Partial<NrrForm>]>([
     ['no VOIP number stored: the VOIP field keeps its value', { country_code: '1', phone_number: '4085550123' }, { newPhoneNoOrig: '+44 20' }, {}],
+    ['no pickup VOIP number stored: the pickup VOIP field keeps its value', { country_code: '1', phone_number: '4085550123' }, { newPhoneNoPickupC: '020 7946' }, {}],
+    // A read-only pickup number shown without its dial code: the edit dial code is not replaced by nothing.
+    [
+      'a read-only pickup number without a dial code: the edit dial code kept, the number copied',
+      {},
+      { phoneNoPickupC: '4085550123', countryCodePickupCedit: '+1' },
+      { phoneNoPickupCedit: '4085550123' },
+    ],
     ['a stored edit extension wins over the one shown', { ext_number_orig_edit: '7' }, { extPhoneNoOrigeditC: '5' }, { extPhoneNoOrigeditC: '7' }],
     [
       'a pickup number "0": no read-only pickup phone, dial code neither',
@@ -100,6 +108,12 @@ describe('the originator as the stored profile has it', () => {
       'alex@example.com',
       { emailPickupC: 'kai@example.com', emailPickupCEdit: 'alex@example.com' },
       { ...originator, emailPickupCEdit: 'alex.new@example.com' },
+    ],
+    [
+      'a changed address: the other face of another pickup contact stays too',
+      'alex@example.com',
+      { emailPickupC: 'alex@example.com', emailPickupCEdit: 'kai@example.com' },
+      { ...originator, emailPickupC: 'alex.new@example.com' },
     ],
     ['the first showing (no previous address): the originator only', undefined, { emailPickupC: 'alex@example.com' }, originator],
     ['the same address: the originator only', 'alex.new@example.com', { emailPickupC: 'alex.new@example.com' }, originator],

@@ -34,6 +34,7 @@ describe('a failed load is never an empty list', () => {
     ['a status nobody knows, counting none', ok(page(0, []), 'PENDING'), false],
     ['a status in other letters', ok(page(16, rows(0, 15)), 'success'), false],
     ['a success without data', ok(undefined, 'SUCCESS'), false],
+    ['a success whose data is null', ok(null, 'SUCCESS'), false],
     ['a success without a count', ok({ returnRequests: [] }, 'SUCCESS'), false],
     ['a count that is no number', ok(page('many', []), 'SUCCESS'), false],
     ['an empty count', ok(page('', []), 'SUCCESS'), false],
@@ -61,6 +62,8 @@ describe('rows that do not fill the screen', () => {
     ['reaching just inside the scroll threshold', room(700 + 84 + 104), true],
     ['reaching exactly to it', room(700 + 84 + 105), false],
     ['reaching past it', room(700 + 84 + 106), false],
+    // 600 px times 1.15 is a whole 690: the end of the rows lies exactly at the point, and a scroll can reach it.
+    ['reaching exactly to it on a shorter area', room(600 + 84 + 90, 600), false],
     ['a long list', room(3000), false],
     ['a long list scrolled to its end', room(3000, 700, 2300), true],
     ['not on screen', room(0, 0), false],
@@ -192,6 +195,17 @@ describe('the offset moves on only when a page has arrived', () => {
     const failed = failedPage(view, why);
     expect(failed.alert).toBe(alert);
     expect(failed.view).toMatchObject(shown);
+  });
+});
+
+describe('a list shown as failed, then answered with nothing', () => {
+  const failed = failedView(emptyView());
+  it.each<[string, (view: ListView) => ListView | 'askAgain']>([
+    ['a page of the own or company list', (view) => appendListPage(view, page(0, []))],
+    ['a delivered first page', (view) => deliverFirstPage(view, page(0, []))],
+    ['a page of the search', (view) => appendSearchPage(view, page(0, []))],
+  ])('%s: not found, and the failure gone', (_name, answer) => {
+    expect(answer(failed)).toEqual({ rows: [], totalCases: '0', recLeft: false, notFound: true, failed: false });
   });
 });
 
