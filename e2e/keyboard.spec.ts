@@ -1,5 +1,6 @@
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { openTabsSignedIn } from './sign-in';
+import { shot } from './shots';
 
 /*
  * The on-screen keyboard covers the bottom of the screen: the field being
@@ -73,7 +74,7 @@ async function typingWith(page: Page, phone: Phone, name: string, height: number
       )
       .toBe(true);
     await expect(input).toBeFocused();
-    await page.screenshot({ path: test.info().outputPath(`keyboard-${height}-up-${phone}.png`) });
+    await shot(page, `keyboard-${height}-up-${phone}`);
 
     // The keyboard goes: the whole screen and the tab bar are back.
     await page.evaluate(() => window.__sim.keyboard.hide());

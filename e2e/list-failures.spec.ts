@@ -5,6 +5,7 @@ import { signIn } from './sign-in';
 import { listRequests, listsPrefetched, offsetsOf, openTab, pull, rows, scrollToEnd, scrollToEndAgain } from './lists-helpers';
 import { okOn } from './profile-kit';
 import { alertsCreated, noteAlerts, noteToasts, toastsCreated } from './waits';
+import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -64,7 +65,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await okOn(page, UNKNOWN);
       await expect(rows(page, MRR)).toHaveCount(15);
       await expect(page.locator(`${MRR} ion-infinite-scroll`)).toHaveCount(1);
-      await page.screenshot({ path: test.info().outputPath(`mrr-after-refused-page-${phone}.png`) });
+      await shot(page, `mrr-after-refused-page-${phone}`);
 
       await scrollThrough(page, MRR, [30, 45, 47]);
       await expect(title(page)).toHaveText('My Return Requests (47)');
@@ -108,7 +109,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await scrollToEnd(page, SEARCH);
       await okOn(page, UNKNOWN);
       await expect(rows(page, SEARCH)).toHaveCount(12);
-      await page.screenshot({ path: test.info().outputPath(`search-after-dropped-page-${phone}.png`) });
+      await shot(page, `search-after-dropped-page-${phone}`);
 
       await scrollThrough(page, SEARCH, [14]);
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6, 12, 12]);
@@ -143,7 +144,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
       await openTab(page, 'My Return Requests');
       await expect(failureText(page, MRR)).toHaveText(UNKNOWN);
-      await page.screenshot({ path: test.info().outputPath(`mrr-outage-${phone}.png`) });
+      await shot(page, `mrr-outage-${phone}`);
 
       for (const [kind, reply] of OUTAGE.slice(1)) {
         const asked = listRequests(standIn, 'USER_HISTORY').length;
@@ -177,7 +178,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(failureText(page, CR)).toHaveText(UNKNOWN);
       }
-      await page.screenshot({ path: test.info().outputPath(`company-outage-${phone}.png`) });
+      await shot(page, `company-outage-${phone}`);
 
       await openTab(page, 'New Return Request');
       await openTab(page, 'Company Requests');

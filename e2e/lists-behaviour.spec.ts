@@ -4,6 +4,7 @@ import { signIn, signInThroughForm } from './sign-in';
 import { activityRows } from './activity-rows';
 import { listRequests, listsPrefetched, offsetsOf, openTab, pull, rows, scrollToEnd, scrollToEndAgain } from './lists-helpers';
 import { alertMessage, alertWith, exactly, toastMessage } from './texts';
+import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -88,7 +89,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
     await expect(title(page)).toHaveText('Company Requests (0)');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/lists/company-empty.png' });
+    await shot(page, 'company-empty');
 
     await raiseFlags(page);
     await openTab(page, 'New Return Request');
@@ -96,7 +97,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await expect(alertMessage(page)).toHaveText(exactly('Wait 24 hours to see additional cases'));
     expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 0]);
     await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
-    await page.screenshot({ path: '/tmp/lists/company-waiting.png' });
+    await shot(page, 'company-waiting');
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await flags(page)).crr).toBe(false);

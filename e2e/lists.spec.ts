@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn } from './sign-in';
 import { listRequests, listsPrefetched, offsetsOf, openTab, paramsOf, rows, scrollToEnd } from './lists-helpers';
+import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -27,7 +28,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // The first page came from the prefetch; nothing more was asked.
       expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0]);
-      await page.screenshot({ path: `/tmp/lists/own-${phone}.png` });
+      await shot(page, `own-${phone}`);
 
       await scrollToEnd(page, MRR);
       await expect(rows(page, MRR)).toHaveCount(16);
@@ -36,7 +37,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(offsetsOf(sent)).toEqual([0, 15]);
       expect(paramsOf(sent[1])).toMatchObject({ limit: 15, requestorNNAId: 'NNA100001', originatorEmail: 'alex.morgan@example.com' });
       expect(otherCompanies(standIn, await caseNumbers(page, MRR))).toEqual([]);
-      await page.screenshot({ path: `/tmp/lists/own-end-${phone}.png` });
+      await shot(page, `own-end-${phone}`);
       if (phone === 'android') await expectAccessible(page, MRR);
     });
 
@@ -72,7 +73,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await scrollToEnd(page, MRR);
       await expect(rows(page, MRR)).toHaveCount(16);
       expect(paramsOf(listRequests(standIn, 'USER_HISTORY').at(-1)!)).toMatchObject({ offset: 15, id: '5001', displayKey: '' });
-      await page.screenshot({ path: `/tmp/lists/company-end-${phone}.png` });
+      await shot(page, `company-end-${phone}`);
       if (phone === 'android') await expectAccessible(page, CR);
     });
 
@@ -89,7 +90,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       // Jordan's first six fit on the screen, so the next six are asked for at once and drawn with no tap.
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
       await expect(results).toHaveCount(12);
-      await page.screenshot({ path: `/tmp/lists/search-${phone}.png` });
+      await shot(page, `search-${phone}`);
       await scrollToEnd(page, 'app-search-result');
       await expect(results).toHaveCount(14);
       await expect(page.locator('app-search-result ion-infinite-scroll')).toHaveCount(0);

@@ -11,6 +11,7 @@ import { landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm
 import { listRequests, listsPrefetched, offsetsOf, openTab, rows } from './lists-helpers';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 import { noteToasts, toastsCreated } from './waits';
+import { shot } from './shots';
 
 const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
 const COUNTRY_CHECK_PATH = '/mApi/getCountrySupport';
@@ -79,7 +80,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await openTab(page, 'Company Requests');
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY').length).toBe(2);
       await expect(noCase(page, CR)).toHaveText(exactly(WENT_WRONG));
-      await page.screenshot({ path: `/tmp/lockouts/company-failed-${phone}.png` });
+      await shot(page, `company-failed-${phone}`);
       await openTab(page, 'New Return Request');
       await openTab(page, 'Company Requests');
       await expect(rows(page, CR)).toHaveCount(15);
@@ -114,7 +115,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(rows(page, SEARCH)).toHaveCount(7);
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6]);
       await expect(page.locator(`${SEARCH} ion-infinite-scroll`)).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/lockouts/search-chen-${phone}.png` });
+      await shot(page, `search-chen-${phone}`);
     });
 
     test('a case with a plan, a hold and its removal reads the same in the search as in the list', async ({ page, standIn }) => {

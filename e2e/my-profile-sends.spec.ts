@@ -3,6 +3,7 @@ import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { landingSettled, signIn, signInThroughForm } from './sign-in';
 import { mailedCode, okOn, openFromMenu } from './profile-kit';
 import { tapTwice } from './taps';
+import { shot } from './shots';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -69,7 +70,7 @@ for (const phone of ['android', 'ios'] as const) {
       await emailInput(page).fill('alex.morgan@example.com');
       await expect(button(page, 'Change Email')).toBeDisabled();
       await expect(refusal(page)).toHaveText('This Email ID already verified.');
-      await page.screenshot({ path: `/tmp/profile-shots/my-profile-refusal-${phone}.png` });
+      await shot(page, `my-profile-refusal-${phone}`);
       await emailInput(page).fill('');
       await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
       await emailInput(page).fill(NEW);
@@ -87,7 +88,7 @@ for (const phone of ['android', 'ios'] as const) {
       await emailInput(page).fill('alex.new@@example.com');
       await button(page, 'Resend Code').click();
       await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
-      await page.screenshot({ path: test.info().outputPath(`resend-refused-${phone}.png`) });
+      await shot(page, `resend-refused-${phone}`);
       expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual([NEW]);
     });
 

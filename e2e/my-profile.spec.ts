@@ -7,6 +7,7 @@ import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
 import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { reverificationText } from './texts';
+import { shot } from './shots';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
@@ -62,7 +63,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(button(page, 'Resend Code')).toHaveCount(0);
       await expect(button(page, 'Submit')).toHaveCount(0);
       await settled(page);
-      await page.screenshot({ path: test.info().outputPath('my-profile-after-change.png') });
+      await shot(page, 'my-profile-after-change');
 
       await pageBack(page).click();
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
@@ -70,7 +71,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(nrr(page).locator('.contact-name')).toHaveText(['Alex Morgan', 'Alex Morgan']);
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pickupInfo')))!).pickupEmail).toBe(NEW);
       await settled(page);
-      await page.screenshot({ path: test.info().outputPath('new-request-after-change.png') });
+      await shot(page, 'new-request-after-change');
 
       // The own list asks with the new address for both.
       const before = standIn.received(LIST_PATH).length;
@@ -100,7 +101,7 @@ test.describe('My Profile on Android', () => {
     await expect(profile(page).locator('.profile-email input')).toHaveValue('alex.morgan@example.com');
     await expect(profile(page).locator('.profile-phone input')).toHaveValue('+1 415-555-0123');
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-view.png' });
+    await shot(page, 'my-profile-view');
 
     // The hint makes way for the keyboard.
     const hint = profile(page).locator('.profile-hint');
@@ -113,7 +114,7 @@ test.describe('My Profile on Android', () => {
     await expect(emailInput(page)).toHaveValue(NEW);
     const { code, id } = await mailedCode(standIn, 'NNA100001');
     await codeInput(page).fill(code);
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-code.png' });
+    await shot(page, 'my-profile-code');
     await button(page, 'Submit').click();
     await okOn(page, UPDATED);
     expect(await stored(page)).toEqual({ mail: NEW, changed: NEW });
@@ -164,7 +165,7 @@ test.describe('My Profile on Android', () => {
     await openFromMenu(page, 'android', 'My Profile');
     await profile(page).locator('.profile-edit').click();
     await expect(button(page, 'Change Email')).toBeDisabled();
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit.png' });
+    await shot(page, 'my-profile-edit');
     // The server refuses an address the app lets through.
     standIn.script(CHANGE_EMAIL_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'Invalid email address' }, data: null } });
     await emailInput(page).fill('alex.typo@example.com');
@@ -184,7 +185,7 @@ test.describe('My Profile on Android', () => {
     await expect(page).toHaveURL(/\/my-profile$/);
     const alert = alertWith(page, reverificationText('12', 'dana.okafor@example.com'));
     await expect(alert).toBeVisible();
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-reverification.png' });
+    await shot(page, 'my-profile-reverification');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(codeInput(page)).toBeVisible();
     await okOn(page, SENT);
@@ -221,7 +222,7 @@ test.describe('My Profile on iOS', () => {
     await openFromMenu(page, 'ios', 'My Profile');
     await profile(page).locator('.profile-edit').click();
     await emailInput(page).fill(NEW);
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit-ios.png' });
+    await shot(page, 'my-profile-edit-ios');
     expect(await page.evaluate(() => window.__sim.keyboard.listeners)).toBe(1);
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);

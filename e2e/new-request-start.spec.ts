@@ -6,6 +6,7 @@ import { alertWith, LANDING_ALERTS } from './texts';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
 import { autofill, compose, pasteInto } from './text-arrivals';
+import { shot } from './shots';
 
 const PLACES = {
   bengaluru: { latitude: 12.9716, longitude: 77.5946 },
@@ -53,7 +54,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       await expect(submit(page)).toBeEnabled();
       await expect(page.locator('ion-title').first()).toHaveText('New Return Request');
-      await page.screenshot({ path: `/tmp/nrr-start-${phone}.png` });
+      await shot(page, `nrr-start-${phone}`);
       await expectAccessible(page, 'app-new-return-request');
     });
 
@@ -159,7 +160,7 @@ for (const phone of ['android', 'ios'] as const) {
       await country.click();
       await expect(number).toHaveValue('987-391-2599');
       await expect(country).toHaveValue('+91');
-      await page.screenshot({ path: `/tmp/nrr-phone-popup-${phone}.png` });
+      await shot(page, `nrr-phone-popup-${phone}`);
       await popup.getByRole('button', { name: 'Submit' }).click();
       await expect(popup).toBeHidden();
 

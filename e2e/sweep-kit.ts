@@ -2,6 +2,7 @@ import type { FixtureUser } from '../devserver/src/state';
 import { expectUsable } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { animationsDone } from './waits';
+import { shot } from './shots';
 
 /*
  * The sweep of every page and dialog state of both phones: each state is
@@ -16,7 +17,7 @@ export async function check(page: Page, phone: Phone, state: string, within?: st
     await animationsDone(page);
     // A control just tapped keeps its pressed look for a moment (faded on iOS).
     await page.waitForFunction(() => !document.querySelector('.ion-activated'));
-    await page.screenshot({ path: test.info().outputPath(`${state.replace(/\W+/g, '-')}.png`) });
+    await shot(page, state);
     await expectUsable(page, phone, within);
   });
 }

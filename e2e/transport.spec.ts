@@ -7,6 +7,7 @@ import { expect, StandIn, test } from './fixtures';
 import { landingSettled, signInWithToken } from './sign-in';
 import { animationsDone, noteToasts, toastsCreated } from './waits';
 import { alertMessage, exactly } from './texts';
+import { shot } from './shots';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
 
@@ -82,7 +83,7 @@ test.describe('list prefetch in device simulation', () => {
     await expect.poll(settled).toBe(2);
     await expect(toast).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Session timed out. Please login again.']);
-    await page.screenshot({ path: 'e2e/artifacts/transport-session-timeout.png' });
+    await shot(page, 'transport-session-timeout');
     expect(standIn.received(LISTS_PATH)).toHaveLength(2);
   });
 
@@ -156,7 +157,7 @@ test.describe('location and phone rules in device simulation', () => {
     );
     await expect(page.locator('ion-alert button')).toBeVisible();
     await animationsDone(page);
-    await page.screenshot({ path: 'e2e/artifacts/transport-location-refused.png' });
+    await shot(page, 'transport-location-refused');
     expect(await page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).toBeNull();
   });
 
