@@ -10,7 +10,7 @@ import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
 import { listRequests, listsPrefetched, offsetsOf, openTab, rows } from './lists-helpers';
 import { openFromMenu, pageBack, settled } from './profile-kit';
-import { noteToasts, toastsCreated } from './waits';
+import { callsTakenIn, noteToasts, toastsCreated, visitedPaths } from './waits';
 import { shot } from './shots';
 
 const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
@@ -48,7 +48,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       standIn.script(PDF_PATH, { status: 500, body: { error: 'down' } });
       await signIn(page, standIn);
       await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-      await expect.poll(() => page.evaluate((p) => window.__sim.nativeHttp.settled.some((u: string) => u.endsWith(p)), PDF_PATH)).toBe(true);
+      await expect.poll(() => callsTakenIn(page, PDF_PATH)).toBeGreaterThan(0);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       expect(await toastsCreated(page)).toEqual([]);
 
@@ -63,8 +63,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
       standIn.script(LISTS_PATH, REFUSED, { serviceName: 'COMPANY_HISTORY', times: 2 });
       await signIn(page, standIn);
-      // The refused replies publish no lists: the wait for them gives up.
-      await listsPrefetched(page).catch(() => undefined);
+      // The refused replies publish no lists; the app has had both back.
+      await expect.poll(() => callsTakenIn(page, LISTS_PATH)).toBe(2);
       await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(2);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
 
@@ -189,9 +189,15 @@ test.describe('lock-outs on Android', () => {
     await noteToasts(page);
     standIn.script(PDF_PATH, { status: 401 });
     standIn.script(LISTS_PATH, { status: 401 }, { times: 2 });
-    await signInThroughForm(page, user(standIn)).catch(() => undefined);
+    const paths = visitedPaths(page);
+    await page.goto('/');
+    await submitSignInForm(page, user(standIn));
+    // The landing opened, then the answers sent the app back to the sign-in page.
+    await expect.poll(() => paths.includes('/tabs/new-return-request') && paths.at(-1) === '/oktalogin').toBe(true);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect.poll(() => standIn.received(PDF_PATH).length + standIn.received(LISTS_PATH).length).toBe(3);
+    // All three answers have reached the app before its toasts are read.
+    await expect.poll(async () => (await callsTakenIn(page, PDF_PATH)) + (await callsTakenIn(page, LISTS_PATH))).toBe(3);
     const toasts = await toastsCreated(page);
     expect(toasts.length).toBeGreaterThan(0);
     expect(new Set(toasts)).toEqual(new Set(['Session timed out. Please login again.']));

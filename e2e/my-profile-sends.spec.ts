@@ -45,13 +45,14 @@ for (const phone of ['android', 'ios'] as const) {
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(1);
     });
 
-    test('a second tap on Resend Code 250 ms after the first sends nothing more', async ({ page, standIn }) => {
+    test('a second tap on Resend Code while the first is out sends nothing more', async ({ page, standIn }) => {
       await editTo(page, phone, standIn, NEW);
       await button(page, 'Change Email').click();
       await okOn(page, SENT);
       standIn.script(CHANGE_EMAIL_PATH, { delayMs: 1500, body: codeSentBody('slow2') });
       await button(page, 'Resend Code').click();
-      await page.waitForTimeout(250);
+      // The first Resend is out, its answer held back.
+      await expect.poll(() => standIn.received(CHANGE_EMAIL_PATH).length).toBe(2);
       // A tap that reaches the button before the overlay covers it (the overlay comes up late the first time).
       // (By its class: the page under an overlay is out of the accessibility tree.)
       await profile(page).locator('.profile-resend').dispatchEvent('click');
