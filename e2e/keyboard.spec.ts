@@ -1,4 +1,5 @@
 import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { nrr } from './nrr-kit';
 import { openTabsSignedIn } from './sign-in';
 import { shot } from './shots';
 
@@ -10,7 +11,6 @@ import { shot } from './shots';
 /** A phone keyboard with its suggestion bar; a taller one (another language, a bigger font). */
 const KEYBOARD_HEIGHTS = [336, 400];
 
-const nrr = (page: Page) => page.locator('app-new-return-request');
 
 /** The whole field (label and box) of the text field with this name. */
 const fieldBox = (page: Page, name: string) =>

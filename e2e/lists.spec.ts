@@ -2,12 +2,11 @@ import type { StoredCase } from '../devserver/src/fixture-cases';
 import { expectAccessible } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn } from './sign-in';
-import { listRequests, listsPrefetched, offsetsOf, openTab, paramsOf, rows, scrollToEnd } from './lists-helpers';
+import { headerTitle, listRequests, listsPrefetched, offsetsOf, openTab, paramsOf, rows, scrollToEnd, searchEntry } from './lists-helpers';
 import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
-const title = (page: Page) => page.locator('app-common-header ion-title');
 const caseNumbers = (page: Page, host: string) => rows(page, host).locator('.case-line').allTextContents();
 /** Shown case lines that belong to another company's cases. */
 const otherCompanies = (standIn: StandIn, lines: string[]) => {
@@ -24,7 +23,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await expect(rows(page, MRR)).toHaveCount(15);
-      await expect(title(page)).toHaveText('My Return Requests (16)');
+      await expect(headerTitle(page)).toHaveText('My Return Requests (16)');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // The first page came from the prefetch; nothing more was asked.
       expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0]);
@@ -50,7 +49,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page).toHaveURL(/\/tabs\/case-details\/5001$/);
       await openTab(page, 'Company Requests');
       await expect(rows(page, CR)).toHaveCount(15);
-      await expect(title(page)).toHaveText('Company Requests (61)');
+      await expect(headerTitle(page)).toHaveText('Company Requests (61)');
       for (const expected of [30, 45, 60, 61]) {
         await scrollToEnd(page, CR);
         await expect(rows(page, CR)).toHaveCount(expected);
@@ -82,7 +81,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await listsPrefetched(page);
       await page.locator('app-common-header .search-entry').click();
       await expect(page).toHaveURL(/\/tabs\/search-result$/);
-      const entry = page.locator('app-search-result ion-searchbar input');
+      const entry = searchEntry(page);
       await expect(entry).toBeFocused();
       const results = rows(page, 'app-search-result');
       await entry.fill('Jordan');

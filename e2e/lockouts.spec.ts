@@ -6,9 +6,9 @@ import { envelope } from '../devserver/src/server';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
 import { caseRowsOf } from './activity-rows';
 import { alertWith, exactly, TERMS_ALERTS } from './texts';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
-import { landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
-import { listRequests, listsPrefetched, offsetsOf, openTab, rows } from './lists-helpers';
+import { expect, Phone, stored, test } from './fixtures';
+import { fixtureUser, landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { listRequests, listsPrefetched, noCase, offsetsOf, openSearch, openTab, rows, search, searchEntry } from './lists-helpers';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 import { callsTakenIn, noteToasts, toastsCreated, visitedPaths } from './waits';
 import { shot } from './shots';
@@ -23,21 +23,6 @@ const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
 const SEARCH = 'app-search-result';
 const REFUSED = { body: envelope(null, 'FAILURE', 'Service unavailable') };
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const entry = (page: Page) => page.locator(`${SEARCH} ion-searchbar input`);
-const noCase = (page: Page, host: string) => page.locator(`${host} .no-case`);
-const user = (standIn: StandIn, userId = 'NNA100001') => standIn.server.state.user(userId)!;
-
-async function search(page: Page, keyword: string): Promise<void> {
-  await entry(page).fill(keyword);
-  await entry(page).press('Enter');
-}
-
-async function openSearchFromHeader(page: Page): Promise<void> {
-  await page.locator('app-common-header .search-entry').click();
-  await expect(entry(page)).toBeFocused();
-}
 
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`lock-outs and dead ends on ${phone}`, () => {
@@ -91,15 +76,15 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('a failed or refused search says so; Enter tries again', async ({ page, standIn }) => {
       await signIn(page, standIn);
       await listsPrefetched(page);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
       await search(page, 'Jordan');
       await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
       standIn.script(LISTS_PATH, REFUSED, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
-      await entry(page).press('Enter');
+      await searchEntry(page).press('Enter');
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
       await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
-      await entry(page).press('Enter');
+      await searchEntry(page).press('Enter');
       // Jordan's first six fit on the screen: the next six come at once.
       await expect(rows(page, SEARCH)).toHaveCount(12);
       await expect(noCase(page, SEARCH)).toHaveCount(0);
@@ -110,7 +95,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('results that fit on the screen: the next page comes at once, all seven of "Chen"', async ({ page, standIn }) => {
       await signIn(page, standIn);
       await listsPrefetched(page);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       await search(page, 'Chen');
       await expect(rows(page, SEARCH)).toHaveCount(7);
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6]);
@@ -126,7 +111,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(inList.locator('.box')).toHaveClass(/checked/);
       const date = await inList.locator('.date').textContent();
       expect(date).toMatch(/\d{2} \w{3} \d{4}/);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       await search(page, 'RR240009');
       const inSearch = rows(page, SEARCH).locator('.status-line', { hasText: 'Pickup' });
       await expect(inSearch.locator('.box')).toHaveClass(/checked/);
@@ -154,7 +139,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await expect(rows(page, MRR)).toHaveCount(15);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       await page.locator(`${SEARCH} .back-button`).click();
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
       await expect(rows(page, MRR)).toHaveCount(15);
@@ -191,7 +176,7 @@ test.describe('lock-outs on Android', () => {
     standIn.script(LISTS_PATH, { status: 401 }, { times: 2 });
     const paths = visitedPaths(page);
     await page.goto('/');
-    await submitSignInForm(page, user(standIn));
+    await submitSignInForm(page, fixtureUser(standIn));
     // The landing opened, then the answers sent the app back to the sign-in page.
     await expect.poll(() => paths.includes('/tabs/new-return-request') && paths.at(-1) === '/oktalogin').toBe(true);
     await expect(page).toHaveURL(/\/oktalogin$/);
@@ -207,7 +192,7 @@ test.describe('lock-outs on Android', () => {
     standIn.server.state.user('NNA100001')!.tc_flag = 'N/A';
     setTermsStatus(standIn.server.state, 'NNA100001', { TNC_STATUS: 'N/A' });
     await locationOn(page);
-    await signInThroughForm(page, user(standIn));
+    await signInThroughForm(page, fixtureUser(standIn));
     const prompt = alertWith(page, TERMS_ALERTS.firstTime);
     await prompt.getByRole('button', { name: 'Not Now' }).click();
     const declined = alertWith(page, TERMS_ALERTS.declined);
@@ -239,7 +224,7 @@ test.describe('lock-outs on Android', () => {
       };
       patch();
     });
-    await signInThroughForm(page, user(standIn));
+    await signInThroughForm(page, fixtureUser(standIn));
     await expect(alertWith(page, LOCATION_OFF)).toBeVisible();
     const submit = page.locator('app-new-return-request ion-button.submit-button');
     await expect(submit).toHaveClass(/button-disabled/);
@@ -252,7 +237,7 @@ test.describe('lock-outs on Android', () => {
   });
 
   test('Remove Hold on a case whose plan came inside the buffer after the page was drawn still opens its confirmation', async ({ page, standIn }) => {
-    await signInThroughForm(page, user(standIn, 'NNA100010'));
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100010'));
     await page.goto('/tabs/case-details/6005');
     await expect.poll(() => standIn.received(CASE_PATHS.details).length).toBe(1);
     const removeHold = page.locator('.status-buttons button', { hasText: 'Remove Hold' });
@@ -272,7 +257,7 @@ test.describe('lock-outs on Android', () => {
 
   test('the "emailed to" alert shows a hostile address as text', async ({ page, standIn }) => {
     const text = HOSTILE_TEXTS.filter(([label]) => label !== '10 kB').map(([, t]) => t).join(' | ');
-    await signInThroughForm(page, user(standIn, 'NNA100012'));
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100012'));
     await page.evaluate((mail) => {
       const profile = JSON.parse(localStorage.getItem('Authenticate_data')!);
       profile.user_profile.mail = mail;
@@ -300,7 +285,7 @@ test.describe('lock-outs on iOS', () => {
     await page.locator('app-about').getByText('Parvel Terms & Conditions').click();
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect.poll(() => standIn.received(TERMS_STATUS_PATH).length).toBe(1);
-    await submitSignInForm(page, user(standIn));
+    await submitSignInForm(page, fixtureUser(standIn));
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await landingSettled(page, standIn);
     await expect(page.locator('app-common-header .ios-menu-button')).toBeVisible();

@@ -4,7 +4,19 @@ import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expect, Page, test } from './fixtures';
 import { signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
 import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
-import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
+import {
+  alertWith,
+  codeInput,
+  emailInput,
+  expectIosMenuButton,
+  mailedCode,
+  okOn,
+  openFromMenu,
+  pageBack,
+  profile,
+  profileButton,
+  settled,
+} from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { reverificationText } from './texts';
 import { shot } from './shots';
@@ -14,10 +26,6 @@ const SENT = 'An email with verification code has been sent successfully to your
 const UPDATED = 'You have successfully updated your email';
 const LIST_PATH = '/mApi/services/getSearchResults';
 
-const profile = (page: Page) => page.locator('app-my-profile');
-const emailInput = (page: Page) => profile(page).locator('.profile-email-input input');
-const codeInput = (page: Page) => profile(page).locator('.profile-code-input input');
-const button = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
 const stored = (page: Page) =>
   page.evaluate(() => ({
     mail: JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail as string,
@@ -29,9 +37,9 @@ const stored = (page: Page) =>
 /** Edit, the new address, Change Email: the code-entry state shows at once. */
 async function askForCode(page: Page, address: string): Promise<void> {
   await profile(page).locator('.profile-edit').click();
-  await expect(button(page, 'Change Email')).toBeDisabled();
+  await expect(profileButton(page, 'Change Email')).toBeDisabled();
   await emailInput(page).fill(address);
-  await button(page, 'Change Email').click();
+  await profileButton(page, 'Change Email').click();
   await expect(codeInput(page)).toBeVisible();
   await okOn(page, SENT);
 }
@@ -53,15 +61,15 @@ for (const phone of ['android', 'ios'] as const) {
       await askForCode(page, NEW);
       const { code } = await mailedCode(standIn, 'NNA100001');
       await codeInput(page).fill(code);
-      await button(page, 'Submit').click();
+      await profileButton(page, 'Submit').click();
       await okOn(page, UPDATED);
 
       // The change is done: the read-only face, with the new address.
       await expect(profile(page).locator('.profile-email input')).toHaveValue(NEW);
       await expect(profile(page).locator('.profile-edit')).toHaveText('Edit');
       await expect(codeInput(page)).toHaveCount(0);
-      await expect(button(page, 'Resend Code')).toHaveCount(0);
-      await expect(button(page, 'Submit')).toHaveCount(0);
+      await expect(profileButton(page, 'Resend Code')).toHaveCount(0);
+      await expect(profileButton(page, 'Submit')).toHaveCount(0);
       await settled(page);
       await shot(page, 'my-profile-after-change');
 
@@ -115,7 +123,7 @@ test.describe('My Profile on Android', () => {
     const { code, id } = await mailedCode(standIn, 'NNA100001');
     await codeInput(page).fill(code);
     await shot(page, 'my-profile-code');
-    await button(page, 'Submit').click();
+    await profileButton(page, 'Submit').click();
     await okOn(page, UPDATED);
     expect(await stored(page)).toEqual({ mail: NEW, changed: NEW });
     const verify = standIn.received(VERIFY_TOKEN_PATH);
@@ -151,7 +159,7 @@ test.describe('My Profile on Android', () => {
     const { code } = await mailedCode(standIn, 'NNA100001');
     await emailInput(page).fill('someone.else@example.com');
     await codeInput(page).fill(code);
-    await button(page, 'Submit').click();
+    await profileButton(page, 'Submit').click();
     await okOn(page, 'The verification code was sent to another email address.');
     expect(standIn.received(VERIFY_TOKEN_PATH)).toHaveLength(1);
     expect(await stored(page)).toEqual({ mail: 'alex.morgan@example.com', changed: null });
@@ -164,16 +172,16 @@ test.describe('My Profile on Android', () => {
     await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await profile(page).locator('.profile-edit').click();
-    await expect(button(page, 'Change Email')).toBeDisabled();
+    await expect(profileButton(page, 'Change Email')).toBeDisabled();
     await shot(page, 'my-profile-edit');
     // The server refuses an address the app lets through.
     standIn.script(CHANGE_EMAIL_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'Invalid email address' }, data: null } });
     await emailInput(page).fill('alex.typo@example.com');
-    await button(page, 'Change Email').click();
+    await profileButton(page, 'Change Email').click();
     await okOn(page, 'Please enter valid Email ID.');
-    await expect(button(page, 'Resend Code')).toBeVisible();
+    await expect(profileButton(page, 'Resend Code')).toBeVisible();
     await emailInput(page).fill(NEW);
-    await button(page, 'Resend Code').click();
+    await profileButton(page, 'Resend Code').click();
     await okOn(page, SENT);
     expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['alex.typo@example.com', NEW]);
     expect((await rowsOf(page, ['My Profile'])).map((r) => r[3])).toEqual(['Change Email', 'Resend Code']);
@@ -194,7 +202,7 @@ test.describe('My Profile on Android', () => {
     ]);
     const { code } = await mailedCode(standIn, 'NNA100004');
     await codeInput(page).fill(code);
-    await button(page, 'Submit').click();
+    await profileButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await okOn(page, UPDATED);
     expect((standIn.received(VERIFY_TOKEN_PATH)[0].body as any).parameters.userReVerificationPendingFlag).toBe('Y');

@@ -1,12 +1,10 @@
-import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expect, Page, StandIn, test } from './fixtures';
 import { signIn, SUPPORTED_POSITION } from './sign-in';
-import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
+import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored, submissions } from './nrr-kit';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 import { autofill, compose } from './text-arrivals';
 import { shot } from './shots';
 
-const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 const sentParameters = (standIn: StandIn) => (submissions(standIn).at(-1)!.body as any).parameters;
 
 /** The section's Edit toggle (Originator first, then Pickup Contact). */

@@ -6,7 +6,7 @@ import { expect, Page, StandIn, test } from './fixtures';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { animationsDone } from './waits';
 import { openTabsSignedIn, signIn, SUPPORTED_POSITION } from './sign-in';
-import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
+import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored, submissions } from './nrr-kit';
 import { exactly, toastMessage } from './texts';
 import { shot } from './shots';
 
@@ -14,7 +14,6 @@ const REFUSED = 'Your return request submission is not successful';
 const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
 const GPS_TROUBLE = 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.';
 
-const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 /** The Submit button's caption, read off the screen. */
 const caption = (page: Page) => nrr(page).locator('ion-button.submit-button');
 const casesOf = (standIn: StandIn) => standIn.server.state.data['cases'] as StoredCase[];

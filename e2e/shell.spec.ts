@@ -6,9 +6,10 @@ import { expect, SimHandles, StandIn, test } from './fixtures';
 import { activityLogOpen, openTabsSignedIn } from './sign-in';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 import { exactly, toastMessage, toastWith } from './texts';
+import { tabButton } from './lists-helpers';
+import { commonHeader as header } from './profile-kit';
 import { shot } from './shots';
 
-const header = (page: Page) => page.locator('app-common-header');
 /** The page in view, by its heading or by the title of its own toolbar. */
 const pageShown = (page: Page, title: string) =>
   page
@@ -17,7 +18,6 @@ const pageShown = (page: Page, title: string) =>
     .first();
 /** The first heading of the landing page's content. */
 const landingContent = (page: Page) => page.locator('app-new-return-request ion-content h2').first();
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 /** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
 async function utilities(page: Page, method: 'presentAlert' | 'presentToast' | 'presentErrorToast' | 'hideLoading', ...args: string[]): Promise<void> {

@@ -6,20 +6,10 @@ import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/
 import { mailedCode } from './profile-kit';
 import { alertMessage, exactly, reverificationText, toastMessage } from './texts';
 import { animationsDone } from './waits';
-import { landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { fixtureUser, landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
 import { shot } from './shots';
 
 const FRAME = '.sim-in-app-browser-frame';
-
-interface FixtureUser {
-  mail: string;
-  password: string;
-  userId: string;
-}
-
-function fixtureUser(standIn: StandIn, userId: string): FixtureUser {
-  return standIn.server.state.data.users.find((u) => u.userId === userId)!;
-}
 
 
 function fields(body: unknown): Record<string, string> {

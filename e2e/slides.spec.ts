@@ -9,6 +9,8 @@ import { expect, Page, StandIn, test } from './fixtures';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
 import { alertWith } from './texts';
+import { tabButton } from './lists-helpers';
+import { commonHeader as header } from './profile-kit';
 import { shot } from './shots';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
@@ -16,8 +18,6 @@ const rows = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAct
 
 const actions = async (page: Page, action: string) => (await rows(page)).filter((r) => r.action_Taken === action);
 
-const header = (page: Page) => page.locator('app-common-header');
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const carousel = (page: Page) => page.locator('app-slides swiper-container');
 /** The picture sources of the page in view, in slide order. */
 const pictures = (page: Page) => carousel(page).locator('img.slide-picture');

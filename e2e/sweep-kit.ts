@@ -1,6 +1,5 @@
-import type { FixtureUser } from '../devserver/src/state';
 import { expectUsable } from './a11y';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { expect, Page, Phone, test } from './fixtures';
 import { animationsDone } from './waits';
 import { shot } from './shots';
 
@@ -33,4 +32,4 @@ export async function dismissAlert(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-export const fixtureUser = (standIn: StandIn, userId = 'NNA100001'): FixtureUser => standIn.server.state.user(userId)!;
+export { fixtureUser } from './sign-in';

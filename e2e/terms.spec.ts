@@ -5,7 +5,7 @@ import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from
 import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
 import { alertWith, exactly, TERMS_ALERTS, toastMessage } from './texts';
-import { expect, StandIn, test } from './fixtures';
+import { expect, StandIn, stored, test } from './fixtures';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openFromMenu } from './profile-kit';
@@ -54,7 +54,6 @@ const T_AND_C = 'Terms &#38; Conditions';
 const activityRows = (page: Page) => rowsOf(page, T_AND_C);
 
 const modalClosed = (page: Page) => page.evaluate(() => (window as ModalWindow).__modalClosed);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('terms page opened as a modal', () => {
   test('shows the stand-in PDF and the first-time prompt; Accept stores "accept" and the modal closes after the status alert', async ({
