@@ -5,13 +5,14 @@ import { expectIosMenuButton, openFromMenu, pageBack } from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
 import { exactly } from './texts';
+import { shot } from './shots';
 
 const ABOUT_SCREENS = ['About', 'Terms of Use', 'Privacy Policy'];
 
 test.describe('About on Android', () => {
   test.use({ phone: 'android' });
 
-  test('version, notice, entries; the terms page and both legal windows, with two rows each', async ({ page, standIn }, info) => {
+  test('version, notice, entries; the terms page and both legal windows, with two rows each', async ({ page, standIn }) => {
     await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'About');
     const about = page.locator('app-about');
@@ -20,7 +21,7 @@ test.describe('About on Android', () => {
     await expect(about.locator('.about-copyright')).toHaveText(`\u00a9 ${new Date().getFullYear()} Parvel. All rights reserved.`);
     await expect(about.locator('ion-item ion-label')).toHaveText(['Parvel Terms & Conditions', 'Terms of Use', 'Privacy Policy']);
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/profile-shots/about-android.png' });
+    await shot(page, 'about-android');
 
     await about.getByText('Parvel Terms & Conditions').click();
     await expect(page).toHaveURL(/\/terms-and-conditions$/);
@@ -36,7 +37,7 @@ test.describe('About on Android', () => {
       await expect(win.locator('.sim-in-app-browser-toolbar span')).toHaveText(exactly(label));
       await expect(win.locator('.sim-in-app-browser-close')).toHaveText(' Back');
       await expect(page.frameLocator('.sim-in-app-browser-frame').locator('h1')).toHaveText(label);
-      if (label === 'Privacy Policy') await page.screenshot({ path: '/tmp/profile-shots/about-legal-window.png' });
+      if (label === 'Privacy Policy') await shot(page, 'about-legal-window');
       await win.locator('.sim-in-app-browser-close').click();
       await expect(win).toHaveCount(0);
     }
@@ -64,11 +65,11 @@ test.describe('About on Android', () => {
 test.describe('About on iOS', () => {
   test.use({ phone: 'ios' });
 
-  test('Back returns to the tab page with the menu button shown again', async ({ page, standIn }, info) => {
+  test('Back returns to the tab page with the menu button shown again', async ({ page, standIn }) => {
     await signIn(page, standIn, { activityLog: true });
     await page.locator('ion-tab-button', { hasText: 'Company Requests' }).click();
     await openFromMenu(page, 'ios', 'About');
-    await page.screenshot({ path: '/tmp/profile-shots/about-ios.png' });
+    await shot(page, 'about-ios');
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/company-requests$/);
     await expectIosMenuButton(page);

@@ -2,13 +2,13 @@ import { ACTIVITY_LOG_PATH, setActivityUploadMode, storedActivityBatches } from 
 import { ACTIVITY_SETTINGS } from '../devserver/src/services/sign-in';
 import { activityRows } from './activity-rows';
 import { expect, Page, StandIn, test } from './fixtures';
+import { tabButton } from './lists-helpers';
 import { activityLogOpen, signIn, signInWithToken } from './sign-in';
 
 const PERIOD_MS = Number(ACTIVITY_SETTINGS.activity_logging_frequency) * 60 * 1000;
 
 const rows = (page: Page) => activityRows(page, ['session_ID', 'sequence_Num', 'screen_AfterAction', 'action_Taken', 'batch_number']);
 
-const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 const uploadedRows = (standIn: StandIn) =>
   standIn.received(ACTIVITY_LOG_PATH).map((r) =>
@@ -25,8 +25,8 @@ test.describe('activity log in device simulation', () => {
     await page.clock.install();
     await signIn(page, standIn);
     await activityLogOpen(page);
-    await tab(page, 'My Return Requests').click();
-    await tab(page, 'Company Requests').click();
+    await tabButton(page, 'My Return Requests').click();
+    await tabButton(page, 'Company Requests').click();
 
     const sessionId = await page.evaluate(() => localStorage.getItem('session_id'));
     expect(sessionId).toMatch(/^\d+$/);
@@ -76,7 +76,7 @@ test.describe('activity log in device simulation', () => {
     await page.clock.install();
     await signIn(page, standIn);
     await activityLogOpen(page);
-    await tab(page, 'My Return Requests').click();
+    await tabButton(page, 'My Return Requests').click();
     await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);
 
     await page.clock.fastForward(PERIOD_MS);
@@ -86,7 +86,7 @@ test.describe('activity log in device simulation', () => {
     expect(storedActivityBatches(standIn.server.state)).toEqual([]);
 
     setActivityUploadMode(standIn.server.state, 'accept');
-    await tab(page, 'Company Requests').click();
+    await tabButton(page, 'Company Requests').click();
     await expect.poll(async () => (await rows(page)).some((r) => r.batch_number === null)).toBe(true);
     await page.clock.fastForward(PERIOD_MS);
     await expect.poll(() => standIn.received(ACTIVITY_LOG_PATH).length).toBe(2);
@@ -100,7 +100,7 @@ test.describe('activity log in device simulation', () => {
     await signInWithToken(page, standIn);
     await page.goto('/tabs');
     await activityLogOpen(page);
-    await tab(page, 'Company Requests').click();
+    await tabButton(page, 'Company Requests').click();
     await expect.poll(async () => (await rows(page)).map((r) => r.screen_AfterAction)).toContain('Company Requests');
     const before = await rows(page);
     await page.reload();
@@ -117,7 +117,7 @@ for (const phone of ['android', 'ios'] as const) {
       await page.clock.install();
       await signIn(page, standIn);
       await activityLogOpen(page);
-      await tab(page, 'My Return Requests').click();
+      await tabButton(page, 'My Return Requests').click();
       await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'My Return Requests')).toBe(true);
       const sessionId = await page.evaluate(() => localStorage.getItem('session_id'));
       const before = await rows(page);
@@ -127,7 +127,7 @@ for (const phone of ['android', 'ios'] as const) {
       // No sign-in after the restart: the stored session goes on.
       await page.reload();
       await activityLogOpen(page);
-      await tab(page, 'Company Requests').click();
+      await tabButton(page, 'Company Requests').click();
       await expect.poll(async () => (await rows(page)).some((r) => r.screen_AfterAction === 'Company Requests')).toBe(true);
       const after = (await rows(page)).slice(before.length);
       expect(after.length).toBeGreaterThan(0);

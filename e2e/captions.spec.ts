@@ -1,5 +1,6 @@
 import { expectCaptionsAsWritten } from './captions';
 import { expect, test } from './fixtures';
+import { shot } from './shots';
 
 test.describe('captions show as written on Android', () => {
   test('the password page shows "Log In"', async ({ page }) => {
@@ -38,6 +39,6 @@ test.describe('captions show as written on Android', () => {
     await expect(page.locator('ion-alert')).toBeVisible();
     await expect(page.locator('ion-toast')).toBeVisible();
     await expectCaptionsAsWritten(page, ['My Requests', 'Remove Photo', 'Go Back', 'Undo Change', 'Not Now', 'Review', 'Log In']);
-    await page.screenshot({ path: 'e2e/artifacts/captions-android.png' });
+    await shot(page, 'captions-android');
   });
 });

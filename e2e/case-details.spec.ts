@@ -5,6 +5,7 @@ import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
 import { tapTwice } from './taps';
 import { exactly, toastMessage } from './texts';
+import { shot } from './shots';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const KAI = 'NNA100011'; // their pickup contact
@@ -63,7 +64,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page.locator('.contact.pickup span').nth(2)).toHaveText(exactly('+1 415-555-0177, x5'));
       await expect(button(page, 'Hold Case')).toBeEnabled();
       await expect(button(page, 'Cancel Case')).toBeEnabled();
-      await page.screenshot({ path: `/tmp/case-details-${phone}.png` });
+      await shot(page, `case-details-${phone}`);
 
       await button(page, 'Hold Case').click();
       // "No" sends nothing.
@@ -168,7 +169,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page.locator('[data-row="Hold"] .row-date')).toHaveText('');
       // The other dates still show.
       await expect(page.locator('[data-row="Request"] .row-date')).not.toHaveText('');
-      await page.screenshot({ path: test.info().outputPath(`hold-with-numeric-date-${phone}.png`) });
+      await shot(page, `hold-with-numeric-date-${phone}`);
       expect(changes(standIn).map((r) => (r.body as any).parameters.Status_Code)).toEqual([2]);
       expect(errors).toEqual([]);
     });

@@ -2,12 +2,11 @@ import { CASE_PATHS } from '../devserver/src/services/case-details';
 import { EQUIPMENT_PATHS } from '../devserver/src/services/equipment';
 import { expect, Page, Phone, test } from './fixtures';
 import { signIn } from './sign-in';
-import { listsPrefetched } from './lists-helpers';
+import { listsPrefetched, tabButton } from './lists-helpers';
 
 const ROBIN = 'NNA100010'; // originator of the 6000 cases
 const LIST_PATH = '/mApi/services/getSearchResults';
 
-const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const MINE = 'app-my-return-requests';
 const COMPANY = 'app-company-requests';
 /** The row of a case in one list page. */
@@ -21,9 +20,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await signIn(page, standIn, { userId: ROBIN });
       await listsPrefetched(page);
       // Both lists have been shown once: a list reads its flag on every entry after its first.
-      await tab(page, 'Company Requests').click();
+      await tabButton(page, 'Company Requests').click();
       await expect(row(page, COMPANY, 'RR260001')).toBeVisible();
-      await tab(page, 'My Return Requests').click();
+      await tabButton(page, 'My Return Requests').click();
       await row(page, MINE, 'RR260001').locator('.case-text').click();
       await expect(page).toHaveURL(/\/tabs\/case-details\/6001$/);
       await expect.poll(() => standIn.received(CASE_PATHS.details).map((r) => (r.body as any).parameters.id)).toEqual(['6001']);
@@ -39,7 +38,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page).toHaveURL(/my-return-requests$/);
       await expect.poll(own).toBe(ownBefore + 1);
       await expect(row(page, MINE, 'RR260001').locator('.status-line', { hasText: 'Hold' })).toBeVisible();
-      await tab(page, 'Company Requests').click();
+      await tabButton(page, 'Company Requests').click();
       await expect.poll(company).toBe(companyBefore + 1);
       await expect(row(page, COMPANY, 'RR260001').locator('.status-line', { hasText: 'Hold' })).toBeVisible();
     });
@@ -47,7 +46,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('the equipment icon of a processed row opens its equipment list', async ({ page, standIn }) => {
       await signIn(page, standIn, { userId: ROBIN });
       await listsPrefetched(page);
-      await tab(page, 'My Return Requests').click();
+      await tabButton(page, 'My Return Requests').click();
       await row(page, MINE, 'RR260008').getByRole('button', { name: 'Equipment list of case RR260008' }).click();
       await expect(page).toHaveURL(/\/equipment-list;id=6008;caseNo=RR260008$/);
       await expect(page.locator('.value-text.rma')).toHaveText('RMA-771204');

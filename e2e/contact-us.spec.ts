@@ -6,6 +6,7 @@ import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
 import { envelope } from '../devserver/src/server';
 import { tapTwice } from './taps';
+import { shot } from './shots';
 
 const THANKS = 'Thank you for contacting us, If a response\u00a0is required, we will respond shortly.';
 const box = (page: import('@playwright/test').Page) => page.locator('app-contact-us textarea');
@@ -18,7 +19,7 @@ test.describe('Contact Us on Android', () => {
     await openFromMenu(page, 'android', 'Contact Us');
     await expectAccessible(page);
     await box(page).fill('  The pickup van was early.  ');
-    await page.screenshot({ path: '/tmp/profile-shots/contact-us-android.png' });
+    await shot(page, 'contact-us-android');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(alertWith(page, THANKS)).toBeVisible();
     await expect(box(page)).toHaveValue('');
@@ -61,7 +62,7 @@ test.describe('Contact Us on Android', () => {
     const refused = alertWith(page, 'Feedback is closed today');
     await expect(refused).toBeVisible();
     await expect(refused.locator('b')).toHaveText('closed');
-    await page.screenshot({ path: '/tmp/profile-shots/contact-us-refused.png' });
+    await shot(page, 'contact-us-refused');
     await refused.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await alertWith(page, 'Something went wrong, please try later').getByRole('button', { name: 'OK' }).click();
@@ -85,7 +86,7 @@ test.describe('Contact Us on iOS', () => {
   test('Back writes its row and returns with the menu button shown again', async ({ page, standIn }) => {
     await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'ios', 'Contact Us');
-    await page.screenshot({ path: '/tmp/profile-shots/contact-us-ios.png' });
+    await shot(page, 'contact-us-ios');
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await expectIosMenuButton(page);

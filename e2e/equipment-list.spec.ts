@@ -7,6 +7,7 @@ import { envelope } from '../devserver/src/server';
 import { signInThroughForm } from './sign-in';
 import { tapTwice } from './taps';
 import { exactly } from './texts';
+import { shot } from './shots';
 
 const LEE = 'NNA100012'; // a colleague of the originator of case 6008
 
@@ -32,7 +33,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         'PWR-1100-ACLIT22140Q7M',
       ]);
       await expect(page.locator('.panel.counts')).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/equipment-list-${phone}.png` });
+      await shot(page, `equipment-list-${phone}`);
       await expectAccessible(page, 'app-equipment-list');
 
       // Either header swaps the open section.

@@ -72,6 +72,9 @@ export const test = base.extend<{ phone: Phone; standIn: StandIn; offMachine: st
 export { expect };
 export type { Page };
 
+/** What the app keeps in local storage under this key. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
 /** Stops every request of the context to a host off this machine, and notes its address. */
 export async function guardOffMachine(context: BrowserContext): Promise<string[]> {
   const seen: string[] = [];

@@ -2,6 +2,7 @@ import { activityRows } from './activity-rows';
 import { expect, Page, Phone, test } from './fixtures';
 import { openTabsSignedIn } from './sign-in';
 import { settled, tapMenuEntry } from './profile-kit';
+import { shot } from './shots';
 
 /*
  * The app by keyboard alone (a hardware keyboard or a switch that sends
@@ -79,7 +80,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await page.keyboard.press('Shift+Tab');
       await page.keyboard.press('Shift+Tab');
       expect(await focused(page)).toMatchObject({ name: 'My Return Requests', role: 'tab' });
-      await page.screenshot({ path: test.info().outputPath('tab-focused.png') });
+      await shot(page, 'tab-focused');
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
 
@@ -94,7 +95,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await tabTo(page, tab('Help'));
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/\/cr-help$/);
-      await page.screenshot({ path: test.info().outputPath('help-by-keyboard.png') });
+      await shot(page, 'help-by-keyboard');
     });
 
     test('the menu opens by Enter and closes by Escape, and the focus is back on its button', async ({ page, standIn }) => {
@@ -106,12 +107,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(entry).toBeVisible();
       // Once open, the menu holds the focus.
       await page.waitForFunction(() => !!document.activeElement?.closest('ion-menu, ion-popover'));
-      await page.screenshot({ path: test.info().outputPath('menu-by-keyboard.png') });
+      await shot(page, 'menu-by-keyboard');
       await page.keyboard.press('Escape');
       await settled(page);
       await expect(page.locator('app-common-header')).toBeVisible();
       await expect.poll(() => focused(page)).toMatchObject({ name: 'Menu', in: 'common header' });
-      await page.screenshot({ path: test.info().outputPath('menu-closed.png') });
+      await shot(page, 'menu-closed');
     });
 
     test('help slides: the arrows change the slide, the dots are named buttons, Escape leaves', async ({ page, standIn }) => {
@@ -146,7 +147,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(await focused(page)).toMatchObject({ name: 'Go to slide 1' });
       await page.keyboard.press('Space');
       await atSlide(page, 0);
-      await page.screenshot({ path: test.info().outputPath('help-dots.png') });
+      await shot(page, 'help-dots');
 
       await page.keyboard.press('Escape');
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);

@@ -1,5 +1,7 @@
 import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { nrr } from './nrr-kit';
 import { openTabsSignedIn } from './sign-in';
+import { shot } from './shots';
 
 /*
  * The on-screen keyboard covers the bottom of the screen: the field being
@@ -9,7 +11,6 @@ import { openTabsSignedIn } from './sign-in';
 /** A phone keyboard with its suggestion bar; a taller one (another language, a bigger font). */
 const KEYBOARD_HEIGHTS = [336, 400];
 
-const nrr = (page: Page) => page.locator('app-new-return-request');
 
 /** The whole field (label and box) of the text field with this name. */
 const fieldBox = (page: Page, name: string) =>
@@ -73,7 +74,7 @@ async function typingWith(page: Page, phone: Phone, name: string, height: number
       )
       .toBe(true);
     await expect(input).toBeFocused();
-    await page.screenshot({ path: test.info().outputPath(`keyboard-${height}-up-${phone}.png`) });
+    await shot(page, `keyboard-${height}-up-${phone}`);
 
     // The keyboard goes: the whole screen and the tab bar are back.
     await page.evaluate(() => window.__sim.keyboard.hide());

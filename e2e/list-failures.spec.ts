@@ -2,9 +2,24 @@ import type { ScriptedReply } from '../devserver/src/state';
 import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, Phone, test } from './fixtures';
 import { signIn } from './sign-in';
-import { listRequests, listsPrefetched, offsetsOf, openTab, pull, rows, scrollToEnd, scrollToEndAgain } from './lists-helpers';
+import {
+  headerTitle,
+  listRequests,
+  listsPrefetched,
+  noCase,
+  offsetsOf,
+  openSearch,
+  openTab,
+  pull,
+  rows,
+  scrollToEnd,
+  scrollToEndAgain,
+  search,
+  searchEntry,
+} from './lists-helpers';
 import { okOn } from './profile-kit';
 import { alertsCreated, noteAlerts, noteToasts, toastsCreated } from './waits';
+import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
@@ -12,20 +27,6 @@ const SEARCH = 'app-search-result';
 const PRIYA = 'NNA100002'; // 47 own cases
 const UNKNOWN = 'Something went wrong, please try later';
 const REFUSED: ScriptedReply = { body: { header: { overallStatus: 'FAILURE', statusMessage: '' }, data: null } };
-
-const title = (page: Page) => page.locator('app-common-header ion-title');
-const failureText = (page: Page, host: string) => page.locator(`${host} .no-case`);
-const searchEntry = (page: Page) => page.locator(`${SEARCH} ion-searchbar input`);
-
-async function openSearch(page: Page): Promise<void> {
-  await page.locator('app-common-header .search-entry:visible').click();
-  await expect(searchEntry(page)).toBeFocused();
-}
-
-async function searchFor(page: Page, keyword: string): Promise<void> {
-  await searchEntry(page).fill(keyword);
-  await searchEntry(page).press('Enter');
-}
 
 /** Scrolls again and again until the rows number `count` after each scroll, one page at a time. */
 async function scrollThrough(page: Page, host: string, counts: number[]): Promise<void> {
@@ -64,10 +65,10 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await okOn(page, UNKNOWN);
       await expect(rows(page, MRR)).toHaveCount(15);
       await expect(page.locator(`${MRR} ion-infinite-scroll`)).toHaveCount(1);
-      await page.screenshot({ path: test.info().outputPath(`mrr-after-refused-page-${phone}.png`) });
+      await shot(page, `mrr-after-refused-page-${phone}`);
 
       await scrollThrough(page, MRR, [30, 45, 47]);
-      await expect(title(page)).toHaveText('My Return Requests (47)');
+      await expect(headerTitle(page)).toHaveText('My Return Requests (47)');
       expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0, 15, 15, 30, 45]);
       expect(await alertsCreated(page)).toEqual([UNKNOWN]);
       await stillSignedIn(page, /\/tabs\/my-return-requests$/);
@@ -87,7 +88,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(rows(page, CR)).toHaveCount(15);
 
       await scrollThrough(page, CR, [30, 45, 60, 61]);
-      await expect(title(page)).toHaveText('Company Requests (61)');
+      await expect(headerTitle(page)).toHaveText('Company Requests (61)');
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 15, 15, 30, 45, 60]);
       expect(await alertsCreated(page)).toEqual([UNKNOWN]);
       await stillSignedIn(page, /\/tabs\/company-requests$/);
@@ -100,7 +101,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await signIn(page, standIn);
       await listsPrefetched(page);
       await openSearch(page);
-      await searchFor(page, 'Jordan');
+      await search(page, 'Jordan');
       // Jordan's first six do not fill the screen: the next six come at once.
       await expect(rows(page, SEARCH)).toHaveCount(12);
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6]);
@@ -108,7 +109,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await scrollToEnd(page, SEARCH);
       await okOn(page, UNKNOWN);
       await expect(rows(page, SEARCH)).toHaveCount(12);
-      await page.screenshot({ path: test.info().outputPath(`search-after-dropped-page-${phone}.png`) });
+      await shot(page, `search-after-dropped-page-${phone}`);
 
       await scrollThrough(page, SEARCH, [14]);
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6, 12, 12]);
@@ -142,8 +143,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await signIn(page, standIn);
       await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length).toBe(1);
       await openTab(page, 'My Return Requests');
-      await expect(failureText(page, MRR)).toHaveText(UNKNOWN);
-      await page.screenshot({ path: test.info().outputPath(`mrr-outage-${phone}.png`) });
+      await expect(noCase(page, MRR)).toHaveText(UNKNOWN);
+      await shot(page, `mrr-outage-${phone}`);
 
       for (const [kind, reply] of OUTAGE.slice(1)) {
         const asked = listRequests(standIn, 'USER_HISTORY').length;
@@ -151,12 +152,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await pull(page);
         await expect.poll(() => listRequests(standIn, 'USER_HISTORY').length, kind).toBe(asked + 1);
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expect(failureText(page, MRR), kind).toHaveText(UNKNOWN);
+        await expect(noCase(page, MRR), kind).toHaveText(UNKNOWN);
         await expect(rows(page, MRR)).toHaveCount(0);
       }
       await pull(page);
       await expect(rows(page, MRR)).toHaveCount(15);
-      await expect(failureText(page, MRR)).toHaveCount(0);
+      await expect(noCase(page, MRR)).toHaveCount(0);
       expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual(Array(OUTAGE.length + 1).fill(0));
       await stillSignedIn(page, /\/tabs\/my-return-requests$/);
     });
@@ -175,9 +176,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         await openTab(page, 'Company Requests');
         await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY').length, failures[asked - 1][0]).toBe(asked);
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expect(failureText(page, CR)).toHaveText(UNKNOWN);
+        await expect(noCase(page, CR)).toHaveText(UNKNOWN);
       }
-      await page.screenshot({ path: test.info().outputPath(`company-outage-${phone}.png`) });
+      await shot(page, `company-outage-${phone}`);
 
       await openTab(page, 'New Return Request');
       await openTab(page, 'Company Requests');
@@ -195,9 +196,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         standIn.script(LISTS_PATH, reply, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
         await searchEntry(page).press('Enter');
         await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length, kind).toBe(asked + 1);
-        await expect(failureText(page, SEARCH), kind).toHaveText(UNKNOWN);
+        await expect(noCase(page, SEARCH), kind).toHaveText(UNKNOWN);
       }
-      await searchFor(page, 'Jordan');
+      await search(page, 'Jordan');
       await expect(rows(page, SEARCH)).toHaveCount(12);
       await stillSignedIn(page, /\/tabs\/search-result$/);
     });

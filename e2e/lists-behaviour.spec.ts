@@ -2,12 +2,23 @@ import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
 import { activityRows } from './activity-rows';
-import { listRequests, listsPrefetched, offsetsOf, openTab, pull, rows, scrollToEnd, scrollToEndAgain } from './lists-helpers';
+import {
+  headerTitle,
+  listRequests,
+  listsPrefetched,
+  offsetsOf,
+  openTab,
+  pull,
+  rows,
+  scrollToEnd,
+  scrollToEndAgain,
+  searchEntry,
+} from './lists-helpers';
 import { alertMessage, alertWith, exactly, toastMessage } from './texts';
+import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
-const title = (page: Page) => page.locator('app-common-header ion-title');
 const raiseFlags = (page: Page) => page.evaluate(() => window.__sim.lists.raiseRefreshFlags());
 const flags = (page: Page) => page.evaluate(() => window.__sim.lists.refreshFlags());
 
@@ -31,7 +42,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     // Under load the landing's own overlay can still be there beside the tab's.
     await expect(page.locator('ion-loading', { hasText: 'Please wait...' }).first()).toBeVisible();
     await expect(rows(page, MRR)).toHaveCount(15, { timeout: 15_000 });
-    await expect(title(page)).toHaveText('My Return Requests (16)');
+    await expect(headerTitle(page)).toHaveText('My Return Requests (16)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(listRequests(standIn, 'USER_HISTORY')).toHaveLength(1);
   });
@@ -56,7 +67,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
 
     await openTab(page, 'New Return Request');
     await openTab(page, 'My Return Requests');
-    await expect(title(page)).toHaveText('My Return Requests (16)');
+    await expect(headerTitle(page)).toHaveText('My Return Requests (16)');
     // The next request is the scroll's: no reload came before it.
     await scrollToEnd(page, MRR);
     await expect(rows(page, MRR)).toHaveCount(16);
@@ -83,12 +94,12 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await listsPrefetched(page);
     await openTab(page, 'My Return Requests');
     await expect(page.locator(`${MRR} .no-case`)).toHaveText('No case found');
-    await expect(title(page)).toHaveText('My Return Requests (0)');
+    await expect(headerTitle(page)).toHaveText('My Return Requests (0)');
     await openTab(page, 'Company Requests');
     await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
-    await expect(title(page)).toHaveText('Company Requests (0)');
+    await expect(headerTitle(page)).toHaveText('Company Requests (0)');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/lists/company-empty.png' });
+    await shot(page, 'company-empty');
 
     await raiseFlags(page);
     await openTab(page, 'New Return Request');
@@ -96,7 +107,7 @@ test.describe('request lists: reloads, refresh and failures', () => {
     await expect(alertMessage(page)).toHaveText(exactly('Wait 24 hours to see additional cases'));
     expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY'))).toEqual([0, 0]);
     await expect(page.locator(`${CR} .no-case`)).toHaveText('No case found');
-    await page.screenshot({ path: '/tmp/lists/company-waiting.png' });
+    await shot(page, 'company-waiting');
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await flags(page)).crr).toBe(false);
@@ -161,17 +172,16 @@ test.describe('request lists: reloads, refresh and failures', () => {
 
 test.describe('keyword search: entry, clearing and failures', () => {
   const results = (page: Page) => rows(page, 'app-search-result');
-  const entry = (page: Page) => page.locator('app-search-result ion-searchbar input');
   const search = async (page: Page, keyword: string) => {
-    await entry(page).fill(keyword);
-    await entry(page).press('Enter');
+    await searchEntry(page).fill(keyword);
+    await searchEntry(page).press('Enter');
   };
 
   test('nothing found, then the header search empties the page; an empty entry searches too', async ({ page, standIn }) => {
     await signIn(page, standIn);
     await listsPrefetched(page);
     await page.locator('app-common-header .search-entry').click();
-    await expect(entry(page)).toBeFocused();
+    await expect(searchEntry(page)).toBeFocused();
     await search(page, 'nobody here');
     await expect(page.locator('app-search-result .no-case')).toHaveText('No case found');
     await search(page, 'Jordan');
@@ -183,11 +193,11 @@ test.describe('keyword search: entry, clearing and failures', () => {
     await page.locator('app-search-result .back-button').click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await page.locator('app-common-header .search-entry').click();
-    await expect(entry(page)).toBeFocused();
+    await expect(searchEntry(page)).toBeFocused();
     await expect(results(page)).toHaveCount(0);
-    await expect(entry(page)).toHaveValue('');
+    await expect(searchEntry(page)).toHaveValue('');
 
-    await entry(page).press('Enter');
+    await searchEntry(page).press('Enter');
     // The first six of every case fit on the screen too: twelve.
     await expect(results(page)).toHaveCount(12);
     // The searches themselves (six short rows that do not fill the screen bring the next six at once).
@@ -206,7 +216,7 @@ test.describe('keyword search: entry, clearing and failures', () => {
     await signIn(page, standIn);
     await listsPrefetched(page);
     await page.locator('app-common-header .search-entry').click();
-    await expect(entry(page)).toBeFocused();
+    await expect(searchEntry(page)).toBeFocused();
     await search(page, 'Jordan');
     // Jordan's first six do not fill the Android screen: the next six come at once.
     await expect(results(page)).toHaveCount(12);

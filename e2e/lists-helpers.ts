@@ -25,8 +25,32 @@ export async function listsPrefetched(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The tab bar's button with this label. */
+export const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+
 export async function openTab(page: Page, label: 'My Return Requests' | 'Company Requests' | 'New Return Request'): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: label }).click();
+  await tabButton(page, label).click();
+}
+
+/** The title of the common header over the tab pages. */
+export const headerTitle = (page: Page) => page.locator('app-common-header ion-title');
+
+/** The text a list page shows in place of rows ("No case found", or why the list failed). */
+export const noCase = (page: Page, host: string) => page.locator(`${host} .no-case`);
+
+/** The search page's entry. */
+export const searchEntry = (page: Page) => page.locator('app-search-result ion-searchbar input');
+
+/** Opens the search from the common header's entry; the search page's entry has the focus. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.locator('app-common-header .search-entry:visible').click();
+  await expect(searchEntry(page)).toBeFocused();
+}
+
+/** Types a keyword into the search page's entry and sends it with Enter. */
+export async function search(page: Page, keyword: string): Promise<void> {
+  await searchEntry(page).fill(keyword);
+  await searchEntry(page).press('Enter');
 }
 
 /** Rows of the list page in view. */

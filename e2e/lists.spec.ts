@@ -2,11 +2,11 @@ import type { StoredCase } from '../devserver/src/fixture-cases';
 import { expectAccessible } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn } from './sign-in';
-import { listRequests, listsPrefetched, offsetsOf, openTab, paramsOf, rows, scrollToEnd } from './lists-helpers';
+import { headerTitle, listRequests, listsPrefetched, offsetsOf, openTab, paramsOf, rows, scrollToEnd, searchEntry } from './lists-helpers';
+import { shot } from './shots';
 
 const MRR = 'app-my-return-requests';
 const CR = 'app-company-requests';
-const title = (page: Page) => page.locator('app-common-header ion-title');
 const caseNumbers = (page: Page, host: string) => rows(page, host).locator('.case-line').allTextContents();
 /** Shown case lines that belong to another company's cases. */
 const otherCompanies = (standIn: StandIn, lines: string[]) => {
@@ -23,11 +23,11 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await expect(rows(page, MRR)).toHaveCount(15);
-      await expect(title(page)).toHaveText('My Return Requests (16)');
+      await expect(headerTitle(page)).toHaveText('My Return Requests (16)');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // The first page came from the prefetch; nothing more was asked.
       expect(offsetsOf(listRequests(standIn, 'USER_HISTORY'))).toEqual([0]);
-      await page.screenshot({ path: `/tmp/lists/own-${phone}.png` });
+      await shot(page, `own-${phone}`);
 
       await scrollToEnd(page, MRR);
       await expect(rows(page, MRR)).toHaveCount(16);
@@ -36,7 +36,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       expect(offsetsOf(sent)).toEqual([0, 15]);
       expect(paramsOf(sent[1])).toMatchObject({ limit: 15, requestorNNAId: 'NNA100001', originatorEmail: 'alex.morgan@example.com' });
       expect(otherCompanies(standIn, await caseNumbers(page, MRR))).toEqual([]);
-      await page.screenshot({ path: `/tmp/lists/own-end-${phone}.png` });
+      await shot(page, `own-end-${phone}`);
       if (phone === 'android') await expectAccessible(page, MRR);
     });
 
@@ -49,7 +49,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page).toHaveURL(/\/tabs\/case-details\/5001$/);
       await openTab(page, 'Company Requests');
       await expect(rows(page, CR)).toHaveCount(15);
-      await expect(title(page)).toHaveText('Company Requests (61)');
+      await expect(headerTitle(page)).toHaveText('Company Requests (61)');
       for (const expected of [30, 45, 60, 61]) {
         await scrollToEnd(page, CR);
         await expect(rows(page, CR)).toHaveCount(expected);
@@ -72,7 +72,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await scrollToEnd(page, MRR);
       await expect(rows(page, MRR)).toHaveCount(16);
       expect(paramsOf(listRequests(standIn, 'USER_HISTORY').at(-1)!)).toMatchObject({ offset: 15, id: '5001', displayKey: '' });
-      await page.screenshot({ path: `/tmp/lists/company-end-${phone}.png` });
+      await shot(page, `company-end-${phone}`);
       if (phone === 'android') await expectAccessible(page, CR);
     });
 
@@ -81,7 +81,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await listsPrefetched(page);
       await page.locator('app-common-header .search-entry').click();
       await expect(page).toHaveURL(/\/tabs\/search-result$/);
-      const entry = page.locator('app-search-result ion-searchbar input');
+      const entry = searchEntry(page);
       await expect(entry).toBeFocused();
       const results = rows(page, 'app-search-result');
       await entry.fill('Jordan');
@@ -89,7 +89,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       // Jordan's first six fit on the screen, so the next six are asked for at once and drawn with no tap.
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
       await expect(results).toHaveCount(12);
-      await page.screenshot({ path: `/tmp/lists/search-${phone}.png` });
+      await shot(page, `search-${phone}`);
       await scrollToEnd(page, 'app-search-result');
       await expect(results).toHaveCount(14);
       await expect(page.locator('app-search-result ion-infinite-scroll')).toHaveCount(0);

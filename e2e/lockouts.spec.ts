@@ -6,11 +6,12 @@ import { envelope } from '../devserver/src/server';
 import { HOSTILE_TEXTS } from '../src/testing/hostile-text';
 import { caseRowsOf } from './activity-rows';
 import { alertWith, exactly, TERMS_ALERTS } from './texts';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
-import { landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
-import { listRequests, listsPrefetched, offsetsOf, openTab, rows } from './lists-helpers';
+import { expect, Phone, stored, test } from './fixtures';
+import { fixtureUser, landingSettled, locationOn, signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { listRequests, listsPrefetched, noCase, offsetsOf, openSearch, openTab, rows, search, searchEntry } from './lists-helpers';
 import { openFromMenu, pageBack, settled } from './profile-kit';
-import { noteToasts, toastsCreated } from './waits';
+import { callsTakenIn, noteToasts, toastsCreated, visitedPaths } from './waits';
+import { shot } from './shots';
 
 const PDF_PATH = '/mApi/TC/PDF/getTCPDF';
 const COUNTRY_CHECK_PATH = '/mApi/getCountrySupport';
@@ -23,21 +24,6 @@ const CR = 'app-company-requests';
 const SEARCH = 'app-search-result';
 const REFUSED = { body: envelope(null, 'FAILURE', 'Service unavailable') };
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const entry = (page: Page) => page.locator(`${SEARCH} ion-searchbar input`);
-const noCase = (page: Page, host: string) => page.locator(`${host} .no-case`);
-const user = (standIn: StandIn, userId = 'NNA100001') => standIn.server.state.user(userId)!;
-
-async function search(page: Page, keyword: string): Promise<void> {
-  await entry(page).fill(keyword);
-  await entry(page).press('Enter');
-}
-
-async function openSearchFromHeader(page: Page): Promise<void> {
-  await page.locator('app-common-header .search-entry').click();
-  await expect(entry(page)).toBeFocused();
-}
-
 for (const phone of ['android', 'ios'] as Phone[]) {
   test.describe(`lock-outs and dead ends on ${phone}`, () => {
     test.use({ phone });
@@ -47,7 +33,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       standIn.script(PDF_PATH, { status: 500, body: { error: 'down' } });
       await signIn(page, standIn);
       await expect.poll(() => standIn.received(PDF_PATH).length).toBe(1);
-      await expect.poll(() => page.evaluate((p) => window.__sim.nativeHttp.settled.some((u: string) => u.endsWith(p)), PDF_PATH)).toBe(true);
+      await expect.poll(() => callsTakenIn(page, PDF_PATH)).toBeGreaterThan(0);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       expect(await toastsCreated(page)).toEqual([]);
 
@@ -62,8 +48,8 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'USER_HISTORY' });
       standIn.script(LISTS_PATH, REFUSED, { serviceName: 'COMPANY_HISTORY', times: 2 });
       await signIn(page, standIn);
-      // The refused replies publish no lists: the wait for them gives up.
-      await listsPrefetched(page).catch(() => undefined);
+      // The refused replies publish no lists; the app has had both back.
+      await expect.poll(() => callsTakenIn(page, LISTS_PATH)).toBe(2);
       await expect.poll(() => standIn.received(LISTS_PATH).length).toBe(2);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
 
@@ -79,7 +65,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await openTab(page, 'Company Requests');
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY').length).toBe(2);
       await expect(noCase(page, CR)).toHaveText(exactly(WENT_WRONG));
-      await page.screenshot({ path: `/tmp/lockouts/company-failed-${phone}.png` });
+      await shot(page, `company-failed-${phone}`);
       await openTab(page, 'New Return Request');
       await openTab(page, 'Company Requests');
       await expect(rows(page, CR)).toHaveCount(15);
@@ -90,15 +76,15 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('a failed or refused search says so; Enter tries again', async ({ page, standIn }) => {
       await signIn(page, standIn);
       await listsPrefetched(page);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       standIn.script(LISTS_PATH, { status: 500 }, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
       await search(page, 'Jordan');
       await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
       standIn.script(LISTS_PATH, REFUSED, { serviceName: 'COMPANY_HISTORY_KEYWORD' });
-      await entry(page).press('Enter');
+      await searchEntry(page).press('Enter');
       await expect.poll(() => listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').length).toBe(2);
       await expect(noCase(page, SEARCH)).toHaveText(exactly(WENT_WRONG));
-      await entry(page).press('Enter');
+      await searchEntry(page).press('Enter');
       // Jordan's first six fit on the screen: the next six come at once.
       await expect(rows(page, SEARCH)).toHaveCount(12);
       await expect(noCase(page, SEARCH)).toHaveCount(0);
@@ -109,12 +95,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('results that fit on the screen: the next page comes at once, all seven of "Chen"', async ({ page, standIn }) => {
       await signIn(page, standIn);
       await listsPrefetched(page);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       await search(page, 'Chen');
       await expect(rows(page, SEARCH)).toHaveCount(7);
       expect(offsetsOf(listRequests(standIn, 'COMPANY_HISTORY_KEYWORD'))).toEqual([0, 6]);
       await expect(page.locator(`${SEARCH} ion-infinite-scroll`)).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/lockouts/search-chen-${phone}.png` });
+      await shot(page, `search-chen-${phone}`);
     });
 
     test('a case with a plan, a hold and its removal reads the same in the search as in the list', async ({ page, standIn }) => {
@@ -125,7 +111,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(inList.locator('.box')).toHaveClass(/checked/);
       const date = await inList.locator('.date').textContent();
       expect(date).toMatch(/\d{2} \w{3} \d{4}/);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       await search(page, 'RR240009');
       const inSearch = rows(page, SEARCH).locator('.status-line', { hasText: 'Pickup' });
       await expect(inSearch.locator('.box')).toHaveClass(/checked/);
@@ -153,7 +139,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await listsPrefetched(page);
       await openTab(page, 'My Return Requests');
       await expect(rows(page, MRR)).toHaveCount(15);
-      await openSearchFromHeader(page);
+      await openSearch(page);
       await page.locator(`${SEARCH} .back-button`).click();
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
       await expect(rows(page, MRR)).toHaveCount(15);
@@ -188,9 +174,15 @@ test.describe('lock-outs on Android', () => {
     await noteToasts(page);
     standIn.script(PDF_PATH, { status: 401 });
     standIn.script(LISTS_PATH, { status: 401 }, { times: 2 });
-    await signInThroughForm(page, user(standIn)).catch(() => undefined);
+    const paths = visitedPaths(page);
+    await page.goto('/');
+    await submitSignInForm(page, fixtureUser(standIn));
+    // The landing opened, then the answers sent the app back to the sign-in page.
+    await expect.poll(() => paths.includes('/tabs/new-return-request') && paths.at(-1) === '/oktalogin').toBe(true);
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect.poll(() => standIn.received(PDF_PATH).length + standIn.received(LISTS_PATH).length).toBe(3);
+    // All three answers have reached the app before its toasts are read.
+    await expect.poll(async () => (await callsTakenIn(page, PDF_PATH)) + (await callsTakenIn(page, LISTS_PATH))).toBe(3);
     const toasts = await toastsCreated(page);
     expect(toasts.length).toBeGreaterThan(0);
     expect(new Set(toasts)).toEqual(new Set(['Session timed out. Please login again.']));
@@ -200,7 +192,7 @@ test.describe('lock-outs on Android', () => {
     standIn.server.state.user('NNA100001')!.tc_flag = 'N/A';
     setTermsStatus(standIn.server.state, 'NNA100001', { TNC_STATUS: 'N/A' });
     await locationOn(page);
-    await signInThroughForm(page, user(standIn));
+    await signInThroughForm(page, fixtureUser(standIn));
     const prompt = alertWith(page, TERMS_ALERTS.firstTime);
     await prompt.getByRole('button', { name: 'Not Now' }).click();
     const declined = alertWith(page, TERMS_ALERTS.declined);
@@ -232,7 +224,7 @@ test.describe('lock-outs on Android', () => {
       };
       patch();
     });
-    await signInThroughForm(page, user(standIn));
+    await signInThroughForm(page, fixtureUser(standIn));
     await expect(alertWith(page, LOCATION_OFF)).toBeVisible();
     const submit = page.locator('app-new-return-request ion-button.submit-button');
     await expect(submit).toHaveClass(/button-disabled/);
@@ -245,7 +237,7 @@ test.describe('lock-outs on Android', () => {
   });
 
   test('Remove Hold on a case whose plan came inside the buffer after the page was drawn still opens its confirmation', async ({ page, standIn }) => {
-    await signInThroughForm(page, user(standIn, 'NNA100010'));
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100010'));
     await page.goto('/tabs/case-details/6005');
     await expect.poll(() => standIn.received(CASE_PATHS.details).length).toBe(1);
     const removeHold = page.locator('.status-buttons button', { hasText: 'Remove Hold' });
@@ -265,7 +257,7 @@ test.describe('lock-outs on Android', () => {
 
   test('the "emailed to" alert shows a hostile address as text', async ({ page, standIn }) => {
     const text = HOSTILE_TEXTS.filter(([label]) => label !== '10 kB').map(([, t]) => t).join(' | ');
-    await signInThroughForm(page, user(standIn, 'NNA100012'));
+    await signInThroughForm(page, fixtureUser(standIn, 'NNA100012'));
     await page.evaluate((mail) => {
       const profile = JSON.parse(localStorage.getItem('Authenticate_data')!);
       profile.user_profile.mail = mail;
@@ -293,7 +285,7 @@ test.describe('lock-outs on iOS', () => {
     await page.locator('app-about').getByText('Parvel Terms & Conditions').click();
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect.poll(() => standIn.received(TERMS_STATUS_PATH).length).toBe(1);
-    await submitSignInForm(page, user(standIn));
+    await submitSignInForm(page, fixtureUser(standIn));
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await landingSettled(page, standIn);
     await expect(page.locator('app-common-header .ios-menu-button')).toBeVisible();

@@ -4,20 +4,14 @@ import { LISTS_PATH } from '../devserver/src/services/lists';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn } from './sign-in';
 import { countTimers, loadMeter, pageLoad } from './idle-kit';
-import { listRequests, listsPrefetched, offsetsOf, paramsOf, rows, scrollToEnd } from './lists-helpers';
+import { listRequests, listsPrefetched, offsetsOf, paramsOf, rows, scrollToEnd, search, searchEntry } from './lists-helpers';
 
 const SEARCH = 'app-search-result';
-const entry = (page: Page) => page.locator(`${SEARCH} ion-searchbar input`);
 const results = (page: Page) => rows(page, SEARCH);
-
-async function search(page: Page, keyword: string): Promise<void> {
-  await entry(page).fill(keyword);
-  await entry(page).press('Enter');
-}
 
 /** The search page's delayed clear (100 ms) and focus (500 ms) have run: typing now is not emptied. */
 async function searchPageSettled(page: Page, meter: CDPSession): Promise<void> {
-  await expect(entry(page)).toBeVisible();
+  await expect(searchEntry(page)).toBeVisible();
   await expect.poll(async () => (await pageLoad(page, meter)).pendingDelays.filter((ms) => ms === 100 || ms === 500)).toEqual([]);
 }
 
@@ -73,7 +67,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await page.locator('app-common-header .search-entry:visible').click();
       await searchPageSettled(page, meter);
       await expect(results(page)).toHaveCount(0);
-      await expect(entry(page)).toHaveValue('');
+      await expect(searchEntry(page)).toHaveValue('');
 
       // Each search asked for its pages once: no request runs on by itself.
       const asked = listRequests(standIn, 'COMPANY_HISTORY_KEYWORD').map((r) => [paramsOf(r).keyword, paramsOf(r).offset]);

@@ -1,17 +1,14 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { landingSettled, signIn, signInThroughForm } from './sign-in';
-import { mailedCode, okOn, openFromMenu } from './profile-kit';
+import { codeInput, emailInput, mailedCode, okOn, openFromMenu, profile, profileButton } from './profile-kit';
 import { tapTwice } from './taps';
+import { shot } from './shots';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
 const UNKNOWN = 'Something went wrong, please try later';
 
-const profile = (page: Page) => page.locator('app-my-profile');
-const emailInput = (page: Page) => profile(page).locator('.profile-email-input input');
-const codeInput = (page: Page) => profile(page).locator('.profile-code-input input');
-const button = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
 const refusal = (page: Page) => profile(page).locator('.profile-refusal');
 
 const codeSentBody = (id: string) => ({
@@ -37,27 +34,28 @@ for (const phone of ['android', 'ios'] as const) {
       standIn.script(CHANGE_EMAIL_PATH, { delayMs: 800, body: codeSentBody('slow1') });
       await editTo(page, phone, standIn, NEW);
       // The typed address enables the button at the next redraw; taps before it do nothing.
-      await expect(button(page, 'Change Email')).toBeEnabled();
-      await tapTwice(button(page, 'Change Email'));
+      await expect(profileButton(page, 'Change Email')).toBeEnabled();
+      await tapTwice(profileButton(page, 'Change Email'));
       await okOn(page, SENT);
       await expect(codeInput(page)).toBeVisible();
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(1);
     });
 
-    test('a second tap on Resend Code 250 ms after the first sends nothing more', async ({ page, standIn }) => {
+    test('a second tap on Resend Code while the first is out sends nothing more', async ({ page, standIn }) => {
       await editTo(page, phone, standIn, NEW);
-      await button(page, 'Change Email').click();
+      await profileButton(page, 'Change Email').click();
       await okOn(page, SENT);
       standIn.script(CHANGE_EMAIL_PATH, { delayMs: 1500, body: codeSentBody('slow2') });
-      await button(page, 'Resend Code').click();
-      await page.waitForTimeout(250);
+      await profileButton(page, 'Resend Code').click();
+      // The first Resend is out, its answer held back.
+      await expect.poll(() => standIn.received(CHANGE_EMAIL_PATH).length).toBe(2);
       // A tap that reaches the button before the overlay covers it (the overlay comes up late the first time).
       // (By its class: the page under an overlay is out of the accessibility tree.)
       await profile(page).locator('.profile-resend').dispatchEvent('click');
       await okOn(page, SENT);
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(2);
       // Once answered, Resend goes out again.
-      await button(page, 'Resend Code').click();
+      await profileButton(page, 'Resend Code').click();
       await okOn(page, SENT);
       expect(standIn.received(CHANGE_EMAIL_PATH)).toHaveLength(3);
     });
@@ -67,27 +65,27 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(refusal(page)).toHaveCount(0);
       // Typed back: the address already verified.
       await emailInput(page).fill('alex.morgan@example.com');
-      await expect(button(page, 'Change Email')).toBeDisabled();
+      await expect(profileButton(page, 'Change Email')).toBeDisabled();
       await expect(refusal(page)).toHaveText('This Email ID already verified.');
-      await page.screenshot({ path: `/tmp/profile-shots/my-profile-refusal-${phone}.png` });
+      await shot(page, `my-profile-refusal-${phone}`);
       await emailInput(page).fill('');
       await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
       await emailInput(page).fill(NEW);
       await expect(refusal(page)).toHaveCount(0);
-      await expect(button(page, 'Change Email')).toBeEnabled();
+      await expect(profileButton(page, 'Change Email')).toBeEnabled();
     });
 
     test('an address that is no e-mail address is not sent, neither by Change Email nor by Resend Code', async ({ page, standIn }) => {
       await editTo(page, phone, standIn, 'alex.new@example');
       await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
-      await expect(button(page, 'Change Email')).toBeDisabled();
+      await expect(profileButton(page, 'Change Email')).toBeDisabled();
       await emailInput(page).fill(NEW);
-      await button(page, 'Change Email').click();
+      await profileButton(page, 'Change Email').click();
       await okOn(page, SENT);
       await emailInput(page).fill('alex.new@@example.com');
-      await button(page, 'Resend Code').click();
+      await profileButton(page, 'Resend Code').click();
       await expect(refusal(page)).toHaveText('Please enter valid Email ID.');
-      await page.screenshot({ path: test.info().outputPath(`resend-refused-${phone}.png`) });
+      await shot(page, `resend-refused-${phone}`);
       expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual([NEW]);
     });
 
@@ -95,10 +93,10 @@ for (const phone of ['android', 'ios'] as const) {
       standIn.script(CHANGE_EMAIL_PATH, { body: { header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: {} } });
       standIn.script(VERIFY_TOKEN_PATH, { body: { header: { overallStatus: 'SUCCESS', statusMessage: '' } } });
       await editTo(page, phone, standIn, NEW);
-      await button(page, 'Change Email').click();
+      await profileButton(page, 'Change Email').click();
       await okOn(page, UNKNOWN);
       await codeInput(page).fill('123456');
-      await button(page, 'Submit').click();
+      await profileButton(page, 'Submit').click();
       await okOn(page, UNKNOWN);
       expect([standIn.received(CHANGE_EMAIL_PATH).length, standIn.received(VERIFY_TOKEN_PATH).length]).toEqual([1, 1]);
       expect(await page.evaluate(() => localStorage.getItem('updated_email_from_my_profile'))).toBeNull();
@@ -111,10 +109,10 @@ for (const phone of ['android', 'ios'] as const) {
         localStorage.setItem('equipment_owner', 'Quarry Systems');
         localStorage.setItem('fullname_pickup', 'Mary Smith');
       });
-      await button(page, 'Change Email').click();
+      await profileButton(page, 'Change Email').click();
       await okOn(page, SENT);
       await codeInput(page).fill((await mailedCode(standIn, 'NNA100001')).code);
-      await button(page, 'Submit').click();
+      await profileButton(page, 'Submit').click();
       await okOn(page, 'You have successfully updated your email');
       expect(await page.evaluate(() => localStorage.getItem('loggedIn_user_backup'))).toBe(NEW);
 

@@ -4,19 +4,28 @@ import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expect, Page, test } from './fixtures';
 import { signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
 import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
-import { alertWith, expectIosMenuButton, mailedCode, okOn, openFromMenu, pageBack, settled } from './profile-kit';
+import {
+  alertWith,
+  codeInput,
+  emailInput,
+  expectIosMenuButton,
+  mailedCode,
+  okOn,
+  openFromMenu,
+  pageBack,
+  profile,
+  profileButton,
+  settled,
+} from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { reverificationText } from './texts';
+import { shot } from './shots';
 
 const NEW = 'alex.new@example.com';
 const SENT = 'An email with verification code has been sent successfully to your Email ID';
 const UPDATED = 'You have successfully updated your email';
 const LIST_PATH = '/mApi/services/getSearchResults';
 
-const profile = (page: Page) => page.locator('app-my-profile');
-const emailInput = (page: Page) => profile(page).locator('.profile-email-input input');
-const codeInput = (page: Page) => profile(page).locator('.profile-code-input input');
-const button = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
 const stored = (page: Page) =>
   page.evaluate(() => ({
     mail: JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail as string,
@@ -28,9 +37,9 @@ const stored = (page: Page) =>
 /** Edit, the new address, Change Email: the code-entry state shows at once. */
 async function askForCode(page: Page, address: string): Promise<void> {
   await profile(page).locator('.profile-edit').click();
-  await expect(button(page, 'Change Email')).toBeDisabled();
+  await expect(profileButton(page, 'Change Email')).toBeDisabled();
   await emailInput(page).fill(address);
-  await button(page, 'Change Email').click();
+  await profileButton(page, 'Change Email').click();
   await expect(codeInput(page)).toBeVisible();
   await okOn(page, SENT);
 }
@@ -52,17 +61,17 @@ for (const phone of ['android', 'ios'] as const) {
       await askForCode(page, NEW);
       const { code } = await mailedCode(standIn, 'NNA100001');
       await codeInput(page).fill(code);
-      await button(page, 'Submit').click();
+      await profileButton(page, 'Submit').click();
       await okOn(page, UPDATED);
 
       // The change is done: the read-only face, with the new address.
       await expect(profile(page).locator('.profile-email input')).toHaveValue(NEW);
       await expect(profile(page).locator('.profile-edit')).toHaveText('Edit');
       await expect(codeInput(page)).toHaveCount(0);
-      await expect(button(page, 'Resend Code')).toHaveCount(0);
-      await expect(button(page, 'Submit')).toHaveCount(0);
+      await expect(profileButton(page, 'Resend Code')).toHaveCount(0);
+      await expect(profileButton(page, 'Submit')).toHaveCount(0);
       await settled(page);
-      await page.screenshot({ path: test.info().outputPath('my-profile-after-change.png') });
+      await shot(page, 'my-profile-after-change');
 
       await pageBack(page).click();
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
@@ -70,7 +79,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(nrr(page).locator('.contact-name')).toHaveText(['Alex Morgan', 'Alex Morgan']);
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('pickupInfo')))!).pickupEmail).toBe(NEW);
       await settled(page);
-      await page.screenshot({ path: test.info().outputPath('new-request-after-change.png') });
+      await shot(page, 'new-request-after-change');
 
       // The own list asks with the new address for both.
       const before = standIn.received(LIST_PATH).length;
@@ -100,7 +109,7 @@ test.describe('My Profile on Android', () => {
     await expect(profile(page).locator('.profile-email input')).toHaveValue('alex.morgan@example.com');
     await expect(profile(page).locator('.profile-phone input')).toHaveValue('+1 415-555-0123');
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-view.png' });
+    await shot(page, 'my-profile-view');
 
     // The hint makes way for the keyboard.
     const hint = profile(page).locator('.profile-hint');
@@ -113,8 +122,8 @@ test.describe('My Profile on Android', () => {
     await expect(emailInput(page)).toHaveValue(NEW);
     const { code, id } = await mailedCode(standIn, 'NNA100001');
     await codeInput(page).fill(code);
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-code.png' });
-    await button(page, 'Submit').click();
+    await shot(page, 'my-profile-code');
+    await profileButton(page, 'Submit').click();
     await okOn(page, UPDATED);
     expect(await stored(page)).toEqual({ mail: NEW, changed: NEW });
     const verify = standIn.received(VERIFY_TOKEN_PATH);
@@ -153,7 +162,7 @@ test.describe('My Profile on Android', () => {
     const { code } = await mailedCode(standIn, 'NNA100001');
     await emailInput(page).fill('someone.else@example.com');
     await codeInput(page).fill(code);
-    await button(page, 'Submit').click();
+    await profileButton(page, 'Submit').click();
     await okOn(page, 'The verification code was sent to another email address.');
     expect(standIn.received(VERIFY_TOKEN_PATH)).toHaveLength(1);
     expect(await stored(page)).toEqual({ mail: 'alex.morgan@example.com', changed: null });
@@ -166,16 +175,16 @@ test.describe('My Profile on Android', () => {
     await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
     await profile(page).locator('.profile-edit').click();
-    await expect(button(page, 'Change Email')).toBeDisabled();
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit.png' });
+    await expect(profileButton(page, 'Change Email')).toBeDisabled();
+    await shot(page, 'my-profile-edit');
     // The server refuses an address the app lets through.
     standIn.script(CHANGE_EMAIL_PATH, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'Invalid email address' }, data: null } });
     await emailInput(page).fill('alex.typo@example.com');
-    await button(page, 'Change Email').click();
+    await profileButton(page, 'Change Email').click();
     await okOn(page, 'Please enter valid Email ID.');
-    await expect(button(page, 'Resend Code')).toBeVisible();
+    await expect(profileButton(page, 'Resend Code')).toBeVisible();
     await emailInput(page).fill(NEW);
-    await button(page, 'Resend Code').click();
+    await profileButton(page, 'Resend Code').click();
     await okOn(page, SENT);
     expect(standIn.received(CHANGE_EMAIL_PATH).map((r) => (r.body as any).parameters.userEmail)).toEqual(['alex.typo@example.com', NEW]);
     expect((await rowsOf(page, ['My Profile'])).map((r) => r[3])).toEqual(['Change Email', 'Resend Code']);
@@ -187,7 +196,7 @@ test.describe('My Profile on Android', () => {
     await expect(page).toHaveURL(/\/my-profile$/);
     const alert = alertWith(page, reverificationText('12', 'dana.okafor@example.com'));
     await expect(alert).toBeVisible();
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-reverification.png' });
+    await shot(page, 'my-profile-reverification');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(codeInput(page)).toBeVisible();
     await okOn(page, SENT);
@@ -196,7 +205,7 @@ test.describe('My Profile on Android', () => {
     ]);
     const { code } = await mailedCode(standIn, 'NNA100004');
     await codeInput(page).fill(code);
-    await button(page, 'Submit').click();
+    await profileButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
     await okOn(page, UPDATED);
     expect((standIn.received(VERIFY_TOKEN_PATH)[0].body as any).parameters.userReVerificationPendingFlag).toBe('Y');
@@ -224,7 +233,7 @@ test.describe('My Profile on iOS', () => {
     await openFromMenu(page, 'ios', 'My Profile');
     await profile(page).locator('.profile-edit').click();
     await emailInput(page).fill(NEW);
-    await page.screenshot({ path: '/tmp/profile-shots/my-profile-edit-ios.png' });
+    await shot(page, 'my-profile-edit-ios');
     expect(await page.evaluate(() => window.__sim.keyboard.listeners)).toBe(1);
     await pageBack(page).click();
     await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);

@@ -1,11 +1,10 @@
-import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expect, Page, StandIn, test } from './fixtures';
 import { signIn, SUPPORTED_POSITION } from './sign-in';
-import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
+import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored, submissions } from './nrr-kit';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 import { autofill, compose } from './text-arrivals';
+import { shot } from './shots';
 
-const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 const sentParameters = (standIn: StandIn) => (submissions(standIn).at(-1)!.body as any).parameters;
 
 /** The section's Edit toggle (Originator first, then Pickup Contact). */
@@ -114,7 +113,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(phoneField).toHaveValue('4');
       await autofill(phoneField, '(415) 555-0123');
       await expect(phoneField).toHaveValue('4155550123');
-      await page.screenshot({ path: test.info().outputPath(`key-filters-${phone}.png`) });
+      await shot(page, `key-filters-${phone}`);
 
       // What the fields hold is what goes out.
       await button(page, 'Submit').click();

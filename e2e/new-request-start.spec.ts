@@ -3,9 +3,10 @@ import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support'
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
 import { alertWith, LANDING_ALERTS } from './texts';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
-import { signIn, signInThroughForm } from './sign-in';
+import { expect, Page, Phone, stored, test } from './fixtures';
+import { fixtureUser, signIn, signInThroughForm } from './sign-in';
 import { autofill, compose, pasteInto } from './text-arrivals';
+import { shot } from './shots';
 
 const PLACES = {
   bengaluru: { latitude: 12.9716, longitude: 77.5946 },
@@ -20,19 +21,14 @@ const storeAndExit = (page: Page) =>
     const sim = window.__sim;
     return { opened: sim.storePage.opened, exits: sim.appExit.exits };
   });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const submit = (page: Page) => page.locator('app-new-return-request').getByRole('button', { name: 'Submit' });
-
-function user(standIn: StandIn, userId = 'NNA100001'): FixtureUser {
-  return standIn.server.state.user(userId)!;
-}
 
 for (const phone of ['android', 'ios'] as const) {
   test.describe(`start-up chain on ${phone}`, () => {
     test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
 
     test('a first sign-in checks the fixture position\'s country and hands over to the tutorial', async ({ page, standIn }) => {
-      await signInThroughForm(page, user(standIn));
+      await signInThroughForm(page, fixtureUser(standIn));
       await expect(page).toHaveURL(/\/tutorial$/);
       expect(await stored(page, 'IsThisFirstLogin')).toBe('false');
       expect(await stored(page, 'ActiveScreen')).toBe('NRR');
@@ -53,7 +49,7 @@ for (const phone of ['android', 'ios'] as const) {
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       await expect(submit(page)).toBeEnabled();
       await expect(page.locator('ion-title').first()).toHaveText('New Return Request');
-      await page.screenshot({ path: `/tmp/nrr-start-${phone}.png` });
+      await shot(page, `nrr-start-${phone}`);
       await expectAccessible(page, 'app-new-return-request');
     });
 
@@ -101,7 +97,7 @@ for (const phone of ['android', 'ios'] as const) {
     test.use({ phone, geolocation: PLACES.almaty, permissions: ['geolocation'] });
 
     test('an unsupported country on the first landing: the alert once, Submit disabled, no tutorial', async ({ page, standIn }) => {
-      await signInThroughForm(page, user(standIn));
+      await signInThroughForm(page, fixtureUser(standIn));
       const alert = alertWith(page, COUNTRY_INACTIVE);
       await expect(alert).toBeVisible();
       expect(JSON.stringify((standIn.received(COUNTRY_SUPPORT_PATH)[0].body as any).parameters)).toBe(
@@ -141,7 +137,7 @@ for (const phone of ['android', 'ios'] as const) {
     test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
 
     test('saves "91" and "9873912599" and both read-only views show +91 and 987-391-2599', async ({ page, standIn }) => {
-      const noPhone: FixtureUser = { ...user(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
+      const noPhone: FixtureUser = { ...fixtureUser(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
       standIn.server.state.data.users.push(noPhone);
       await signIn(page, standIn, { userId: noPhone.userId, location: false, settle: false });
 
@@ -159,7 +155,7 @@ for (const phone of ['android', 'ios'] as const) {
       await country.click();
       await expect(number).toHaveValue('987-391-2599');
       await expect(country).toHaveValue('+91');
-      await page.screenshot({ path: `/tmp/nrr-phone-popup-${phone}.png` });
+      await shot(page, `nrr-phone-popup-${phone}`);
       await popup.getByRole('button', { name: 'Submit' }).click();
       await expect(popup).toBeHidden();
 
@@ -174,7 +170,7 @@ for (const phone of ['android', 'ios'] as const) {
     });
 
     test('pasted, composed and autofilled text goes through the key filter of both fields, within their lengths', async ({ page, standIn }) => {
-      const noPhone: FixtureUser = { ...user(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
+      const noPhone: FixtureUser = { ...fixtureUser(standIn, 'NNA100002'), userId: 'NNA100099', mail: 'no.phone@example.com', telNo: '' };
       standIn.server.state.data.users.push(noPhone);
       await signIn(page, standIn, { userId: noPhone.userId, location: false, settle: false });
       const popup = page.locator('ion-modal app-modal-page');

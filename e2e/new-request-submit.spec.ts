@@ -6,14 +6,14 @@ import { expect, Page, StandIn, test } from './fixtures';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { animationsDone } from './waits';
 import { openTabsSignedIn, signIn, SUPPORTED_POSITION } from './sign-in';
-import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored } from './nrr-kit';
+import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored, submissions } from './nrr-kit';
 import { exactly, toastMessage } from './texts';
+import { shot } from './shots';
 
 const REFUSED = 'Your return request submission is not successful';
 const BAD_GATEWAY = 'Invalid response from Server. Please try again with image size < 5 MB.';
 const GPS_TROUBLE = 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.';
 
-const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 /** The Submit button's caption, read off the screen. */
 const caption = (page: Page) => nrr(page).locator('ion-button.submit-button');
 const casesOf = (standIn: StandIn) => standIn.server.state.data['cases'] as StoredCase[];
@@ -65,9 +65,9 @@ for (const phone of ['android', 'ios'] as const) {
       await signIn(page, standIn, { location: false });
       await expectPositionStored(page);
       await expect(nrr(page).getByText('Take or')).toBeVisible();
-      await page.screenshot({ path: `/tmp/nrr2-empty-${phone}.png` });
+      await shot(page, `nrr2-empty-${phone}`);
       const photos = await twoPhotos(page);
-      await page.screenshot({ path: `/tmp/nrr2-photos-${phone}.png` });
+      await shot(page, `nrr2-photos-${phone}`);
       const listsBefore = standIn.received(LISTS_PATH).length;
       const casesBefore = casesOf(standIn).length;
 
@@ -202,7 +202,7 @@ test.describe('new-request submission failures', () => {
     await expect(phoneField).toHaveValue('9873912599');
     await nrr(page).getByRole('button', { name: 'Edit' }).click();
     await nrr(page).locator('ion-button.cancel-button').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/nrr2-edit-android.png' });
+    await shot(page, 'nrr2-edit-android');
     await button(page, 'Submit').click();
     await expect(alertWith(page, "Phone number for Originator doesn't belong to the entered country code.")).toBeVisible();
     expect(submissions(standIn)).toHaveLength(0);
@@ -238,7 +238,7 @@ test.describe('libraries of the new-request page that cannot be fetched at first
       expect(chunk.failed).toBeGreaterThan(0);
       expect(submissions(standIn)).toHaveLength(0);
       await animationsDone(page);
-      await page.screenshot({ path: test.info().outputPath(`${library}-failed.png`) });
+      await shot(page, `${library}-failed`);
       await dismiss(page, UNKNOWN);
       await expect(field(page, 'Company Name of Equipment Owner')).toHaveValue('Quarry Systems');
       await expect(button(page, 'Photo 1').locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);

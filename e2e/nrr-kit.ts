@@ -1,13 +1,16 @@
-import { expect, Page } from './fixtures';
+import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
+import { expect, Page, StandIn, stored } from './fixtures';
 import { signIn } from './sign-in';
 import { alertWith } from './texts';
 
 export { ALEX } from './sign-in';
 export { alertWith } from './texts';
+export { stored } from './fixtures';
 
 export const nrr = (page: Page) => page.locator('app-new-return-request');
+/** The submissions of new requests that reached the stand-in. */
+export const submissions = (standIn: StandIn) => standIn.received(SUBMISSION_PATH);
 export const button = (page: Page, name: string) => nrr(page).getByRole('button', { name, exact: true });
-export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 /** A text field by its label (the toolkit keeps a hidden clone of a focused input). */
 export const field = (page: Page, name: string) => nrr(page).getByRole('textbox', { name, exact: true }).first();
 

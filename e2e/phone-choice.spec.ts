@@ -2,6 +2,7 @@ import { APP_VERSION_PATH } from '../devserver/src/services/app-version';
 import { LOGIN_PATH } from '../devserver/src/services/sign-in';
 import { expect, expectNothingOffMachine, guardOffMachine, test } from './fixtures';
 import { asReturningUser, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
+import { shot } from './shots';
 
 // A desktop browser, not a test's phone: no `window.__simPlatform`, only the start address.
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
@@ -42,7 +43,7 @@ test.describe('the start address picks the simulated phone for the run', () => {
       const [login] = standIn.received(LOGIN_PATH);
       expect((login.body as { quorSession: { osName: string } }).quorSession.osName).toBe(osName);
       expect((standIn.received(APP_VERSION_PATH)[0].body as { parameters: unknown }).parameters).toEqual({ osName: c.phone });
-      await page.screenshot({ path: `/tmp/phone-choice-${c.phone}-${c.mode}.png` });
+      await shot(page, `phone-choice-${c.phone}-${c.mode}`);
 
       expectNothingOffMachine(offMachine);
       await context.close();

@@ -2,9 +2,12 @@ import type { SentCode } from '../devserver/src/services/email-verify';
 import { expect, Page, Phone, StandIn } from './fixtures';
 import { alertWith } from './texts';
 
+/** The header over the tab pages, with the menu and search entries. */
+export const commonHeader = (page: Page) => page.locator('app-common-header');
+
 /** Taps a menu entry as the user does: in the side menu on Android, in the popover menu on iOS. */
 export async function tapMenuEntry(page: Page, phone: Phone, title: string): Promise<void> {
-  const header = page.locator('app-common-header');
+  const header = commonHeader(page);
   if (phone === 'android') {
     await header.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: title }).click();
@@ -30,6 +33,12 @@ export async function settled(page: Page): Promise<void> {
     return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible') && !document.querySelector('.menu-content-open');
   });
 }
+
+/** The My Profile page, its e-mail and code inputs and its buttons. */
+export const profile = (page: Page) => page.locator('app-my-profile');
+export const emailInput = (page: Page) => profile(page).locator('.profile-email-input input');
+export const codeInput = (page: Page) => profile(page).locator('.profile-code-input input');
+export const profileButton = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
 
 /** The Back control of the menu page in view. */
 export const pageBack = (page: Page) => page.locator('.page-back').filter({ visible: true });

@@ -1,10 +1,10 @@
 import { wireText } from '../src/testing/wire';
 import { expect, Page, StandIn, test } from './fixtures';
-import { submitSignInForm } from './sign-in';
+import { fixtureUser, submitSignInForm } from './sign-in';
 
 /** The sign-in request's header block, as the stand-in received it, and the HTTP header it came with. */
 async function signInAndReadHeaderBlock(page: Page, standIn: StandIn) {
-  const user = standIn.server.state.data.users.find((u) => u.userId === 'NNA100001')!;
+  const user = fixtureUser(standIn, 'NNA100001');
   await page.goto('/');
   await submitSignInForm(page, user);
   await expect(page).toHaveURL(/\/tabs\/new-return-request$/);

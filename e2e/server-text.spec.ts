@@ -7,6 +7,7 @@ import { expect, StandIn, test } from './fixtures';
 import { submitSignInForm } from './sign-in';
 import { exactly, reverificationText } from './texts';
 import { imagesSettled } from './waits';
+import { shot } from './shots';
 
 const LOGIN = '/mApi/loginServices/authenticate';
 
@@ -39,7 +40,7 @@ test.describe("a server's message renders as sanitised markup", () => {
     await shown.locator('a').click();
     expect(await hostileRan(page)).toBeUndefined();
     expect(standIn.received(LOGIN)).toHaveLength(1);
-    await page.screenshot({ path: 'e2e/artifacts/server-text-markup.png' });
+    await shot(page, 'server-text-markup');
   });
 
   test('a 10 kB message scrolls inside the alert and its OK still closes it', async ({ page, standIn }) => {
@@ -72,6 +73,6 @@ test.describe('values that are data show exactly as sent', () => {
     await expect(shown).toHaveText(exactly(reverificationText(text, text)));
     await expect(shown.locator('script, img, a, b')).toHaveCount(0);
     expect(await hostileRan(page)).toBeUndefined();
-    await page.screenshot({ path: 'e2e/artifacts/server-text-data.png' });
+    await shot(page, 'server-text-data');
   });
 });

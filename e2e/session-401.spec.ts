@@ -9,6 +9,7 @@ import { signIn, signInThroughForm } from './sign-in';
 import { alertWith, okOn, openFromMenu } from './profile-kit';
 import { exactly, TERMS_ALERTS, toastMessage } from './texts';
 import { alertsCreated, noteAlerts, noteToasts, toastsCreated } from './waits';
+import { shot } from './shots';
 
 const ROBIN = 'NNA100010'; // originator of case 6001, Hold and Cancel open
 const LEE = 'NNA100012'; // sees the processed case 6008 and its equipment
@@ -134,7 +135,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
         expect(standIn.received(path)).toHaveLength(1);
         expect(await toastsCreated(page)).toEqual([TIMED_OUT]);
         expect((await alertsCreated(page)).filter((m) => m.includes('Something went wrong'))).toEqual([]);
-        if (name === 'Hold' || name === 'Contact Us') await page.screenshot({ path: test.info().outputPath(`session-ended-${phone}.png`) });
+        if (name === 'Hold' || name === 'Contact Us') await shot(page, `session-ended-${phone}`);
       });
     }
   });

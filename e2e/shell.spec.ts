@@ -6,8 +6,10 @@ import { expect, SimHandles, StandIn, test } from './fixtures';
 import { activityLogOpen, openTabsSignedIn } from './sign-in';
 import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 import { exactly, toastMessage, toastWith } from './texts';
+import { tabButton } from './lists-helpers';
+import { commonHeader as header } from './profile-kit';
+import { shot } from './shots';
 
-const header = (page: Page) => page.locator('app-common-header');
 /** The page in view, by its heading or by the title of its own toolbar. */
 const pageShown = (page: Page, title: string) =>
   page
@@ -16,7 +18,6 @@ const pageShown = (page: Page, title: string) =>
     .first();
 /** The first heading of the landing page's content. */
 const landingContent = (page: Page) => page.locator('app-new-return-request ion-content h2').first();
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
 /** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
 async function utilities(page: Page, method: 'presentAlert' | 'presentToast' | 'presentErrorToast' | 'hideLoading', ...args: string[]): Promise<void> {
@@ -70,7 +71,7 @@ for (const phone of ['android', 'ios'] as const) {
   test.describe(`tab frame on ${phone}`, () => {
     test.use({ phone });
 
-    test('the tab bar switches pages under the header, which covers no content', async ({ page, standIn }, info) => {
+    test('the tab bar switches pages under the header, which covers no content', async ({ page, standIn }) => {
       await openTabs(page, standIn);
       // The landing page sets the header's title.
       await expect(header(page).locator('ion-title')).toHaveText('New Return Request');
@@ -99,7 +100,7 @@ for (const phone of ['android', 'ios'] as const) {
       expect(headerBox.y).toBe(0);
       expect(contentBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
       expect(tabBarBox.y + tabBarBox.height).toBeLessThanOrEqual(844);
-      await page.screenshot({ path: info.outputPath(`tab-frame-${phone}.png`) });
+      await shot(page, `tab-frame-${phone}`);
     });
 
     test('Help opens the help of the screen stored last, and nothing without one', async ({ page, standIn }) => {

@@ -12,6 +12,9 @@ import { expect, Page, StandIn } from './fixtures';
 /** Alex Morgan, the fixture user most tests sign in as. */
 export const ALEX = 'NNA100001';
 
+/** A user of the stand-in's fixture data; Alex by default. */
+export const fixtureUser = (standIn: StandIn, userId = ALEX) => standIn.server.state.user(userId)!;
+
 export interface SignInOptions {
   /** The fixture user; Alex by default. */
   userId?: string;
@@ -29,7 +32,7 @@ export interface SignInOptions {
  * chain ends before the test goes on.
  */
 export async function signIn(page: Page, standIn: StandIn, opts: SignInOptions = {}): Promise<void> {
-  const user = standIn.server.state.user(opts.userId ?? ALEX)!;
+  const user = fixtureUser(standIn, opts.userId);
   await asReturningUser(page, user.mail);
   if (opts.location !== false) await locationOn(page);
   await signInThroughForm(page, user);
@@ -56,7 +59,7 @@ export async function openTabsSignedIn(page: Page, standIn: StandIn, opts: Pick<
  */
 export async function signInWithStoredProfile(page: Page, standIn: StandIn, opts: Pick<SignInOptions, 'userId'> = {}): Promise<string> {
   const userId = opts.userId ?? ALEX;
-  const user = standIn.server.state.user(userId)!;
+  const user = fixtureUser(standIn, userId);
   const token = await signInWithToken(page, standIn, userId);
   await locationOn(page);
   const profile = {

@@ -6,19 +6,10 @@ import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/
 import { mailedCode } from './profile-kit';
 import { alertMessage, exactly, reverificationText, toastMessage } from './texts';
 import { animationsDone } from './waits';
-import { landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { fixtureUser, landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
+import { shot } from './shots';
 
 const FRAME = '.sim-in-app-browser-frame';
-
-interface FixtureUser {
-  mail: string;
-  password: string;
-  userId: string;
-}
-
-function fixtureUser(standIn: StandIn, userId: string): FixtureUser {
-  return standIn.server.state.data.users.find((u) => u.userId === userId)!;
-}
 
 
 function fields(body: unknown): Record<string, string> {
@@ -31,7 +22,7 @@ test.describe('browser sign-in', () => {
     await expect(page).toHaveURL(/\/oktalogin$/);
     await expect(page.frameLocator(FRAME).locator('#username')).toBeVisible();
     await expect(page.locator('.sim-in-app-browser-close')).toHaveText('Close');
-    await page.screenshot({ path: 'e2e/artifacts/signin-idp-form.png' });
+    await shot(page, 'signin-idp-form');
   });
 
   test('the fixture user lands on the new-request tab, with PKCE checked and nothing secret on the console', async ({
@@ -86,7 +77,7 @@ test.describe('browser sign-in', () => {
     await expect(page.getByRole('button', { name: 'Please Try Again' })).toBeVisible();
     await expect(page.locator(FRAME)).toHaveCount(0);
     expect(standIn.received('/oauth2/default/v1/token')).toEqual([]);
-    await page.screenshot({ path: 'e2e/artifacts/signin-try-again.png' });
+    await shot(page, 'signin-try-again');
   });
 
   test('closing the window offers a retry, which opens a window with a fresh state', async ({ page, standIn }) => {
@@ -108,7 +99,7 @@ test.describe('browser sign-in', () => {
     await page.goto('/');
     await submitSignInForm(page, fixtureUser(standIn, 'NNA100003'));
     await expect(alertMessage(page)).toHaveText(exactly('You do not have access, please contact Admin.'));
-    await page.screenshot({ path: 'e2e/artifacts/signin-inactive.png' });
+    await shot(page, 'signin-inactive');
     await page.locator('ion-alert button').click();
     expect(await page.evaluate(() => window.__sim.appExit.exits)).toBe(1);
     await expect(page).toHaveURL(/\/oktalogin$/);
@@ -120,7 +111,7 @@ test.describe('browser sign-in', () => {
     await submitSignInForm(page, fixtureUser(standIn, 'NNA100004'));
     await expect(page).toHaveURL(/\/my-profile$/);
     await expect(alertMessage(page)).toHaveText(exactly(reverificationText('12', 'dana.okafor@example.com')));
-    await page.screenshot({ path: 'e2e/artifacts/signin-reverification.png' });
+    await shot(page, 'signin-reverification');
     await page.locator('ion-alert button').click();
     // Its OK mails the code it announces, and the code can be entered at once.
     await expect(page.locator('app-my-profile .profile-code-input')).toBeVisible();
@@ -177,7 +168,7 @@ test.describe('password-grant page', () => {
     await expect(alertMessage(page)).toHaveText(exactly('Please enter your email for NorvaneNet account and password'));
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/artifacts/login-page.png' });
+    await shot(page, 'login-page');
 
     await page.locator('ion-input[name="email"] input').fill(user.mail);
     await page.locator('ion-input[name="password"] input').fill(' ' + user.password + ' ');
@@ -193,7 +184,7 @@ test.describe('password-grant page', () => {
     await page.goto('/login');
     await page.getByText('Forgot password?').click();
     await expect(page.frameLocator(FRAME).getByRole('heading', { name: 'Forgot password' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/login-account-window.png' });
+    await shot(page, 'login-account-window');
     await page.locator('.sim-in-app-browser-close img').click();
     await expect(page.locator(FRAME)).toHaveCount(0);
     await page.getByText('Create account').click();
@@ -252,7 +243,7 @@ for (const phone of ['android', 'ios'] as const) {
       await landingSettled(page, standIn);
       await expect(page).toHaveURL(/\/tabs\/new-return-request$/);
       await animationsDone(page);
-      await page.screenshot({ path: test.info().outputPath('draft-kept.png') });
+      await shot(page, 'draft-kept');
     });
   });
 }

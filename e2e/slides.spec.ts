@@ -9,14 +9,15 @@ import { expect, Page, StandIn, test } from './fixtures';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openTabsSignedIn, signInThroughForm, SUPPORTED_POSITION } from './sign-in';
 import { alertWith } from './texts';
+import { tabButton } from './lists-helpers';
+import { commonHeader as header } from './profile-kit';
+import { shot } from './shots';
 
 /** Every activity row stored so far, once the rows recorded up to now are in. */
 const rows = (page: Page) => activityRows(page, ['screen_Name', 'screen_AfterAction', 'user_Role', 'action_Taken']);
 
 const actions = async (page: Page, action: string) => (await rows(page)).filter((r) => r.action_Taken === action);
 
-const header = (page: Page) => page.locator('app-common-header');
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const carousel = (page: Page) => page.locator('app-slides swiper-container');
 /** The picture sources of the page in view, in slide order. */
 const pictures = (page: Page) => carousel(page).locator('img.slide-picture');
@@ -127,7 +128,7 @@ for (const phone of ['android', 'ios'] as const) {
       await openHelp(page, 'MRR', 'mrr-help');
       await swipe(page, 'left', 1);
       await swipe(page, 'left', 2);
-      await page.screenshot({ path: `/tmp/help-mrr-${phone}.png` });
+      await shot(page, `help-mrr-${phone}`);
       await crossOf(page, 2).click();
       await expect(page).toHaveURL(/\/tabs\/my-return-requests$/);
       await expect(header(page)).toBeVisible();
@@ -291,11 +292,11 @@ for (const phone of ['android', 'ios'] as const) {
       await expect.poll(() => allLoaded(page)).toBe(true);
       expect(await altsOf(page)).toEqual([1, 2, 3, 4, 5, 6].map((n) => SLIDE_ALTS[`tut-${n}.png`]));
       await expect(carousel(page).locator('swiper-slide').first().locator('.slide-title')).toHaveText('Tutorial');
-      await page.screenshot({ path: `/tmp/tutorial-${phone}.png` });
+      await shot(page, `tutorial-${phone}`);
 
       for (let i = 1; i <= 5; i++) await swipe(page, 'left', i);
       await swipe(page, 'left', 5);
-      await page.screenshot({ path: `/tmp/tutorial-last-${phone}.png` });
+      await shot(page, `tutorial-last-${phone}`);
       const swipes = await actions(page, 'Swipe tutorial panel');
       expect(swipes).toHaveLength(5);
       const inView = swipes[0].screen_AfterAction;
@@ -381,7 +382,7 @@ for (const phone of ['android', 'ios'] as const) {
         await expect.poll(() => allLoaded(page)).toBe(true);
         for (const [i, slide] of slides.slides.entries()) {
           await showSlide(page, i);
-          await page.screenshot({ path: test.info().outputPath(`${slides.route}-${i + 1}-${slide}`) });
+          await shot(page, `${slides.route}-${i + 1}-${slide}`);
           const own = carousel(page).locator('swiper-slide').nth(i);
           const picture = (await own.locator('img.slide-picture').boundingBox())!;
           const bar = (await own.locator('.slide-bar').boundingBox())!;

@@ -1,8 +1,8 @@
-import type { FixtureUser } from '../devserver/src/state';
 import { expectUsable } from './a11y';
-import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { expect, Page, Phone, test } from './fixtures';
 import { alertWith } from './texts';
 import { animationsDone } from './waits';
+import { shot } from './shots';
 
 /*
  * The sweep of every page and dialog state of both phones: each state is
@@ -17,7 +17,7 @@ export async function check(page: Page, phone: Phone, state: string, within?: st
     await animationsDone(page);
     // A control just tapped keeps its pressed look for a moment (faded on iOS).
     await page.waitForFunction(() => !document.querySelector('.ion-activated'));
-    await page.screenshot({ path: test.info().outputPath(`${state.replace(/\W+/g, '-')}.png`) });
+    await shot(page, state);
     await expectUsable(page, phone, within);
   });
 }
@@ -33,4 +33,4 @@ export async function dismissAlert(page: Page, button: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-export const fixtureUser = (standIn: StandIn, userId = 'NNA100001'): FixtureUser => standIn.server.state.user(userId)!;
+export { fixtureUser } from './sign-in';

@@ -5,13 +5,14 @@ import { setTermsStatus, TERMS_STATUS_PATH, TERMS_STORE_PATH, TermsStatus } from
 import { rowsOf } from './activity-rows';
 import { expectCaptionsAsWritten } from './captions';
 import { alertWith, exactly, TERMS_ALERTS, toastMessage } from './texts';
-import { expect, StandIn, test } from './fixtures';
+import { expect, StandIn, stored, test } from './fixtures';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { openFromMenu } from './profile-kit';
 import { signIn, submitSignInForm } from './sign-in';
 import { tapTwice } from './taps';
 import { animationsDone, visitedPaths } from './waits';
+import { shot } from './shots';
 
 const { firstTime: FIRST_TIME, updated: UPDATED, declined: DECLINED, accepted } = TERMS_ALERTS;
 /** The day the stand-in stores with an acceptance. */
@@ -53,7 +54,6 @@ const T_AND_C = 'Terms &#38; Conditions';
 const activityRows = (page: Page) => rowsOf(page, T_AND_C);
 
 const modalClosed = (page: Page) => page.evaluate(() => (window as ModalWindow).__modalClosed);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('terms page opened as a modal', () => {
   test('shows the stand-in PDF and the first-time prompt; Accept stores "accept" and the modal closes after the status alert', async ({
@@ -82,7 +82,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(modal.getByRole('button', { name: 'Accept' })).toBeVisible();
     await expect(modal.locator('.tnc-close')).toHaveCount(0);
     await expectCaptionsAsWritten(page, ['Accept', 'Decline']);
-    await page.screenshot({ path: 'e2e/artifacts/terms-modal-review.png' });
+    await shot(page, 'terms-modal-review');
 
     // From the tap on, the clock moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 1000);
@@ -112,7 +112,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(statusAlert).toBeHidden();
     await page.clock.runFor(200);
     await expect(statusAlert).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/terms-modal-accepted.png' });
+    await shot(page, 'terms-modal-accepted');
 
     await page.clock.runFor(2800);
     await expect(statusAlert).toBeVisible();
@@ -140,7 +140,7 @@ test.describe('terms page opened as a modal', () => {
     expect(await stored(page, 'tc_status')).toBe('decline');
     expect([await stored(page, 'tc_accepted'), await stored(page, 'tc_decline')]).toEqual(['N', 'Y']);
     expect((standIn.received(TERMS_STORE_PATH)[0].body as any).parameters.tcAction).toBe('decline');
-    await page.screenshot({ path: 'e2e/artifacts/terms-modal-declined.png' });
+    await shot(page, 'terms-modal-declined');
 
     await declined.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => modalClosed(page)).toBe(true);
@@ -243,7 +243,7 @@ test.describe('terms page opened as a modal', () => {
     await expect(error.locator('p').first()).toHaveText(exactly('The terms document could not be shown.'));
     await expect(error.locator('.tnc-viewer-message')).not.toBeEmpty();
     expect(standIn.received(PDF_PATH)).toHaveLength(1);
-    await page.screenshot({ path: 'e2e/artifacts/terms-modal-not-a-pdf.png' });
+    await shot(page, 'terms-modal-not-a-pdf');
   });
 
   test('before a slow download has ended: an empty document, then the PDF as soon as it arrives', async ({ page, standIn }) => {
@@ -315,7 +315,7 @@ test('a PDF viewer that cannot be fetched: the page says so in place of the docu
   await expect(modal.locator('.tnc-document-error .tnc-viewer-message')).toHaveText(exactly('Something went wrong, please try later'));
   expect(chunk.failed).toBeGreaterThan(0);
   await animationsDone(page);
-  await page.screenshot({ path: test.info().outputPath('pdf-viewer-failed.png') });
+  await shot(page, 'pdf-viewer-failed');
   await alertWith(page, FIRST_TIME).getByRole('button', { name: 'Not Now' }).click();
   await alertWith(page, DECLINED).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => modalClosed(page)).toBe(true);
@@ -343,7 +343,7 @@ test.describe('terms page opened from About', () => {
     const statusAlert = alertWith(page, accepted(today()));
     await expect(statusAlert).toBeVisible();
     await expect(termsPage.getByText(DOC_LINE)).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/terms-about-accepted.png' });
+    await shot(page, 'terms-about-accepted');
     await expect(statusAlert).toHaveCount(0, { timeout: 6000 });
     // Past 5500 ms, where the modal path closes itself: here the page stays.
     const visited = visitedPaths(page);
@@ -435,7 +435,7 @@ for (const phone of PHONES) {
         await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden');
         // The form behind is there for a screen reader as for a finger.
         await expect(takePhoto(page)).toBeVisible();
-        await page.screenshot({ path: test.info().outputPath('after-terms.png') });
+        await shot(page, 'after-terms');
       });
     }
 

@@ -5,8 +5,9 @@ import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { TERMS_PDF_PATH } from '../devserver/src/services/terms-pdf';
 import { expect, StandIn, test } from './fixtures';
 import { landingSettled, signInWithToken } from './sign-in';
-import { animationsDone, noteToasts, toastsCreated } from './waits';
+import { animationsDone, callsTakenIn, noteToasts, toastsCreated } from './waits';
 import { alertMessage, exactly } from './texts';
+import { shot } from './shots';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'alex.morgan@example.com', cn: 'Alex Morgan' } };
 
@@ -77,12 +78,10 @@ test.describe('list prefetch in device simulation', () => {
     await expect(toast).toHaveCount(1);
     await expect(toast.locator('.toast-message')).toHaveText(exactly('Session timed out. Please login again.'));
     // Both failures have reached the app; the second one showed nothing more.
-    const settled = () =>
-      page.evaluate((path) => window.__sim.nativeHttp.settled.filter((u: string) => u.endsWith(path)).length, LISTS_PATH);
-    await expect.poll(settled).toBe(2);
+    await expect.poll(() => callsTakenIn(page, LISTS_PATH)).toBe(2);
     await expect(toast).toHaveCount(1);
     expect(await toastsCreated(page)).toEqual(['Session timed out. Please login again.']);
-    await page.screenshot({ path: 'e2e/artifacts/transport-session-timeout.png' });
+    await shot(page, 'transport-session-timeout');
     expect(standIn.received(LISTS_PATH)).toHaveLength(2);
   });
 
@@ -131,7 +130,6 @@ test.describe('location and phone rules in device simulation', () => {
       .poll(() =>
         page.evaluate(async () => {
           await window.__sim.utilities().checkGPSPermission();
-          await new Promise((r) => setTimeout(r, 100));
           return JSON.parse(localStorage.getItem('UserGPSLocationData')!).countryCode;
         }),
       )
@@ -156,7 +154,7 @@ test.describe('location and phone rules in device simulation', () => {
     );
     await expect(page.locator('ion-alert button')).toBeVisible();
     await animationsDone(page);
-    await page.screenshot({ path: 'e2e/artifacts/transport-location-refused.png' });
+    await shot(page, 'transport-location-refused');
     expect(await page.evaluate(() => localStorage.getItem('UserGPSLocationData'))).toBeNull();
   });
 

@@ -72,3 +72,11 @@ export async function animationsDone(page: Page): Promise<void> {
     return roots.every((root) => !root.getAnimations().some(moving));
   });
 }
+
+/**
+ * How many calls to this address (its path, or any ending of it) the app has
+ * had back, with a reply or without: the simulated transport notes a call as
+ * it hands the outcome over, so what the app does with it has begun.
+ */
+export const callsTakenIn = (page: Page, path: string) =>
+  page.evaluate((p) => window.__sim.nativeHttp.settled.filter((u: string) => u.endsWith(p)).length, path);
