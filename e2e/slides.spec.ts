@@ -374,6 +374,8 @@ for (const phone of ['android', 'ios'] as const) {
     test.use({ phone, deviceScaleFactor: 2 });
 
     test('on every slide the picture\'s screens and legend lie between the header bar and the dots', async ({ page, standIn }) => {
+      // Opens every help and tutorial page in turn: longer than one page's test.
+      test.slow();
       await openTabs(page, standIn);
       const tutorial = { route: 'tutorial', slides: [1, 2, 3, 4, 5, 6].map((n) => `tut-${n}.png`), open: () => openTutorialFromMenu(page, phone) };
       const helps = HELP_PAGES.map((h) => ({ ...h, open: () => openHelp(page, h.screen, h.route) }));
