@@ -1,4 +1,5 @@
-import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
 import { shownNumber, shownPhone } from '../../providers/contact-phones-rules';
 import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
 import { getRawCountryCodeInput as rawCode, getUnFormattedPhoneNumber as unformatted, PhoneRules } from '../../utils/phone-numbers';

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { KeyboardTabDirective } from './keyboard-tab.directive';
@@ -8,7 +7,7 @@ import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [IonicModule, CommonModule, FormsModule, TabsPageRoutingModule],
+  imports: [IonicModule, CommonModule, TabsPageRoutingModule],
   declarations: [TabsPage, KeyboardTabDirective],
 })
 export class TabsPageModule {}
