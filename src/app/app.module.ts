@@ -22,7 +22,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CommonHeaderComponent } from './common-header/common-header.component';
 import { SharedUtilityModule } from './shared-module/shared-utility.module';
-import { TabsPageModule } from './tabs/tabs.module';
+import { TabsPageRoutingModule } from './tabs/tabs-routing.module';
 import { SIMULATION } from './simulation.providers';
 
 const runMode = detectRunMode();
@@ -43,7 +43,7 @@ const runMode = detectRunMode();
         : {}),
     }),
     AppRoutingModule,
-    TabsPageModule,
+    TabsPageRoutingModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
