@@ -19,6 +19,7 @@ import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
+import { loadTabsPage } from './tabs/tabs-routing.module';
 import { AppTranslations } from './translations';
 
 const LOGS = STR_ACTIVITY_LOGS;
@@ -81,6 +82,8 @@ export class AppComponent {
   constructor() {
     // Before the first page reads them: a restart keeps the stored session's feature flags.
     this.commonUtilities.setFeatureMap(resumedFeatures(this.signedInUser.data));
+    // A start with a session opens on a tab: the tab frame's code is asked for beside the landing page's.
+    if (this.signedInUser.data) loadTabsPage().catch(() => undefined);
     this.initializeApp();
     // At the start of every navigation, also one that later fails.
     this.router.events

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -22,21 +21,18 @@ import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CommonHeaderComponent } from './common-header/common-header.component';
-import { MenuPopoverComponent } from './menu-popover/menu-popover.component';
 import { SharedUtilityModule } from './shared-module/shared-utility.module';
-import { TabsPageModule } from './tabs/tabs.module';
+import { TabsPageRoutingModule } from './tabs/tabs-routing.module';
 import { SIMULATION } from './simulation.providers';
 
 const runMode = detectRunMode();
 
 @NgModule({
-  declarations: [AppComponent, CommonHeaderComponent, MenuPopoverComponent],
+  declarations: [AppComponent, CommonHeaderComponent],
   imports: [
     SharedUtilityModule,
     BrowserModule,
     CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
     // Alert, toast and loading texts carry markup; the toolkit's sanitiser stays on.
     IonicModule.forRoot({
       innerHTMLTemplatesEnabled: true,
@@ -47,7 +43,7 @@ const runMode = detectRunMode();
         : {}),
     }),
     AppRoutingModule,
-    TabsPageModule,
+    TabsPageRoutingModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,4 +1,4 @@
-import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, NRR_VALIDATION_MESSAGE, ROLES } from '../../providers/config';
+import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, NRR_VALIDATION_MESSAGE, ROLES } from '../../providers/page-texts';
 import { getLocalDate } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
 import { codeOf } from '../request-list/status-code-rules';

@@ -8,7 +8,6 @@ import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
-import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
 import { HeaderTitleService } from './header-title.service';
 
 /**
@@ -45,6 +44,7 @@ export class CommonHeaderComponent {
   }
 
   async presentPopover(event: Event): Promise<void> {
+    const { MenuPopoverComponent } = await import('../menu-popover/menu-popover.component');
     const popover = await this.popoverController.create({
       component: MenuPopoverComponent,
       event,

@@ -1,4 +1,5 @@
-import { COMMON_APP_MESSAGE, FEEDBACK_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { FEEDBACK_MESSAGE } from '../../providers/page-texts';
 import { UserProfile } from '../../providers/sign-in-rules';
 import { getFormattedPhoneNumber, getRawCountryCodeInput } from '../../utils/phone-numbers';
 import { isEmptyOrNullOrUndefined } from '../../utils/text-checks';

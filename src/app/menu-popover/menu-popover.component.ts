@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
+import { IonicModule, PopoverController } from '@ionic/angular';
 
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MENU_ENTRIES } from '../menu-entries';
 
-/** The iOS menu, opened from the common header's menu button. */
+/** The iOS menu, opened from the common header's menu button; its code loads at the first tap on it. */
 @Component({
   selector: 'app-menu-popver',
-  standalone: false,
+  imports: [IonicModule],
   templateUrl: 'menu-popover.component.html',
   styleUrls: ['menu-popover.component.scss'],
 })

@@ -1,4 +1,4 @@
-import { NRR_VALIDATION_MESSAGE } from '../../providers/config';
+import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
 import { shownPhone } from '../../providers/contact-phones-rules';
 import { getRawCountryCodeInput, getUnFormattedPhoneNumber } from '../../utils/phone-numbers';
 import { isNumberOnlyInput } from '../../utils/text-checks';

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { OktaloginPageRoutingModule } from './oktalogin-routing.module';
 import { OktaloginPage } from './oktalogin.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OktaloginPageRoutingModule],
+  imports: [CommonModule, IonicModule, OktaloginPageRoutingModule],
   declarations: [OktaloginPage],
 })
 export class OktaloginPageModule {}

@@ -1,4 +1,4 @@
-import { CASE_STATUS_CODE, CASE_STATUS_TITLE } from '../../providers/config';
+import { CASE_STATUS_CODE, CASE_STATUS_TITLE } from '../../providers/page-texts';
 import { getLocalDate } from '../../utils/dates';
 import { codeOf } from './status-code-rules';
 

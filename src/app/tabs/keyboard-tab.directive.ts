@@ -7,7 +7,7 @@ import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
  * on a tab that names a route. A button without a route (Help) binds its own
  * keys.
  */
-@Directive({ selector: 'ion-tab-button[appKeyboardTab]', standalone: false })
+@Directive({ selector: 'ion-tab-button[appKeyboardTab]' })
 export class KeyboardTabDirective implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLIonTabButtonElement>>(ElementRef);
 

@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { TabsPage } from './tabs.page';
+/**
+ * The tab frame's code: not part of the start, a new user's first screen is
+ * the sign-in page. A start with a stored session asks for it at once, beside
+ * the landing page's own module.
+ */
+export const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
 
 const routes: Routes = [
   {
     path: 'tabs',
-    component: TabsPage,
+    loadComponent: loadTabsPage,
     children: [
       {
         path: 'new-return-request',

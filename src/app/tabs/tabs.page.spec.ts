@@ -5,8 +5,6 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
 import { TabsPage } from './tabs.page';
-// The page is compiled in the scope of its own module.
-import './tabs.module';
 
 function setUp(activeScreen?: string) {
   localStorage.clear();

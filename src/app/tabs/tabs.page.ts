@@ -1,10 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
+import { KeyboardTabDirective } from './keyboard-tab.directive';
 
 const LOGS = STR_ACTIVITY_LOGS;
 
@@ -25,7 +27,7 @@ interface TabButton {
 /** The tab frame: three tabs and the Help button at the bottom. */
 @Component({
   selector: 'app-tabs',
-  standalone: false,
+  imports: [IonicModule, KeyboardTabDirective],
   templateUrl: 'tabs.page.html',
   styleUrls: ['tabs.page.scss'],
 })

@@ -1,4 +1,4 @@
-import { ABOUT } from '../../providers/config';
+import { ABOUT } from '../../providers/page-texts';
 import { SignInData } from '../../providers/sign-in-rules';
 import { converToDateOnly } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';

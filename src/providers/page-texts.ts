@@ -1,0 +1,101 @@
+import { environment } from '../environments/environment.prod';
+
+// Fixed texts and codes of the pages after the start. Kept apart from config.ts, which the start loads:
+// they load with the pages that show them. Texts are exact, as in config.ts.
+
+export const LOGIN_MESSAGE = {
+  EMAIL_PASSWORD_EMPTY_ERROR_MESSAGE: 'Please enter your email for NorvaneNet account and password',
+  EMAIL_PASSWORD_INVALID_ERROR_MESSAGE: 'Your email for NorvaneNet account/password combination is not recognized',
+  EMAIL_EMPTY_ERROR_MESSAGE: 'Please enter your email for NorvaneNet account',
+  EMAIL_INVALID_INPUT_MESSAGE: 'Please enter email and password for your NorvaneNet account',
+  PASSWORD_EMPTY_ERROR_MESSAGE: 'Please enter your password',
+} as const;
+
+export const LOGIN_OAUTH_PARAMS = {
+  GRANT_TYPE: 'password',
+  CLIENT_ID: 'XULMXG_JOCR',
+  CLIENT_SECRET: environment.passwordGrantClientSecret,
+} as const;
+
+export const FEEDBACK_MESSAGE = {
+  FEEDBACK_EMPTY_ERROR_MESSAGE: 'Please enter your message',
+  FEEDBACK_SAVE_SUCCESS_MESSAGE: 'Thank you for contacting us, If a response\u00A0is required, we will respond shortly.',
+} as const;
+
+export const NRR_VALIDATION_MESSAGE = {
+  NO_PHOTO_TAKEN_ON_SUBMIT: 'Please select or take at least one photo.',
+  MAX_PHOTO_ATTACHMENT_MESSAGE: 'Maximum 4 photos can be attached.',
+  COUNTRY_CODE_BLANK_ORIGINATOR: 'Please enter country dial code for Originator.',
+  PHONE_NUM_BLANK_ORIGINATOR: 'Please enter phone number for Originator.',
+  NO_PICKUP_CONTACT_DATA: 'Please enter data in all fields of Pickup Contact.',
+  NO_EQUIPMENT_OWNER_NAME: 'Please enter equipment owner name.',
+  SUBMIT_SUCCESS_MESSAGE: '<p>Your return request has been submitted.<br> You will be contacted shortly to confirm pickup location & date/time.</p><p><b>',
+  STR_VALID_PHONE_NUM_PICKUP: 'Phone number for Pickup Contact doesn\'t belong to the entered country code.',
+  STR_VALID_PHONE_NUM_ORG: 'Phone number for Originator doesn\'t belong to the entered country code.',
+  STR_NUMBER_ONLY_PHONE_CHECK_ORIG: 'Please enter a valid phone number for Originator.',
+  STR_NUMBER_ONLY_CC_CHECK_ORIG: 'Please enter a valid dial code for Originator.',
+  STR_NUMBER_ONLY_PHONE_CHECK_PC: 'Please enter a valid phone number for Pickup Contact.',
+  STR_NUMBER_ONLY_CC_CHECK_PC: 'Please enter a valid dial code for Pickup Contact.',
+  STR_NUMBER_ONLY_PHONE_CHECK: 'Please enter a valid phone number.',
+} as const;
+
+export const CASE_DETAILS_MESSAGE = {
+  STR_BTN_DISABLE_MSG1: 'Hold and Cancel unavailable within ',
+  STR_BTN_DISABLE_MSG2: 'hours of Pickup Plan',
+  STR_ALREADY_ON_HOLD: 'Case was put on hold by ',
+  STR_ALREADY_ON_UNHOLD: 'Case was removed from hold by ',
+  STR_ALREADY_ON_CANCEL: 'Case was canceled by ',
+  STR_ALREADY_ON_PLAN: 'Planned Pickup date was submitted by ',
+  STR_ALREADY_ON_PICKUP: 'Actual Pickup date was submitted by ',
+  STR_COMMON_PHASE2: 'since your screen was displayed ',
+  STR_CANCEL_CASE: 'Cancel Case ',
+  STR_HOLD_CASE: 'Hold Case ',
+  STR_RESTORE_HOLD: 'Remove Hold',
+  Str_hidePopupTitle: 'Case Hidden',
+  Str_HideMsg: 'This case has been hidden and is under Admin review. Please contact Parvel Admin for more details.',
+} as const;
+
+export const APP_UPDATE_MESSASES = {
+  Str_UpdateMandatory: 'A new version of Parvel is available. An update is required.',
+  Str_UpdateSuggested: 'A new version of Parvel is available. An update is suggested.',
+} as const;
+
+export const ABOUT = {
+  Str_PolicyAccepted1: 'Version',
+  Str_PolicyAccepted2: 'of the',
+  Str_PolicyAccepted3: 'Parvel Terms &#38; Conditions',
+  Str_PolicyAccepted4: 'was accepted on',
+  Str_DeclineMsg1: 'You haven\'t accepted the latest&#10;Parvel Terms &#38; Conditions, so you won\'t be able to submit a pickup request. All other app features remain available.',
+  Str_DeclineMsg2: '<br> <br> You can access and accept the Terms &#38; Conditions in the About menu.',
+  Str_FirstTimePolicy: 'Submitting a request for equipment pickup requires acceptance of the&#10;Parvel Terms &#38; Conditions',
+  Str_PolicyUpdated: ' Submitting a request for equipment pickup requires acceptance of the latest version of the Parvel&#10;Terms &#38; Conditions',
+  // The year token is replaced with the current year where the notice is shown.
+  Str_DescCopyright: '\u00A9 CURRENT_YEAR Parvel. All rights reserved.',
+} as const;
+
+export const CASE_STATUS_CODE = {
+  request: 1,
+  hold: 2,
+  holdRemoved: 3,
+  cancelled: 4,
+  pickupPlan: 5,
+  pickup: 6,
+  receipt: 7,
+  processed: 8,
+} as const;
+
+export const CASE_STATUS_TITLE = {
+  request: 'Request',
+  hold: 'Hold',
+  holdRemoved: 'Hold Removed',
+  cancelled: 'Cancelled',
+  pickupPlan: 'Pickup Plan',
+  pickup: 'Pickup',
+  receipt: 'Receipt',
+  processed: 'Processed',
+} as const;
+
+export const ROLES = {
+  Originator: 'Originator',
+  PickupContact: 'Pickup Contact',
+} as const;
