@@ -20,6 +20,7 @@ describe('isValidPhoneNumberForThisCountryCode', () => {
     ['dial code of no region', '9873912599', '999', false],
     ['dial code with a leading zero', '9873912599', '091', false],
     ['dial code with a plus', '9873912599', '+91', false],
+    ['dial code with a trailing blank', '9873912599', '91 ', false],
     ['empty number', '', '91', false],
     ['letters', 'abcdefghij', '91', false],
   ])('%s: %s with %s gives %s', (_label, number, code, expected) => {
