@@ -77,7 +77,8 @@ describe('splitPhoneNumber', () => {
     expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBe(national);
   });
 
-  it.each([['9879879873'], ['+999 12345678'], ['+abc'], [''], [undefined]])('gives nothing for %s', (full) => {
+  // Only a text that begins with "+" is read, although the library would find the number inside "tel:+91-…" too.
+  it.each([['9879879873'], ['tel:+91-9879879873'], ['Mobile +91 98798 79873'], ['+999 12345678'], ['+abc'], [''], [undefined]])('gives nothing for %s', (full) => {
     expect(rules.splitPhoneNumber(full, 'countryCode')).toBeUndefined();
     expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBeUndefined();
   });
