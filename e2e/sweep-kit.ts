@@ -1,6 +1,7 @@
 import type { FixtureUser } from '../devserver/src/state';
 import { expectUsable } from './a11y';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
+import { alertWith } from './texts';
 import { animationsDone } from './waits';
 
 /*
@@ -21,9 +22,9 @@ export async function check(page: Page, phone: Phone, state: string, within?: st
   });
 }
 
-/** The alert in view with this text, checked as a state of its own. */
-export async function checkAlert(page: Page, phone: Phone, text: string, state: string): Promise<void> {
-  await expect(page.locator('ion-alert').filter({ hasText: text })).toBeVisible();
+/** The alert in view with this whole text, checked as a state of its own. */
+export async function checkAlert(page: Page, phone: Phone, text: string | RegExp, state: string): Promise<void> {
+  await expect(alertWith(page, text)).toBeVisible();
   await check(page, phone, state);
 }
 

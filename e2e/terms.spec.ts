@@ -475,7 +475,7 @@ for (const phone of PHONES) {
       expect(olderPrompts).toBe(0);
       await prompt.getByRole('button', { name: 'Review' }).click();
       await modal.getByRole('button', { name: 'Accept' }).click();
-      await expect(alertWith(page, 'was accepted on')).toHaveCount(1);
+      await expect(alertWith(page, accepted(today()))).toHaveCount(1);
       await expect(modal).toHaveCount(0, { timeout: 10_000 });
       // Nothing of the first page is left to answer.
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -12,9 +12,12 @@ export function exactly(text: string): RegExp {
   return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 }
 
-/** The alert whose message reads exactly `text` (the markup's text, entities resolved). */
-export const alertWith = (page: Page, text: string): Locator =>
-  page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: exactly(text) }) });
+/**
+ * The alert whose message reads exactly `text` (the markup's text, entities
+ * resolved), or matches the whole of `text` where part of it varies.
+ */
+export const alertWith = (page: Page, text: string | RegExp): Locator =>
+  page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: typeof text === 'string' ? exactly(text) : text }) });
 
 /** The message of the alert in view (one at a time). */
 export const alertMessage = (page: Page): Locator => page.locator('ion-alert .alert-message');

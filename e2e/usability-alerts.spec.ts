@@ -7,6 +7,7 @@ import { button, expectPositionStored, field, nrr } from './nrr-kit';
 import { mailedCode, openFromMenu } from './profile-kit';
 import { openTabsSignedIn, signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
 import { checkAlert, dismissAlert, fixtureUser } from './sweep-kit';
+import { reverificationText } from './texts';
 
 /*
  * The alerts of the sweep: every kind of alert on both phones, each named
@@ -52,7 +53,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await page.goto('/');
       await submitSignInForm(page, fixtureUser(standIn, REVERIFY));
       await expect(page).toHaveURL(/\/my-profile$/);
-      await checkAlert(page, phone, 'Parvel users must verify access to their email', 'e-mail to verify again');
+      await checkAlert(page, phone, reverificationText('12', 'dana.okafor@example.com'), 'e-mail to verify again');
       await dismissAlert(page, 'OK');
       await expect(page.locator('app-my-profile .profile-code-input')).toBeVisible();
     });
@@ -75,7 +76,12 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await button(page, 'Submit').click();
       await expect(page).toHaveURL(/\/tabs\/case-details\/\d+$/);
       expect(standIn.received(SUBMISSION_PATH)).toHaveLength(1);
-      await checkAlert(page, phone, 'Your return request has been submitted.', 'submission confirmed');
+      await checkAlert(
+        page,
+        phone,
+        /^Your return request has been submitted\. You will be contacted shortly to confirm pickup location & date\/time\.Case # RR\d+$/,
+        'submission confirmed',
+      );
     });
 
     test('case details: the answers to a status change and the equipment list e-mailed', async ({ page, standIn }) => {
@@ -88,7 +94,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       const held: HistoryEntry & { changedBy: string } = { status_Code: 2, status_Title: 'Hold', status_Inserted_On: '2026-12-01 10:00:00', changedBy: 'Pickup Contact' };
       storedCase(standIn, 6001).requestHistory.push(held);
       await confirmed(page, 'Hold Case');
-      await checkAlert(page, phone, 'Case was put on hold by Pickup Contact since your screen was displayed', 'put on hold meanwhile');
+      await checkAlert(page, phone, 'Case was put on hold by Pickup Contact since your screen was displayed ', 'put on hold meanwhile');
       await dismissAlert(page, 'OK');
 
       standIn.script(CASE_PATHS.statusChange, { body: { header: { overallStatus: 'FAILURE', statusMessage: 'Case <b>locked</b> for review' }, data: null } });
@@ -99,7 +105,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
 
       await openCase(page, standIn, 6009);
       await confirmed(page, 'Cancel Case');
-      await checkAlert(page, phone, 'This case has been hidden and is under Admin review.', 'case hidden');
+      await checkAlert(page, phone, 'This case has been hidden and is under Admin review. Please contact Parvel Admin for more details.', 'case hidden');
       await dismissAlert(page, 'OK');
 
       await openCase(page, standIn, 6008);
@@ -107,7 +113,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await expect(page.locator('app-equipment-list .panel')).toBeVisible();
       await page.getByRole('button', { name: 'Email the equipment list' }).click();
       await expect.poll(() => standIn.received(EQUIPMENT_PATHS.email).length).toBe(1);
-      await checkAlert(page, phone, 'The equipment list was emailed to', 'equipment list e-mailed');
+      await checkAlert(page, phone, ` The equipment list was emailed to\u00a0${fixtureUser(standIn, ROBIN).mail}`, 'equipment list e-mailed');
     });
 
     test('My Profile: the e-mail updated; Contact Us: the empty message', async ({ page, standIn }) => {

@@ -50,7 +50,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
     test('terms on the first landing, and the app once they are declined', async ({ page, standIn }) => {
       // Jordan Reyes: terms required and not yet answered.
       await signIn(page, standIn, { userId: 'NNA100006', settle: false });
-      const prompt = alertWith(page, 'Submitting a request for equipment pickup');
+      const prompt = alertWith(page, TERMS_ALERTS.firstTime);
       await expect(prompt).toBeVisible();
       await check(page, phone, 'first landing terms prompt');
       await prompt.getByRole('button', { name: 'Not Now' }).click();

@@ -9,10 +9,17 @@ import { afterEach, beforeEach } from 'vitest';
 beforeEach(getCleanupHook(false));
 afterEach(getCleanupHook(true));
 
-@NgModule({ providers: [provideZoneChangeDetection()] })
-class TestModule {}
+// A test process may run several spec files, and the test bed outlives each: set it up once per process.
+const SET_UP = Symbol.for('@angular/cli/testbed-setup');
+const process = globalThis as { [SET_UP]?: boolean };
+if (!process[SET_UP]) {
+  process[SET_UP] = true;
 
-getTestBed().initTestEnvironment([BrowserTestingModule, TestModule], platformBrowserTesting(), {
-  errorOnUnknownElements: true,
-  errorOnUnknownProperties: true,
-});
+  @NgModule({ providers: [provideZoneChangeDetection()] })
+  class TestModule {}
+
+  getTestBed().initTestEnvironment([BrowserTestingModule, TestModule], platformBrowserTesting(), {
+    errorOnUnknownElements: true,
+    errorOnUnknownProperties: true,
+  });
+}

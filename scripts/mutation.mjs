@@ -3,7 +3,8 @@
 //   npm run mutation                      every target: src, devserver, checks
 //   npm run mutation -- devserver         one target
 //   npm run mutation -- src/utils         the files of a target under a folder
-// MUTATION_CONCURRENCY sets the number of test processes (default: half the cores).
+// MUTATION_CONCURRENCY sets the number of test processes (default: half the cores); MUTATION_STATIC=1 also runs
+// the static mutants of the app's target (module-level tables and constants), which take hours there.
 import { Stryker } from '@stryker-mutator/core';
 import { availableParallelism } from 'node:os';
 import { readdirSync, statSync } from 'node:fs';
@@ -25,9 +26,26 @@ const TARGETS = {
     groupOf: (f) => SRC_GROUPS.find(([, has]) => has(f))?.[0],
     vitest: 'mutation/vitest.src.config.ts',
     tsconfig: 'mutation/tsconfig.src.json',
+    // Static mutants (module-level tables and constants) rerun every spec each: about 85 % of the time here.
+    ignoreStatic: true,
   },
-  devserver: { root: 'devserver/src', groupOf: () => 'stand-in server', vitest: 'devserver/vitest.config.ts', tsconfig: 'devserver/tsconfig.json' },
-  checks: { root: 'scripts/checks', groupOf: () => 'build checks', vitest: 'scripts/checks/vitest.config.ts', tsconfig: 'scripts/checks/tsconfig.json' },
+  devserver: {
+    root: 'devserver/src',
+    // main.ts only starts the process (port, printed address, signals): every browser test run starts it.
+    groupOf: (f) => (f === 'devserver/src/main.ts' ? undefined : 'stand-in server'),
+    vitest: 'devserver/vitest.config.ts',
+    tsconfig: 'devserver/tsconfig.json',
+    // A fault that leaves a call unanswered fails its test at the test's own time-out (5 s): waiting longer than
+    // that spares a restart of the test process per such fault.
+    timeoutMS: 10_000,
+  },
+  checks: {
+    root: 'scripts/checks',
+    // The checks themselves, not their tests' own fixture helper and config.
+    groupOf: (f) => (/\/(fixture-folder|run-check|vitest\.config)\.ts$/.test(f) ? undefined : 'build checks'),
+    vitest: 'scripts/checks/vitest.config.ts',
+    tsconfig: 'scripts/checks/tsconfig.json',
+  },
 };
 
 function filesUnder(dir) {
@@ -99,13 +117,15 @@ for (const { name, target, files } of runs) {
     checkers: ['typescript'],
     tsconfigFile: target.tsconfig,
     coverageAnalysis: 'perTest',
+    ignoreStatic: Boolean(target.ignoreStatic) && process.env.MUTATION_STATIC !== '1',
+    timeoutMS: target.timeoutMS ?? 5000,
     dryRunTimeoutMinutes: 30,
     concurrency,
     reporters: ['progress', 'html', 'json'],
     htmlReporter: { fileName: `reports/mutation/${name}.html` },
     jsonReporter: { fileName: `reports/mutation/${name}.json` },
     tempDirName: `.stryker-tmp/${name}`,
-    ignorePatterns: ['www', 'dist', 'out-tsc', 'test-results', 'playwright-report', 'e2e/artifacts', 'reports', 'android', 'ios'],
+    ignorePatterns: ['.stryker-tmp', 'www', 'dist', 'out-tsc', 'test-results', 'playwright-report', 'e2e/artifacts', 'reports', 'android', 'ios'],
     cleanTempDir: 'always',
     thresholds: { high: 90, low: 80, break: null },
     plugins: ['@stryker-mutator/vitest-runner', '@stryker-mutator/typescript-checker'],

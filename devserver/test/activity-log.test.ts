@@ -41,7 +41,7 @@ describe('activity upload', () => {
     const token = await h.token();
     setActivityUploadMode(h.server.state, 'refuse');
     const refused = await (await h.post(ACTIVITY_LOG_PATH, upload([100, ['a']]), token)).json();
-    expect(refused.header.overallStatus).toBe('FAILURE');
+    expect(refused).toEqual({ header: { overallStatus: 'FAILURE', statusMessage: 'Activity log not stored' }, data: null });
     expect(storedActivityBatches(h.server.state)).toEqual([]);
     h.server.state.reset();
     const accepted = await (await h.post(ACTIVITY_LOG_PATH, upload([100, ['a']]), await h.token())).json();
@@ -52,10 +52,21 @@ describe('activity upload', () => {
     ['no batch list', { ...upload(), quorActivityBatchList: undefined }],
     ['a batch without a whole batch number', upload([1.5, ['a']])],
     ['a batch without rows', { ...upload(), quorActivityBatchList: [{ batchNumber: 1 }] }],
+    ['a good batch beside a bad one', { ...upload([1, ['a']]), quorActivityBatchList: [...upload([1, ['a']]).quorActivityBatchList, null] }],
   ])('answers "FAILURE" to %s', async (_, body) => {
     const reply = await (await h.post(ACTIVITY_LOG_PATH, body, await h.token())).json();
-    expect(reply.header.overallStatus).toBe('FAILURE');
+    expect(reply).toEqual({ header: { overallStatus: 'FAILURE', statusMessage: 'Invalid activity batch list' }, data: null });
     expect(storedActivityBatches(h.server.state)).toEqual([]);
+  });
+
+  it('keeps the batches of two users apart, though their numbers are the same', async () => {
+    await h.post(ACTIVITY_LOG_PATH, upload([100, ['a']]), await h.token('NNA100001'));
+    await h.post(ACTIVITY_LOG_PATH, upload([100, ['b', 'c']]), await h.token('NNA100002'));
+    expect(storedActivityBatches(h.server.state).map((b) => [b.userId, b.rows.length, b.received])).toEqual([
+      ['NNA100001', 1, 1],
+      ['NNA100002', 2, 1],
+    ]);
+    expect(storedActivityBatches(h.server.state, 'NNA100002').map((b) => b.userId)).toEqual(['NNA100002']);
   });
 
   it('needs a token the identity provider issued', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MultipartError, parseLooseObject, parseMultipart } from '../src/multipart';
+import { boundaryOf, MultipartError, parseLooseObject, parseMultipart } from '../src/multipart';
 import { ACTIVITY_LOG_PATH } from '../src/services/activity-log';
 import { APP_VERSION_PATH } from '../src/services/app-version';
 import { CASE_PATHS } from '../src/services/case-details';
@@ -41,13 +41,45 @@ describe('multipart reading', () => {
   });
 
   it.each([
-    ['no opening boundary', 'garbage--XY--'],
-    ['no closing boundary', '--XY\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue'],
-    ['a part without a name', '--XY\r\nContent-Disposition: form-data\r\n\r\nv\r\n--XY--'],
-    ['a part that is not form-data', '--XY\r\nContent-Disposition: attachment; name="a"\r\n\r\nv\r\n--XY--'],
-    ['bare LF line ends', '--XY\nContent-Disposition: form-data; name="a"\n\nv\n--XY--'],
-  ])('refuses %s', (_label, text) => {
-    expect(() => parseMultipart(body(text), 'XY')).toThrow(MultipartError);
+    ['no opening boundary', 'garbage--XY--', 'body does not start with the boundary'],
+    ['text after the boundary', '--XYZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nv\r\n--XY--', 'malformed delimiter line'],
+    ['headers without their blank line', '--XY\r\nContent-Disposition: form-data; name="a"\r\nv', 'part headers not terminated'],
+    ['no closing boundary', '--XY\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue', 'missing closing boundary'],
+    ['a header line without a name', '--XY\r\n: form-data; name="a"\r\n\r\nv\r\n--XY--', 'malformed part header'],
+    ['a header line without a colon', '--XY\r\nContent-Disposition form-data\r\n\r\nv\r\n--XY--', 'malformed part header'],
+    ['a part without a name', '--XY\r\nContent-Disposition: form-data\r\n\r\nv\r\n--XY--', 'part without a name'],
+    ['a part with an empty name', '--XY\r\nContent-Disposition: form-data; name=""\r\n\r\nv\r\n--XY--', 'part without a name'],
+    ['a part without a disposition', '--XY\r\nContent-Type: text/plain\r\n\r\nv\r\n--XY--', 'part is not form-data'],
+    ['a part that is not form-data', '--XY\r\nContent-Disposition: attachment; name="a"\r\n\r\nv\r\n--XY--', 'part is not form-data'],
+    ['a disposition that only starts like form-data', '--XY\r\nContent-Disposition: form-datum; name="a"\r\n\r\nv\r\n--XY--', 'part is not form-data'],
+    ['bare LF line ends', '--XY\nContent-Disposition: form-data; name="a"\n\nv\n--XY--', 'malformed delimiter line'],
+  ])('refuses %s', (_label, text, message) => {
+    expect(() => parseMultipart(body(text), 'XY')).toThrow(new MultipartError(message));
+  });
+
+  it('reads header names in any case and blanks, and a disposition of form-data in any case', () => {
+    const parts = parseMultipart(
+      body('--XY\r\n  CONTENT-DISPOSITION :FORM-DATA ; NAME="a"; FileName="b.jpg"\r\ncontent-type:  image/jpeg \r\n\r\nv\r\n--XY--'),
+      'XY',
+    );
+    expect(parts).toEqual([{ name: 'a', fileName: 'b.jpg', contentType: 'image/jpeg', data: Buffer.from('v') }]);
+    expect(parseMultipart(body('--XY--'), 'XY')).toEqual([]);
+  });
+
+  it.each([
+    ['multipart/form-data; boundary=abc', 'abc'],
+    ['Multipart/Form-Data ;boundary="a b;c"', 'a b;c'],
+    ['multipart/form-data; charset=utf-8; BOUNDARY=x-1', 'x-1'],
+    ['multipart/form-data; boundary=' + 'b'.repeat(70), 'b'.repeat(70)],
+    ['multipart/form-data; boundary="' + 'q'.repeat(71) + '"', undefined],
+    ['multipart/form-data; boundary=', undefined],
+    ['multipart/form-data', undefined],
+    ['multipart/form-datax; boundary=abc', undefined],
+    ['text/plain; multipart/form-data; boundary=abc', undefined],
+    ['application/json', undefined],
+    [undefined, undefined],
+  ])('takes the boundary of %s', (type, boundary) => {
+    expect(boundaryOf(type)).toBe(boundary);
   });
 
   it.each([
@@ -57,6 +89,8 @@ describe('multipart reading', () => {
       { appId: 'PARVEL_MOBILE_APP', deviceName: 'iPhone15,2', networkType: 'wifi', osName: 'ios', osVersion: '17.5' },
     ],
     ['{"appId":"quoted","networkType": }', { appId: 'quoted', networkType: '' }],
+    ['  {"a": "x,y" , "b":" , "c":"open}  ', { a: 'x,y', b: '"', c: '"open' }],
+    ['{"a":""}', { a: '' }],
     ['not an object', {}],
   ])('reads %s tolerantly', (text, expected) => {
     expect(parseLooseObject(text)).toEqual(expected);
@@ -65,6 +99,39 @@ describe('multipart reading', () => {
 
 describe('terms document', () => {
   const h = useStandIn();
+
+  it('holds the terms text for the country asked, its title larger, line under line', () => {
+    const lines = [...termsPdf('IN').toString('latin1').matchAll(/BT \/F1 (\d+) Tf 56 (\d+) Td \((.*)\) Tj ET/g)].map((m) => m.slice(1).join(' '));
+    expect(lines).toEqual([
+      '18 760 Parvel Terms and Conditions',
+      '11 732 Stand-in document, for IN',
+      '11 704 1. Requests are for the pickup of returned equipment only.',
+      '11 676 2. The pickup contact must be reachable at the given phone number.',
+      '11 648 3. Photos you send are used to handle your request.',
+    ]);
+    const pdf = termsPdf(undefined).toString('latin1');
+    expect(pdf).toContain('(Stand-in document, international edition)');
+    expect(pdf).toContain('<< /Type /Catalog /Pages 2 0 R >>');
+    expect(pdf).toContain('<< /Type /Pages /Kids [3 0 R] /Count 1 >>');
+    expect(pdf).toContain('<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>');
+    expect(pdf).toContain('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+    expect(pdf).toMatch(/\nxref\n0 6\n0000000000 65535 f \n/);
+    expect(pdf).toContain('trailer\n<< /Size 6 /Root 1 0 R >>\nstartxref\n');
+  });
+
+  it.each([
+    ['IN', 'for IN'],
+    ['in', 'international edition'],
+    ['IND', 'international edition'],
+    ['I', 'international edition'],
+    [44, 'international edition'],
+    [undefined, 'international edition'],
+  ])('names the country %s only when it is two capitals', async (code, edition) => {
+    const body = code === undefined ? { serviceName: 'x' } : { parameters: { COUNTRY_CODE: code } };
+    const r = await h.post(TERMS_PDF_PATH, body, await h.token());
+    expect(r.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await r.arrayBuffer()).toString('latin1')).toContain(`(Stand-in document, ${edition})`);
+  });
 
   it('is a well-formed PDF whose cross-reference offsets point at its objects', () => {
     const pdf = termsPdf('IN').toString('latin1');

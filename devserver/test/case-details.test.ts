@@ -179,6 +179,21 @@ describe('case details and status change', () => {
     });
   });
 
+  it('lets the pickup contact of another company see and hold the case', async () => {
+    byId(6001).requestDetails!['pickUpContactEmail'] = 'Alex.Morgan@example.com';
+    expect((await details(ALEX, '6001')).data.caseNum).toBe('RR260001');
+    expect((await change(ALEX, 6001, 'hold')).data).toMatchObject({ status_flag: 1, role: 'Pickup Contact' });
+  });
+
+  it('counts a hold before a later plan as standing, and a plan before a new request as gone', async () => {
+    const c = byId(6003);
+    const [request, plan] = c.requestHistory;
+    c.requestHistory = [request, { ...plan, status_Code: 2, status_Title: 'Hold' }, plan];
+    expect((await change(ROBIN, 6003, 'hold', { StatusToCheck: [] })).header.statusMessage).toBe('The case is already on hold');
+    c.requestHistory = [request, plan, { ...request }];
+    expect((await change(ROBIN, 6003, 'hold', { StatusToCheck: [] })).data).toMatchObject({ status_flag: 1, status_code: 2 });
+  });
+
   it('shows the status log without who made each change', async () => {
     await change(KAI, 6001, 'hold');
     const logs = (await details(ROBIN, 6001)).data.statuslogs;
@@ -201,6 +216,7 @@ describe('case details and status change', () => {
     ['a held case, unchecked', ROBIN, 6005, 'hold', { StatusToCheck: [] }, 'The case is already on hold'],
     ['a case not on hold', ROBIN, 6001, 'removeHold', {}, 'The case is not on hold'],
     ['a plan within the buffer, unchecked', ROBIN, 6003, 'cancel', { StatusToCheck: [] }, 'Hold and Cancel unavailable within 24 hours of Pickup Plan'],
+    ['a case picked up, unchecked', ROBIN, 6007, 'hold', { StatusToCheck: [] }, 'The case cannot be changed after pickup'],
   ] as const)('refuses a change by %s with its reason, and changes nothing', async (_what, user, id, action, extra, message) => {
     const before = history(id);
     const reply = await change(user, id, action, extra);
@@ -252,6 +268,13 @@ describe('case details and status change', () => {
       });
       plan.status_Inserted_On = '2026-06-01 12:00:00'; // due now: passed, no longer inside
       expect((await change(ROBIN, 6003, 'cancel', { StatusToCheck: [] })).data.status_flag).toBe(1);
+      expect(byId(6003).requestHistory.map((e) => [e.status_Code, e.status_Title])).toEqual([
+        [1, 'Request'],
+        [5, 'Pickup Plan'],
+        [2, 'Hold'],
+        [3, 'Hold Removed'],
+        [4, 'Cancelled'],
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -312,7 +335,11 @@ describe('equipment list', () => {
     const mine = await call(EQUIPMENT_PATHS.email, LEE, { requestID: '6008', requesterID: ' Lee.Varga@example.com', currentTime: '' });
     expect(mine.header.overallStatus).toBe('SUCCESS');
     const other = await call(EQUIPMENT_PATHS.email, LEE, { requestID: '6008', requesterID: 'robin.hale@example.com' });
-    expect(other.header.overallStatus).toBe('FAILURE');
+    expect(other).toEqual({
+      header: { overallStatus: 'FAILURE', statusMessage: 'The equipment list can only be e-mailed to your own address' },
+      data: null,
+    });
+    expect(mine).toEqual({ header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: null });
     expect((await call(EQUIPMENT_PATHS.email, ALEX, { requestID: '6008', requesterID: 'alex.morgan@example.com' })).header.overallStatus).toBe(
       'FAILURE',
     );

@@ -121,6 +121,70 @@ describe('request lists', () => {
     expect(rows.every((r) => byId(r.id).company === 'Harbor Networks')).toBe(true);
   });
 
+  it.each([
+    ['2 with a blank after it', '2 ', 15],
+    ['2 with a blank before it', ' 2', 15],
+  ])('takes a limit of %s as no number', async (_what, limit, rows) => {
+    expect((await page('NNA100001', 'USER_HISTORY', { limit })).data.returnRequests).toHaveLength(rows);
+  });
+
+  it('answers a token whose account is gone with 403', async () => {
+    const token = await h.token('NNA100005');
+    h.server.state.seed({ users: h.server.state.data.users.filter((u) => u.userId !== 'NNA100005') });
+    const r = await h.post(LISTS_PATH, list('USER_HISTORY'), token);
+    expect([r.status, await r.json()]).toEqual([403, { header: { overallStatus: 'FAILURE', statusMessage: 'Unknown account' }, data: null }]);
+  });
+
+  describe('over cases of its own', () => {
+    const filed = (id: number, createdDate: string, details: Record<string, string>) => ({
+      id,
+      caseNumber: 'RR' + id,
+      originatorNNAId: 'NNA100010',
+      company: 'Ferro Logistics',
+      imageBase64: '',
+      createdDate,
+      requestHistory: [],
+      requestDetails: details,
+    });
+    const seed = () =>
+      h.server.state.seed({
+        cases: [
+          filed(1, '2026-01-01 10:00:00', { originatorFName: 'Ana', originatorLName: 'Bell', pickUpContactEmail: ' KAI.Brandt@Example.com ' }),
+          filed(2, '2026-01-01 10:00:00', { pickUpContactFname: 'Cy', pickUpContactLname: 'Dunn' }),
+          filed(3, '2026-02-01 10:00:00', { originatorLName: 'Bell' }),
+          filed(4, '2025-12-31 23:59:59', {}),
+        ],
+      });
+    const ids = async (user: string, serviceName: string, parameters: Record<string, unknown> = {}) =>
+      (await all(user, serviceName, parameters)).map((r) => r.id);
+
+    it('lists newest first, the higher id first when filed at the same time', async () => {
+      seed();
+      expect(await ids('NNA100010', 'USER_HISTORY')).toEqual([3, 2, 1, 4]);
+    });
+
+    it('finds the pickup contact by the address in any case and blanks', async () => {
+      seed();
+      expect(await ids('NNA100011', 'USER_HISTORY')).toEqual([1]);
+    });
+
+    it.each([
+      [' ANA bell ', [1]],
+      ['cy dunn', [2]],
+      ['Bell', [3, 1]],
+      ['ana dunn', []],
+      ['rr4', [4]],
+    ])('searches %j by the whole name, either part or the case number', async (keyword, found) => {
+      seed();
+      expect(await ids('NNA100012', 'COMPANY_HISTORY_KEYWORD', { keyword })).toEqual(found);
+    });
+
+    it('takes a keyword that is no text as none', async () => {
+      seed();
+      expect(await ids('NNA100012', 'COMPANY_HISTORY_KEYWORD', { keyword: 5 })).toEqual([3, 2, 1, 4]);
+    });
+  });
+
   it('pages a search by six as the search asks', async () => {
     const offsets = [0, 6, 12];
     const pages = await Promise.all(offsets.map((offset) => page('NNA100001', 'COMPANY_HISTORY_KEYWORD', { keyword: 'Jordan', offset, limit: 6 })));
@@ -148,6 +212,14 @@ describe('list fixtures', () => {
     expect(resolveTime('now+90m', now)).toBe('2026-12-28 19:00:15');
     expect(resolveTime('2024-03-04 23:30:00', now)).toBe('2024-03-04 23:30:00');
     expect(resolveTime('nowhere', now)).toBe('nowhere');
+    expect(resolveTime('until now+1h', now)).toBe('until now+1h');
+  });
+
+  it('reads only the .json files of the fixture folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'fixtures-'));
+    writeFileSync(join(dir, 'users.json'), '[]');
+    writeFileSync(join(dir, 'notes.md'), 'not JSON');
+    expect(loadFixtures(dir, 0)).toEqual({ users: [], cases: [] });
   });
 
   it('joins every case file into one collection, in file-name order, with thumbnails put in', () => {

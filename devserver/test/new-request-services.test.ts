@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { APP_VERSION_PATH } from '../src/services/app-version';
+import { APP_VERSION_PATH, setAppVersion } from '../src/services/app-version';
 import { COUNTRY_SUPPORT_PATH } from '../src/services/country-support';
 import { useStandIn } from './helpers';
 
@@ -34,6 +34,14 @@ describe('country support', () => {
     expect([kz.data.country_status, inIndia.data.country_status]).toEqual(['Y', 'N']);
   });
 
+  it('answers N to a body it cannot read, and to any country when no list is seeded', async () => {
+    const token = await h.token();
+    expect((await (await h.post(COUNTRY_SUPPORT_PATH, 'not json', token)).json()).data).toEqual({ country_status: 'N' });
+    expect((await (await h.post(COUNTRY_SUPPORT_PATH, { serviceName: 'GET_COUNTRY_SUPPORT_STATUS' }, token)).json()).data).toEqual({ country_status: 'N' });
+    h.server.state.data['countrySupport'] = undefined;
+    expect((await (await h.post(COUNTRY_SUPPORT_PATH, countryCheck('IN'), token)).json()).data).toEqual({ country_status: 'N' });
+  });
+
   it('refuses a call without a token', async () => {
     const r = await h.post(COUNTRY_SUPPORT_PATH, countryCheck('IN'));
     expect(r.status).toBe(401);
@@ -58,6 +66,11 @@ describe('app version', () => {
   it('answers FAILURE for a system without a known version', async () => {
     await h.post('/__control/seed', { appVersions: { ios: { version: '2.0.0', isMandatory: 'N' } } });
     const r = await (await h.post(APP_VERSION_PATH, { parameters: { osName: 'android' } }, await h.token())).json();
-    expect(r.header.overallStatus).toBe('FAILURE');
+    expect(r).toEqual({ header: { overallStatus: 'FAILURE', statusMessage: 'No version known' }, data: null });
+    // A body it cannot read asks about Android; a set version keeps the other system's.
+    setAppVersion(h.server.state, 'android', { version: '3.0.0', isMandatory: 'Y' });
+    expect((await (await h.post(APP_VERSION_PATH, 'not json', await h.token())).json()).data).toEqual({ version: '3.0.0', isMandatory: 'Y' });
+    const ios = await (await h.post(APP_VERSION_PATH, { parameters: { osName: 'ios' } }, await h.token())).json();
+    expect(ios.data).toEqual({ version: '2.0.0', isMandatory: 'N' });
   });
 });

@@ -151,6 +151,58 @@ describe('new-request submission', () => {
     expect(created).toMatchObject({ company: 'Harbor Networks', requestHistory: [{ status_Code: 1, status_Title: 'Request' }] });
   });
 
+  it('keeps as photos only the image parts that are files, and reads the texts only from parts that are not', async () => {
+    const form = submissionForm();
+    form.append('image2', 'not a file');
+    form.append('image3x', new Blob([new Uint8Array([1])]), 'x.jpg');
+    form.append('photo', new Blob([new Uint8Array([1])]), 'y.jpg');
+    form.append('serviceName', new Blob([new TextEncoder().encode('OTHER')]), 'service.txt');
+    const reply = await (await submit(form, await h.token('NNA100002'))).json();
+    expect(reply.header.overallStatus).toBe('SUCCESS');
+    const [received] = h.server.state.received.filter((x) => x.path === SUBMISSION_PATH);
+    expect(Object.keys((received.body as { photos: object }).photos)).toEqual(['image1']);
+    expect(casesOf()[0]['details']).toEqual({ images: [Buffer.from([0xff, 0xd8, 1, 2, 3]).toString('base64')] });
+  });
+
+  it('numbers a new case after the highest id, and merges the photos into the details of a replaced case', async () => {
+    const token = await h.token('NNA100001');
+    const highest = Math.max(...casesOf().map((c) => c.id));
+    const first = (await (await submit(submissionForm(), token)).json()).data;
+    expect(first).toEqual({ id: highest + 1, caseNum: 'RR' + String(240000 + highest + 1 - 5000).padStart(6, '0') });
+    h.server.state.seed({ cases: [] });
+    expect((await (await submit(submissionForm(), token)).json()).data).toEqual({ id: 5001, caseNum: 'RR240001' });
+    const own = casesOf()[0];
+    own['details'] = { equipment: { rmaNumber: 'RMA-1' } };
+    const photo = Buffer.from([0xff, 0xd8, 4]);
+    await submit(submissionForm({ photos: [photo], parameters: { ...PARAMETERS, caseNum: 'RR240001' } }), token);
+    expect(own['details']).toEqual({ equipment: { rmaNumber: 'RMA-1' }, images: [photo.toString('base64')] });
+    expect(own.imageBase64).toBe(photo.toString('base64'));
+  });
+
+  it.each([
+    ['a JSON body', '{}', 'application/json', 'Expected multipart/form-data'],
+    ['a body cut short', '--b\r\nContent-Disposition: form-data; name="header"\r\n\r\n{}', 'multipart/form-data; boundary=b', 'Malformed multipart body'],
+  ])('answers %s with 400 and its reason', async (_what, body, type, message) => {
+    const r = await submit(body, await h.token(), { 'Content-Type': type });
+    expect([r.status, await r.json()]).toEqual([400, { header: { overallStatus: 'FAILURE', statusMessage: message }, data: null }]);
+  });
+
+  it.each([
+    ['parameters that are no JSON', '{not json'],
+    ['parameters that are null', 'null'],
+    ['parameters that are a list', '[1]'],
+  ])('refuses %s', async (_what, parameters) => {
+    const reply = await (await submit(submissionForm({ parameters }), await h.token())).json();
+    expect(reply.header).toEqual({ overallStatus: 'FAILURE', statusMessage: 'Malformed parameters' });
+  });
+
+  it('answers photos over the limit as the gateway does', async () => {
+    const r = await submit(submissionForm({ photos: [Buffer.alloc(UPLOAD_LIMIT_BYTES + 1)] }), await h.token());
+    expect([r.status, r.headers.get('content-type'), await r.text()]).toEqual([502, 'text/plain; charset=utf-8', 'Bad Gateway']);
+    const at = await submit(submissionForm({ photos: [Buffer.alloc(UPLOAD_LIMIT_BYTES)] }), await h.token());
+    expect(at.status).toBe(200);
+  });
+
   it('takes the desktop-browser texts too (extra keys between the ones it reads)', async () => {
     const reply = await (await submit(submissionForm({ header: BROWSER_HEADER }), await h.token())).json();
     expect(reply.header.overallStatus).toBe('SUCCESS');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { CHANGE_EMAIL_PATH, CODE_LIFETIME_MS, expireCodes, MAX_WRONG_CODES, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
+import { CHANGE_EMAIL_PATH, expireCodes, MAX_WRONG_CODES, VERIFY_TOKEN_PATH } from '../src/services/email-verify';
 import { FEEDBACK_PATH, storedFeedback } from '../src/services/feedback';
 import { LEGAL_PATHS } from '../src/services/legal-pages';
 import { LOGIN_PATH } from '../src/services/sign-in';
@@ -62,19 +62,22 @@ describe('e-mail change and verification code', () => {
     const { code } = await lastCode();
     const other = await h.token('NNA100002');
     const cases: Array<[string, string, Record<string, unknown>, string]> = [
-      ['other address', token, { userEmail: 'edited@example.com', id, token: code }, 'FAILURE'],
-      ['other account', other, { requesterNNAId: 'NNA100002', userEmail: NEW, id, token: code }, 'FAILURE'],
-      ['body names another account', other, { userEmail: NEW, id, token: code }, 'FAILURE'],
-      ['no id', token, { userEmail: NEW, token: code }, 'FAILURE'],
+      ['other address', token, { userEmail: 'edited@example.com', id, token: code }, 'The verification code was sent to another email address.'],
+      ['other account', other, { requesterNNAId: 'NNA100002', userEmail: NEW, id, token: code }, 'No verification code was sent. Please tap <b>Resend Code</b>.'],
+      ['body names another account', other, { userEmail: NEW, id, token: code }, 'Account does not match the session'],
+      ['no id', token, { userEmail: NEW, token: code }, 'No verification code was sent. Please tap <b>Resend Code</b>.'],
+      ['an id that is no text', token, { userEmail: NEW, id: 7, token: code }, 'No verification code was sent. Please tap <b>Resend Code</b>.'],
     ];
-    for (const [name, t, p, status] of cases) {
-      expect((await verify(t, p)).header.overallStatus, name).toBe(status);
+    for (const [name, t, p, message] of cases) {
+      expect(await verify(t, p), name).toEqual({ header: { overallStatus: 'FAILURE', statusMessage: message }, data: null });
     }
     const wrong = await verify(token, { userEmail: NEW, id, token: code === '000000' ? '111111' : '000000' });
     expect([wrong.header.overallStatus, wrong.data.VERIFYFLAG]).toEqual(['SUCCESS', 0]);
     // Still good after those tries, until its time is up.
     expireCodes(h.server.state);
-    expect((await verify(token, { userEmail: NEW, id, token: code })).header.overallStatus).toBe('FAILURE');
+    expect((await verify(token, { userEmail: NEW, id, token: code })).header.statusMessage).toBe(
+      'This verification code is no longer valid. Please tap <b>Resend Code</b>.',
+    );
   });
 
   it("a new code replaces the account's previous one for that address; other addresses and accounts keep theirs", async () => {
@@ -114,9 +117,10 @@ describe('e-mail change and verification code', () => {
         return { id, code: (await lastCode()).code };
       };
       const cases: Array<[string, number, string]> = [
-        ['just inside', CODE_LIFETIME_MS - 1, 'SUCCESS'],
-        ['at the limit', CODE_LIFETIME_MS, 'SUCCESS'],
-        ['just past', CODE_LIFETIME_MS + 1, 'FAILURE'],
+        // Ten minutes.
+        ['just inside', 600_000 - 1, 'SUCCESS'],
+        ['at the limit', 600_000, 'SUCCESS'],
+        ['just past', 600_000 + 1, 'FAILURE'],
       ];
       for (const [name, after, status] of cases) {
         vi.setSystemTime(start);
@@ -138,7 +142,14 @@ describe('e-mail change and verification code', () => {
     const { code } = await lastCode();
     const wrongCode = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < MAX_WRONG_CODES; i++) await verify(token, { userEmail: NEW, id, token: wrongCode });
-    expect((await verify(token, { userEmail: NEW, id, token: code })).header.overallStatus).toBe('FAILURE');
+    expect((await verify(token, { userEmail: NEW, id, token: code })).header.statusMessage).toBe(
+      'This verification code is no longer valid. Please tap <b>Resend Code</b>.',
+    );
+    // One wrong try fewer, and the right code still holds.
+    const next = (await change(token, 'alex.other@example.com')).data.EmailVerification;
+    const sent = await lastCode();
+    for (let i = 0; i < MAX_WRONG_CODES - 1; i++) await verify(token, { userEmail: next.email, id: next.id, token: wrongCode });
+    expect((await verify(token, { userEmail: next.email, id: next.id, token: sent.code })).data).toEqual({ VERIFYFLAG: 1 });
   });
 
   it('the own address: already verified, unless a re-verification is due, which an accepted code settles', async () => {
@@ -155,9 +166,14 @@ describe('e-mail change and verification code', () => {
 
   it('refuses an invalid address and a body that names another account; a script answers instead', async () => {
     const token = await h.token();
-    expect((await change(token, 'not-an-address')).header.overallStatus).toBe('FAILURE');
-    expect((await change(token, NEW, 'NNA100002')).header.overallStatus).toBe('FAILURE');
+    const failure = (statusMessage: string) => ({ header: { overallStatus: 'FAILURE', statusMessage }, data: null });
+    expect(await change(token, 'not-an-address')).toEqual(failure('Invalid email address'));
+    expect(await change(token, 'a b@example.com')).toEqual(failure('Invalid email address'));
+    expect(await change(token, 7 as unknown as string)).toEqual(failure('Invalid email address'));
+    expect(await change(token, NEW, 'NNA100002')).toEqual(failure('Account does not match the session'));
     expect(await lastCode()).toBeUndefined();
+    const none = await fetch(`${h.base}/__control/email-code?userId=NNA100001`);
+    expect([none.status, await none.json()]).toEqual([404, { error: 'no code sent' }]);
     await h.post('/__control/script', { path: CHANGE_EMAIL_PATH, reply: { status: 500, body: { error: 'down' } } });
     expect((await h.post(CHANGE_EMAIL_PATH, record('CHANGE_EMAIL', { userEmail: NEW, requesterNNAId: 'NNA100001' }), token)).status).toBe(500);
   });
@@ -171,9 +187,12 @@ describe('feedback', () => {
   it("stores the token user's message as sent, and refuses another account or an empty message", async () => {
     const token = await h.token();
     const ok = await send(token, { comments: '  hi  ', contactStatus: 'yes', requestorNNAId: 'NNA100001', userPhone: '0' });
-    expect(ok.header.overallStatus).toBe('SUCCESS');
-    expect((await send(token, { comments: 'x', requestorNNAId: 'NNA100002' })).header.overallStatus).toBe('FAILURE');
-    expect((await send(token, { comments: ' \n ', requestorNNAId: 'NNA100001' })).header.overallStatus).toBe('FAILURE');
+    expect(ok).toEqual({ header: { overallStatus: 'SUCCESS', statusMessage: '' }, data: { saved: true } });
+    const failure = (statusMessage: string) => ({ header: { overallStatus: 'FAILURE', statusMessage }, data: null });
+    expect(await send(token, { comments: 'x', requestorNNAId: 'NNA100002' })).toEqual(failure('Account does not match the session'));
+    expect(await send(token, { comments: ' \n ', requestorNNAId: 'NNA100001' })).toEqual(failure('Please enter your message'));
+    expect(await send(token, { comments: 5, requestorNNAId: 'NNA100001' })).toEqual(failure('Please enter your message'));
+    expect(await send(token, { requestorNNAId: 'NNA100001' })).toEqual(failure('Please enter your message'));
     expect(storedFeedback(h.server.state)).toEqual([{ userId: 'NNA100001', comments: '  hi  ', userEmail: undefined, userPhone: '0' }]);
     expect((await h.post(FEEDBACK_PATH, record('FEEDBACK_SERVICE', { comments: 'x' }))).status).toBe(401);
   });
@@ -209,6 +228,7 @@ describe('legal pages', () => {
         'H1 ' + title,
         ...paragraphs.map((p) => 'P ' + p),
       ]);
+      expect(doc.querySelector('main')!.textContent).toBe(title + paragraphs.join(''));
     }
   });
 });

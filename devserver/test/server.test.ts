@@ -1,6 +1,11 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 
-import { FIXTURE_DIR } from '../src/create';
+import { createStandIn, FIXTURE_DIR } from '../src/create';
+import { contentType } from '../src/static-files';
+import { TokenRegistry } from '../src/tokens';
 import { envelope } from '../src/server';
 import { PATHS } from '../src/services/identity';
 import { LISTS_PATH } from '../src/services/lists';
@@ -190,5 +195,155 @@ describe('control interface', () => {
     expect(await (await fetch(h.base + '/__control/requests')).json()).toEqual([]);
     // Tokens do not survive a reset.
     expect((await h.post('/mApi/a', {}, token)).status).toBe(401);
+  });
+});
+
+describe('what the stand-in answers around the services', () => {
+  const h = useStandIn();
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const form = (bytes: number) => {
+    const start = 'grant_type=password&client_id=none&pad=';
+    return start + 'a'.repeat(bytes - start.length);
+  };
+
+  it('reads a form of 64 KiB and no more, and answers a failed call with 500', async () => {
+    const at = await fetch(h.base + PATHS.passwordGrant, { method: 'POST', headers: FORM, body: form(64 * 1024) });
+    expect([at.status, await at.json()]).toEqual([401, { error: 'invalid_client' }]);
+    const over = await fetch(h.base + PATHS.passwordGrant, { method: 'POST', headers: FORM, body: form(64 * 1024 + 1) }).catch(() => undefined);
+    if (over) expect([over.status, await over.text()]).toEqual([500, 'stand-in error']);
+    // The next call is answered as usual.
+    const next = await fetch(h.base + PATHS.passwordGrant, { method: 'POST', headers: FORM, body: form(100) });
+    expect(next.status).toBe(401);
+  });
+
+  it.each([
+    ['a JSON body', 'application/json', 400, { error: 'invalid_request' }],
+    ['no content type', undefined, 400, { error: 'invalid_request' }],
+    ['a form type in capitals with a charset', 'Application/X-WWW-Form-Urlencoded; charset=utf-8', 401, { error: 'invalid_client' }],
+  ])('reads a form only as a form: %s', async (_what, type, status, answer) => {
+    const r = await fetch(h.base + PATHS.passwordGrant, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body: new Blob(['grant_type=password&client_id=none']),
+    });
+    expect([r.status, await r.json()]).toEqual([status, answer]);
+  });
+
+  it('allows any origin when none is named, and says which methods and for how long', async () => {
+    const r = await fetch(h.base + '/mApi/anything', { method: 'OPTIONS' });
+    expect([r.status, r.headers.get('access-control-allow-origin'), r.headers.get('vary')]).toEqual([204, '*', 'Origin']);
+    expect([r.headers.get('access-control-allow-methods'), r.headers.get('access-control-max-age')]).toEqual(['GET, POST, OPTIONS', '600']);
+  });
+
+  it('answers a service raw bytes or text with their length and type', async () => {
+    const token = await h.token();
+    h.server.service('/mApi/text', () => ({ raw: 'héllo' }));
+    h.server.service('/mApi/bytes', () => ({ raw: Buffer.from([1, 2, 3]), contentType: 'application/pdf', status: 201 }));
+    const text = await h.post('/mApi/text', {}, token);
+    expect([text.status, text.headers.get('content-type'), text.headers.get('content-length'), await text.text()]).toEqual([
+      200,
+      'application/octet-stream',
+      '6',
+      'héllo',
+    ]);
+    const bytes = await h.post('/mApi/bytes', {}, token);
+    expect([bytes.status, bytes.headers.get('content-type'), [...new Uint8Array(await bytes.arrayBuffer())]]).toEqual([201, 'application/pdf', [1, 2, 3]]);
+    await h.post('/__control/script', { path: '/mApi/text', reply: { raw: '{"a":', status: 502 } });
+    const scripted = await h.post('/mApi/text', {}, token);
+    expect([scripted.status, scripted.headers.get('content-type'), await scripted.text()]).toEqual([502, 'application/json; charset=utf-8', '{"a":']);
+  });
+
+  it('serves the app to GET and HEAD only, and answers another method at an unknown address with 404', async () => {
+    expect((await fetch(h.base + '/tabs', { method: 'HEAD' })).status).toBe(200);
+    const post = await fetch(h.base + '/tabs', { method: 'POST', body: 'x' });
+    expect([post.status, post.headers.get('content-type'), await post.text()]).toEqual([404, 'text/plain; charset=utf-8', 'not found']);
+  });
+
+  it('answers each control action as it should', async () => {
+    const control = async (method: string, action: string, body?: unknown) => {
+      const r = await fetch(h.base + '/__control/' + action, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+      return [r.status, await r.json()];
+    };
+    const reset = await fetch(h.base + '/__control/reset', { method: 'POST', body: '{}' });
+    expect([reset.headers.get('content-type'), reset.headers.get('content-length')]).toEqual(['application/json; charset=utf-8', '11']);
+    expect(await control('POST', 'reset', {})).toEqual([200, { ok: true }]);
+    expect(await control('POST', 'seed', { extra: [1] })).toEqual([200, { ok: true }]);
+    expect(await control('POST', 'script', { path: '/mApi/x' })).toEqual([400, { error: 'path and reply are required' }]);
+    expect(await control('POST', 'script', { path: '/mApi/x', reply: {} })).toEqual([200, { ok: true }]);
+    expect(await control('POST', 'mint-token', { userId: 'nobody' })).toEqual([400, { error: 'unknown userId' }]);
+    expect(await control('POST', 'mint-token', {})).toEqual([400, { error: 'unknown userId' }]);
+    expect(await control('GET', 'reset')).toEqual([404, { error: 'unknown control action' }]);
+    expect(await control('POST', 'nothing', 'not json')).toEqual([404, { error: 'unknown control action' }]);
+  });
+});
+
+describe('serving the app, by type', () => {
+  it.each([
+    ['index.html', 'text/html; charset=utf-8'],
+    ['main.js', 'text/javascript; charset=utf-8'],
+    ['worker.MJS', 'text/javascript; charset=utf-8'],
+    ['styles.css', 'text/css; charset=utf-8'],
+    ['i18n/en.json', 'application/json; charset=utf-8'],
+    ['sql-wasm.wasm', 'application/wasm'],
+    ['icon.svg', 'image/svg+xml'],
+    ['slide.png', 'image/png'],
+    ['photo.jpg', 'image/jpeg'],
+    ['photo.jpeg', 'image/jpeg'],
+    ['favicon.ico', 'image/x-icon'],
+    ['terms.pdf', 'application/pdf'],
+    ['cmaps/Adobe-Japan1-0.bcmap', 'application/octet-stream'],
+    ['fonts/FoxitSans.pfb', 'application/octet-stream'],
+    ['fonts/a.ttf', 'font/ttf'],
+    ['fonts/a.woff', 'font/woff'],
+    ['fonts/a.woff2', 'font/woff2'],
+    ['3rdpartylicenses.txt', 'text/plain; charset=utf-8'],
+    ['data.bin', 'application/octet-stream'],
+    ['no-extension', 'application/octet-stream'],
+  ])('%s as %s', (path, type) => {
+    expect(contentType(path)).toBe(type);
+  });
+});
+
+describe('serving an app folder', () => {
+  const serve = async (files: Record<string, string>, run: (base: string) => Promise<void>) => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    const server = createStandIn(dir);
+    try {
+      await run(`http://127.0.0.1:${await server.listen(0)}`);
+    } finally {
+      await server.close();
+    }
+  };
+  const read = async (r: Response) => [r.status, r.headers.get('content-type'), await r.text()];
+
+  it('sends its files as they are, not to be kept, a route its start page, and refuses what lies outside', async () => {
+    await serve({ 'index.html': '<app-root></app-root>', 'main.js': 'go()' }, async (base) => {
+      const main = await fetch(base + '/main.js');
+      expect([...(await read(main)), main.headers.get('cache-control')]).toEqual([200, 'text/javascript; charset=utf-8', 'go()', 'no-cache']);
+      expect(await read(await fetch(base + '/tabs/list'))).toEqual([200, 'text/html; charset=utf-8', '<app-root></app-root>']);
+      expect(await read(await fetch(base + '/missing.js'))).toEqual([404, 'text/plain; charset=utf-8', 'not found']);
+      expect(await read(await fetch(base + '/..%2Fsecret'))).toEqual([403, 'text/plain; charset=utf-8', 'forbidden']);
+    });
+  });
+
+  it('says how to build the app when it is not built', async () => {
+    await serve({}, async (base) => {
+      expect(await read(await fetch(base + '/'))).toEqual([503, 'text/plain; charset=utf-8', 'The app is not built yet: run "npm run build:sim".']);
+    });
+  });
+});
+
+describe('bearer tokens', () => {
+  it('takes only "Bearer" and one token, in any case of the word', () => {
+    const tokens = new TokenRegistry();
+    const token = tokens.issue('U1');
+    expect(tokens.verify('Bearer ' + token)).toBe('U1');
+    expect(tokens.verify('bearer ' + token)).toBe('U1');
+    for (const wrong of [token, 'Bearer ' + token + ' more', 'Bearer  ' + token, 'Basic ' + token, 'xBearer ' + token, undefined]) {
+      expect(tokens.verify(wrong)).toBeUndefined();
+    }
+    tokens.clear();
+    expect(tokens.verify('Bearer ' + token)).toBeUndefined();
   });
 });

@@ -73,6 +73,19 @@ describe('terms status and store', () => {
     expect((await status(token)).data.tncStatus.TNC_STATUS).toBe('update');
   });
 
+  it('answers a store with its result as JSON text, and refuses what it cannot read with the same shape', async () => {
+    const token = await h.token();
+    const refused = { header: { overallStatus: 'FAILURE', statusMessage: 'Invalid terms action' }, data: '{"result":"FAILURE"}' };
+    for (const body of ['tcAction=accept', { serviceName: 'OTHER', parameters: { tcAction: 'accept' } }, { serviceName: 'QUOR_TC_LATEST_USER_ACTION' }]) {
+      expect(await (await h.post(TERMS_STORE_PATH, body, token)).json()).toEqual(refused);
+    }
+    expect(await store(token, { tcAction: 'accept', tcVersionNumber: 2 })).toEqual({
+      header: { overallStatus: 'SUCCESS', statusMessage: '' },
+      data: '{"result":"SUCCESS"}',
+    });
+    expect((await status(token)).data.tc_version_number).toBe('1.0');
+  });
+
   it('answers nobody without a token', async () => {
     const { path, ...body } = record(TERMS_STORE_PATH, { nnaUserID: 'NNA100001', tcAction: 'accept' });
     expect((await h.post(path, body)).status).toBe(401);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { fixtureFolder } from './fixture-folder';
+import { runCheck } from './run-check';
 import { checkNoTestHandles, handlesIn } from './no-test-handles';
 
 // What each handle leaves in built code, as the simulation build's chunks hold it.
@@ -48,6 +49,24 @@ describe('release-build handle check', () => {
       expect(checkNoTestHandles(empty.dir)).toEqual({ ok: false, lines: [`No scripts in ${empty.dir}: nothing to check.`] });
     } finally {
       for (const f of [faulty, clean, empty]) f.remove();
+    }
+  });
+
+  it('fails as npm test runs it over a release build that holds a handle, and passes a clean one', () => {
+    const faulty = fixtureFolder({ 'browser/index.html': '<script src="main.js"></script>', 'browser/main.js': 'window.__sim={};' });
+    const clean = fixtureFolder({ 'browser/index.html': '<script src="main.js"></script>', 'browser/main.js': 'go();' });
+    try {
+      const failed = runCheck('scripts/checks/no-test-handles.ts', { env: { BENCH_RELEASE_DIR: faulty.dir } });
+      expect(failed).toEqual({
+        status: 1,
+        output: 'The release build holds test handles; register them from the simulation providers only:\n  main.js: the handle registry window.__sim\n',
+      });
+      expect(runCheck('scripts/checks/no-test-handles.ts', { env: { BENCH_RELEASE_DIR: clean.dir } })).toEqual({
+        status: 0,
+        output: 'release build: no test handle in 1 scripts\n',
+      });
+    } finally {
+      for (const f of [faulty, clean]) f.remove();
     }
   });
 });

@@ -34,6 +34,7 @@ export function checkNoTestHandles(dir: string): { ok: boolean; lines: string[] 
   };
 }
 
+// Stryker disable all: the command line; the tests run it as npm test does, in a process of its own.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   if (!existsSync(join(BROWSER_DIR, 'index.html'))) buildRelease();
   const { ok, lines } = checkNoTestHandles(BROWSER_DIR);

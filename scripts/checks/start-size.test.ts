@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import { fixtureFolder } from './fixture-folder';
-import { checkStartSize, judgedRun, startSizeVerdict } from './start-size';
+import { checkStartSize, judgedRun, measureStart, startSizeVerdict } from './start-size';
+import { runCheck } from './run-check';
 
 const AT_LIMITS = { start: { raw: 700_000, transferred: 180_000 }, firstScreen: { jsFiles: 4, raw: 900_000, transferred: 230_580 } };
 
@@ -60,21 +62,31 @@ describe('start-size check over a built app', () => {
   it('fails on a start that holds each fault, and passes one that loads its bulk after the first screen', async () => {
     // One chunk the start imports: 400 kB that barely compresses and 550 kB that does.
     const bulk = `export const bulk = ${JSON.stringify(incompressible(400_000) + 'a'.repeat(550_000))};`;
+    // Laid out as a release build: the app in its browser folder.
     const faulty = fixtureFolder({
-      'index.html': START_PAGE,
-      'main.js': MAIN(`import { bulk } from './chunk-bulk.js'; console.log(bulk.length);`),
-      'chunk-bulk.js': bulk,
-      'chunk-later.js': 'export {};',
+      'browser/index.html': START_PAGE,
+      'browser/main.js': MAIN(`import { bulk } from './chunk-bulk.js'; console.log(bulk.length);`),
+      'browser/chunk-bulk.js': bulk,
+      'browser/chunk-later.js': 'export {};',
     });
-    const clean = fixtureFolder({ 'index.html': START_PAGE, 'main.js': MAIN(''), 'chunk-later.js': bulk });
+    const clean = fixtureFolder({ 'browser/index.html': START_PAGE, 'browser/main.js': MAIN(''), 'browser/chunk-later.js': bulk });
     try {
-      const over = await checkStartSize(faulty.dir);
+      const { start, runs } = await measureStart(join(faulty.dir, 'browser'));
+      expect(runs).toHaveLength(3);
+      const over = startSizeVerdict(start, judgedRun(runs));
       expect(over.over).toEqual(['the start, raw', 'the start, transferred', 'the first screen, transferred', 'the first screen, raw']);
       expect(over.lines[1]).toMatch(/^JavaScript before the first screen: 2 files, /);
 
-      const within = await checkStartSize(clean.dir);
+      const within = await checkStartSize(join(clean.dir, 'browser'));
       expect(within.over).toEqual([]);
       expect(within.lines[1]).toMatch(/^JavaScript before the first screen: 1 files, /);
+
+      // As npm test runs it, over a release build made elsewhere: it fails, and says what is over.
+      const failed = runCheck('scripts/checks/start-size.ts', { env: { BENCH_RELEASE_DIR: faulty.dir } });
+      expect(failed.status).toBe(1);
+      expect(failed.output).toContain(
+        'Over its size target: the start, raw; the start, transferred; the first screen, transferred; the first screen, raw.',
+      );
     } finally {
       faulty.remove();
       clean.remove();

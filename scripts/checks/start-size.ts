@@ -67,6 +67,7 @@ export async function checkStartSize(dir: string): Promise<{ lines: string[]; ov
   return startSizeVerdict(start, judgedRun(runs));
 }
 
+// Stryker disable all: the command line; the tests run it as npm test does, in a process of its own.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   buildRelease();
   checkStartSize(BROWSER_DIR).then(

@@ -81,6 +81,7 @@ export function checkStorageKeys(root, tableFile = TABLE_FILE) {
     .flatMap((path) => storageKeyFaults(path, readFileSync(path, 'utf8'), table));
 }
 
+// Stryker disable all: the command line; the tests run it as npm test does, in a process of its own.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const faults = checkStorageKeys(process.argv[2] ?? 'src');
   if (faults.length) {

@@ -14,11 +14,12 @@ describe('JSON text read tolerantly', () => {
   });
 
   it('a stored value: missing or not JSON is undefined', () => {
+    // The stored position, one of the keys read this way.
     localStorage.clear();
-    expect(readStoredJson('k')).toBeUndefined();
-    localStorage.setItem('k', '{');
-    expect(readStoredJson('k')).toBeUndefined();
-    localStorage.setItem('k', '{"countryCode":"IN"}');
-    expect(readStoredJson('k')).toEqual({ countryCode: 'IN' });
+    expect(readStoredJson('UserGPSLocationData')).toBeUndefined();
+    localStorage.setItem('UserGPSLocationData', '{');
+    expect(readStoredJson('UserGPSLocationData')).toBeUndefined();
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
+    expect(readStoredJson('UserGPSLocationData')).toEqual({ countryCode: 'IN' });
   });
 });

@@ -93,6 +93,8 @@ describe('the answer to a submission', () => {
     ['a body that is not JSON', device({ ok: false, failure: 'unreadable', status: 200 }), ['Server error occurred. Please try again.'], 'Submit'],
     ['a refusal', envelope('FAILURE'), ['Your return request submission is not successful'], 'Submit'],
     ['a success without a case id', envelope('SUCCESS', {}), ['Server error occurred. Please try again.'], 'Submit'],
+    ['a success with an empty case id', envelope('SUCCESS', { id: '' }), ['Server error occurred. Please try again.'], 'Submit'],
+    ['a success without data', envelope('SUCCESS'), ['Server error occurred. Please try again.'], 'Submit'],
   ])('%s: its message; photos, form and lists untouched', async (_what, reply, alerts, caption) => {
     const t = setUp();
     await t.answer(reply);
