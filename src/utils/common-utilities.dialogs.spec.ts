@@ -8,6 +8,26 @@ import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 // The alerts' naming code loads with the first alert; loaded beforehand, an alert is up within one settle.
 beforeAll(() => import('./overlay-names'));
 
+/**
+ * The rejections nobody handled while `act` ran and settled: those Node sees, and those zone.js catches and
+ * reports on the console (promises made in the Angular zone).
+ */
+async function unhandledDuring(act: () => unknown): Promise<unknown[]> {
+  const rejections: unknown[] = [];
+  const onRejection = (e: unknown) => rejections.push(e);
+  process.on('unhandledRejection', onRejection);
+  const errors = vi.spyOn(console, 'error').mockImplementation((...args) => void rejections.push(args));
+  try {
+    act();
+    await settle();
+    await settle();
+  } finally {
+    process.off('unhandledRejection', onRejection);
+    errors.mockRestore();
+  }
+  return rejections;
+}
+
 /** Overlay presenters that record what they were asked to show. */
 function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | undefined> = async () => undefined) {
   const shown: { kind: string; options: unknown }[] = [];
@@ -26,7 +46,7 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
       { provide: LoadingController, useValue: loading },
     ],
   });
-  return { utils: TestBed.inject(CommonUtilities), shown, loading };
+  return { utils: TestBed.inject(CommonUtilities), shown, alert, loading };
 }
 
 describe('CommonUtilities dialogs and toasts', () => {
@@ -48,6 +68,37 @@ describe('CommonUtilities dialogs and toasts', () => {
     utils.presentAlert('third');
     await settle();
     expect(shown.map((s) => (s.options as { message: string }).message)).toEqual(['first', 'second', 'third']);
+  });
+
+  it.each([
+    ['cannot be created', () => Promise.reject(new Error('not ready'))],
+    ['cannot be presented', async () => ({ present: () => Promise.reject(new Error('overlay gone')) })],
+  ])('an alert that %s holds up no message after it, and nothing is left unhandled', async (_, failing) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { utils, shown, alert } = presenters();
+    alert.create.mockImplementationOnce(failing as never);
+    const rejections = await unhandledDuring(() => {
+      utils.presentAlert('first');
+      utils.presentToast('second');
+    });
+    log.mockRestore();
+    expect(shown).toEqual([{ kind: 'toast', options: { message: 'second', duration: 2000 } }]);
+    expect(rejections).toEqual([]);
+  });
+
+  it('presentLoading hands back nothing when the overlay cannot be shown, and withLoading runs the work all the same', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { utils, loading } = presenters();
+    loading.create.mockRejectedValue(new Error('not ready'));
+    await expect(utils.presentLoading()).resolves.toBeUndefined();
+    await expect(utils.withLoading(async () => 'answer')).resolves.toBe('answer');
+    log.mockRestore();
+  });
+
+  it('withLoading answers with the work even when its overlay is already gone', async () => {
+    const { utils, loading } = presenters();
+    loading.create.mockResolvedValueOnce({ present: async () => undefined, dismiss: () => Promise.reject(new Error('overlay does not exist')) } as never);
+    await expect(utils.withLoading(async () => 'answer')).resolves.toBe('answer');
   });
 
   it.each([
@@ -98,14 +149,7 @@ describe('CommonUtilities dialogs and toasts', () => {
     ['the overlay is already closing', async () => ({ dismiss: () => Promise.reject(new Error('overlay does not exist')) })],
     ['the toolkit cannot be asked', () => Promise.reject(new Error('not ready'))],
   ])('hideLoading does nothing and reports nothing when %s', async (_, top) => {
-    const rejections: unknown[] = [];
-    const onRejection = (e: unknown) => rejections.push(e);
-    process.on('unhandledRejection', onRejection);
     const { utils } = presenters(top as never);
-    expect(utils.hideLoading()).toBeUndefined();
-    await settle();
-    await settle();
-    process.off('unhandledRejection', onRejection);
-    expect(rejections).toEqual([]);
+    expect(await unhandledDuring(() => expect(utils.hideLoading()).toBeUndefined())).toEqual([]);
   });
 });

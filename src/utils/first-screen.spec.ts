@@ -61,6 +61,15 @@ describe('the first page drawn', () => {
     expect(await settled(drawn)).toBe(true);
   });
 
+  it('changes that show no page do not count', async () => {
+    const drawn = firstPageDrawn();
+    document.body.innerHTML = PAGE.replace('class="ion-page"', 'class="ion-page ion-page-invisible"');
+    await vi.advanceTimersByTimeAsync(100);
+    document.body.insertAdjacentHTML('beforeend', '<div class="splash"></div>');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await settled(drawn)).toBe(false);
+  });
+
   it('a page that becomes shown by its class', async () => {
     document.body.innerHTML = PAGE.replace('class="ion-page"', 'class="ion-page ion-page-invisible"');
     const drawn = firstPageDrawn();

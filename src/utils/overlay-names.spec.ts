@@ -24,6 +24,7 @@ describe('accessible names of alerts', () => {
     ['a long sentence without a blank, cut where the name ends', 'x'.repeat(70) + '.', 'x'.repeat(60) + '…'],
     ['a cut after a comma', 'Your request for the equipment pickup has been noted, thanks, we will call you back soon.', 'Your request for the equipment pickup has been noted…'],
     ['a message of markup only', '<br>', ''],
+    ['a sentence of exactly the longest name, kept whole', 'y'.repeat(59) + '.', 'y'.repeat(59) + '.'],
   ])('%s', (_case, message, name) => {
     expect(alertName(message)).toBe(name);
   });
@@ -35,6 +36,9 @@ describe('accessible names of alerts', () => {
     ['&#x41;&#66;', 'AB'],
     ['&unknown;', '&unknown;'],
     ['<img src=x onerror="window.__named=1">Hi', 'Hi'],
+    // Gaps between tags and blanks read as one blank, none at either end.
+    ['Case closed<br><br> Thanks', 'Case closed Thanks'],
+    ['<p><b>Hold</b></p>', 'Hold'],
   ])('reads %s as the screen shows it', (markup, text) => {
     expect(messageText(markup)).toBe(text);
     expect((window as { __named?: number }).__named).toBeUndefined();

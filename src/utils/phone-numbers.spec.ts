@@ -20,6 +20,7 @@ describe('isValidPhoneNumberForThisCountryCode', () => {
     ['dial code of no region', '9873912599', '999', false],
     ['dial code with a leading zero', '9873912599', '091', false],
     ['dial code with a plus', '9873912599', '+91', false],
+    ['dial code with a trailing blank', '9873912599', '91 ', false],
     ['empty number', '', '91', false],
     ['letters', 'abcdefghij', '91', false],
   ])('%s: %s with %s gives %s', (_label, number, code, expected) => {
@@ -76,7 +77,8 @@ describe('splitPhoneNumber', () => {
     expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBe(national);
   });
 
-  it.each([['9879879873'], ['+999 12345678'], ['+abc'], [''], [undefined]])('gives nothing for %s', (full) => {
+  // Only a text that begins with "+" is read, although the library would find the number inside "tel:+91-…" too.
+  it.each([['9879879873'], ['tel:+91-9879879873'], ['Mobile +91 98798 79873'], ['+999 12345678'], ['+abc'], [''], [undefined]])('gives nothing for %s', (full) => {
     expect(rules.splitPhoneNumber(full, 'countryCode')).toBeUndefined();
     expect(rules.splitPhoneNumber(full, 'phoneNumber')).toBeUndefined();
   });

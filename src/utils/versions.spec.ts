@@ -31,6 +31,7 @@ describe('compareAppVersion', () => {
     ['1.001', '1.2', true],
     ['1.01', '1.2', true],
     ['1.2', '1.01', false],
+    ['1.2', '1.001', false],
   ])('%s against %s gives %s', (current, latest, expected) => {
     expect(compareAppVersion(current, latest)).toBe(expected);
   });
