@@ -6,5 +6,7 @@ export default defineConfig({
     root: __dirname,
     include: ['**/*.test.ts'],
     environment: 'node',
+    // Several cases run a check as npm test does, in a process of its own, over a fixture or the whole app.
+    testTimeout: 60_000,
   },
 });
