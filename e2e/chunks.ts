@@ -14,6 +14,15 @@ export const LIBRARY_CHUNKS = {
   carousel: 'swiper-button-prev',
 } as const;
 
+/** Texts found only in the chunk of each toolkit element code the landing page's first screen shows. */
+export const LANDING_TOOLKIT_CHUNKS = {
+  input: 'as ion_input}',
+  itemAndLabel: 'as ion_item,',
+  tabBar: 'as ion_tab_bar,',
+  rippleEffect: 'as ion_ripple_effect}',
+  backdrop: 'as ion_backdrop}',
+} as const;
+
 /** The requests for one chunk: those that failed and those served by the stand-in's static files. */
 export interface FailingChunk {
   readonly failed: number;
@@ -23,7 +32,7 @@ export interface FailingChunk {
 }
 
 /** The one chunk of the build under test that holds `marker`. */
-function chunkHolding(marker: string): string {
+export function chunkHolding(marker: string): string {
   const holding = readdirSync(APP_DIR).filter((f) => /^chunk-[\w-]+\.js$/.test(f) && readFileSync(join(APP_DIR, f), 'utf8').includes(marker));
   if (holding.length !== 1) throw new Error(`${holding.length} chunks hold ${JSON.stringify(marker)}: ${holding.join(', ')}`);
   return holding[0];

@@ -2,9 +2,10 @@ import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-v
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
+import { chunkHolding, LANDING_TOOLKIT_CHUNKS } from './chunks';
 import { alertWith, LANDING_ALERTS } from './texts';
 import { expect, Page, Phone, stored, test } from './fixtures';
-import { fixtureUser, signIn, signInThroughForm } from './sign-in';
+import { fixtureUser, landingSettled, signIn, signInThroughForm, signInWithStoredProfile } from './sign-in';
 import { autofill, compose, pasteInto } from './text-arrivals';
 import { shot } from './shots';
 
@@ -93,6 +94,43 @@ for (const phone of ['android', 'ios'] as const) {
 }
 
 for (const phone of ['android', 'ios'] as const) {
+  test.describe(`a start with a stored session on ${phone}`, () => {
+    test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
+
+    test("asks for the toolkit code of the landing's first screen before the tab frame is made", async ({ page, standIn }) => {
+      await signInWithStoredProfile(page, standIn);
+      // When the tab frame is made: the toolkit would fetch its elements' code only as they are drawn in it.
+      await page.addInitScript(() => {
+        performance.setResourceTimingBufferSize(1000);
+        const create = document.createElement;
+        document.createElement = function (this: Document, ...args: Parameters<typeof create>) {
+          if (args[0] === 'app-tabs') (window as any).__tabFrameAt ??= performance.now();
+          return create.apply(this, args);
+        } as typeof create;
+      });
+      await page.goto('/tabs/new-return-request');
+      await landingSettled(page, standIn);
+
+      const files = Object.values(LANDING_TOOLKIT_CHUNKS).map(chunkHolding);
+      const timing = await page.evaluate(
+        (names) => ({
+          tabFrameAt: (window as any).__tabFrameAt as number,
+          asked: names.map((name) => {
+            const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/' + name);
+            return { name, at: entry ? entry.startTime : null };
+          }),
+        }),
+        files,
+      );
+      expect(timing.tabFrameAt).toBeGreaterThan(0);
+      for (const { name, at } of timing.asked) {
+        expect(at, name).not.toBeNull();
+        expect(at!, name).toBeLessThan(timing.tabFrameAt);
+      }
+      await shot(page, `stored-session-start-${phone}`);
+    });
+  });
+
   test.describe(`country support on ${phone}`, () => {
     test.use({ phone, geolocation: PLACES.almaty, permissions: ['geolocation'] });
 

@@ -7,8 +7,12 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
+import { loadLandingToolkit } from './landing-toolkit';
 
 const LOGS = STR_ACTIVITY_LOGS;
+
+// With the tab frame's code: the landing tab is the first drawn in it.
+loadLandingToolkit();
 
 /** The screen after the tap and the action of each tab's row. */
 const TAB_ROWS: Record<string, { toPage: string; action: string }> = {
