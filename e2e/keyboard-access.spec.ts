@@ -87,6 +87,9 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await tabTo(page, tab('Company Requests'));
       await page.keyboard.press('Space');
       await expect(page).toHaveURL(/\/tabs\/company-requests$/);
+      // The tab frame's page changes have ended: My Return Requests, entered just before, is hidden behind Company Requests.
+      await expect(page.locator('app-my-return-requests')).toHaveClass(/ion-page-hidden/);
+      await expect(page.locator('app-company-requests')).not.toHaveClass(/ion-page-hidden/);
       // Help opens the help of the screen entered last.
       await expect.poll(() => page.evaluate(() => localStorage.getItem('ActiveScreen'))).toBe('CR');
       // The taps' rows are written by keyboard too.
