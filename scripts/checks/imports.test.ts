@@ -57,14 +57,12 @@ describe('import floor check', () => {
     expect(floorBreach({ from: 'src/app/tabs/tabs-routing.module.ts', to: 'src/app/case-details/case-details.module.ts', lazy: false })).toBe(PAGE_TO_PAGE('tabs', 'case-details'));
   });
 
-  // The two breaches that wait for other work stand in both folders: the clean one shows they are let pass.
+  // The breach that waits for other work stands in both folders: the clean one shows it is let pass.
   const WAITING_FILES = {
     'src/utils/common-utilities.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';\nimport { STORAGE_KEYS } from '../providers/config';`,
     'src/app/activitylogs/activity-info-db.service.ts': `export class ActivityInfoDBService {}`,
     'src/providers/config.ts': `import { environment } from '../environments/environment.prod';\nexport const STORAGE_KEYS = {};`,
     'src/environments/environment.prod.ts': `export const environment = {};`,
-    'src/app/login/login.page.ts': `import { DeviceCapture } from '../oktalogin/device-capture';`,
-    'src/app/oktalogin/device-capture.ts': `export class DeviceCapture {}`,
   };
   const CLEAN_FILES = {
     ...WAITING_FILES,
@@ -75,19 +73,23 @@ describe('import floor check', () => {
     'src/app/new-return-request/refresh-data.service.ts': `export class RefreshDataService {}`,
     'src/app/new-return-request/nrr-rules.ts': `export const NrrRules = {};`,
     'src/platform/location.ts': `import { environment } from '../environments/environment.prod';`,
+    // Both sign-in pages import the folder they share.
+    'src/app/login/login.page.ts': `import { DeviceCapture } from '../sign-in-shared/device-capture';`,
+    'src/app/oktalogin/oktalogin.page.ts': `import { DeviceCapture } from '../sign-in-shared/device-capture';`,
+    'src/app/sign-in-shared/device-capture.ts': `export class DeviceCapture {}`,
   };
 
   const FAULTY_FILES = {
     ...CLEAN_FILES,
-    // The sign-in pages' breach is gone: its waiting entry is stale.
-    'src/app/login/login.page.ts': `export class LoginPage {}`,
     'src/app/case-details/case-status-change.ts': `import { NrrRules } from '../new-return-request/nrr-rules';`,
     'src/app/tabs/tabs.page.ts': `const search = () => import('../search-result/search-result.module');`,
     'src/app/tabs/tabs-routing.module.ts': `import { SearchResultPageModule } from '../search-result/search-result.module';\nconst routes = [{ loadChildren: () => import('../case-details/case-details.module') }];`,
-    // The waiting breaches let pass only what they name.
-    'src/utils/common-utilities.ts': WAITING_FILES['src/utils/common-utilities.ts'] + `\nimport { SignedInUser } from '../providers/signed-in-user';`,
+    // The utilities' waiting breach is gone, so its entry is stale; another import above the floor is no waiting one.
+    'src/utils/common-utilities.ts': `import { STORAGE_KEYS } from '../providers/config';\nimport { SignedInUser } from '../providers/signed-in-user';`,
+    // The waiting breach lets pass only what it names.
     'src/platform/sqlite.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';`,
     'src/app/tutorial/tutorial.module.ts': `import { DeviceCapture } from '../oktalogin/device-capture';`,
+    'src/app/oktalogin/device-capture.ts': `export class DeviceCapture {}`,
     'src/app/search-result/search-result.module.ts': `export class SearchResultPageModule {}`,
     'src/utils/dates.ts': `import { SignedInUser } from '../providers/signed-in-user';\nimport { settle } from '../testing/settle';`,
     'src/providers/signed-in-user.ts': `import { STORAGE_KEYS } from './config';`,
@@ -101,7 +103,6 @@ describe('import floor check', () => {
   const PASSES = [
     'imports of src: no cycle, every import on its floor; waiting for other work:',
     "  src/utils/common-utilities.ts -> src/app/activitylogs/: CommonUtilities still carries the activity upload timer and the location flow's rows; they leave it when the utilities façade is split",
-    '  src/app/login/ -> src/app/oktalogin/device-capture.ts: the pieces that the two sign-in pages share are moving into one folder of their own',
   ];
 
   it('fails over a folder that holds each fault, naming each, and passes over a clean one', async () => {
@@ -124,7 +125,7 @@ describe('import floor check', () => {
         'src/utils/common-utilities.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/testing/settle.ts: src/utils/ imports above its floor',
-        'waiting breach src/app/login/ -> src/app/oktalogin/device-capture.ts no longer happens: remove it from WAITING',
+        'waiting breach src/utils/common-utilities.ts -> src/app/activitylogs/ no longer happens: remove it from WAITING',
       ]);
       expect(faults.lines.at(-1)).toBe('\n13 fault(s) in the imports of src');
       expect(importsVerdict(await readImports(clean.dir))).toEqual({ ok: true, lines: PASSES });

@@ -28,6 +28,7 @@ export const SHARED: readonly string[] = [
   'terms-and-conditions-new/terms-modal.ts', // the terms page as a modal, as the new-request page opens it
   'activitylogs/', // the activity log, a lower layer that the layout keeps in src/app
   'service-params/', // the request parameters, a lower layer that the layout keeps in src/app
+  'sign-in-shared/', // what the two sign-in pages share: the device capture
 ];
 
 /** The folders (or files) below which a floor may import, and nothing else of src. */
@@ -43,11 +44,6 @@ export const WAITING: ReadonlyArray<{ from: string; to: string; why: string }> =
     from: 'src/utils/common-utilities.ts',
     to: 'src/app/activitylogs/',
     why: "CommonUtilities still carries the activity upload timer and the location flow's rows; they leave it when the utilities façade is split",
-  },
-  {
-    from: 'src/app/login/',
-    to: 'src/app/oktalogin/device-capture.ts',
-    why: 'the pieces that the two sign-in pages share are moving into one folder of their own',
   },
 ];
 

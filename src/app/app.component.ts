@@ -11,6 +11,7 @@ import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { DeviceValues } from '../providers/device-values';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { CommonUtilities } from '../utils/common-utilities';
@@ -61,6 +62,7 @@ export class AppComponent {
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly deviceValues = inject(DeviceValues);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly injector = inject(Injector);
 
@@ -140,7 +142,7 @@ export class AppComponent {
   private setUpDevice(): void {
     this.appInfo
       .getInfo()
-      .then((info) => localStorage.setItem(STORAGE_KEYS.APP_VERSION, info.version.replace(/\s/g, '')))
+      .then((info) => this.deviceValues.write({ [STORAGE_KEYS.APP_VERSION]: info.version.replace(/\s/g, '') }))
       .catch(() => console.log('App version not read'));
     this.statusBar
       .setStyle(this.deviceSwitch.isIOS() ? 'dark-content' : 'light-content')
@@ -154,10 +156,7 @@ export class AppComponent {
 
   /** A restart with a stored session uploads on the session's period at once, not only after the next sign-in. */
   private resumeActivityUpload(): void {
-    const settings = resumedActivitySettings(
-      this.signedInUser.data,
-      localStorage.getItem(STORAGE_KEYS.SESSION_ID),
-    );
+    const settings = resumedActivitySettings(this.signedInUser.data, this.activityInfo.sessionId);
     if (!settings) return;
     this.logVars.activityLoggingFrequency = settings.frequencyMs;
     this.logVars.activityAgeThreshold = settings.thresholdHours;
@@ -174,7 +173,7 @@ export class AppComponent {
     this.network.changes.subscribe((state) => {
       if (atStart) {
         atStart = false;
-        localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, state.connected ? 'online' : 'offline');
+        this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: state.connected ? 'online' : 'offline' });
       } else if (state.connected) {
         this.onConnect();
       } else {
@@ -186,12 +185,12 @@ export class AppComponent {
   private onDisconnect(): void {
     this.commonUtilities.hideLoading();
     this.commonUtilities.presentToast('Network disconnected!');
-    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'offline');
+    this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'offline' });
     this.showToast = true;
   }
 
   private onConnect(): void {
-    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'online');
+    this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'online' });
     if (this.showToast) {
       this.showToast = false;
       this.commonUtilities.hideLoading();

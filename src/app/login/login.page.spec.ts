@@ -7,7 +7,7 @@ import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { DeviceCapture } from '../oktalogin/device-capture';
+import { DeviceCapture } from '../sign-in-shared/device-capture';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { expectCalledAfter } from '../../testing/timing';

@@ -8,6 +8,7 @@ import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { TermsStanding } from '../../providers/terms-standing';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -191,7 +192,7 @@ describe('the answer to a submission', () => {
 describe('tapping Submit', () => {
   it('with the terms not accepted: the terms prompt, whose Review opens the terms, and no post', async () => {
     const t = setUp();
-    localStorage.setItem('tc_status', 'decline');
+    TestBed.inject(TermsStanding).setStatus('decline');
     await t.submission.submitNRR();
     expect(t.prompts).toHaveLength(1);
     expect(t.prompts[0]).toMatchObject({

@@ -10,6 +10,7 @@ import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { TermsStanding } from '../../providers/terms-standing';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
@@ -51,6 +52,7 @@ export class NrrSubmission {
   private readonly refreshData = inject(RefreshDataService);
   private readonly router = inject(Router);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly terms = inject(TermsStanding);
 
   private readonly submissions = new OneAtATime();
   // The new case's number rides to case details, which names it even when its own fetch fails.
@@ -82,7 +84,7 @@ export class NrrSubmission {
     const position = this.position.latest();
     const phones = outgoingPhones(form);
     const check = checkSubmission({
-      tcStatus: localStorage.getItem(STORAGE_KEYS.TC_STATUS),
+      tcStatus: this.terms.standing.tcStatus,
       tcFlag: this.commonUtilities.featuresMap['TC'],
       locationServicesEnabled: localStorage.getItem(STORAGE_KEYS.LOCATION_SERVICES_ENABLED),
       photoCount: this.photos.imageLists.length,
