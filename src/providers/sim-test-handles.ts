@@ -3,6 +3,7 @@ import { Injector, Provider, inject } from '@angular/core';
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { exposeStandIn, testHandles } from '../platform/sim-control';
 import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { DataService } from './DataService';
 
@@ -22,7 +23,24 @@ export function transportTestHandles(): Provider {
       },
       lists: () => ({ mrr: data().initialMrrRequestList.value, crr: data().initialCrrRequestList.value }),
     });
-    exposeStandIn('utilities', () => injector.get(CommonUtilities));
+    exposeStandIn('utilities', () => {
+      const utils = injector.get(CommonUtilities);
+      const dialogs = injector.get(Dialogs);
+      return {
+        loadingController: dialogs.loadingController,
+        get locationAccuracy() {
+          return utils.locationAccuracy;
+        },
+        presentAlert: (message) => dialogs.presentAlert(message),
+        presentToast: (message) => dialogs.presentToast(message),
+        presentErrorToast: (message) => dialogs.presentErrorToast(message),
+        hideLoading: () => dialogs.hideLoading(),
+        checkGPSPermission: () => utils.checkGPSPermission(),
+        isValidPhoneNumberForThisCountryCode: (phoneNumber, dialCode) => utils.isValidPhoneNumberForThisCountryCode(phoneNumber, dialCode),
+        splitPhoneNumber: (fullNumber, part) => utils.splitPhoneNumber(fullNumber, part),
+        getCountryCodeFromRegion: (region) => utils.getCountryCodeFromRegion(region),
+      };
+    });
     exposeStandIn('transport', () => injector.get(ApiTransport));
   });
 }

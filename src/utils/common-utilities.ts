@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
+import { AlertOptions } from '@ionic/angular';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
@@ -8,6 +8,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, GeoPosition, Geocoder, GeocoderResult, LocationAccuracy } from '../platform/location';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import * as dates from './dates';
+import { Dialogs } from './dialogs';
 import * as phone from './phone-numbers';
 import * as text from './text-checks';
 import { compareAppVersion } from './versions';
@@ -26,92 +27,37 @@ export class CommonUtilities {
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
 
-  // ---- Dialogs, toasts and loading overlay ----
-  // Messages are markup (line breaks, bold, entities); the toolkit's
-  // sanitiser removes active content before rendering, so a server's message
-  // goes in as it is. Values that are data (names, addresses, versions,
-  // dates) go through escapeHtml (./escape-html) first.
+  // ---- Dialogs, toasts and loading overlay (./dialogs) ----
 
-  readonly alertController = inject(AlertController);
-  readonly loadingController = inject(LoadingController);
-  readonly toastController = inject(ToastController);
+  private readonly dialogs = inject(Dialogs);
 
-  /** One "OK" button that only closes the alert; nobody waits for it. */
   presentAlert(message: string): void {
-    this.presentOverlay(() => this.createAlert({ message, cssClass: 'alert-button', buttons: ['OK'] }));
+    this.dialogs.presentAlert(message);
   }
 
-  /**
-   * An alert named for a screen reader (./overlay-names). The naming code
-   * loads with the first alert, not with the start; should it not load, the
-   * alert still comes, unnamed.
-   */
   createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return import('./overlay-names')
-      .then(({ namedAlert }) => namedAlert(options), () => options)
-      .then((named) => this.alertController.create(named));
+    return this.dialogs.createAlert(options);
   }
 
-  /** A short toast at the bottom; it closes by itself after 2000 ms. */
   presentToast(msg: string): void {
-    this.presentOverlay(() => this.toastController.create({ message: msg, duration: 2000 }));
+    this.dialogs.presentToast(msg);
   }
 
-  /** The session time-out toast; it closes by itself after 5000 ms. */
   presentErrorToast(msg: string): void {
-    this.presentOverlay(() => this.toastController.create({ message: msg, duration: 5000, cssClass: 'toast-scheme' }));
+    this.dialogs.presentErrorToast(msg);
   }
 
-  /**
-   * The loading overlay "Please wait..." (null: one without text), shown
-   * once this resolves. The caller closes the one it got (another page's
-   * overlay may be on top by then), or `hideLoading` closes the topmost.
-   */
-  async presentLoading(message: string | null = 'Please wait...'): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      // Without a text the overlay still needs a name for a screen reader.
-      const loading = await this.loadingController.create(message === null ? { htmlAttributes: { 'aria-label': 'Loading' } } : { message });
-      await loading.present();
-      return loading;
-    } catch (err) {
-      console.log('Could not show the loading overlay', err);
-      return undefined;
-    }
+  presentLoading(message?: string | null): Promise<HTMLIonLoadingElement | undefined> {
+    return this.dialogs.presentLoading(message);
   }
 
-  /**
-   * Runs the work under the loading overlay (`text` null: one without text;
-   * `shown` false: no overlay, as for a scroll that shows its own
-   * indicator). The overlay is gone before this resolves, however the work ends.
-   */
-  async withLoading<T>(work: () => Promise<T>, options: { text?: string | null; shown?: boolean } = {}): Promise<T> {
-    const loading = options.shown === false ? undefined : await this.presentLoading(options.text);
-    try {
-      return await work();
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
-    }
+  withLoading<T>(work: () => Promise<T>, options?: { text?: string | null; shown?: boolean }): Promise<T> {
+    return this.dialogs.withLoading(work, options);
   }
 
-  /** Closes the topmost loading overlay, whoever opened it; none open is fine. */
   hideLoading(): void {
-    this.loadingController
-      .getTop()
-      .then((top) => top?.dismiss())
-      .catch(() => undefined);
+    this.dialogs.hideLoading();
   }
-
-  /** The last overlay asked for, once it is created (or could not be). */
-  private created: Promise<unknown> = Promise.resolve();
-
-  /** Overlays are created and shown in the order of the calls; none waits for another to close. */
-  private presentOverlay(create: () => Promise<{ present(): Promise<void> }>): void {
-    const overlay = this.created.then(create);
-    this.created = overlay.catch(() => undefined);
-    overlay.then((o) => o.present()).catch((err) => console.log('Could not show a message', err));
-  }
-
-  // ---- end of dialogs ----
 
   // ---- Phone numbers, e-mail, dates, feature flags, version comparison ----
 
