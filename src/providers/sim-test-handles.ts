@@ -1,8 +1,9 @@
 import { Injector, Provider, inject } from '@angular/core';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { LocationAccuracy } from '../platform/location';
 import { exposeStandIn, testHandles } from '../platform/sim-control';
-import { CommonUtilities } from '../utils/common-utilities';
+import { CommonUtilities } from './common-utilities';
 import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { DataService } from './DataService';
@@ -29,7 +30,7 @@ export function transportTestHandles(): Provider {
       return {
         loadingController: dialogs.loadingController,
         get locationAccuracy() {
-          return utils.locationAccuracy;
+          return injector.get(LocationAccuracy);
         },
         presentAlert: (message) => dialogs.presentAlert(message),
         presentToast: (message) => dialogs.presentToast(message),
