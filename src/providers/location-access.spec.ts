@@ -187,3 +187,38 @@ describe('location chain without Android permissions (iOS)', () => {
     expect(await location.checkGPSPermission()).toBe('no');
   });
 });
+
+describe('the stored position as its owner reads it', () => {
+  it.each([
+    ['nothing stored', null, undefined, undefined],
+    ['text that is not JSON', '{', undefined, undefined],
+    ['JSON that is not a record', '5', undefined, undefined],
+    ['null', 'null', undefined, undefined],
+    ['an empty country code', '{"countryCode":""}', { countryCode: '' }, undefined],
+    ['a country code that is not text', '{"countryCode":7}', { countryCode: 7 }, undefined],
+    ['an address', '{"countryCode":"IN","postalCode":"560001"}', { countryCode: 'IN', postalCode: '560001' }, 'IN'],
+  ])('%s: the address and country code it hands out', (_case, text, address, code) => {
+    const { location } = setUp();
+    if (text !== null) localStorage.setItem('UserGPSLocationData', text);
+    expect([location.latest(), location.countryCode()]).toEqual([address, code]);
+  });
+
+  it('reads what was stored last, whoever stored it', () => {
+    const { location } = setUp();
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
+    expect(location.countryCode()).toBe('IN');
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"JE"}');
+    expect(location.countryCode()).toBe('JE');
+  });
+
+  it('records location on or off and the permission held, and reads the first back', () => {
+    const { location } = setUp();
+    expect(location.locationServicesEnabled()).toBeNull();
+    location.recordServicesEnabled(true);
+    expect(location.locationServicesEnabled()).toBe('yes');
+    location.recordServicesEnabled(false);
+    expect(location.locationServicesEnabled()).toBe('no');
+    location.recordPermissionHeld();
+    expect(localStorage.getItem('locationAccessPermission')).toBe('yes');
+  });
+});
