@@ -12,12 +12,14 @@ import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import { DeviceValues } from '../providers/device-values';
+import { SessionFlags } from '../providers/session-flags';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
+import { ActivityUploadTimer } from './activitylogs/activity-upload-timer';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 import { loadTabsPage } from './tabs/tabs-routing.module';
@@ -53,7 +55,9 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly translate = inject(AppTranslations);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly uploadTimer = inject(ActivityUploadTimer);
   private readonly activityInfo = inject(ActivityInfoDBService);
   private readonly logVars = inject(ActivityLogsGlobalVars);
   private readonly appInfo = inject(AppInfo);
@@ -83,7 +87,7 @@ export class AppComponent {
 
   constructor() {
     // Before the first page reads them: a restart keeps the stored session's feature flags.
-    this.commonUtilities.setFeatureMap(resumedFeatures(this.signedInUser.data));
+    this.sessionFlags.setFeatureMap(resumedFeatures(this.signedInUser.data));
     // A start with a session opens on a tab: the tab frame's code is asked for beside the landing page's.
     if (this.signedInUser.data) loadTabsPage().catch(() => undefined);
     this.initializeApp();
@@ -160,7 +164,7 @@ export class AppComponent {
     if (!settings) return;
     this.logVars.activityLoggingFrequency = settings.frequencyMs;
     this.logVars.activityAgeThreshold = settings.thresholdHours;
-    this.commonUtilities.startActivityLoggerTimer();
+    this.uploadTimer.startActivityLoggerTimer();
   }
 
   /**
@@ -183,8 +187,8 @@ export class AppComponent {
   }
 
   private onDisconnect(): void {
-    this.commonUtilities.hideLoading();
-    this.commonUtilities.presentToast('Network disconnected!');
+    this.dialogs.hideLoading();
+    this.dialogs.presentToast('Network disconnected!');
     this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'offline' });
     this.showToast = true;
   }
@@ -193,8 +197,8 @@ export class AppComponent {
     this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'online' });
     if (this.showToast) {
       this.showToast = false;
-      this.commonUtilities.hideLoading();
-      this.commonUtilities.presentToast('Network connected!');
+      this.dialogs.hideLoading();
+      this.dialogs.presentToast('Network connected!');
     }
     setTimeout(() => this.checkWifi(), WIFI_CHECK_DELAY_MS);
   }
@@ -203,9 +207,9 @@ export class AppComponent {
   private async checkWifi(): Promise<void> {
     const type = await this.network.connectionType().catch(() => 'unknown');
     if (type === 'wifi' && this.showToast) {
-      this.commonUtilities.hideLoading();
+      this.dialogs.hideLoading();
       this.showToast = false;
-      this.commonUtilities.presentToast('WiFi connection availaible');
+      this.dialogs.presentToast('WiFi connection availaible');
     }
   }
 }

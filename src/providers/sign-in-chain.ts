@@ -5,18 +5,20 @@ import { firstValueFrom, timeout } from 'rxjs';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
+import { ActivityUploadTimer } from '../app/activitylogs/activity-upload-timer';
 import { environment } from '../environments/environment.prod';
 import { param } from '../model/AuthenticateRequest';
 import { AppExit } from '../platform/app-exit';
 import { DeviceSwitch } from '../platform/device-switch';
 import { DEFAULT_TIMEOUT_SECONDS, NativeHttp } from '../platform/native-http';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { escapeHtml } from '../utils/escape-html';
 import { loadPhoneNumbers, PhoneRules } from '../utils/phone-numbers';
 import { ApiTransport, TokenReply } from './api-transport';
 import { BackendCall } from './backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from './config';
 import { LOGIN_MESSAGE } from './page-texts';
+import { SessionFlags } from './session-flags';
 import { SignInRecords } from './sign-in-records';
 import { REVERIFICATION_STATE, SignInData, activitySettings, reverificationDue, reverificationMessage, signInPlan } from './sign-in-rules';
 
@@ -36,7 +38,9 @@ export class SignInChain {
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly uploadTimer = inject(ActivityUploadTimer);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
   private readonly appExit = inject(AppExit);
@@ -48,7 +52,7 @@ export class SignInChain {
    * and code_verifier. The requests go out while the overlay comes up.
    */
   async retrieveOKTaToken(params: Record<string, string>): Promise<boolean> {
-    const loading = this.commonUtilities.presentLoading();
+    const loading = this.dialogs.presentLoading();
     let claims: { nnaid?: unknown; email?: unknown };
     try {
       const tokenReply = await this.nativeHttp.sendRequest(environment.tokenEndpoint, {
@@ -66,7 +70,7 @@ export class SignInChain {
       claims = parseObject(info.data);
     } catch {
       await dismissed(loading);
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return false;
     }
     this.records.setSignInUser(textOrNothing(claims.nnaid), textOrNothing(claims.email));
@@ -75,7 +79,7 @@ export class SignInChain {
 
   /** Password grant: `params` is the URL-encoded form of grant_type, client_id, client_secret, username, password. */
   async retrieveToken(params: string): Promise<boolean> {
-    const loading = this.commonUtilities.presentLoading();
+    const loading = this.dialogs.presentLoading();
     try {
       const headers = new HttpHeaders({ 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
       const reply = await firstValueFrom(
@@ -84,7 +88,7 @@ export class SignInChain {
       await this.transport.saveToken(parseTokenReply(reply));
     } catch {
       await dismissed(loading);
-      this.commonUtilities.presentAlert(LOGIN_MESSAGE.EMAIL_PASSWORD_INVALID_ERROR_MESSAGE);
+      this.dialogs.presentAlert(LOGIN_MESSAGE.EMAIL_PASSWORD_INVALID_ERROR_MESSAGE);
       return false;
     }
     const username = new URLSearchParams(params).get('username') ?? undefined;
@@ -103,7 +107,7 @@ export class SignInChain {
     const overlayGone = dismissed(loading);
     const alert = async (message: string) => {
       await overlayGone;
-      this.commonUtilities.presentAlert(message);
+      this.dialogs.presentAlert(message);
       return false;
     };
     if (!result.ok) {
@@ -122,13 +126,13 @@ export class SignInChain {
     if ('data' in answer) return this.storeSignIn(answer.data, result.path === 'device', rules);
     await overlayGone;
     if (answer.inactive) void this.presentAlertForInactiveUser(answer.alert);
-    else this.commonUtilities.presentAlert(answer.alert);
+    else this.dialogs.presentAlert(answer.alert);
     return false;
   }
 
   /** The alert for an inactive user; its "OK" closes the app where an app can close itself. */
   async presentAlertForInactiveUser(message: string): Promise<void> {
-    const alert = await this.commonUtilities.createAlert({
+    const alert = await this.dialogs.createAlert({
       message,
       backdropDismiss: false,
       buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
@@ -138,11 +142,9 @@ export class SignInChain {
 
   /** Stores the answer of an active user, starts the activity upload and moves on. */
   private storeSignIn(answer: SignInData, device: boolean, phoneRules: PhoneRules): boolean {
-    const cu = this.commonUtilities;
-    cu.isLoginFlow = true;
-    // One user's flags never carry over to the next.
-    cu.featuresMap = {};
-    cu.setFeatureMap(answer.features);
+    const flags = this.sessionFlags;
+    flags.isLoginFlow = true;
+    flags.replaceFeatureMap(answer.features);
     const plan = signInPlan(answer, device, this.records.read, phoneRules);
     this.records.apply(plan);
     const data = plan.data;
@@ -150,13 +152,13 @@ export class SignInChain {
       const settings = activitySettings(data);
       this.activityLogsGlobalVars.activityLoggingFrequency = settings.frequencyMs;
       this.activityLogsGlobalVars.activityAgeThreshold = settings.thresholdHours;
-      cu.startActivityLoggerTimer();
+      this.uploadTimer.startActivityLoggerTimer();
       this.activityLogsGlobalVars.sequenceNum = 1;
     }
-    cu.reverificationPending = data.reverificationPending as string;
+    flags.reverificationPending = data.reverificationPending as string;
 
     const logs = STR_ACTIVITY_LOGS;
-    if (reverificationDue(data, cu.featuresMap['RV'])) {
+    if (reverificationDue(data, flags.featuresMap['RV'])) {
       this.log(logs.Str_NewRequest_Screen_Title, logs.Str_MyProfile_Screen_Title, logs.Str_reverificationPending);
       // My Profile shows the alert: its OK mails the code the alert promises.
       const message = reverificationMessage(escapeHtml(String(data.verificationPeriod)), escapeHtml(data.user_profile.mail ?? ''));

@@ -7,7 +7,8 @@ import { ACCESS_COARSE_LOCATION, AndroidPermission, LocationAccuracy } from '../
 import { NetworkInfo } from '../../platform/network-info';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS as K } from '../../providers/config';
 import { DeviceValues } from '../../providers/device-values';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { LocationAccess } from '../../providers/location-access';
+import { Dialogs } from '../../utils/dialogs';
 
 const noBlanks = (text: string) => text.replace(/\s/g, '');
 
@@ -23,7 +24,8 @@ export class DeviceCapture {
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly permission = inject(AndroidPermission);
   private readonly accuracy = inject(LocationAccuracy);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly location = inject(LocationAccess);
   private readonly values = inject(DeviceValues);
 
   /** `onCheckFailure` is told when the permission cannot even be checked. */
@@ -65,7 +67,7 @@ export class DeviceCapture {
       onCheckFailure?.(err instanceof Error ? err.message : String(err));
       return;
     }
-    if (held) localStorage.setItem(K.LOCATION_ACCESS_PERMISSION, 'yes');
+    if (held) this.location.recordPermissionHeld();
     else await this.requestGPSPermission();
   }
 
@@ -81,7 +83,7 @@ export class DeviceCapture {
     try {
       await this.permission.requestPermission(ACCESS_COARSE_LOCATION);
     } catch {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_PERMISSION_ERROR);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_PERMISSION_ERROR);
     }
   }
 }

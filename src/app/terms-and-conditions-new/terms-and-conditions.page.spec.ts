@@ -8,7 +8,7 @@ import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { DeviceValues } from '../../providers/device-values';
 import { ApiTransport } from '../../providers/api-transport';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
@@ -54,7 +54,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
   };
-  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading };
+  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -77,7 +77,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
           }),
         },
       },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
       { provide: CredentialStore, useValue: new SimCredentialStore() },

@@ -8,7 +8,7 @@ import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { DeviceValues } from '../../providers/device-values';
 import { TermsStanding } from '../../providers/terms-standing';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import {
   acceptedMessage,
   actionKeys,
@@ -39,7 +39,7 @@ export type StatusCheckEnd = { outcome: StatusOutcome; acceptedMessage?: string 
 @Injectable({ providedIn: 'root' })
 export class TncStore {
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly tncStatusCheck = inject(TnCStatusCheck);
   private readonly tncLatestUserAction = inject(TnCLatestUserAction);
   private readonly terms = inject(TermsStanding);
@@ -72,7 +72,7 @@ export class TncStore {
    */
   async saveAction(signIn: TncSignInValues, action: TncAction): Promise<StoredActionSteps | undefined> {
     fillInOrder(this.tncLatestUserAction.parameters, Object.entries(actionParams(signIn, this.deviceValues.values.app_version, action)));
-    const result = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
+    const result = await this.dialogs.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
       text: null,
     });
     if (sessionEndedBy(result)) return undefined;
@@ -80,7 +80,7 @@ export class TncStore {
     const onDevice = result.path === 'device';
     const stored = onDevice ? result.ok && isStoredReply(result.envelope) : result.ok || result.failure !== 'transport';
     if (!stored) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return undefined;
     }
     const { accepted, declined } = this.terms.standing;
