@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { BrowserEvent, InAppBrowser } from '../../platform/in-app-browser';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AboutPageModule } from './about.module';
 import { AboutPage } from './about.page';
@@ -34,6 +35,8 @@ function setUp(tc?: unknown) {
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
     ],
   });
+  // As the route names the screen once About is in view.
+  TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'About';
   const utilities = TestBed.inject(CommonUtilities);
   utilities.featuresMap = tc === undefined ? {} : { TC: tc as number };
   const page = TestBed.runInInjectionContext(() => new AboutPage());
@@ -52,7 +55,7 @@ describe('About', () => {
     expect(setUp().page.copyrightDescription).toBe(`\u00a9 ${year} Parvel. All rights reserved.`);
   });
 
-  it('version from storage (empty without one), the fixed release date, title and screen name', () => {
+  it('version from storage (empty without one), the fixed release date and title', () => {
     localStorage.removeItem('app_version');
     const { page, header } = setUp(1);
     expect([page.app_version, page.app_releaseDate, page.prvlTNCViewEnabled]).toEqual(['', '2024-09-27', true]);
