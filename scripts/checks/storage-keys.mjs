@@ -180,17 +180,19 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`No owner table at ${OWNERS_FILE}: run the check from the project's folder`);
     process.exit(1);
   }
-  const owners = await import(pathToFileURL(resolve(OWNERS_FILE)).href);
-  const { faults, waiting } = storageReport('src', TABLE_FILE, owners);
-  if (faults.length) {
-    console.error(faults.join('\n'));
-    console.error(`\n${faults.length} fault(s) in the storage calls of src (key table: ${TABLE_FILE}, owners: ${OWNERS_FILE})`);
-    process.exit(1);
-  }
-  console.log("storage keys: every storage call uses the key table, in its key's owner; waiting for other work:");
-  for (const why of new Set(waiting.map((b) => b.waiting.why))) {
-    const calls = waiting.filter((b) => b.waiting.why === why);
-    console.log(`  ${calls.length} call(s) in ${new Set(calls.map((b) => b.file)).size} file(s): ${why}`);
-  }
-  console.log(`  ${waiting.length} call(s) in ${new Set(waiting.map((b) => b.file)).size} file(s) outside their owner in all`);
+  // Not awaited at the top: the import check loads this module by require.
+  import(pathToFileURL(resolve(OWNERS_FILE)).href).then((owners) => {
+    const { faults, waiting } = storageReport('src', TABLE_FILE, owners);
+    if (faults.length) {
+      console.error(faults.join('\n'));
+      console.error(`\n${faults.length} fault(s) in the storage calls of src (key table: ${TABLE_FILE}, owners: ${OWNERS_FILE})`);
+      process.exit(1);
+    }
+    console.log("storage keys: every storage call uses the key table, in its key's owner; waiting for other work:");
+    for (const why of new Set(waiting.map((b) => b.waiting.why))) {
+      const calls = waiting.filter((b) => b.waiting.why === why);
+      console.log(`  ${calls.length} call(s) in ${new Set(calls.map((b) => b.file)).size} file(s): ${why}`);
+    }
+    console.log(`  ${waiting.length} call(s) in ${new Set(waiting.map((b) => b.file)).size} file(s) outside their owner in all`);
+  });
 }
