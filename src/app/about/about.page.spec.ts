@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { BrowserEvent, InAppBrowser } from '../../platform/in-app-browser';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { CommonUtilities } from '../../utils/common-utilities';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AboutPageModule } from './about.module';
@@ -13,7 +13,7 @@ import { AboutPage } from './about.page';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
 function setUp(tc?: unknown) {
-  const rows: string[][] = [];
+  const log = new RecordingActivityLog();
   const windows: Array<{ url: string; options: unknown; exit: Subject<BrowserEvent> }> = [];
   const browser = {
     openPage: vi.fn((url: string, options: unknown) => {
@@ -32,7 +32,7 @@ function setUp(tc?: unknown) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
       { provide: InAppBrowser, useValue: browser },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
+      log.provider,
     ],
   });
   // As the route names the screen once About is in view.
@@ -40,7 +40,7 @@ function setUp(tc?: unknown) {
   const utilities = TestBed.inject(CommonUtilities);
   utilities.featuresMap = tc === undefined ? {} : { TC: tc as number };
   const page = TestBed.runInInjectionContext(() => new AboutPage());
-  return { page, rows, windows, router, nav, header: TestBed.inject(HeaderTitleService) };
+  return { page, rows: log.rows, windows, router, nav, header: TestBed.inject(HeaderTitleService) };
 }
 
 afterEach(() => vi.useRealTimers());
