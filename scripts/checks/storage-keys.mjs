@@ -16,6 +16,11 @@ const TABLE_NAMES = new Set(['STORAGE_KEYS', 'LOCAL_STORAGE_KEYS']);
 /** The key name of a call whose key the check cannot name (a variable, a parameter). */
 export const UNNAMED = '?';
 
+/**
+ * @typedef {{ file: string; key: string; why: string }} Waiting
+ * @typedef {{ OWNERS: Record<string, string>; KEY_TAKERS: readonly string[]; WAITING: readonly Waiting[] }} Owners
+ */
+
 // Key-value storage, the second store and Preferences: the calls that take a key.
 // (Session storage is the simulated protected store's, under keys of its own.)
 const STORAGE_OBJECT = /(^|\.)(?!sessionStorage$)(\w*[sS]torage|Preferences)$/;
@@ -117,6 +122,7 @@ const owns = (owner, file) => (owner.endsWith('/') ? file.startsWith(owner) : fi
  * table only in its owner; a call whose key cannot be named only in an owner of keys or a key taker.
  * Returns the calls outside their owner, each with the WAITING entry it is waiting under, if any.
  */
+/** @param {string} file @param {ReturnType<typeof storageCalls>} calls @param {Owners} owners */
 export function ownerBreaches(file, calls, { OWNERS, KEY_TAKERS, WAITING }) {
   if (isTest(file)) return [];
   const owners = Object.values(OWNERS);
@@ -135,6 +141,7 @@ const breachText = (b, owners) =>
   (b.key === UNNAMED ? 'a key the check cannot name, outside an owner of keys' : `"${b.key}" is owned by ${owners.OWNERS[b.key]}`);
 
 /** The faults of the owner table itself: a key of the table without an owner, an owner of a key the table lacks. */
+/** @param {Map<string, string>} keys @param {Owners} owners */
 export function ownerTableFaults(keys, { OWNERS }) {
   return [
     ...[...keys.keys()].filter((k) => OWNERS[k] === undefined).map((k) => `STORAGE_KEYS.${k} has no owner in ${OWNERS_FILE}`),
@@ -147,6 +154,7 @@ export function ownerTableFaults(keys, { OWNERS }) {
  * `faults`: the literal keys and, with the owner table, each call outside its key's owner that waits for
  * nothing and each WAITING entry whose calls are gone; `waiting`: the calls outside their owner that wait.
  */
+/** @param {string} root @param {string} [tableFile] @param {Owners} [owners] @param {string} [projectDir] */
 export function storageReport(root, tableFile = TABLE_FILE, owners = undefined, projectDir = undefined) {
   const source = readFileSync(tableFile, 'utf8');
   const table = tableTexts(source);
@@ -170,6 +178,7 @@ export function storageReport(root, tableFile = TABLE_FILE, owners = undefined, 
 }
 
 /** The faults of `storageReport`. */
+/** @param {string} root @param {string} [tableFile] @param {Owners} [owners] @param {string} [projectDir] */
 export function checkStorageKeys(root, tableFile = TABLE_FILE, owners = undefined, projectDir = undefined) {
   return storageReport(root, tableFile, owners, projectDir).faults;
 }

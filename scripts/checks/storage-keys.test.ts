@@ -129,7 +129,7 @@ describe('storage-key check', () => {
 
 describe('storage calls by owner', () => {
   const owners = (WAITING: Array<{ file: string; key: string; why: string }> = []) => ({
-    OWNERS: { USER: 'src/user.ts', TERMS: 'src/app/terms.ts', COMPACT: 'src/log/' },
+    OWNERS: { USER: 'src/user.ts', TERMS: 'src/app/terms.ts', COMPACT: 'src/log/' } as Record<string, string>,
     KEY_TAKERS: ['src/store.ts'],
     WAITING,
   });
