@@ -15,9 +15,9 @@ import { TermsStanding } from './terms-standing';
 /**
  * What a sign-in stores. Each write of a plan goes to the owner of its key
  * (the signed-in user, the contacts, the device values, the terms standing,
- * the e-mail change, the activity log's session); the keys that only the
- * sign-in writes ("restoreAppData", "shouldCheckVersion", "IsThisFirstLogin",
- * "params_value") are written here.
+ * the e-mail change, the activity log's session); the sign-in's own keys
+ * ("restoreAppData", "shouldCheckVersion", "IsThisFirstLogin", "params_value",
+ * the address typed on the password-grant page) are written here.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInRecords {
@@ -27,7 +27,7 @@ export class SignInRecords {
   private readonly terms = inject(TermsStanding);
   private readonly emailChange = inject(EmailChange);
   private readonly activityLog = inject(ActivityInfoDBService);
-  private readonly photoStore = inject(SecondStore);
+  private readonly storage = inject(SecondStore);
   private readonly record = inject(param);
 
   /** A key as stored now, read through its owner, for the planner. */
@@ -53,14 +53,19 @@ export class SignInRecords {
     for (const key of CLEARED_KEYS) if (!this.signedInUser.owns(key)) this.store(key, null);
     this.signedInUser.forget();
     localStorage.setItem(K.IS_THIS_FIRST_LOGIN, 'true');
-    this.photoStore
+    this.storage
       .get(K.SELECTED_IMAGES)
       .then((photos) => {
-        if (Array.isArray(photos)) return this.photoStore.set(K.SELECTED_IMAGES, []);
-        if (typeof photos === 'string' && photos.trim().startsWith('[')) return this.photoStore.set(K.SELECTED_IMAGES, '[]');
+        if (Array.isArray(photos)) return this.storage.set(K.SELECTED_IMAGES, []);
+        if (typeof photos === 'string' && photos.trim().startsWith('[')) return this.storage.set(K.SELECTED_IMAGES, '[]');
         return undefined;
       })
       .catch(() => console.log('Saved photos could not be cleared'));
+  }
+
+  /** The address as typed on the password-grant page ("useremail_id"). */
+  keepTypedAddress(text: string): void {
+    localStorage.setItem(K.USER_EMAIL_ID, text);
   }
 
   /** Sets who signs in on the shared sign-in record and keeps its JSON, without the token. */

@@ -4,11 +4,12 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BrowserWindow, InAppBrowser } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { DeviceValues } from '../../providers/device-values';
 import { EmailChange } from '../../providers/email-change';
 import { LOGIN_MESSAGE, LOGIN_OAUTH_PARAMS } from '../../providers/page-texts';
 import { NetworkProvider } from '../../providers/NetworkProvider';
+import { SignInRecords } from '../../providers/sign-in-records';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { Dialogs } from '../../utils/dialogs';
 import { isEmptyOrNullOrUndefined, isValidEmail } from '../../utils/text-checks';
@@ -44,6 +45,7 @@ export class LoginPage {
   private readonly deviceCapture = inject(DeviceCapture);
   private readonly termsPdf = inject(TermsPdfDownload);
   private readonly deviceValues = inject(DeviceValues);
+  private readonly signInRecords = inject(SignInRecords);
 
   postData = { email: '', password: '' };
   showPwd = false;
@@ -125,7 +127,7 @@ export class LoginPage {
     const text = value ?? '';
     if (text !== '') {
       this.showClearEmailIcon();
-      localStorage.setItem(STORAGE_KEYS.USER_EMAIL_ID, text);
+      this.signInRecords.keepTypedAddress(text);
     } else {
       this.hideClearEmailIcon();
     }

@@ -8,8 +8,8 @@ import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { DeviceValues } from '../../providers/device-values';
 import { ApiTransport } from '../../providers/api-transport';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import { settle } from '../../testing/settle';
@@ -78,7 +78,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
         },
       },
       { provide: Dialogs, useValue: utilities },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      new RecordingActivityLog().provider,
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       // The page asks for a document that none is kept of; its own download is tested with the download.
