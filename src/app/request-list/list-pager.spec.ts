@@ -191,7 +191,7 @@ describe('ListPager', () => {
     expect(seen).toEqual([
       [0, undefined],
       [3, 'device'],
-      [2, 'prefetch'],
+      [2, 'prefetched'],
     ]);
   });
 });

@@ -163,7 +163,7 @@ export class ListPager {
       return;
     }
     if (next.rows !== this.list.rows) this.setScrollLengthDynamically();
-    this.show(next, { by: 'prefetch', data, heldNone: this.list.rows.length === 0 });
+    this.show(next, { by: 'prefetched', data, heldNone: this.list.rows.length === 0 });
   }
 
   /** "Something went wrong, please try later" in place of the rows, when none are held. */

@@ -257,7 +257,7 @@ describe('the waiting alert of the company list', () => {
     ['its own request on the phone finds none while none are held', none, came('device', true), true],
     ['a count of "0" sent as digits', none, came('device', true, '0'), true],
     ['in a desktop browser', none, came('development', true), false],
-    ['a prefetched first page', none, came('prefetch', true), false],
+    ['a prefetched first page', none, came('prefetched', true), false],
     ['rows were held when it asked', none, came('device', false), false],
     ['rows are shown', pageView(held(3), []), came('device', true), false],
     ['it counts results', none, came('device', true, 3), false],

@@ -202,7 +202,7 @@ export function pageView(view: ListView, caseRows: CaseRowView[]): ListPageView 
 
 /** How a page of the list came: by a page request on a call path, or as the prefetched first page. */
 export interface PageCame {
-  by: 'device' | 'development' | 'prefetch';
+  by: 'device' | 'development' | 'prefetched';
   data: ListData;
   /** No rows were held when it was asked for. */
   heldNone: boolean;
