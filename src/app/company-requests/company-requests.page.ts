@@ -9,7 +9,7 @@ import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../utils/common-utilities';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
-import { ListRow } from '../request-list/case-summary-rules';
+import { ListRow, RowSummary } from '../request-list/case-summary-rules';
 import { ListInView, listInView } from '../request-list/list-in-view';
 import { ListChange, ListPager } from '../request-list/list-pager';
 import { waitingAlertDue } from '../request-list/list-paging-rules';
@@ -75,6 +75,18 @@ export class CompanyRequestsPage {
 
   equipmentList(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
     this.taps.openEquipment(this.logVars.currPageTitleForLog, id, caseNo);
+  }
+
+  checkStatus(requestHistory: ListRow['requestHistory']): RowSummary {
+    return this.pager.checkStatus(requestHistory);
+  }
+
+  presentLoading(): Promise<boolean> {
+    return this.tab.presentLoading();
+  }
+
+  setScrollLengthDynamically(): void {
+    this.pager.setScrollLengthDynamically();
   }
 
   private changed({ view, came }: ListChange): void {

@@ -9,7 +9,7 @@ import { OWN_LIST } from '../../providers/list-sources';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
-import { ListRow } from '../request-list/case-summary-rules';
+import { ListRow, RowSummary } from '../request-list/case-summary-rules';
 import { ListInView, listInView } from '../request-list/list-in-view';
 import { ListPager } from '../request-list/list-pager';
 import { ListTab, listTab } from '../request-list/list-tab';
@@ -81,5 +81,17 @@ export class MyReturnRequestsPage {
 
   equipmentList(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
     this.taps.openEquipment(this.logVars.currPageTitleForLog, id, caseNo);
+  }
+
+  checkStatus(requestHistory: ListRow['requestHistory']): RowSummary {
+    return this.pager.checkStatus(requestHistory);
+  }
+
+  presentLoading(): Promise<boolean> {
+    return this.tab.presentLoading();
+  }
+
+  setScrollLengthDynamically(): void {
+    this.pager.setScrollLengthDynamically();
   }
 }

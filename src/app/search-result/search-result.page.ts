@@ -9,7 +9,7 @@ import { DataService } from '../../providers/DataService';
 import { SEARCH_LIST } from '../../providers/list-sources';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
-import { ListRow } from '../request-list/case-summary-rules';
+import { ListRow, RowSummary } from '../request-list/case-summary-rules';
 import { ListPager, listPager } from '../request-list/list-pager';
 import { RowTaps } from '../request-list/row-taps';
 
@@ -84,6 +84,10 @@ export class SearchResultPage implements OnDestroy {
 
   equipmentList(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
     this.taps.openEquipment(STR_ACTIVITY_LOGS.Str_SearchHeader, id, caseNo);
+  }
+
+  checkStatus(requestHistory: ListRow['requestHistory']): RowSummary {
+    return this.pager.checkStatus(requestHistory);
   }
 
   back(): void {
