@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { ReplyEnvelope } from '../model/reply-envelope';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { BackendCall } from './backend-call';
 import { COMMON_APP_MESSAGE } from './config';
 import { COMPANY_LIST, ListSource, OWN_LIST } from './list-sources';
@@ -13,7 +13,7 @@ import { COMPANY_LIST, ListSource, OWN_LIST } from './list-sources';
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
-  readonly commonUtilities = inject(CommonUtilities);
+  readonly dialogs = inject(Dialogs);
   private readonly backendCall = inject(BackendCall);
   private readonly ownList = inject(OWN_LIST);
   private readonly companyList = inject(COMPANY_LIST);
@@ -67,7 +67,7 @@ export class DataService {
     if (result.ok) return this.firstPageOf(list)?.next(result.envelope);
     // The list page shows the failure in place of its rows, and offers its way to try again.
     this.prefetchFailed.next(list);
-    if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (result.failure === 'empty') this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     else if (result.failure !== 'session') console.log('List prefetch failed:', result.failure, result.status);
   }
 }

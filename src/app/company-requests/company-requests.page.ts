@@ -3,24 +3,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { COMPANY_LIST } from '../../providers/list-sources';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { ListRow, RowSummary } from '../request-list/case-summary-rules';
-import { ListInView, listInView } from '../request-list/list-in-view';
 import { ListChange, ListPager } from '../request-list/list-pager';
 import { waitingAlertDue } from '../request-list/list-paging-rules';
 import { ListTab, listTab } from '../request-list/list-tab';
 import { RowTaps } from '../request-list/row-taps';
 
-/** The page's pager, its tab, and the marks of the screen in view. */
-export const COMPANY_REQUESTS_PROVIDERS = [
-  listTab(COMPANY_LIST, { title: 'Company Requests', route: '/tabs/company-requests' }),
-  listInView({ route: '/tabs/company-requests', logTitle: STR_ACTIVITY_LOGS.Str_CR_Screen_Title, activeScreen: 'CR' }),
-];
+/** The page's pager and its tab. */
+export const COMPANY_REQUESTS_PROVIDERS = listTab(COMPANY_LIST, { title: 'Company Requests', route: '/tabs/company-requests' });
 
 /** The requests of the signed-in user's company. */
 @Component({
@@ -31,13 +27,12 @@ export const COMPANY_REQUESTS_PROVIDERS = [
   providers: COMPANY_REQUESTS_PROVIDERS,
 })
 export class CompanyRequestsPage {
-  private readonly inView = inject(ListInView);
   readonly pager = inject(ListPager);
   readonly tab = inject(ListTab);
   private readonly refresh = inject(RefreshDataService);
   private readonly taps = inject(RowTaps);
   private readonly logVars = inject(ActivityLogsGlobalVars);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
 
   readonly companyRRAPIURL = environment.CompanyRequestsApiURL;
   readonly userProfile = inject(SignedInUser).data;
@@ -50,7 +45,6 @@ export class CompanyRequestsPage {
   }
 
   ionViewWillEnter(): void {
-    this.inView.entered();
     if (this.tab.entered(this.refresh.getCrrRefresh())) this.refresh.setCrrRefresh(false);
     // Without pull-to-refresh, the next entry after a failed load asks again.
     else if (this.view.loadFailed) void this.pager.reload();
@@ -91,6 +85,6 @@ export class CompanyRequestsPage {
 
   private changed({ view, came }: ListChange): void {
     this.view = view;
-    if (came && waitingAlertDue(view, came)) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.WAITING_MESSAGE);
+    if (came && waitingAlertDue(view, came)) this.dialogs.presentAlert(COMMON_APP_MESSAGE.WAITING_MESSAGE);
   }
 }

@@ -4,22 +4,17 @@ import { RefresherCustomEvent } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { OWN_LIST } from '../../providers/list-sources';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { ListRow, RowSummary } from '../request-list/case-summary-rules';
-import { ListInView, listInView } from '../request-list/list-in-view';
 import { ListPager } from '../request-list/list-pager';
 import { ListTab, listTab } from '../request-list/list-tab';
 import { RowTaps } from '../request-list/row-taps';
 
-/** The page's pager, its tab, and the marks of the screen in view. */
-export const MY_RETURN_REQUESTS_PROVIDERS = [
-  listTab(OWN_LIST, { title: 'My Return Requests', route: '/tabs/my-return-requests' }),
-  listInView({ route: '/tabs/my-return-requests', logTitle: STR_ACTIVITY_LOGS.Str_MRR_Screen_Title, activeScreen: 'MRR' }),
-];
+/** The page's pager and its tab. */
+export const MY_RETURN_REQUESTS_PROVIDERS = listTab(OWN_LIST, { title: 'My Return Requests', route: '/tabs/my-return-requests' });
 
 /** The signed-in user's own requests: those they filed and those naming them as pickup contact. */
 @Component({
@@ -30,7 +25,6 @@ export const MY_RETURN_REQUESTS_PROVIDERS = [
   providers: MY_RETURN_REQUESTS_PROVIDERS,
 })
 export class MyReturnRequestsPage {
-  private readonly inView = inject(ListInView);
   readonly pager = inject(ListPager);
   readonly tab = inject(ListTab);
   private readonly refresh = inject(RefreshDataService);
@@ -49,7 +43,6 @@ export class MyReturnRequestsPage {
   }
 
   ionViewWillEnter(): void {
-    this.inView.entered();
     if (this.tab.entered(this.refresh.getMrrRefresh())) this.refresh.setMrrRefresh(false);
   }
 

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CallResult, BackendCall } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { ListSource } from '../../providers/list-sources';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { settle } from '../../testing/settle';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ListRow } from './case-summary-rules';
 import { LIST_SOURCE, ListPager } from './list-pager';
 
@@ -28,25 +29,22 @@ const sessionEnded = (): CallResult => ({ ok: false, path: 'device', failure: 's
 function setUp() {
   const record = { parameters: { requestorNNAId: '', originatorEmail: '', offset: 0, limit: 3, keyword: '' } };
   const source = new ListSource({ url: '/list', record, pageSize: 3, reads: 'lists', withPickup: false }, { listIdentity: undefined } as SignedInUser);
-  const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
-  const backend = {
-    post: vi.fn(() => new Promise<CallResult>((answer) => calls.push({ offset: record.parameters.offset, answer }))),
-  };
-  const utilities = { withLoading: CommonUtilities.prototype.withLoading, presentLoading: vi.fn(async () => undefined), presentAlert: vi.fn() };
-  const log = vi.fn();
+  const backend = new FakeBackendCall();
+  const utilities = { withLoading: Dialogs.prototype.withLoading, presentLoading: vi.fn(async () => undefined), presentAlert: vi.fn() };
+  const log = new RecordingActivityLog();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       ListPager,
       { provide: LIST_SOURCE, useValue: source },
-      { provide: BackendCall, useValue: backend },
-      { provide: CommonUtilities, useValue: utilities },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: log } },
+      backend.provider,
+      { provide: Dialogs, useValue: utilities },
+      log.provider,
     ],
   });
   const pager = TestBed.inject(ListPager);
   const scrolls: Array<{ target: { complete: ReturnType<typeof vi.fn> } }> = [];
-  return { pager, calls, utilities, log, scrolls };
+  return { pager, backend, utilities, log, scrolls };
 }
 
 type T = ReturnType<typeof setUp>;
@@ -63,7 +61,7 @@ function run(t: T, step: Step): void {
   }
   if (what === 'fill' && t.pager.mayAsk()) void t.pager.nextPage();
   if (what === 'deliver') t.pager.deliver(step[1]);
-  if (what === 'answer') t.calls[step[1]].answer(step[2]);
+  if (what === 'answer') t.backend.held[step[1]].answer(step[2]);
 }
 
 interface Outcome {
@@ -146,7 +144,7 @@ describe('ListPager', () => {
     }
     const { view, offset } = t.pager;
     expect({
-      asked: t.calls.map((c) => c.offset),
+      asked: t.backend.calls.map((c) => c.record.parameters.offset),
       ids: view.returnRequestLists.map((r) => r.id),
       offset,
       alerts: t.utilities.presentAlert.mock.calls.map(([m]) => m),
@@ -177,7 +175,7 @@ describe('ListPager', () => {
       run(t, step);
       await settle();
     }
-    expect(t.log.mock.calls.map((c) => c[3])).toEqual(['Scrolling']);
+    expect(t.log.actions()).toEqual(['Scrolling']);
   });
 
   it('announces each view it takes, with the page that brought it', async () => {

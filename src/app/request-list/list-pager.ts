@@ -6,7 +6,7 @@ import { ReplyEnvelope } from '../../model/reply-envelope';
 import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ListSource } from '../../providers/list-sources';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { CaseRowView, ListRow, RowSummary, rowView, summarise } from './case-summary-rules';
@@ -52,7 +52,7 @@ export interface ListChange {
 export class ListPager {
   readonly source = inject(LIST_SOURCE);
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityInfo = inject(ActivityInfoDBService);
   private readonly logVars = inject(ActivityLogsGlobalVars);
 
@@ -135,7 +135,7 @@ export class ListPager {
     const heldNone = this.list.rows.length === 0;
     const asked = this.source.offset;
     let latest = false;
-    await this.commonUtilities.withLoading(
+    await this.dialogs.withLoading(
       async () => {
         try {
           const result = await this.backendCall.post<ListData>(this.source.url, this.source.body);
@@ -189,7 +189,7 @@ export class ListPager {
     if (!result.ok && result.failure === 'transport') console.log('A list page failed with status', result.status);
     if (sessionEndedBy(result)) return;
     const failed = failedPage(this.list, result.ok ? 'refused' : (result.failure as PageFailure));
-    if (failed.alert) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (failed.alert) this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     this.show(failed.view);
   }
 

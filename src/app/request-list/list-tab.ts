@@ -5,7 +5,7 @@ import { filter } from 'rxjs';
 
 import { DataService } from '../../providers/DataService';
 import { ListSource } from '../../providers/list-sources';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { ListPager, listPager } from './list-pager';
 
@@ -34,7 +34,7 @@ export class ListTab {
   private readonly pager = inject(ListPager);
   private readonly tab = inject(TAB_LIST);
   private readonly dataService = inject(DataService);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly headerTitle = inject(HeaderTitleService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -77,7 +77,7 @@ export class ListTab {
 
   /** Shows the creation overlay "Please wait..."; true once it shows. */
   async presentLoading(): Promise<boolean> {
-    this.initialLoading = await this.commonUtilities.presentLoading();
+    this.initialLoading = await this.dialogs.presentLoading();
     return this.initialLoading !== undefined;
   }
 

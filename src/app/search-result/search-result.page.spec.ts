@@ -7,7 +7,7 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { SEARCH_LIST } from '../../providers/list-sources';
 import { listPager } from '../request-list/list-pager';
@@ -35,7 +35,7 @@ function setUp() {
   };
   const clearSearch = new BehaviorSubject(false);
   const log = vi.fn();
-  const utilities = { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: CommonUtilities.prototype.withLoading, presentAlert: vi.fn() };
+  const utilities = { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: Dialogs.prototype.withLoading, presentAlert: vi.fn() };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -43,7 +43,7 @@ function setUp() {
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: BackendCall, useValue: backend },
       { provide: DataService, useValue: { clearSearch } },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: NavController, useValue: nav },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: log } },
