@@ -14,7 +14,7 @@ import { OneAtATime } from '../../utils/one-at-a-time';
 import { escapeHtml } from '../../utils/escape-html';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
-import { ProductCount, ProductInfo, readEquipmentData } from './equipment-list-rules';
+import { EquipmentView, listTaken, readEquipmentData, sectionsToggled, startView } from './equipment-list-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -36,13 +36,8 @@ export class EquipmentListPage {
   rr_id: string;
   caseNo: string;
   userProfile: SignInData | undefined = inject(SignedInUser).data;
-  rma_num: unknown = '';
-  scn_name: unknown = '';
-  prodInfoArray: ProductInfo[] = [];
-  prodCountArray: ProductCount[] = [];
-  showMainContent = true;
-  showArr = false;
-  showArrq = true;
+  /** The list and its open section; each rule returns the next one. */
+  view: EquipmentView = startView();
   /** One e-mail at a time: a double tap mails the list once. */
   private readonly sends = new OneAtATime();
 
@@ -67,7 +62,7 @@ export class EquipmentListPage {
     // A desktop browser takes the list only with "SUCCESS"; the device reads any answer but a refusal.
     const taken = result.ok && (result.path === 'device' ? status !== 'FAILURE' : status === 'SUCCESS');
     const content = result.ok && taken ? readEquipmentData(result.envelope.data) : undefined;
-    if (content) Object.assign(this, content);
+    if (content) this.view = listTaken(this.view, content);
     else if (!result.ok || taken || status === 'FAILURE') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
   }
 
@@ -77,7 +72,10 @@ export class EquipmentListPage {
 
   private async mailList(): Promise<void> {
     const mail = String(this.userProfile?.user_profile?.mail ?? '');
-    Object.assign(this.sendEmailDravDataRequest.parameters, { requestID: this.rr_id, requesterID: mail, currentTime: '' });
+    const parameters = this.sendEmailDravDataRequest.parameters;
+    parameters.requestID = this.rr_id;
+    parameters.requesterID = mail;
+    parameters.currentTime = '';
     this.activityInfoDBService.storeActivityLogsInLocalDB(
       LOG.Str_ProccesedDetail,
       LOG.Str_Dravik,
@@ -97,9 +95,7 @@ export class EquipmentListPage {
   }
 
   ShowHideButton(): void {
-    this.showMainContent = !this.showMainContent;
-    this.showArr = !this.showArr;
-    this.showArrq = !this.showArrq;
+    this.view = sectionsToggled(this.view);
   }
 
   back(): void {
