@@ -19,7 +19,7 @@ const pageShown = (page: Page, title: string) =>
 /** The first heading of the landing page's content. */
 const landingContent = (page: Page) => page.locator('app-new-return-request ion-content h2').first();
 
-/** Calls a method of the app's CommonUtilities, reached through the simulation's handles. */
+/** Calls a dialog method of the app's shared utilities, reached through the simulation's handles. */
 async function utilities(page: Page, method: 'presentAlert' | 'presentToast' | 'presentErrorToast' | 'hideLoading', ...args: string[]): Promise<void> {
   await page.evaluate(
     ([m, a]) => {

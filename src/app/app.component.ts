@@ -11,12 +11,14 @@ import { NetworkInfo } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { SessionFlags } from '../providers/session-flags';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
+import { ActivityUploadTimer } from './activitylogs/activity-upload-timer';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 import { loadTabsPage } from './tabs/tabs-routing.module';
@@ -52,7 +54,9 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly translate = inject(AppTranslations);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly uploadTimer = inject(ActivityUploadTimer);
   private readonly activityInfo = inject(ActivityInfoDBService);
   private readonly logVars = inject(ActivityLogsGlobalVars);
   private readonly appInfo = inject(AppInfo);
@@ -81,7 +85,7 @@ export class AppComponent {
 
   constructor() {
     // Before the first page reads them: a restart keeps the stored session's feature flags.
-    this.commonUtilities.setFeatureMap(resumedFeatures(this.signedInUser.data));
+    this.sessionFlags.setFeatureMap(resumedFeatures(this.signedInUser.data));
     // A start with a session opens on a tab: the tab frame's code is asked for beside the landing page's.
     if (this.signedInUser.data) loadTabsPage().catch(() => undefined);
     this.initializeApp();
@@ -161,7 +165,7 @@ export class AppComponent {
     if (!settings) return;
     this.logVars.activityLoggingFrequency = settings.frequencyMs;
     this.logVars.activityAgeThreshold = settings.thresholdHours;
-    this.commonUtilities.startActivityLoggerTimer();
+    this.uploadTimer.startActivityLoggerTimer();
   }
 
   /**
@@ -184,8 +188,8 @@ export class AppComponent {
   }
 
   private onDisconnect(): void {
-    this.commonUtilities.hideLoading();
-    this.commonUtilities.presentToast('Network disconnected!');
+    this.dialogs.hideLoading();
+    this.dialogs.presentToast('Network disconnected!');
     localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'offline');
     this.showToast = true;
   }
@@ -194,8 +198,8 @@ export class AppComponent {
     localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'online');
     if (this.showToast) {
       this.showToast = false;
-      this.commonUtilities.hideLoading();
-      this.commonUtilities.presentToast('Network connected!');
+      this.dialogs.hideLoading();
+      this.dialogs.presentToast('Network connected!');
     }
     setTimeout(() => this.checkWifi(), WIFI_CHECK_DELAY_MS);
   }
@@ -204,9 +208,9 @@ export class AppComponent {
   private async checkWifi(): Promise<void> {
     const type = await this.network.connectionType().catch(() => 'unknown');
     if (type === 'wifi' && this.showToast) {
-      this.commonUtilities.hideLoading();
+      this.dialogs.hideLoading();
       this.showToast = false;
-      this.commonUtilities.presentToast('WiFi connection availaible');
+      this.dialogs.presentToast('WiFi connection availaible');
     }
   }
 }

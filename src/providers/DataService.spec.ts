@@ -14,7 +14,7 @@ import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { DataService } from './DataService';
 import { settle } from '../testing/settle';
 
@@ -40,7 +40,7 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
       { provide: SecondStore, useValue: { create: async () => ({}) } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
-      { provide: CommonUtilities, useValue: utils },
+      { provide: Dialogs, useValue: utils },
       { provide: NavController, useValue: nav },
     ],
   });

@@ -9,7 +9,8 @@ import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { BackendCall, CallResult } from '../providers/backend-call';
 import { DataService } from '../providers/DataService';
-import { CommonUtilities } from '../utils/common-utilities';
+import { CommonUtilities } from '../providers/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 
 /** A list reply: `n` rows from `from` of `total`. */
 export const listPage = (from: number, n: number, total = 40) => ({
@@ -52,7 +53,7 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
       overlays.push(o);
       return o;
     }),
-    withLoading: CommonUtilities.prototype.withLoading,
+    withLoading: Dialogs.prototype.withLoading,
     presentAlert: vi.fn(),
   };
   const data = {

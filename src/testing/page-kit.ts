@@ -5,7 +5,9 @@ import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.serv
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { BackendCall } from '../providers/backend-call';
-import { CommonUtilities } from '../utils/common-utilities';
+import { CommonUtilities } from '../providers/common-utilities';
+import { utilitiesTestProviders } from './utilities-test-bed';
+import { Dialogs } from '../utils/dialogs';
 
 /**
  * What a page that calls the back end takes in a unit test: the alerts and
@@ -14,10 +16,11 @@ import { CommonUtilities } from '../utils/common-utilities';
  */
 export function pageKit() {
   const overlay = { dismiss: vi.fn(async () => true) };
-  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: CommonUtilities.prototype.withLoading };
+  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
   const rows: unknown[][] = [];
   const providers = (backend: object): Provider[] => [
+    ...utilitiesTestProviders(),
     { provide: BackendCall, useValue: backend },
     { provide: CredentialStore, useValue: new SimCredentialStore() },
     { provide: CommonUtilities, useValue: utilities },

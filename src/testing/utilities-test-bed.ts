@@ -4,7 +4,7 @@ import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.serv
 import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy } from '../platform/location';
 
 /**
- * What CommonUtilities takes in a unit test that never asks for a position:
+ * What CommonUtilities and LocationAccess take in a unit test that never asks for a position:
  * the location facilities as empty objects (a call on one fails loudly) and
  * an activity log that drops its rows. A spec's own providers listed after
  * these replace them.

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { BrowserEvent, InAppBrowser } from '../../platform/in-app-browser';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { SessionFlags } from '../../providers/session-flags';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AboutPageModule } from './about.module';
@@ -34,8 +34,7 @@ function setUp(tc?: unknown) {
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
     ],
   });
-  const utilities = TestBed.inject(CommonUtilities);
-  utilities.featuresMap = tc === undefined ? {} : { TC: tc as number };
+  if (tc !== undefined) TestBed.inject(SessionFlags).setFeatureMap([{ FEATURENAME: 'TC', FEATUREFLAG: tc as number }]);
   const page = TestBed.runInInjectionContext(() => new AboutPage());
   return { page, rows, windows, router, nav, header: TestBed.inject(HeaderTitleService) };
 }

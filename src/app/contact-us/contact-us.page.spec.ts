@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { ContactUsPageModule } from './contact-us.module';
@@ -26,7 +26,7 @@ function setUp(answers: CallResult[]) {
       return answers.shift()!;
     }),
   };
-  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: CommonUtilities.prototype.withLoading };
+  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -34,7 +34,7 @@ function setUp(answers: CallResult[]) {
     providers: [
       { provide: BackendCall, useValue: backend },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: NavController, useValue: nav },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
     ],

@@ -9,7 +9,7 @@ import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { escapeHtml } from '../../utils/escape-html';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';

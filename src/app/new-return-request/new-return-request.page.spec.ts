@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
+import { LocationAccess } from '../../providers/location-access';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -11,7 +12,6 @@ import { AppTranslations } from '../translations';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
-import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 import { NewReturnRequestPage } from './new-return-request.page';
@@ -51,7 +51,7 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: NrrPhotos, useValue: { restore: async () => undefined } },
       { provide: NrrSubmission, useValue: {} },
       { provide: NrrStartChain, useValue: chain },
-      { provide: NrrPosition, useValue: { latest: () => undefined } },
+      { provide: LocationAccess, useValue: { latest: () => undefined } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NewReturnRequestPage());

@@ -8,6 +8,7 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { GeocoderResult } from '../../platform/location';
 import { DataService } from '../../providers/DataService';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { LocationAccess } from '../../providers/location-access';
 import { SignInData } from '../../providers/sign-in-rules';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import { idle } from '../../utils/first-screen';
@@ -44,7 +45,7 @@ export class NewReturnRequestPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly position = inject(NrrPosition);
+  private readonly location = inject(LocationAccess);
   private readonly signedInUser = inject(SignedInUser);
   private readonly state = inject(NrrPageState);
   readonly chain = inject(NrrStartChain);
@@ -111,7 +112,7 @@ export class NewReturnRequestPage implements OnInit {
 
   /** The latest stored position, which the country check and the submission use. */
   get userCurrentLocation(): GeocoderResult | undefined {
-    return this.position.latest();
+    return this.location.latest();
   }
 
   ngOnInit(): void {

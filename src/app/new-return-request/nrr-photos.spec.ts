@@ -8,7 +8,7 @@ import { FileReading } from '../../platform/file-reader';
 import { SimFileReading } from '../../platform/file-reader.sim';
 import { ImageCompressor } from '../../platform/image-compressor';
 import { ApiTransport } from '../../providers/api-transport';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { calculateImageSize, fileOf, NrrPhotos } from './nrr-photos';
 
@@ -29,7 +29,7 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: ImageCompressor, useValue: compressor },
       { provide: SecondStore, useValue: { get: async (k: string) => store.get(k), set: async (k: string, v: unknown) => store.set(k, v) } },
       { provide: ApiTransport, useValue: { photoStoreOpened: Promise.resolve() } },
-      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m) } },
+      { provide: Dialogs, useValue: { presentAlert: (m: string) => alerts.push(m) } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...a: string[]) => rows.push(a.join(' | ')) } },
     ],
   });

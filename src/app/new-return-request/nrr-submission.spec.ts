@@ -8,7 +8,9 @@ import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { SessionFlags } from '../../providers/session-flags';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
+import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { NewReturnRequest } from '../service-params/new-return-request';
@@ -30,7 +32,7 @@ const POSITION = { countryCode: 'IN', latitude: '12.97', longitude: '77.59', sub
 
 function setUp(opts: { online?: boolean } = {}) {
   localStorage.clear();
-  for (const [k, v] of Object.entries({ Authenticate_data: JSON.stringify(PROFILE), tc_status: 'accept', locationServicesEnabled: 'yes', country_code: '1', phone_number: '4155550123' })) {
+  for (const [k, v] of Object.entries({ Authenticate_data: JSON.stringify(PROFILE), tc_status: 'accept', locationServicesEnabled: 'yes', UserGPSLocationData: JSON.stringify(POSITION), country_code: '1', phone_number: '4155550123' })) {
     localStorage.setItem(k, v);
   }
   const posts: Array<(r: CallResult) => void> = [];
@@ -43,10 +45,11 @@ function setUp(opts: { online?: boolean } = {}) {
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
   const data = { _InitializeMrrParameters: vi.fn(), _InitializeCrParameters: vi.fn() };
   const overlay = { dismiss: vi.fn(async () => true) };
-  const position = { stored: POSITION, latest: () => position.stored, getCCodeFromGPS: vi.fn(async () => 'resubmit' as const) };
+  const position = { getCCodeFromGPS: vi.fn(async () => 'resubmit' as const) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       NrrSubmission,
       NrrFormStore,
       NrrPageState,
@@ -56,7 +59,8 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
       { provide: BackendCall, useValue: backend },
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
-      { provide: CommonUtilities, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: CommonUtilities.prototype.withLoading, featuresMap: { TC: 1 } } },
+      { provide: Dialogs, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: Dialogs.prototype.withLoading } },
+      { provide: SessionFlags, useValue: { featuresMap: { TC: 1 } } },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: AlertController, useValue: { create: async (options: unknown) => (prompts.push(options), { present: async () => undefined }) } },
       { provide: DataService, useValue: data },
@@ -240,7 +244,7 @@ describe('tapping Submit', () => {
   it('a position without country code runs the position step, sends nothing, and a new position makes it Resubmit', async () => {
     const t = setUp();
     t.state.submitBtnName = 'Submit';
-    t.position.stored = { ...POSITION, countryCode: '' };
+    localStorage.setItem('UserGPSLocationData', JSON.stringify({ ...POSITION, countryCode: '' }));
     await t.submission.submitNRR();
     expect(t.position.getCCodeFromGPS).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(t.state.submitBtnName).toBe('Resubmit'));

@@ -7,7 +7,7 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ApiTransport } from '../../providers/api-transport';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
@@ -53,7 +53,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
   };
-  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading };
+  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -76,7 +76,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
           }),
         },
       },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
