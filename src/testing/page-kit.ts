@@ -5,7 +5,6 @@ import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.serv
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { BackendCall } from '../providers/backend-call';
-import { CommonUtilities } from '../providers/common-utilities';
 import { utilitiesTestProviders } from './utilities-test-bed';
 import { Dialogs } from '../utils/dialogs';
 
@@ -23,7 +22,7 @@ export function pageKit() {
     ...utilitiesTestProviders(),
     { provide: BackendCall, useValue: backend },
     { provide: CredentialStore, useValue: new SimCredentialStore() },
-    { provide: CommonUtilities, useValue: utilities },
+    { provide: Dialogs, useValue: utilities },
     { provide: NavController, useValue: nav },
     { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: unknown[]) => rows.push(r) } },
   ];

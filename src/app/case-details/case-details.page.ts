@@ -11,8 +11,8 @@ import { LocationAccess } from '../../providers/location-access';
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE } from '../../providers/page-texts';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../providers/common-utilities';
 import { namedAlert } from '../../utils/overlay-names';
+import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
@@ -51,7 +51,7 @@ export class CaseDetailsPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly headerTitleService = inject(HeaderTitleService);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
@@ -108,11 +108,11 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async getCaseDetails(): Promise<void> {
-    await this.commonUtilities.withLoading(async () => {
+    await this.dialogs.withLoading(async () => {
       // A failed fetch has ended the session in the call helper.
       const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
       if (result.ok) this.fill(result.envelope);
-      else if (!sessionEndedBy(result)) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      else if (!sessionEndedBy(result)) this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     });
     if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
   }
@@ -120,7 +120,7 @@ export class CaseDetailsPage implements OnDestroy {
   private fill(envelope: Parameters<typeof readCaseDetails>[0]): void {
     const content = readCaseDetails(envelope);
     if (!content) {
-      this.commonUtilities.presentAlert(envelope.header?.statusMessage || COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(envelope.header?.statusMessage || COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return;
     }
     this.role = caseRole(this.userProfile?.user_profile?.mail, content.emailOrig, content.emailPickup);
@@ -156,7 +156,7 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   confirmOpenCaseDetails(message: string): void {
-    this.commonUtilities.presentAlert(message);
+    this.dialogs.presentAlert(message);
   }
 
   holdRequest(): void {
@@ -232,7 +232,7 @@ export class CaseDetailsPage implements OnDestroy {
       return;
     }
     this.view = outcome.view;
-    if (outcome.alert !== undefined) this.commonUtilities.presentAlert(outcome.alert);
+    if (outcome.alert !== undefined) this.dialogs.presentAlert(outcome.alert);
   }
 
   private blockedByBuffer(): boolean {

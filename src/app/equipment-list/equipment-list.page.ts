@@ -9,7 +9,7 @@ import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { escapeHtml } from '../../utils/escape-html';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -28,7 +28,7 @@ const LOG = STR_ACTIVITY_LOGS;
 export class EquipmentListPage {
   private readonly navCtrl = inject(NavController);
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly processedDataRequest = inject(ProcessedDataRequest);
   private readonly sendEmailDravDataRequest = inject(SendEmailDravDataRequest);
@@ -54,7 +54,7 @@ export class EquipmentListPage {
   }
 
   async getProcessingData(): Promise<void> {
-    if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (this.rr_id === '') return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     this.processedDataRequest.parameters.requestID = this.rr_id;
     const result = await this.postWithOverlay(environment.getProcessedData, this.processedDataRequest);
     if (sessionEndedBy(result)) return;
@@ -63,7 +63,7 @@ export class EquipmentListPage {
     const taken = result.ok && (result.path === 'device' ? status !== 'FAILURE' : status === 'SUCCESS');
     const content = result.ok && taken ? readEquipmentData(result.envelope.data) : undefined;
     if (content) this.view = listTaken(this.view, content);
-    else if (!result.ok || taken || status === 'FAILURE') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    else if (!result.ok || taken || status === 'FAILURE') this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
   }
 
   async mailtoLogginUser(): Promise<void> {
@@ -83,14 +83,14 @@ export class EquipmentListPage {
       LOG.Str_tap_on_sendEmail,
       this.caseNo,
     );
-    if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (this.rr_id === '') return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     const result = await this.postWithOverlay(environment.sendEmailWithDravData, this.sendEmailDravDataRequest);
     if (sessionEndedBy(result)) return;
     const status = result.ok ? result.envelope.header?.overallStatus : undefined;
     if (status === 'SUCCESS') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));
     } else if (!result.ok || status === 'FAILURE') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     }
   }
 
@@ -103,6 +103,6 @@ export class EquipmentListPage {
   }
 
   private async postWithOverlay(url: string, record: object) {
-    return this.commonUtilities.withLoading(() => this.backendCall.post(url, record));
+    return this.dialogs.withLoading(() => this.backendCall.post(url, record));
   }
 }

@@ -7,7 +7,7 @@ import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { SimSoftKeyboard } from '../../platform/keyboard.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { SessionFlags } from '../../providers/session-flags';
 import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { MyProfilePageModule } from './my-profile.module';
@@ -34,7 +34,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
       return answers.shift() ?? { ok: false, path: 'device', failure: 'transport', status: -1 };
     }),
   };
-  const utilities = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })), reverificationPending: opts.pending ?? 'No',
+  const dialogs = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })),
     presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading,
   };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
@@ -44,7 +44,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
     imports: [MyProfilePageModule],
     providers: [
       { provide: BackendCall, useValue: backend },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: dialogs },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: SoftKeyboard, useValue: keyboard },
       { provide: NavController, useValue: nav },
@@ -56,6 +56,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (_f: string, _t: string, _r: string, a: string) => rows.push(a) } },
     ],
   });
+  TestBed.inject(SessionFlags).reverificationPending = opts.pending ?? 'No';
   const page = TestBed.runInInjectionContext(() => new MyProfilePage());
   page.ionViewWillEnter();
   return { page, backend, bodies, alerts, rows, nav, keyboard };
@@ -110,7 +111,7 @@ describe('My Profile page', () => {
 
     const refused = setUp([ok('SUCCESS', {})]);
     // A sign-in answer without the field leaves the key out.
-    (TestBed.inject(CommonUtilities) as { reverificationPending?: string }).reverificationPending = undefined;
+    (TestBed.inject(SessionFlags) as { reverificationPending?: string }).reverificationPending = undefined;
     await refused.page.verifyToken();
     expect(Object.keys(refused.bodies[0].body.parameters)).toEqual(['userEmail', 'requesterNNAId', 'token', 'userRoleID']);
     expect(refused.rows).toEqual(['Verify Code', 'Code Mismatch']);

@@ -11,9 +11,10 @@ import { SoftKeyboard } from '../../platform/keyboard';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
+import { SessionFlags } from '../../providers/session-flags';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -50,7 +51,8 @@ const LOG = STR_ACTIVITY_LOGS;
 })
 export class MyProfilePage implements OnDestroy {
   private readonly backend = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
@@ -145,7 +147,7 @@ export class MyProfilePage implements OnDestroy {
     }
     const profile = this.authenticateData?.user_profile;
     this.log(this.view.hideresend ? LOG.Str_ResendCode : LOG.Str_SendCode);
-    if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (!profile) return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     fillInOrder(this.emailRequest.parameters, [
       ['userEmail', this.view.postEmail.emailId],
       ['requesterNNAId', profile.userId],
@@ -153,7 +155,7 @@ export class MyProfilePage implements OnDestroy {
     const result = await this.withOverlay(() => this.backend.post(environment.verifyEmail, this.emailRequest));
     if (sessionEndedBy(result)) return;
     const outcome = codeSentOutcome(result);
-    this.commonUtilities.presentAlert(outcome.message);
+    this.dialogs.presentAlert(outcome.message);
     if (outcome.kind !== 'sent') return;
     this.tokenId = outcome.id;
     this.codeEmail = outcome.email;
@@ -164,14 +166,14 @@ export class MyProfilePage implements OnDestroy {
   private async checkCode(): Promise<void> {
     this.log(LOG.Str_verifyToken);
     const profile = this.authenticateData?.user_profile;
-    if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (!profile) return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     fillInOrder(this.tokenRequest.parameters, [
       ['userEmail', this.view.postEmail.emailId],
       ['requesterNNAId', profile.userId],
       ['id', this.tokenId],
       ['token', this.view.postToken.verificationCode],
       ['userRoleID', null],
-      ['userReVerificationPendingFlag', this.commonUtilities.reverificationPending],
+      ['userReVerificationPendingFlag', this.sessionFlags.reverificationPending],
     ]);
     const result = await this.withOverlay(() => this.backend.post(environment.verifyToken, this.tokenRequest));
     if (sessionEndedBy(result)) return;
@@ -182,7 +184,7 @@ export class MyProfilePage implements OnDestroy {
       this.view = codeRefused(this.view);
     }
     // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
-    this.commonUtilities.presentAlert(outcome.message);
+    this.dialogs.presentAlert(outcome.message);
     if (outcome.kind === 'accepted' && this.reverification !== undefined) void this.navCtrl.navigateRoot('/tabs');
   }
 
@@ -234,7 +236,7 @@ export class MyProfilePage implements OnDestroy {
   }
 
   private withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    return this.commonUtilities.withLoading(work, { text: null });
+    return this.dialogs.withLoading(work, { text: null });
   }
 
   private log(action: string): void {
