@@ -18,7 +18,6 @@ import { Dialogs } from '../../utils/dialogs';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
 import {
@@ -86,7 +85,6 @@ export class MyProfilePage implements OnDestroy {
 
   constructor() {
     inject(HeaderTitleService).setTitle(LOG.Str_MyProfile_Screen_Title);
-    inject(ActivityLogsGlobalVars).currPageTitleForLog = LOG.Str_MyProfile_Screen_Title;
     if (this.reverification !== undefined) void this.askForReverification(this.reverification);
   }
 
