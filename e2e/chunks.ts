@@ -23,6 +23,13 @@ export const LANDING_TOOLKIT_CHUNKS = {
   backdrop: 'as ion_backdrop}',
 } as const;
 
+/** Texts found only in the chunk of the tab frame, of the landing page's module and of the app frame's toolkit elements. */
+export const START_CHUNKS = {
+  tabFrame: 'selectors:[[`app-tabs`]]',
+  landingModule: 'selectors:[[`app-new-return-request`]]',
+  appFrame: 'as ion_app,',
+} as const;
+
 /** The requests for one chunk: those that failed and those served by the stand-in's static files. */
 export interface FailingChunk {
   readonly failed: number;

@@ -2,7 +2,7 @@ import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-v
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
-import { chunkHolding, LANDING_TOOLKIT_CHUNKS } from './chunks';
+import { chunkHolding, LANDING_TOOLKIT_CHUNKS, START_CHUNKS } from './chunks';
 import { alertWith, LANDING_ALERTS } from './texts';
 import { expect, Page, Phone, stored, test } from './fixtures';
 import { fixtureUser, landingSettled, signIn, signInThroughForm, signInWithStoredProfile } from './sign-in';
@@ -128,6 +128,26 @@ for (const phone of ['android', 'ios'] as const) {
         expect(at!, name).toBeLessThan(timing.tabFrameAt);
       }
       await shot(page, `stored-session-start-${phone}`);
+    });
+
+    test("asks for the landing page's module with the tab frame's code, before the app's frame is drawn", async ({ page, standIn }) => {
+      await signInWithStoredProfile(page, standIn);
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+      await page.goto('/tabs/new-return-request');
+      await landingSettled(page, standIn);
+
+      const files = [START_CHUNKS.tabFrame, START_CHUNKS.landingModule, START_CHUNKS.appFrame].map(chunkHolding);
+      const [tabFrame, landingModule, appFrame] = await page.evaluate(
+        (names) =>
+          names.map((name) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/' + name)?.startTime ?? null),
+        files,
+      );
+      // Not when the router, once the app's frame is up, gets to the landing's address.
+      expect([tabFrame, landingModule, appFrame].every((at) => at !== null)).toBe(true);
+      expect(landingModule!).toBeLessThan(appFrame!);
+      expect(tabFrame!).toBeLessThan(appFrame!);
+      await expect(page.locator('app-common-header ion-title')).toHaveText('New Return Request');
+      await shot(page, `stored-session-landing-${phone}`);
     });
   });
 

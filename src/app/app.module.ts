@@ -20,7 +20,6 @@ import { NetworkProvider } from '../providers/NetworkProvider';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { CommonHeaderComponent } from './common-header/common-header.component';
 import { SharedUtilityModule } from './shared-module/shared-utility.module';
 import { TabsPageRoutingModule } from './tabs/tabs-routing.module';
 import { SIMULATION } from './simulation.providers';
@@ -28,7 +27,7 @@ import { SIMULATION } from './simulation.providers';
 const runMode = detectRunMode();
 
 @NgModule({
-  declarations: [AppComponent, CommonHeaderComponent],
+  declarations: [AppComponent],
   imports: [
     SharedUtilityModule,
     BrowserModule,

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+/** The tab frame's code: not part of the start, a new user's first screen is the sign-in page. */
+const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
+const loadNewReturnRequest = () => import('../new-return-request/new-return-request.module').then((m) => m.NewReturnRequestPageModule);
+
 /**
- * The tab frame's code: not part of the start, a new user's first screen is
- * the sign-in page. A start with a stored session asks for it at once, beside
- * the landing page's own module.
+ * A start with a stored session opens on the new-request tab: the tab frame's
+ * code and the landing page's module are asked for at once, side by side,
+ * as the root component is made, not each when the router gets to it. The router asks again when it needs them (and reports a failure then).
  */
-export const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
+export function loadLandingCode(): void {
+  for (const load of [loadTabsPage, loadNewReturnRequest]) load().catch(() => undefined);
+}
 
 const routes: Routes = [
   {
@@ -15,7 +21,7 @@ const routes: Routes = [
     children: [
       {
         path: 'new-return-request',
-        loadChildren: () => import('../new-return-request/new-return-request.module').then((m) => m.NewReturnRequestPageModule),
+        loadChildren: loadNewReturnRequest,
       },
       {
         path: 'my-return-requests',
