@@ -19,6 +19,7 @@ export const LANDING_TOOLKIT_CHUNKS = {
   input: 'as ion_input}',
   itemAndLabel: 'as ion_item,',
   tabBar: 'as ion_tab_bar,',
+  button: 'as ion_button,',
   rippleEffect: 'as ion_ripple_effect}',
   backdrop: 'as ion_backdrop}',
 } as const;
