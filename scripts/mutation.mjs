@@ -16,8 +16,9 @@ const isSource = (path) => /\.(ts|mjs)$/.test(path) && !/\.(spec|test)\.(ts|mjs)
 /** What each target mutates, grouped as the score is read: the pure rules and planners, the owners, ... */
 const SRC_GROUPS = [
   ['rules and planners', (f) => /-rules?\.ts$|\/nrr-form-plan\.ts$/.test(f)],
-  ['utilities', (f) => f.startsWith('src/utils/')],
-  ['owners', (f) => /^src\/providers\/(signed-in-user|contact-phones)\.ts$/.test(f)],
+  // The utilities' entry points and the upload timer left src/utils with the split; they are still mutated with it.
+  ['utilities', (f) => f.startsWith('src/utils/') || /^src\/providers\/common-utilities\.ts$|^src\/app\/activitylogs\/activity-upload-timer\.ts$/.test(f)],
+  ['owners', (f) => /^src\/providers\/(signed-in-user|contact-phones|location-access|session-flags)\.ts$/.test(f)],
   ['call helper', (f) => /^src\/providers\/(backend-call|call-paths)\.ts$/.test(f)],
 ];
 const TARGETS = {

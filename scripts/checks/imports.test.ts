@@ -41,7 +41,7 @@ describe('import floor check', () => {
     ['a page spec assembling another page', 'src/app/new-return-request/nrr-start-chain.spec.ts', 'src/app/terms-and-conditions-new/terms-and-conditions.page.ts', false],
     ['a utilities spec assembling a provider', 'src/utils/dates.spec.ts', 'src/providers/config.ts', false],
     ['a test kit', 'src/testing/utilities-test-bed.ts', 'src/app/activitylogs/activity-info-db.service.ts', false],
-    ['the utilities reading the constant tables', 'src/utils/common-utilities.ts', 'src/providers/config.ts', false],
+    ['the utilities reading the constant tables', 'src/utils/dialogs.ts', 'src/providers/config.ts', false],
     ['the utilities reading the platform and the records', 'src/utils/phone-numbers.ts', 'src/platform/plugin-loader.ts', false],
     ['the utilities reading the request records', 'src/utils/dates.ts', 'src/model/reply-envelope.ts', false],
     ['the platform reading the environments', 'src/platform/device-switch.ts', 'src/environments/environment.prod.ts', false],
@@ -57,9 +57,8 @@ describe('import floor check', () => {
     expect(floorBreach({ from: 'src/app/tabs/tabs-routing.module.ts', to: 'src/app/case-details/case-details.module.ts', lazy: false })).toBe(PAGE_TO_PAGE('tabs', 'case-details'));
   });
 
-  // The two breaches that wait for other work stand in both folders: the clean one shows they are let pass.
+  // The breach that waits for other work stands in both folders: the clean one shows it is let pass.
   const WAITING_FILES = {
-    'src/utils/common-utilities.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';\nimport { STORAGE_KEYS } from '../providers/config';`,
     'src/app/activitylogs/activity-info-db.service.ts': `export class ActivityInfoDBService {}`,
     'src/providers/config.ts': `import { environment } from '../environments/environment.prod';\nexport const STORAGE_KEYS = {};`,
     'src/environments/environment.prod.ts': `export const environment = {};`,
@@ -70,7 +69,7 @@ describe('import floor check', () => {
     ...WAITING_FILES,
     'src/app/tabs/tabs-routing.module.ts': `const routes = [{ loadChildren: () => import('../case-details/case-details.module') }];`,
     'src/app/case-details/case-details.module.ts': `import { CaseDetailsPage } from './case-details.page';`,
-    'src/app/case-details/case-details.page.ts': `import { RefreshDataService } from '../new-return-request/refresh-data.service';\nimport { CommonUtilities } from '../../utils/common-utilities';\nimport { Component } from '@angular/core';`,
+    'src/app/case-details/case-details.page.ts': `import { RefreshDataService } from '../new-return-request/refresh-data.service';\nimport { CommonUtilities } from '../../providers/common-utilities';\nimport { Component } from '@angular/core';`,
     'src/app/case-details/case-details.page.spec.ts': `import { NrrRules } from '../new-return-request/nrr-rules';`,
     'src/app/new-return-request/refresh-data.service.ts': `export class RefreshDataService {}`,
     'src/app/new-return-request/nrr-rules.ts': `export const NrrRules = {};`,
@@ -84,9 +83,10 @@ describe('import floor check', () => {
     'src/app/case-details/case-status-change.ts': `import { NrrRules } from '../new-return-request/nrr-rules';`,
     'src/app/tabs/tabs.page.ts': `const search = () => import('../search-result/search-result.module');`,
     'src/app/tabs/tabs-routing.module.ts': `import { SearchResultPageModule } from '../search-result/search-result.module';\nconst routes = [{ loadChildren: () => import('../case-details/case-details.module') }];`,
-    // The waiting breaches let pass only what they name.
-    'src/utils/common-utilities.ts': WAITING_FILES['src/utils/common-utilities.ts'] + `\nimport { SignedInUser } from '../providers/signed-in-user';`,
+    // The utilities reaching the activity log no longer wait for anything.
+    'src/utils/dialogs.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';\nimport { STORAGE_KEYS } from '../providers/config';`,
     'src/platform/sqlite.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';`,
+    // The waiting breach lets pass only what it names.
     'src/app/tutorial/tutorial.module.ts': `import { DeviceCapture } from '../oktalogin/device-capture';`,
     'src/app/search-result/search-result.module.ts': `export class SearchResultPageModule {}`,
     'src/utils/dates.ts': `import { SignedInUser } from '../providers/signed-in-user';\nimport { settle } from '../testing/settle';`,
@@ -100,7 +100,6 @@ describe('import floor check', () => {
   };
   const PASSES = [
     'imports of src: no cycle, every import on its floor; waiting for other work:',
-    "  src/utils/common-utilities.ts -> src/app/activitylogs/: CommonUtilities still carries the activity upload timer and the location flow's rows; they leave it when the utilities façade is split",
     '  src/app/login/ -> src/app/oktalogin/device-capture.ts: the pieces that the two sign-in pages share are moving into one folder of their own',
   ];
 
@@ -121,9 +120,9 @@ describe('import floor check', () => {
         'src/platform/location.ts -> src/utils/phone-numbers.ts: src/platform/ imports above its floor',
         'src/platform/sqlite.ts -> src/app/activitylogs/activity-info-db.service.ts: src/platform/ imports above its floor',
         'src/providers/config.ts -> src/providers/api.ts: src/providers/config.ts imports above its floor',
-        'src/utils/common-utilities.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/testing/settle.ts: src/utils/ imports above its floor',
+        'src/utils/dialogs.ts -> src/app/activitylogs/activity-info-db.service.ts: src/utils/ imports above its floor',
         'waiting breach src/app/login/ -> src/app/oktalogin/device-capture.ts no longer happens: remove it from WAITING',
       ]);
       expect(faults.lines.at(-1)).toBe('\n13 fault(s) in the imports of src');

@@ -40,11 +40,6 @@ export const FLOORS: ReadonlyArray<readonly [floor: string, mayImport: readonly 
 /** Breaches that wait for work under way elsewhere; each entry goes when that work lands. */
 export const WAITING: ReadonlyArray<{ from: string; to: string; why: string }> = [
   {
-    from: 'src/utils/common-utilities.ts',
-    to: 'src/app/activitylogs/',
-    why: "CommonUtilities still carries the activity upload timer and the location flow's rows; they leave it when the utilities façade is split",
-  },
-  {
     from: 'src/app/login/',
     to: 'src/app/oktalogin/device-capture.ts',
     why: 'the pieces that the two sign-in pages share are moving into one folder of their own',

@@ -11,9 +11,10 @@ import { SoftKeyboard } from '../platform/keyboard';
 import { NetworkInfo, NetworkState } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
-import { CommonUtilities } from '../utils/common-utilities';
+import { SessionFlags } from '../providers/session-flags';
+import { RecordingActivityLog } from '../testing/recording-activity-log';
+import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
-import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { AppComponent } from './app.component';
 import { AppTranslations } from './translations';
@@ -40,16 +41,14 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   const network = new FakeNetwork();
   const events: string[] = [];
-  const utils = {
+  const dialogs = {
     hideLoading: vi.fn(() => events.push('hideLoading')),
     presentToast: vi.fn((m: string) => events.push(`toast: ${m}`)),
-    featuresMap: {} as Record<string, number | string>,
-    setFeatureMap: CommonUtilities.prototype.setFeatureMap,
   };
   const statusBar = { setStyle: vi.fn(async () => undefined) };
   const splash = { hide: vi.fn(async () => undefined) };
   const backButton = { swallow: vi.fn() };
-  const rows = { storeActivityLogsInLocalDB: vi.fn() };
+  const log = new RecordingActivityLog();
   const translate = { setFallbackLang: vi.fn() };
   const sw = new DeviceSwitch();
   Object.assign(sw, { mode, phone });
@@ -62,8 +61,8 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: AppTranslations, useValue: translate },
       { provide: DeviceSwitch, useValue: sw },
-      { provide: CommonUtilities, useValue: utils },
-      { provide: ActivityInfoDBService, useValue: rows },
+      { provide: Dialogs, useValue: dialogs },
+      log.provider,
       {
         provide: AppInfo,
         useValue: { getInfo: () => (version === null ? Promise.reject(new Error('unreadable')) : Promise.resolve({ version })) },
@@ -77,7 +76,7 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  return { app, network, events, utils, statusBar, splash, backButton, rows, translate, firstScreenUp };
+  return { app, network, events, flags: TestBed.inject(SessionFlags), statusBar, splash, backButton, rows: log.rows, translate, firstScreenUp };
 }
 
 describe('AppComponent network watch', () => {
@@ -163,10 +162,10 @@ describe('AppComponent start with a stored session', () => {
   it('fills the feature flags from the stored sign-in answer, on either path', () => {
     for (const mode of ['native', 'development'] as RunMode[]) {
       const answer = { user_profile: { userId: 'NNA1' }, features: [{ FEATURENAME: 'TC', FEATUREFLAG: 1 }, { FEATURENAME: 'RV', FEATUREFLAG: '0' }] };
-      const { utils } = setUp({ mode, stored: { Authenticate_data: JSON.stringify(answer) } });
-      expect(utils.featuresMap).toEqual({ TC: 1, RV: '0' });
+      const { flags } = setUp({ mode, stored: { Authenticate_data: JSON.stringify(answer) } });
+      expect(flags.featuresMap).toEqual({ TC: 1, RV: '0' });
     }
-    expect(setUp().utils.featuresMap).toEqual({});
+    expect(setUp().flags.featuresMap).toEqual({});
   });
 });
 
@@ -249,7 +248,7 @@ describe('AppComponent header rule and side menu', () => {
     TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'Company Requests';
     const entry = app.sideMenuArray.find((e) => e.title === title)!;
     app.openPage(entry);
-    expect(rows.storeActivityLogsInLocalDB).toHaveBeenCalledExactlyOnceWith('Company Requests', title, 'Originator', action);
+    expect(rows).toEqual([['Company Requests', title, 'Originator', action]]);
   });
 
   it('the side menu hides the header while it is open', () => {

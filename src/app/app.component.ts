@@ -12,12 +12,15 @@ import { loadOnce } from '../platform/plugin-loader';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { SessionFlags } from '../providers/session-flags';
+import { ScreenInView } from '../providers/screen-in-view';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
+import { ActivityUploadTimer } from './activitylogs/activity-upload-timer';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 import { loadLandingCode } from './tabs/tabs-routing.module';
@@ -56,7 +59,9 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly translate = inject(AppTranslations);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly uploadTimer = inject(ActivityUploadTimer);
   private readonly activityInfo = inject(ActivityInfoDBService);
   private readonly logVars = inject(ActivityLogsGlobalVars);
   private readonly appInfo = inject(AppInfo);
@@ -87,9 +92,10 @@ export class AppComponent {
 
   constructor() {
     // Before the first page reads them: a restart keeps the stored session's feature flags.
-    this.commonUtilities.setFeatureMap(resumedFeatures(this.signedInUser.data));
+    this.sessionFlags.setFeatureMap(resumedFeatures(this.signedInUser.data));
     if (this.signedInUser.data) loadLandingCode();
     this.initializeApp();
+    inject(ScreenInView).start();
     // At the start of every navigation, also one that later fails.
     this.router.events
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))
@@ -177,7 +183,7 @@ export class AppComponent {
     if (!settings) return;
     this.logVars.activityLoggingFrequency = settings.frequencyMs;
     this.logVars.activityAgeThreshold = settings.thresholdHours;
-    this.commonUtilities.startActivityLoggerTimer();
+    this.uploadTimer.startActivityLoggerTimer();
   }
 
   /**
@@ -200,8 +206,8 @@ export class AppComponent {
   }
 
   private onDisconnect(): void {
-    this.commonUtilities.hideLoading();
-    this.commonUtilities.presentToast('Network disconnected!');
+    this.dialogs.hideLoading();
+    this.dialogs.presentToast('Network disconnected!');
     localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'offline');
     this.showToast = true;
   }
@@ -210,8 +216,8 @@ export class AppComponent {
     localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'online');
     if (this.showToast) {
       this.showToast = false;
-      this.commonUtilities.hideLoading();
-      this.commonUtilities.presentToast('Network connected!');
+      this.dialogs.hideLoading();
+      this.dialogs.presentToast('Network connected!');
     }
     setTimeout(() => this.checkWifi(), WIFI_CHECK_DELAY_MS);
   }
@@ -220,9 +226,9 @@ export class AppComponent {
   private async checkWifi(): Promise<void> {
     const type = await this.network.connectionType().catch(() => 'unknown');
     if (type === 'wifi' && this.showToast) {
-      this.commonUtilities.hideLoading();
+      this.dialogs.hideLoading();
       this.showToast = false;
-      this.commonUtilities.presentToast('WiFi connection availaible');
+      this.dialogs.presentToast('WiFi connection availaible');
     }
   }
 }

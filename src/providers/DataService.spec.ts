@@ -6,15 +6,15 @@ import { NavController } from '@ionic/angular';
 import { SecondStore } from '../platform/second-store';
 
 import { environment } from '../environments/environment.prod';
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceInfo } from '../platform/device-info';
 import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
+import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { DataService } from './DataService';
 import { settle } from '../testing/settle';
 
@@ -39,8 +39,8 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
       { provide: SecondStore, useValue: { create: async () => ({}) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
-      { provide: CommonUtilities, useValue: utils },
+      new RecordingActivityLog().provider,
+      { provide: Dialogs, useValue: utils },
       { provide: NavController, useValue: nav },
     ],
   });

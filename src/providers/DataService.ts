@@ -5,7 +5,7 @@ import { environment } from '../environments/environment.prod';
 import { CompanyRequests } from '../model/CompanyRequests';
 import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { BackendCall } from './backend-call';
 import { COMMON_APP_MESSAGE } from './config';
 import { SignedInUser } from './signed-in-user';
@@ -18,7 +18,7 @@ import { SignedInUser } from './signed-in-user';
 export class DataService {
   readonly myReturnRequest = inject(MyReturnRequests);
   readonly companyRequests = inject(CompanyRequests);
-  readonly commonUtilities = inject(CommonUtilities);
+  readonly dialogs = inject(Dialogs);
   private readonly backendCall = inject(BackendCall);
   private readonly signedInUser = inject(SignedInUser);
 
@@ -74,7 +74,7 @@ export class DataService {
     if (result.ok) return holder.next(result.envelope);
     // The list page shows the failure in place of its rows, and offers its way to try again.
     this.prefetchFailed.next(holder);
-    if (result.failure === 'empty') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (result.failure === 'empty') this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     else if (result.failure !== 'session') console.log('List prefetch failed:', result.failure, result.status);
   }
 }

@@ -7,6 +7,7 @@ import { SecondStore } from '../platform/second-store';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
+import { ActivityUploadTimer } from '../app/activitylogs/activity-upload-timer';
 import { environment } from '../environments/environment.prod';
 import { AppExit } from '../platform/app-exit';
 import { CredentialStore } from '../platform/credential-store';
@@ -18,7 +19,7 @@ import { NativeHttp } from '../platform/native-http';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
 import { wireText } from '../testing/wire';
-import { CommonUtilities } from '../utils/common-utilities';
+import { SessionFlags } from './session-flags';
 import { ApiProvider } from './api';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
@@ -108,11 +109,11 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
     ],
   });
   const api = TestBed.inject(ApiProvider);
-  const utils = TestBed.inject(CommonUtilities);
-  const timer = vi.spyOn(utils, 'startActivityLoggerTimer').mockImplementation(() => undefined);
+  const flags = TestBed.inject(SessionFlags);
+  const timer = vi.spyOn(TestBed.inject(ActivityUploadTimer), 'startActivityLoggerTimer').mockImplementation(() => undefined);
   const rows = TestBed.inject(ActivityInfoDBService).storeActivityLogsInLocalDB as ReturnType<typeof vi.fn>;
   const vars = TestBed.inject(ActivityLogsGlobalVars);
-  return { api, http, utils, alerts, alertButtons, navigated, loading, timer, rows, vars, photoStore, exit };
+  return { api, http, flags, alerts, alertButtons, navigated, loading, timer, rows, vars, photoStore, exit };
 }
 
 describe('browser sign-in chain', () => {
@@ -167,9 +168,9 @@ describe('browser sign-in chain', () => {
     // The token lives only in protected storage, and no reply is kept whole.
     expect(Object.values(stored).join(' ')).not.toContain('tok-1');
 
-    expect(t.utils.isLoginFlow).toBe(true);
-    expect(t.utils.featuresMap).toEqual({ TC: 1 });
-    expect(t.utils.reverificationPending).toBe('N');
+    expect(t.flags.isLoginFlow).toBe(true);
+    expect(t.flags.featuresMap).toEqual({ TC: 1 });
+    expect(t.flags.reverificationPending).toBe('N');
     expect(t.vars.activityLoggingFrequency).toBe(300000);
     expect(t.vars.activityAgeThreshold).toBe(1.5);
     expect(t.vars.sequenceNum).toBe(1);
@@ -213,7 +214,7 @@ describe('browser sign-in chain', () => {
     });
     await settle();
     expect(t.alerts).toEqual([]);
-    expect(t.utils.reverificationPending).toBe('Y');
+    expect(t.flags.reverificationPending).toBe('Y');
   });
 
   describe.each(HOSTILE_TEXTS)('with %s from the server', (_l, text) => {
@@ -256,7 +257,7 @@ describe('browser sign-in chain', () => {
     expect(localStorage.getItem('Authenticate_data')).toBeNull();
     expect(localStorage.getItem('tc_status')).toBeNull();
     expect(localStorage.getItem('params_value')).not.toBeNull();
-    expect(t.utils.isLoginFlow).toBe(false);
+    expect(t.flags.isLoginFlow).toBe(false);
     expect(t.timer).not.toHaveBeenCalled();
     expect(t.navigated).toEqual([]);
     t.alertButtons[0][0].handler!();
@@ -327,7 +328,7 @@ describe('browser sign-in chain', () => {
     t.http.reply(TOKEN).reply(CLAIMS).reply(answer({ features: [{ FEATURENAME: 'RV', FEATUREFLAG: 0 }] }));
     await t.api.retrieveOKTaToken(CODE_FORM);
     expect(t.http.calls[3].request.serializer).toBe('urlencoded');
-    expect(t.utils.featuresMap).toEqual({ RV: 0 });
+    expect(t.flags.featuresMap).toEqual({ RV: 0 });
     expect(t.timer).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { Observable, firstValueFrom, timeout } from 'rxjs';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
+import { ActivityUploadTimer } from '../app/activitylogs/activity-upload-timer';
 import { environment } from '../environments/environment.prod';
 import { param } from '../model/AuthenticateRequest';
 import { setField } from '../model/record-fields';
@@ -13,7 +14,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { DeviceSwitch } from '../platform/device-switch';
 import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { SecondStore } from '../platform/second-store';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { escapeHtml } from '../utils/escape-html';
 import { loadPhoneNumbers, PhoneRules } from '../utils/phone-numbers';
 import { ApiTransport, TokenReply } from './api-transport';
@@ -31,6 +32,7 @@ import {
   signInPlan,
 } from './sign-in-rules';
 import { ContactPhones } from './contact-phones';
+import { SessionFlags } from './session-flags';
 import { SignedInUser } from './signed-in-user';
 
 export {
@@ -60,7 +62,9 @@ export class ApiProvider {
   readonly deviceInfo = inject(DeviceInfo);
   readonly router = inject(Router);
   readonly deviceSwitch = inject(DeviceSwitch);
-  readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly uploadTimer = inject(ActivityUploadTimer);
   readonly activityInfoDBService = inject(ActivityInfoDBService);
   readonly params_val = inject(param);
   private readonly signedInUser = inject(SignedInUser);
@@ -145,7 +149,7 @@ export class ApiProvider {
    * and code_verifier. The requests go out while the overlay comes up.
    */
   async retrieveOKTaToken(params: Record<string, string>): Promise<boolean> {
-    const loading = this.commonUtilities.presentLoading();
+    const loading = this.dialogs.presentLoading();
     let claims: { nnaid?: unknown; email?: unknown };
     try {
       const tokenReply = await this.nativeHttp.sendRequest(this.tokenEndpoint, {
@@ -163,7 +167,7 @@ export class ApiProvider {
       claims = parseObject(info.data);
     } catch {
       await dismissed(loading);
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return false;
     }
     this.setSignInUser(textOrNothing(claims.nnaid), textOrNothing(claims.email));
@@ -172,7 +176,7 @@ export class ApiProvider {
 
   /** Password grant: `params` is the URL-encoded form of grant_type, client_id, client_secret, username, password. */
   async retrieveToken(params: string): Promise<boolean> {
-    const loading = this.commonUtilities.presentLoading();
+    const loading = this.dialogs.presentLoading();
     try {
       const headers = new HttpHeaders({ 'Content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
       const reply = await firstValueFrom(
@@ -181,7 +185,7 @@ export class ApiProvider {
       await this.saveToken(parseTokenReply(reply));
     } catch {
       await dismissed(loading);
-      this.commonUtilities.presentAlert(LOGIN_MESSAGE.EMAIL_PASSWORD_INVALID_ERROR_MESSAGE);
+      this.dialogs.presentAlert(LOGIN_MESSAGE.EMAIL_PASSWORD_INVALID_ERROR_MESSAGE);
       return false;
     }
     const username = new URLSearchParams(params).get('username') ?? undefined;
@@ -201,7 +205,7 @@ export class ApiProvider {
     const overlayGone = dismissed(loading);
     const alert = async (message: string) => {
       await overlayGone;
-      this.commonUtilities.presentAlert(message);
+      this.dialogs.presentAlert(message);
       return false;
     };
     if (!result.ok) {
@@ -220,7 +224,7 @@ export class ApiProvider {
     if ('data' in answer) return this.storeSignIn(answer.data, result.path === 'device', rules);
     await overlayGone;
     if (answer.inactive) void this.presentAlertForInactiveUser(answer.alert);
-    else this.commonUtilities.presentAlert(answer.alert);
+    else this.dialogs.presentAlert(answer.alert);
     return false;
   }
 
@@ -236,7 +240,7 @@ export class ApiProvider {
 
   /** The alert for an inactive user; its "OK" closes the app where an app can close itself. */
   async presentAlertForInactiveUser(message: string): Promise<void> {
-    const alert = await this.commonUtilities.createAlert({
+    const alert = await this.dialogs.createAlert({
       message,
       backdropDismiss: false,
       buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
@@ -310,11 +314,9 @@ export class ApiProvider {
   }
 
   private storeSignIn(answer: SignInData, device: boolean, phoneRules: PhoneRules): boolean {
-    const cu = this.commonUtilities;
-    cu.isLoginFlow = true;
-    // One user's flags never carry over to the next.
-    cu.featuresMap = {};
-    cu.setFeatureMap(answer.features);
+    const flags = this.sessionFlags;
+    flags.isLoginFlow = true;
+    flags.replaceFeatureMap(answer.features);
     const plan = signInPlan(answer, device, (key) => this.storedText(key), phoneRules);
     if (plan.clear) this.clearBackedUpValues();
     for (const [key, value] of plan.writes) this.storeText(key, value);
@@ -325,13 +327,13 @@ export class ApiProvider {
       const settings = activitySettings(data);
       this.activityLogsGlobalVars.activityLoggingFrequency = settings.frequencyMs;
       this.activityLogsGlobalVars.activityAgeThreshold = settings.thresholdHours;
-      cu.startActivityLoggerTimer();
+      this.uploadTimer.startActivityLoggerTimer();
       this.activityLogsGlobalVars.sequenceNum = 1;
     }
-    cu.reverificationPending = data.reverificationPending as string;
+    flags.reverificationPending = data.reverificationPending as string;
 
     const logs = STR_ACTIVITY_LOGS;
-    if (reverificationDue(data, cu.featuresMap['RV'])) {
+    if (reverificationDue(data, flags.featuresMap['RV'])) {
       this.log(logs.Str_NewRequest_Screen_Title, logs.Str_MyProfile_Screen_Title, logs.Str_reverificationPending);
       // My Profile shows the alert: its OK mails the code the alert promises.
       const message = reverificationMessage(escapeHtml(String(data.verificationPeriod)), escapeHtml(profile.mail ?? ''));

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../environments/environment.prod';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttpResponse } from '../platform/native-http';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { BackendCall, BytesResult, CallResult } from './backend-call';
 
@@ -40,7 +40,7 @@ function setUp(answers: Answer[]) {
     providers: [
       { provide: ApiTransport, useValue: api },
       { provide: DeviceSwitch, useValue: { isDevice: () => onDevice } },
-      { provide: CommonUtilities, useValue: utils },
+      { provide: Dialogs, useValue: utils },
       { provide: NavController, useValue: nav },
     ],
   });

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../platform/device-switch';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { BytesResult, CallResult, FormRecord, postFormRecord, postRecord, postRecordForBytes } from './call-paths';
 import { COMMON_APP_MESSAGE } from './config';
@@ -23,7 +23,7 @@ export type { SessionEndToast } from './session-rules';
 export class BackendCall {
   private readonly api = inject(ApiTransport);
   private readonly deviceSwitch = inject(DeviceSwitch);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
 
   // Calls that fail together report the lost session once between them.
@@ -58,8 +58,8 @@ export class BackendCall {
     this.sessionEndShown = true;
     this.ends.next();
     const message = COMMON_APP_MESSAGE.STR_SESSION_TIMEOUT;
-    if (toast === 'short') this.commonUtilities.presentToast(message);
-    else this.commonUtilities.presentErrorToast(message);
+    if (toast === 'short') this.dialogs.presentToast(message);
+    else this.dialogs.presentErrorToast(message);
     void this.nav.navigateRoot('/oktalogin');
   }
 

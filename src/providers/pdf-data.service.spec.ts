@@ -5,10 +5,11 @@ import { of, throwError } from 'rxjs';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
-import { CommonUtilities } from '../utils/common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { PdfDataService, TermsPdfDownload } from './pdf-data.service';
 import { settle } from '../testing/settle';
+import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 function setUp(device: boolean, reply: () => Promise<unknown>) {
   localStorage.clear();
@@ -28,9 +29,10 @@ function setUp(device: boolean, reply: () => Promise<unknown>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       { provide: ApiTransport, useValue: api },
       { provide: DeviceSwitch, useValue: { isDevice: () => device } },
-      { provide: CommonUtilities, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
+      { provide: Dialogs, useValue: { presentErrorToast: (m: string) => toasts.push(m) } },
       { provide: NavController, useValue: nav },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
     ],

@@ -5,9 +5,8 @@ import { environment } from '../environments/environment.prod';
 import { GetTnCPDF } from '../model/GetTnCPDF';
 import { setField } from '../model/record-fields';
 import { DeviceSwitch } from '../platform/device-switch';
-import { readStoredJson } from '../utils/stored-json';
 import { BackendCall } from './backend-call';
-import { STORAGE_KEYS } from './config';
+import { LocationAccess } from './location-access';
 
 /** The terms PDF of this run: "" until the first download, then its raw bytes. */
 @Injectable({ providedIn: 'root' })
@@ -17,12 +16,6 @@ export class PdfDataService {
   setTitle(pdfData: string | ArrayBuffer | Uint8Array): void {
     this.pdfCurrentData.next(pdfData);
   }
-}
-
-/** The stored position's country code, or nothing when no position is stored. */
-export function storedCountryCode(): string | undefined {
-  const code = readStoredJson<{ countryCode?: unknown } | null>(STORAGE_KEYS.USER_GPS_LOCATION_DATA)?.countryCode;
-  return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
 /**
@@ -35,12 +28,13 @@ export class TermsPdfDownload {
   private readonly pdfData = inject(PdfDataService);
   private readonly record = inject(GetTnCPDF);
   private readonly deviceSwitch = inject(DeviceSwitch);
+  private readonly location = inject(LocationAccess);
 
   private underWay = 0;
 
   getTandCPdf(): void {
     // A desktop run asks for the document of one fixed country; a phone for the country where it is.
-    if (this.deviceSwitch.isDevice()) setField(this.record.parameters, 'COUNTRY_CODE', storedCountryCode());
+    if (this.deviceSwitch.isDevice()) setField(this.record.parameters, 'COUNTRY_CODE', this.location.countryCode());
     else this.record.parameters.COUNTRY_CODE = 'IN';
     this.underWay++;
     void this.backendCall.postForBytes(environment.getTnCPDFUrl, this.record).then((result) => {

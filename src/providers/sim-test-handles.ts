@@ -1,8 +1,10 @@
 import { Injector, Provider, inject } from '@angular/core';
 
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
+import { LocationAccuracy } from '../platform/location';
 import { exposeStandIn, testHandles } from '../platform/sim-control';
-import { CommonUtilities } from '../utils/common-utilities';
+import { CommonUtilities } from './common-utilities';
+import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { DataService } from './DataService';
 
@@ -22,7 +24,24 @@ export function transportTestHandles(): Provider {
       },
       lists: () => ({ mrr: data().initialMrrRequestList.value, crr: data().initialCrrRequestList.value }),
     });
-    exposeStandIn('utilities', () => injector.get(CommonUtilities));
+    exposeStandIn('utilities', () => {
+      const utils = injector.get(CommonUtilities);
+      const dialogs = injector.get(Dialogs);
+      return {
+        loadingController: dialogs.loadingController,
+        get locationAccuracy() {
+          return injector.get(LocationAccuracy);
+        },
+        presentAlert: (message) => dialogs.presentAlert(message),
+        presentToast: (message) => dialogs.presentToast(message),
+        presentErrorToast: (message) => dialogs.presentErrorToast(message),
+        hideLoading: () => dialogs.hideLoading(),
+        checkGPSPermission: () => utils.checkGPSPermission(),
+        isValidPhoneNumberForThisCountryCode: (phoneNumber, dialCode) => utils.isValidPhoneNumberForThisCountryCode(phoneNumber, dialCode),
+        splitPhoneNumber: (fullNumber, part) => utils.splitPhoneNumber(fullNumber, part),
+        getCountryCodeFromRegion: (region) => utils.getCountryCodeFromRegion(region),
+      };
+    });
     exposeStandIn('transport', () => injector.get(ApiTransport));
   });
 }

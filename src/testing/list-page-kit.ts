@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ListRow } from '../app/request-list/case-summary-rules';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { BackendCall, CallResult } from '../providers/backend-call';
 import { DataService } from '../providers/DataService';
-import { CommonUtilities } from '../utils/common-utilities';
+import { CommonUtilities } from '../providers/common-utilities';
+import { Dialogs } from '../utils/dialogs';
+import { RecordingActivityLog } from './recording-activity-log';
 
 /** A list reply: `n` rows from `from` of `total`. */
 export const listPage = (from: number, n: number, total = 40) => ({
@@ -52,7 +53,7 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
       overlays.push(o);
       return o;
     }),
-    withLoading: CommonUtilities.prototype.withLoading,
+    withLoading: Dialogs.prototype.withLoading,
     presentAlert: vi.fn(),
   };
   const data = {
@@ -69,7 +70,7 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
       { provide: DataService, useValue: data },
       { provide: CommonUtilities, useValue: utilities },
       { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      new RecordingActivityLog().provider,
       { provide: DeviceSwitch, useValue: { isIOS: () => false, isDevice: () => opts.device ?? true } },
     ],
   });

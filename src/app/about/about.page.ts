@@ -7,7 +7,8 @@ import { APP_RELEASE_DATE } from '../../environments/release';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ABOUT } from '../../providers/page-texts';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { SessionFlags } from '../../providers/session-flags';
+import { formatLocalDate } from '../../utils/dates';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -27,7 +28,6 @@ const LEGAL_CLOSE_CAPTION = ' Back';
 })
 export class AboutPage {
   private readonly router = inject(Router);
-  private readonly commonUtilities = inject(CommonUtilities);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly logVars = inject(ActivityLogsGlobalVars);
   private readonly browser = inject(InAppBrowser);
@@ -39,11 +39,10 @@ export class AboutPage {
   prvlTNCViewEnabled = false;
 
   constructor() {
-    this.prvlTNCViewEnabled = termsEntryShown(this.commonUtilities.featuresMap['TC']);
+    this.prvlTNCViewEnabled = termsEntryShown(inject(SessionFlags).featuresMap['TC']);
     inject(HeaderTitleService).setTitle(LOG.Str_About_Screen_Title);
-    const year = this.commonUtilities.getDateFormarForTnC(new Date(), 'YYYY');
+    const year = formatLocalDate(new Date(), 'YYYY');
     this.copyrightDescription = copyrightNotice(ABOUT.Str_DescCopyright, year);
-    this.logVars.currPageTitleForLog = LOG.Str_About_Screen_Title;
   }
 
   showTnCStatusAndOpenTnCPDF(): void {

@@ -6,14 +6,14 @@ import { Subscription, filter } from 'rxjs';
 import { environment } from '../../environments/environment.prod';
 import { CaseDetailsRequest } from '../../model/CaseDetailsRequest';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { LocationAccess } from '../../providers/location-access';
 import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, ROLES } from '../../providers/page-texts';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
-import { readStoredJson } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -95,7 +95,7 @@ export class CaseDetailsPage implements OnDestroy {
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.indexOf('case-details') > 0))
       .subscribe(() => this.headerTitleService.setTitle(LOG.Str_OrderDetailsLbl));
     this.userProfile = inject(SignedInUser).data;
-    this.userCurrentLocation = readStoredJson(STORAGE_KEYS.USER_GPS_LOCATION_DATA);
+    this.userCurrentLocation = inject(LocationAccess).latest();
     this.rr_id = String(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
     Object.assign(this.caseDetailsRequest.parameters, { id: this.rr_id, displayKey: '' });
     void this.getCaseDetails();

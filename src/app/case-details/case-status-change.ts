@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment.prod';
 import { UpdateReturnRequest } from '../../model/UpdateReturnRequest';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { CaseRole } from './case-details-rules';
 import { readStatusReply, StatusAction, StatusAnswer, statusChange } from './status-change-rules';

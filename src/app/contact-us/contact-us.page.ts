@@ -9,7 +9,7 @@ import { FEEDBACK_MESSAGE } from '../../providers/page-texts';
 import { ContactPhones } from '../../providers/contact-phones';
 import { UserProfile } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
@@ -27,7 +27,7 @@ const LOG = STR_ACTIVITY_LOGS;
 })
 export class ContactUsPage {
   private readonly backend = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly request = inject(ContactusRequest);
   private readonly menuBack = inject(MenuPageBack);
@@ -46,7 +46,7 @@ export class ContactUsPage {
   sendFeedback(): void {
     this.log(LOG.Str_FeedbackHeader, LOG.Str_FeedbackHeader, LOG.Str_tap_on_submit);
     if (feedbackIsEmpty(this.postData.contactUs)) {
-      this.commonUtilities.presentAlert(FEEDBACK_MESSAGE.FEEDBACK_EMPTY_ERROR_MESSAGE);
+      this.dialogs.presentAlert(FEEDBACK_MESSAGE.FEEDBACK_EMPTY_ERROR_MESSAGE);
       return;
     }
     void this.sends.run(() => this.saveData());
@@ -56,11 +56,11 @@ export class ContactUsPage {
     const stored = this.contactPhones.originatorPhone();
     const phone = userPhoneOf(stored.code, stored.number);
     fillInOrder(this.request.parameters, feedbackFields(this.postData.contactUs!, this.authenticateData?.user_profile, phone));
-    const result = await this.commonUtilities.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
+    const result = await this.dialogs.withLoading(() => this.backend.post(environment.contactUsApi, this.request), { text: null });
     if (sessionEndedBy(result)) return;
     const outcome = feedbackOutcome(result);
     // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
-    this.commonUtilities.presentAlert(outcome.message);
+    this.dialogs.presentAlert(outcome.message);
     if (outcome.thanked) this.postData.contactUs = '';
   }
 

@@ -5,7 +5,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { DeviceCapture } from '../oktalogin/device-capture';
 import { LoginPage } from './login.page';
@@ -32,7 +32,7 @@ function setUp(opts: { online?: boolean; stored?: Record<string, string>; device
       { provide: TermsPdfDownload, useValue: termsPdf },
     ],
   });
-  const utils = TestBed.inject(CommonUtilities);
+  const utils = TestBed.inject(Dialogs);
   const alerts: string[] = [];
   vi.spyOn(utils, 'presentAlert').mockImplementation((m: string) => void alerts.push(m));
   const page = TestBed.createComponent(LoginPage).componentInstance;

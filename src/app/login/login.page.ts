@@ -8,7 +8,8 @@ import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
 import { LOGIN_MESSAGE, LOGIN_OAUTH_PARAMS } from '../../providers/page-texts';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
+import { isEmptyOrNullOrUndefined, isValidEmail } from '../../utils/text-checks';
 import { DeviceCapture } from '../oktalogin/device-capture';
 
 /** The password-grant form, URL-encoded with its fields in this order. */
@@ -34,7 +35,7 @@ export function passwordGrantForm(email: string, password: string): string {
 })
 export class LoginPage {
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly api = inject(ApiProvider);
   private readonly browser = inject(InAppBrowser);
   private readonly deviceSwitch = inject(DeviceSwitch);
@@ -71,12 +72,12 @@ export class LoginPage {
       // The type could not be read: the request itself tells.
     }
     if (!online || localStorage.getItem(STORAGE_KEYS.NETWORK_STATUS) === 'offline') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       return;
     }
     const message = this.formProblem();
     if (message) {
-      this.commonUtilities.presentAlert(message);
+      this.dialogs.presentAlert(message);
       return;
     }
     await this.api.retrieveToken(passwordGrantForm(this.postData.email, this.postData.password));
@@ -84,11 +85,11 @@ export class LoginPage {
 
   /** The alert of the first check that fails, or nothing. */
   private formProblem(): string | undefined {
-    const empty = (v: string) => this.commonUtilities.isEmptyOrNullOrUndefined(v);
+    const empty = isEmptyOrNullOrUndefined;
     const { email, password } = this.postData;
     if (empty(email) && empty(password)) return LOGIN_MESSAGE.EMAIL_PASSWORD_EMPTY_ERROR_MESSAGE;
     if (empty(email)) return LOGIN_MESSAGE.EMAIL_EMPTY_ERROR_MESSAGE;
-    if (!this.commonUtilities.isValidEmail(email)) return LOGIN_MESSAGE.EMAIL_INVALID_INPUT_MESSAGE;
+    if (!isValidEmail(email)) return LOGIN_MESSAGE.EMAIL_INVALID_INPUT_MESSAGE;
     if (empty(password)) return LOGIN_MESSAGE.PASSWORD_EMPTY_ERROR_MESSAGE;
     return undefined;
   }

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { numberOnly } from '../key-filter/key-filter-rules';
@@ -24,7 +24,7 @@ const LOG = STR_ACTIVITY_LOGS;
 })
 export class ModalPageComponent {
   private readonly modalController = inject(ModalController);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly contactPhones = inject(ContactPhones);
   readonly isIos = inject(DeviceSwitch).isIOS();
@@ -53,7 +53,7 @@ export class ModalPageComponent {
   async validatePhoneNumber(): Promise<boolean> {
     const validFor = await this.validity();
     if (!validFor) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return false;
     }
     const error = phoneInputError(this.countryCode, this.phoneNumber, validFor);

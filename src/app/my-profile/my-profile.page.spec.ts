@@ -7,7 +7,8 @@ import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { SimSoftKeyboard } from '../../platform/keyboard.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { MyProfilePageModule } from './my-profile.module';
 import { MyProfilePage } from './my-profile.page';
@@ -34,7 +35,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
     }),
   };
   const utilities = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })), reverificationPending: opts.pending ?? 'No',
-    presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading,
+    presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading,
   };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   const keyboard = new SimSoftKeyboard();

@@ -13,11 +13,10 @@ import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../provi
 import { ContactPhones } from '../../providers/contact-phones';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
 import { addressRefusal, codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
@@ -77,7 +76,6 @@ export class MyProfilePage implements OnDestroy {
 
   constructor() {
     inject(HeaderTitleService).setTitle(LOG.Str_MyProfile_Screen_Title);
-    inject(ActivityLogsGlobalVars).currPageTitleForLog = LOG.Str_MyProfile_Screen_Title;
     if (this.reverification !== undefined) void this.askForReverification(this.reverification);
   }
 

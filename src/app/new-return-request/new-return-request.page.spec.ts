@@ -4,14 +4,13 @@ import { Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
+import { LocationAccess } from '../../providers/location-access';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
-import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 import { NewReturnRequestPage } from './new-return-request.page';
@@ -51,7 +50,7 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: NrrPhotos, useValue: { restore: async () => undefined } },
       { provide: NrrSubmission, useValue: {} },
       { provide: NrrStartChain, useValue: chain },
-      { provide: NrrPosition, useValue: { latest: () => undefined } },
+      { provide: LocationAccess, useValue: { latest: () => undefined } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NewReturnRequestPage());
@@ -89,15 +88,11 @@ describe('the new-request page', () => {
     expect(titles).toEqual([]);
   });
 
-  it('stores "ActiveScreen" "NRR" and its screen name at every entry, and tells the chain', () => {
+  it('tells the chain at every entry', () => {
     const { page, calls } = setUp();
     page.ngOnInit();
-    for (let i = 0; i < 2; i++) {
-      localStorage.removeItem('ActiveScreen');
-      page.ionViewWillEnter();
-      expect(localStorage.getItem('ActiveScreen')).toBe('NRR');
-    }
-    expect(TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog).toBe('New Return Request');
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
     expect(calls.filter((c) => c === 'chain entry')).toHaveLength(2);
   });
 

@@ -8,7 +8,7 @@ import { SecondStore } from '../../platform/second-store';
 import { ApiTransport } from '../../providers/api-transport';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { parseJsonText } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 
@@ -47,7 +47,7 @@ export class NrrPhotos {
   private readonly compressor = inject(ImageCompressor);
   private readonly storage = inject(SecondStore);
   private readonly api = inject(ApiTransport);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityLog = inject(ActivityInfoDBService);
   private readonly zone = inject(NgZone);
 
@@ -67,7 +67,7 @@ export class NrrPhotos {
     const screen = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
     this.activityLog.storeActivityLogsInLocalDB(screen, screen, STR_ACTIVITY_LOGS.Str_EventByOriginator, action);
     if (this.imageLists.length >= MAX_PHOTOS) {
-      this.commonUtilities.presentAlert(NRR_VALIDATION_MESSAGE.MAX_PHOTO_ATTACHMENT_MESSAGE);
+      this.dialogs.presentAlert(NRR_VALIDATION_MESSAGE.MAX_PHOTO_ATTACHMENT_MESSAGE);
       return;
     }
     let reference: string;
@@ -108,7 +108,7 @@ export class NrrPhotos {
     } catch (err) {
       console.log('Picture could not be compressed: ' + errorText(err));
       // The compressor's code could not be fetched: the tap says so, and the next one loads it again.
-      if (err instanceof LoadFailed) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      if (err instanceof LoadFailed) this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return;
     }
     // Two pictures read together must not make a fifth.

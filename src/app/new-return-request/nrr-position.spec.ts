@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CommonUtilities } from '../../utils/common-utilities';
+import { DeviceSwitch } from '../../platform/device-switch';
+import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy } from '../../platform/location';
+import { LocationAccess } from '../../providers/location-access';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
+import { Dialogs } from '../../utils/dialogs';
 import { NrrPosition } from './nrr-position';
 
 const LOCATION_OFF = 'Please turn on your location services.';
@@ -11,8 +15,8 @@ const PLACE = { countryCode: 'IN', locality: 'Bengaluru' };
 function setUp(phone: 'android' | 'ios', granted: boolean) {
   localStorage.clear();
   const reads: string[] = [];
-  const utilities = {
-    presentAlert: vi.fn(),
+  const facilities = {
+    dialogs: { presentAlert: vi.fn() },
     androidPermissions: { available: phone === 'android' },
     // Android: the high-accuracy request, which a refusal rejects.
     locationAccuracy: { requestHighAccuracy: vi.fn(async () => (granted ? undefined : Promise.reject(new Error('refused')))) },
@@ -24,9 +28,20 @@ function setUp(phone: 'android' | 'ios', granted: boolean) {
     nativeGeocoder: { reverseGeocode: vi.fn(async () => (reads.push('address'), [PLACE])) },
   };
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [NrrPosition, { provide: CommonUtilities, useValue: utilities }] });
-  const alerts = () => utilities.presentAlert.mock.calls.map(([m]) => m);
-  return { position: TestBed.inject(NrrPosition), utilities, alerts, reads };
+  TestBed.configureTestingModule({
+    providers: [
+      ...utilitiesTestProviders(),
+      NrrPosition,
+      { provide: Dialogs, useValue: facilities.dialogs },
+      { provide: AndroidPermission, useValue: facilities.androidPermissions },
+      { provide: LocationAccuracy, useValue: facilities.locationAccuracy },
+      { provide: GeoPosition, useValue: facilities.geolocation },
+      { provide: Geocoder, useValue: facilities.nativeGeocoder },
+      { provide: DeviceSwitch, useValue: { isDevice: () => true } },
+    ],
+  });
+  const alerts = () => facilities.dialogs.presentAlert.mock.calls.map(([m]) => m);
+  return { position: TestBed.inject(NrrPosition), latest: () => TestBed.inject(LocationAccess).latest(), facilities, alerts, reads };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -41,7 +56,7 @@ describe('the position at the start of the page', () => {
     expect(t.alerts()).toEqual([LOCATION_OFF]);
     expect(localStorage.getItem('locationServicesEnabled')).toBe('no');
     expect(t.reads).toEqual([]);
-    expect(t.position.latest()).toBeUndefined();
+    expect(t.latest()).toBeUndefined();
   });
 
   it.each(['android', 'ios'] as const)('granted on %s: the fix comes 250 ms later, its address stored, nothing said', async (phone) => {
@@ -52,22 +67,22 @@ describe('the position at the start of the page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await answer).toBe('yes');
     expect(t.reads).toEqual(['fix', 'address']);
-    expect(t.position.latest()).toEqual(PLACE);
+    expect(t.latest()).toEqual(PLACE);
     expect(localStorage.getItem('locationServicesEnabled')).toBe('yes');
     expect(t.alerts()).toEqual([]);
   });
 
-  it.each<[string, (u: ReturnType<typeof setUp>['utilities']) => void]>([
+  it.each<[string, (u: ReturnType<typeof setUp>['facilities']) => void]>([
     ['no position', (u) => u.geolocation.getCurrentPosition.mockRejectedValueOnce(new Error('timeout'))],
     ['no address', (u) => u.nativeGeocoder.reverseGeocode.mockResolvedValueOnce([])],
     ['a failed address look-up', (u) => u.nativeGeocoder.reverseGeocode.mockRejectedValueOnce(new Error('offline'))],
   ])('granted but %s: "no", and nothing stored', async (_case, fault) => {
     const t = setUp('android', true);
-    fault(t.utilities);
+    fault(t.facilities);
     const answer = t.position.getLocationFromGPSCoords();
     await vi.runAllTimersAsync();
     expect(await answer).toBe('no');
-    expect(t.position.latest()).toBeUndefined();
+    expect(t.latest()).toBeUndefined();
   });
 });
 

@@ -1,37 +1,33 @@
 import { Injectable, inject } from '@angular/core';
 
-import { GeocoderResult } from '../../platform/location';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
-import { CommonUtilities } from '../../utils/common-utilities';
-import { readStoredJson } from '../../utils/stored-json';
+import { AndroidPermission, GeoPosition, LocationAccuracy } from '../../platform/location';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { LocationAccess } from '../../providers/location-access';
+import { Dialogs } from '../../utils/dialogs';
 
-const K = STORAGE_KEYS;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The new-request page's own position: the high-accuracy request, the fix
- * and its address, kept under "UserGPSLocationData". Whoever reads the
- * position reads the latest one stored.
+ * The new-request page's own position steps: the high-accuracy request and
+ * a fix with its address, stored by the position's owner (LocationAccess).
  */
 @Injectable()
 export class NrrPosition {
-  private readonly commonUtilities = inject(CommonUtilities);
-
-  /** The address of the latest fix, as stored; none when nothing usable is stored. */
-  latest(): GeocoderResult | undefined {
-    const stored = readStoredJson<GeocoderResult>(K.USER_GPS_LOCATION_DATA);
-    return stored && typeof stored === 'object' ? stored : undefined;
-  }
+  private readonly location = inject(LocationAccess);
+  private readonly dialogs = inject(Dialogs);
+  private readonly androidPermissions = inject(AndroidPermission);
+  private readonly locationAccuracy = inject(LocationAccuracy);
+  private readonly geolocation = inject(GeoPosition);
 
   /** The location permission, with its own dialogs and alert. */
   checkGPSPermission(): Promise<'yes' | 'no'> {
-    return this.commonUtilities.checkGPSPermission();
+    return this.location.checkGPSPermission();
   }
 
   /** The high-accuracy request, then a fix with its address; a refusal is told, so Submit is not disabled without a word. */
   async getLocationFromGPSCoords(): Promise<'yes' | 'no'> {
     if (!(await this.requestHighAccuracy())) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
       return 'no';
     }
     return this.saveGeolocationCords();
@@ -41,14 +37,7 @@ export class NrrPosition {
   async saveGeolocationCords(): Promise<'yes' | 'no'> {
     await delay(250);
     try {
-      const { coords } = await this.commonUtilities.geolocation.getCurrentPosition();
-      const results = await this.commonUtilities.nativeGeocoder.reverseGeocode(coords.latitude, coords.longitude, {
-        useLocale: true,
-        maxResults: 2,
-      });
-      if (!Array.isArray(results) || results.length === 0) return 'no';
-      localStorage.setItem(K.USER_GPS_LOCATION_DATA, JSON.stringify(results[0]));
-      return 'yes';
+      return (await this.location.fixAndStore()) ? 'yes' : 'no';
     } catch (err) {
       console.log('Position or address not available:', (err as Error)?.message ?? err);
       return 'no';
@@ -62,25 +51,24 @@ export class NrrPosition {
    */
   async getCCodeFromGPS(): Promise<'resubmit' | 'refused'> {
     if (!(await this.requestHighAccuracy())) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_ERROR);
       return 'refused';
     }
     await this.saveGeolocationCords();
-    this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.LOCATION_ACCESS_ISSUE);
+    this.dialogs.presentAlert(COMMON_APP_MESSAGE.LOCATION_ACCESS_ISSUE);
     return 'resubmit';
   }
 
   /** On iOS the platform's own location permission stands for the request, as at sign-in. */
   private async requestHighAccuracy(): Promise<boolean> {
-    const cu = this.commonUtilities;
     let granted: boolean;
     try {
-      if (cu.androidPermissions.available) await cu.locationAccuracy.requestHighAccuracy();
-      granted = cu.androidPermissions.available || (await cu.geolocation.requestPermission());
+      if (this.androidPermissions.available) await this.locationAccuracy.requestHighAccuracy();
+      granted = this.androidPermissions.available || (await this.geolocation.requestPermission());
     } catch {
       granted = false;
     }
-    localStorage.setItem(K.LOCATION_SERVICES_ENABLED, granted ? 'yes' : 'no');
+    this.location.recordServicesEnabled(granted);
     return granted;
   }
 }

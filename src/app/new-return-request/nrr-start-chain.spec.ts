@@ -7,11 +7,14 @@ import { GetCountrySupportStatus } from '../../model/GetCountrySupportStatus';
 import { AppExit } from '../../platform/app-exit';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { LocationAccess } from '../../providers/location-access';
+import { SessionFlags } from '../../providers/session-flags';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
+import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { TermsAndConditionsPage } from '../terms-and-conditions-new/terms-and-conditions.page';
 import { NrrFormStore } from './nrr-form-store';
@@ -58,23 +61,22 @@ function chainWith(script: Script) {
   for (const [k, v] of Object.entries(script.stored ?? {})) localStorage.setItem(k, v);
   const calls: string[] = [];
   const countryAnswers = [...(script.country ?? [ok({ country_status: 'Y' })])];
-  const utilities = {
+  const flags = {
     isLoginFlow: script.isLoginFlow ?? true,
     featuresMap: { TC: script.tc ?? 1 } as Record<string, number | string>,
+  };
+  const dialogs = {
     presentAlert: (m: string) => void calls.push(`alert ${m}`),
     presentLoading: async () => {
       const loading = overlay('loading', { message: 'Please wait...' });
       await loading.present();
       return loading;
     },
-    withLoading: CommonUtilities.prototype.withLoading,
+    withLoading: Dialogs.prototype.withLoading,
   };
-  const backend = {
-    post: async (url: string, record: { serviceName: string; parameters: object }) => {
-      calls.push(`post ${record.serviceName} ${JSON.stringify(record.parameters)}`);
-      return record.serviceName === 'GET_MOBILE_APP_INFO' ? (script.version ?? ok({ version: '1.0.0' })) : countryAnswers.shift()!;
-    },
-  };
+  const backend = new FakeBackendCall(calls).otherwise((call) =>
+    call.serviceName === 'GET_MOBILE_APP_INFO' ? (script.version ?? ok({ version: '1.0.0' })) : countryAnswers.shift()!,
+  );
   const position = {
     checkGPSPermission: async () => (calls.push('permission'), script.permission ?? 'yes'),
     getLocationFromGPSCoords: async () => {
@@ -83,6 +85,8 @@ function chainWith(script: Script) {
       if (answer === 'yes') localStorage.setItem('UserGPSLocationData', JSON.stringify({ countryCode: 'IN' }));
       return answer;
     },
+  };
+  const location = {
     latest: () => {
       const text = localStorage.getItem('UserGPSLocationData');
       return text ? JSON.parse(text) : undefined;
@@ -109,25 +113,24 @@ function chainWith(script: Script) {
       { provide: AppVersionCheck, useValue: { parameters: {}, serviceName: 'GET_MOBILE_APP_INFO' } },
       { provide: GetCountrySupportStatus, useValue: { parameters: {}, serviceName: 'GET_COUNTRY_SUPPORT_STATUS' } },
       { provide: NrrPosition, useValue: position },
+      { provide: LocationAccess, useValue: location },
       { provide: NrrFormStore, useValue: { afterPhonePopup: () => void calls.push('phone fields') } },
-      { provide: BackendCall, useValue: backend },
-      { provide: CommonUtilities, useValue: utilities },
+      backend.provider,
+      { provide: Dialogs, useValue: dialogs },
+      { provide: SessionFlags, useValue: flags },
       { provide: DeviceSwitch, useValue: { isIOS: () => script.phone === 'ios' } },
       { provide: AlertController, useValue: { create: async (o: any) => overlay('prompt', o) } },
       { provide: ModalController, useValue: { create: async (o: any) => overlay('modal', o) } },
       { provide: Router, useValue: { navigateByUrl: async (url: string) => calls.push(`navigate ${url}`) } },
       { provide: StorePage, useValue: { open: async (id: string) => void calls.push(`store ${id}`) } },
       { provide: AppExit, useValue: { exit: () => void calls.push('exit') } },
-      {
-        provide: ActivityInfoDBService,
-        useValue: { storeActivityLogsInLocalDB: (...row: string[]) => void calls.push(`row ${row.join(' | ')}`) },
-      },
+      new RecordingActivityLog(calls).provider,
     ],
   });
   const state = TestBed.inject(NrrPageState);
   state.tc_status = script.tcStatus === undefined ? 'accept' : script.tcStatus;
   const chain = TestBed.inject(NrrStartChain);
-  return { chain, state, calls, utilities };
+  return { chain, state, calls, flags };
 }
 
 /** Starts the chain and runs it to where it rests. */
@@ -254,9 +257,9 @@ describe('what the chain leaves', () => {
     ['a failed check', true, true, { country: [failed('transport')] }],
     ['"FAILURE"', true, true, { country: [ok(null, 'FAILURE')] }],
   ])('%s: Submit disabled %s, isLoginFlow still %s', async (_case, disabled, loginFlow, script) => {
-    const { state, utilities } = await run({ stored: WITH_PHONE, ...script });
+    const { state, flags } = await run({ stored: WITH_PHONE, ...script });
     expect(state.disableSubmit).toBe(disabled);
-    expect(utilities.isLoginFlow).toBe(loginFlow);
+    expect(flags.isLoginFlow).toBe(loginFlow);
   });
 
   it('after a failed check, the next entry runs the chain again from the position on', async () => {

@@ -12,8 +12,10 @@ import { StorePage } from '../../platform/store-page';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { ContactPhones } from '../../providers/contact-phones';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { LocationAccess } from '../../providers/location-access';
+import { SessionFlags } from '../../providers/session-flags';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { namedAlert } from '../../utils/overlay-names';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -42,7 +44,9 @@ export class NrrStartChain implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly backend = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly location = inject(LocationAccess);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly state = inject(NrrPageState);
@@ -96,12 +100,12 @@ export class NrrStartChain implements OnDestroy {
   async checkNewVersion(): Promise<boolean> {
     this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_VersionCheck, LOG.Str_BackgroundActivity);
     setField(this.appVersionCheck.parameters, 'osName', versionOsName(this.deviceSwitch.isIOS()));
-    const answer = await this.commonUtilities.withLoading(() => this.backend.post(environment.versionCheckAPI, this.appVersionCheck));
+    const answer = await this.dialogs.withLoading(() => this.backend.post(environment.versionCheckAPI, this.appVersionCheck));
     // The session has ended: the chain goes no further.
     if (sessionEndedBy(answer)) return false;
     const outcome = versionOutcome(answer, stored(K.APP_VERSION));
     if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
-    if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);
+    if (outcome.alert) this.dialogs.presentAlert(outcome.alert);
     if (outcome.prompt === 'mandatory') return this.presentAppUpdateMandatory(outcome.message!);
     if (outcome.prompt === 'suggested') return this.presentAppUpdateSuggested(outcome.message!);
     return true;
@@ -161,7 +165,7 @@ export class NrrStartChain implements OnDestroy {
     const found =
       (await this.position.checkGPSPermission()) === 'yes' &&
       (await this.position.getLocationFromGPSCoords()) === 'yes' &&
-      this.position.latest() !== undefined;
+      this.location.latest() !== undefined;
     if (!found) {
       this.setSubmitDisabled(true);
       // As after a failed country check: the next entry of the page tries again.
@@ -172,15 +176,15 @@ export class NrrStartChain implements OnDestroy {
 
   /** The country check; true when the country is supported. */
   async checkIfCountrySupported(): Promise<boolean> {
-    const params = countryCheckParams(this.signedInUser.profile?.userId, this.position.latest()?.countryCode);
+    const params = countryCheckParams(this.signedInUser.profile?.userId, this.location.latest()?.countryCode);
     for (const [key, value] of Object.entries(params)) setField(this.getCountrySupportStatus.parameters, key, value);
     const answer = await this.backend.post(environment.getContrySupportStatus, this.getCountrySupportStatus);
-    const outcome = countryOutcome(answer, this.commonUtilities.isLoginFlow);
+    const outcome = countryOutcome(answer, this.sessionFlags.isLoginFlow);
     if (outcome.notSupported) {
       this.log(LOG.Str_Location, LOG.Str_NewRequest_Screen_Title, LOG.Str_countryNotSupportOkButton);
     }
-    if (outcome.endsLoginFlow) this.commonUtilities.isLoginFlow = false;
-    if (outcome.alert) this.commonUtilities.presentAlert(outcome.alert);
+    if (outcome.endsLoginFlow) this.sessionFlags.isLoginFlow = false;
+    if (outcome.alert) this.dialogs.presentAlert(outcome.alert);
     this.retryFromPosition = outcome.retry === true;
     this.setSubmitDisabled(!outcome.supported);
     return outcome.supported;
@@ -209,8 +213,8 @@ export class NrrStartChain implements OnDestroy {
   async tncValidation(): Promise<void> {
     await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, 1000)));
     if (this.destroyed) return;
-    const open = opensTerms(this.state.tc_status, this.commonUtilities.featuresMap['TC'], this.commonUtilities.isLoginFlow);
-    this.commonUtilities.isLoginFlow = false;
+    const open = opensTerms(this.state.tc_status, this.sessionFlags.featuresMap['TC'], this.sessionFlags.isLoginFlow);
+    this.sessionFlags.isLoginFlow = false;
     if (open) await this.presentTandC();
     else this.showTutorialValidation();
   }

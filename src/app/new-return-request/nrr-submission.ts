@@ -8,9 +8,11 @@ import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend
 import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
+import { LocationAccess } from '../../providers/location-access';
 import { NetworkProvider } from '../../providers/NetworkProvider';
+import { SessionFlags } from '../../providers/session-flags';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
@@ -44,7 +46,9 @@ export class NrrSubmission {
   private readonly photos = inject(NrrPhotos);
   private readonly position = inject(NrrPosition);
   private readonly chain = inject(NrrStartChain);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
+  private readonly location = inject(LocationAccess);
   private readonly activityLog = inject(ActivityInfoDBService);
   private readonly alertController = inject(AlertController);
   private readonly dataService = inject(DataService);
@@ -64,7 +68,7 @@ export class NrrSubmission {
       } catch {
         console.log('Network state could not be read');
       }
-      if (!online) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
+      if (!online) return this.dialogs.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       await this.postNRRData();
     });
   }
@@ -76,15 +80,15 @@ export class NrrSubmission {
     try {
       [phoneRules] = await Promise.all([loadPhoneNumbers(), loadTransliteration()]);
     } catch {
-      return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     }
     const form = this.state.form;
-    const position = this.position.latest();
+    const position = this.location.latest();
     const phones = outgoingPhones(form);
     const check = checkSubmission({
       tcStatus: localStorage.getItem(STORAGE_KEYS.TC_STATUS),
-      tcFlag: this.commonUtilities.featuresMap['TC'],
-      locationServicesEnabled: localStorage.getItem(STORAGE_KEYS.LOCATION_SERVICES_ENABLED),
+      tcFlag: this.sessionFlags.featuresMap['TC'],
+      locationServicesEnabled: this.location.locationServicesEnabled(),
       photoCount: this.photos.imageLists.length,
       position,
       form,
@@ -93,7 +97,7 @@ export class NrrSubmission {
     });
     if (check.kind === 'terms') return this.presentAlertMultipleButtons(TERMS_PROMPT);
     if (check.kind === 'position') return this.getCCodeFromGPS();
-    if (check.kind === 'alert') return this.commonUtilities.presentAlert(check.message);
+    if (check.kind === 'alert') return this.dialogs.presentAlert(check.message);
 
     fillNewReturnRequest(this.record.parameters, form, this.signedInUser.data, position!, phones);
     this.formStore.saveBeforeSend();
@@ -101,7 +105,7 @@ export class NrrSubmission {
     this.activityLog.storeActivityLogsInLocalDB(screen, STR_ACTIVITY_LOGS.Str_OrderDetailsLbl, STR_ACTIVITY_LOGS.Str_EventByOriginator, STR_ACTIVITY_LOGS.Str_tap_on_submit);
 
     // The overlay is gone before the answer's alert opens: two overlays closing across each other could leave the page hidden.
-    const result: CallResult<SubmitReply> = await this.commonUtilities.withLoading(() =>
+    const result: CallResult<SubmitReply> = await this.dialogs.withLoading(() =>
       this.backend.postForm<SubmitReply>(environment.NRRCreateUpdateApiURL, this.record, this.photos.imageLists),
     );
     await this.handleReply(result);
@@ -125,7 +129,7 @@ export class NrrSubmission {
           {
             text: 'Review',
             handler: () => {
-              if (String(this.commonUtilities.featuresMap['TC']) === '1') void this.chain.presentTandC();
+              if (String(this.sessionFlags.featuresMap['TC']) === '1') void this.chain.presentTandC();
             },
           },
         ],
@@ -140,16 +144,16 @@ export class NrrSubmission {
     // Any other failed call has ended the session in the call helper. The photos and the form stay; so does the caption.
     if (sessionEndedBy(result)) return;
     if (!result.ok && result.failure === 'transport') {
-      if (result.status === 502) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_BAD_GATEWAY);
+      if (result.status === 502) this.dialogs.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_BAD_GATEWAY);
       return;
     }
     this.state.submitBtnName = 'Submit';
-    if (!result.ok) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
+    if (!result.ok) return this.dialogs.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
     // A refusal keeps the photos and the form for another try.
-    if (result.envelope.header?.overallStatus !== 'SUCCESS') return this.commonUtilities.presentAlert(SUBMIT_REFUSED_MESSAGE);
+    if (result.envelope.header?.overallStatus !== 'SUCCESS') return this.dialogs.presentAlert(SUBMIT_REFUSED_MESSAGE);
     const caseId = result.envelope.data?.id;
     if (caseId === undefined || caseId === null || caseId === '') {
-      return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
+      return this.dialogs.presentAlert(COMMON_APP_MESSAGE.SERVER_ERROR_MESSAGE);
     }
 
     this.submittedCaseNum = result.envelope.data?.caseNum;
@@ -166,7 +170,7 @@ export class NrrSubmission {
   /** A desktop browser only says whether an answer came. */
   private developmentReply(result: CallResult<SubmitReply>): void {
     const answered = result.ok || result.failure === 'unreadable';
-    this.commonUtilities.presentAlert(answered ? NRR_VALIDATION_MESSAGE.SUBMIT_SUCCESS_MESSAGE : 'API Call Error');
+    this.dialogs.presentAlert(answered ? NRR_VALIDATION_MESSAGE.SUBMIT_SUCCESS_MESSAGE : 'API Call Error');
   }
 
   /** Both edit forms closed on the contact just sent, then the new case. */

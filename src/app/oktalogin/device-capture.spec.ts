@@ -6,7 +6,8 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { AndroidPermission, LocationAccuracy } from '../../platform/location';
 import { SimAndroidPermission, SimLocationAccuracy } from '../../platform/location.sim';
 import { NetworkInfo } from '../../platform/network-info';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
+import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 import { DeviceCapture } from './device-capture';
 
 /** The coarse-location permission as the sign-in pages ask for it on Android. */
@@ -18,9 +19,10 @@ function setUp() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      ...utilitiesTestProviders(),
       { provide: AndroidPermission, useValue: permission },
       { provide: LocationAccuracy, useValue: accuracy },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: AppInfo, useValue: {} },
       { provide: DeviceInfo, useValue: {} },
       { provide: NetworkInfo, useValue: {} },

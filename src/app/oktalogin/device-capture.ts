@@ -6,7 +6,8 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, LocationAccuracy } from '../../platform/location';
 import { NetworkInfo } from '../../platform/network-info';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { LocationAccess } from '../../providers/location-access';
+import { Dialogs } from '../../utils/dialogs';
 
 const noBlanks = (text: string) => text.replace(/\s/g, '');
 
@@ -22,7 +23,8 @@ export class DeviceCapture {
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly permission = inject(AndroidPermission);
   private readonly accuracy = inject(LocationAccuracy);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly location = inject(LocationAccess);
 
   /** `onCheckFailure` is told when the permission cannot even be checked. */
   async capture(onCheckFailure?: (reason: string) => void): Promise<void> {
@@ -63,7 +65,7 @@ export class DeviceCapture {
       onCheckFailure?.(err instanceof Error ? err.message : String(err));
       return;
     }
-    if (held) localStorage.setItem(STORAGE_KEYS.LOCATION_ACCESS_PERMISSION, 'yes');
+    if (held) this.location.recordPermissionHeld();
     else await this.requestGPSPermission();
   }
 
@@ -79,7 +81,7 @@ export class DeviceCapture {
     try {
       await this.permission.requestPermission(ACCESS_COARSE_LOCATION);
     } catch {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_PERMISSION_ERROR);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.STR_LOCATION_PERMISSION_ERROR);
     }
   }
 }

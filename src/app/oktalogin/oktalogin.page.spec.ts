@@ -7,7 +7,7 @@ import { BrowserEvent, BrowserWindow, InAppBrowser } from '../../platform/in-app
 import { ApiProvider } from '../../providers/api';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { DeviceCapture } from './device-capture';
 import { AuthorizationCodeForm, OktaloginPage } from './oktalogin.page';
 import { OktaloginPageModule } from './oktalogin.module';
@@ -53,7 +53,7 @@ function setUp(online = true, device = false) {
       { provide: InAppBrowser, useValue: browser },
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => online } },
       {
-        provide: CommonUtilities,
+        provide: Dialogs,
         useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => ({ dismiss: dismissed }) },
       },
       { provide: ApiProvider, useValue: api },

@@ -9,7 +9,7 @@ import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import type { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { loadOnce } from '../../platform/plugin-loader';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { AFTER_FIRST_SCREEN, idle } from '../../utils/first-screen';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import type { DeviceCapture } from './device-capture';
@@ -39,7 +39,7 @@ export class OktaloginPage {
   private readonly crypto = inject(CryptoSource);
   private readonly browser = inject(InAppBrowser);
   private readonly networkProvider = inject(NetworkProvider);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
@@ -98,7 +98,7 @@ export class OktaloginPage {
       // The type could not be read: try; a window that cannot load offers a retry.
     }
     if (!online) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       return;
     }
     if (this.deviceSwitch.isDevice()) {
@@ -142,7 +142,7 @@ export class OktaloginPage {
     }
     this.sent = true;
     this.code_challenge = await this.generateChallenge(this.verifier);
-    const loading = await this.commonUtilities.presentLoading();
+    const loading = await this.dialogs.presentLoading();
 
     const url = authorizationAddress({
       authorizationUrl: this.authorizationUrl,

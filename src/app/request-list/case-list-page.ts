@@ -4,7 +4,7 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { CaseRowView, ListRow, RowSummary, SummaryVariant, clearedSummary, rowView, summarise } from './case-summary-rules';

@@ -7,7 +7,8 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { SearchResultPage } from './search-result.page';
 import { settle } from '../../testing/settle';
@@ -33,7 +34,7 @@ function setUp() {
   };
   const clearSearch = new BehaviorSubject(false);
   const log = vi.fn();
-  const utilities = { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: CommonUtilities.prototype.withLoading, presentAlert: vi.fn() };
+  const utilities = { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: Dialogs.prototype.withLoading, presentAlert: vi.fn() };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({

@@ -7,8 +7,8 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ApiTransport } from '../../providers/api-transport';
-import { CommonUtilities } from '../../utils/common-utilities';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
+import { Dialogs } from '../../utils/dialogs';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import { settle } from '../../testing/settle';
@@ -53,7 +53,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
     navigate: vi.fn(async () => true),
     navigateByUrl: vi.fn(async () => true),
   };
-  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading };
+  const utilities = { presentAlert: vi.fn(), presentToast: vi.fn(), presentErrorToast: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -76,8 +76,8 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
           }),
         },
       },
-      { provide: CommonUtilities, useValue: utilities },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      { provide: Dialogs, useValue: utilities },
+      new RecordingActivityLog().provider,
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       // The page asks for a document that none is kept of; its own download is tested with the download.

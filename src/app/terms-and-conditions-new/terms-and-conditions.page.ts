@@ -8,7 +8,7 @@ import { BackendCall } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
@@ -33,7 +33,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly pdfDataService = inject(PdfDataService);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly tncStore = inject(TncStore);
   private readonly backendCall = inject(BackendCall);
@@ -116,7 +116,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   }
 
   private cannotGoOn(): void {
-    this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     this.checkEnded = true;
   }
 

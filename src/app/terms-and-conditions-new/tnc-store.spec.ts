@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { TncStore } from './tnc-store';
 
 const SIGN_IN = { userId: 'NNA100001', versionNumber: '1.0' };
@@ -12,12 +12,12 @@ const REFUSED = { header: { overallStatus: 'SUCCESS' }, data: '{"result":"FAILUR
 
 function setUp(reply: CallResult) {
   localStorage.clear();
-  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: CommonUtilities.prototype.withLoading };
+  const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: BackendCall, useValue: { post: vi.fn(async () => reply) } },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
     ],
   });

@@ -5,7 +5,7 @@ import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
-import { CommonUtilities } from '../../utils/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import {
   acceptedMessage,
   actionKeys,
@@ -36,7 +36,7 @@ export type StatusCheckEnd = { outcome: StatusOutcome; acceptedMessage?: string 
 @Injectable({ providedIn: 'root' })
 export class TncStore {
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly tncStatusCheck = inject(TnCStatusCheck);
   private readonly tncLatestUserAction = inject(TnCLatestUserAction);
 
@@ -68,7 +68,7 @@ export class TncStore {
    */
   async saveAction(signIn: TncSignInValues, action: TncAction): Promise<StoredActionSteps | undefined> {
     Object.assign(this.tncLatestUserAction.parameters, actionParams(signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
-    const result = await this.commonUtilities.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
+    const result = await this.dialogs.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
       text: null,
     });
     if (sessionEndedBy(result)) return undefined;
@@ -76,7 +76,7 @@ export class TncStore {
     const onDevice = result.path === 'device';
     const stored = onDevice ? result.ok && isStoredReply(result.envelope) : result.ok || result.failure !== 'transport';
     if (!stored) {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return undefined;
     }
     const steps = storedActionSteps(requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE)), onDevice);

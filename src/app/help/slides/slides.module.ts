@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { COMMON_APP_MESSAGE } from '../../../providers/config';
-import { CommonUtilities } from '../../../utils/common-utilities';
+import { Dialogs } from '../../../utils/dialogs';
 import { registerCarousel } from './carousel';
 import { SlidePageRoute } from './slide-pages';
 import { SlidesPage } from './slides.page';
@@ -28,11 +28,11 @@ export function slidesRoutes(slides: SlidePageRoute): ModuleWithProviders<Router
 
 /** When the carousel cannot be loaded the opening says so and the user stays where they were; the next opening loads again. */
 function carouselDefined(): Promise<boolean> {
-  const commonUtilities = inject(CommonUtilities);
+  const dialogs = inject(Dialogs);
   return registerCarousel().then(
     () => true,
     () => {
-      commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return false;
     },
   );

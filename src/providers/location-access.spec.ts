@@ -4,7 +4,8 @@ import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.serv
 import { DeviceSwitch } from '../platform/device-switch';
 import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy, Position } from '../platform/location';
 import { FIXTURE_PLACES, SimAndroidPermission, SimGeocoder, SimLocationAccuracy } from '../platform/location.sim';
-import { CommonUtilities } from './common-utilities';
+import { Dialogs } from '../utils/dialogs';
+import { LocationAccess } from './location-access';
 import { settle } from '../testing/settle';
 
 class ScriptedPosition extends GeoPosition {
@@ -42,18 +43,18 @@ function setUp(opts: { phone?: 'android' | 'ios'; device?: boolean } = {}) {
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
     ],
   });
-  const cu = TestBed.inject(CommonUtilities);
-  const alert = vi.spyOn(cu, 'presentAlert').mockImplementation(() => undefined);
+  const location = TestBed.inject(LocationAccess);
+  const alert = vi.spyOn(TestBed.inject(Dialogs), 'presentAlert').mockImplementation(() => undefined);
   const rows = () => log.storeActivityLogsInLocalDB.mock.calls.map((c) => c[3]);
-  return { cu, permission, accuracy, position, geocoder, log, alert, rows };
+  return { location, permission, accuracy, position, geocoder, log, alert, rows };
 }
 
 const stored = () => JSON.parse(localStorage.getItem('UserGPSLocationData') ?? 'null');
 
 describe('location chain on Android', () => {
   it('permission held, request accepted: "yes", and the address is stored once known', async () => {
-    const { cu, rows, alert, geocoder, log } = setUp();
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    const { location, rows, alert, geocoder, log } = setUp();
+    expect(await location.checkGPSPermission()).toBe('yes');
     expect(rows()).toEqual(['Location Popup', 'Tap on Allow Button']);
     for (const call of log.storeActivityLogsInLocalDB.mock.calls) expect(call.slice(0, 3)).toEqual(['Location', 'New Return Request', 'Originator']);
     expect(localStorage.getItem('locationAccessPermission')).toBe('yes');
@@ -63,13 +64,13 @@ describe('location chain on Android', () => {
     expect(geocoder.calls).toEqual([{ latitude: 49.18, longitude: -2.1, options: { useLocale: true, maxResults: 2 } }]);
     const { lat: _a, lng: _b, ...jersey } = FIXTURE_PLACES.find((p) => p.countryCode === 'JE')!;
     expect(stored()).toEqual({ latitude: '49.18', longitude: '-2.1', ...jersey });
-    expect(cu.userLocation).toEqual(stored());
+    expect(location.latest()).toEqual(stored());
   });
 
   it('permission held, request refused: the alert, "no", and location services off', async () => {
-    const { cu, rows, alert, accuracy, position } = setUp();
+    const { location, rows, alert, accuracy, position } = setUp();
     accuracy.accept = false;
-    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(await location.checkGPSPermission()).toBe('no');
     expect(rows()).toEqual(['Location Popup', "Tap on Don't allow Button"]);
     expect(alert).toHaveBeenCalledWith(ALERT);
     expect(localStorage.getItem('locationServicesEnabled')).toBe('no');
@@ -81,48 +82,48 @@ describe('location chain on Android', () => {
     ['refuses', 'deny', true, 'yes'],
     ['refuses', 'deny', false, 'no'],
   ] as const)('permission not held and the user %s it: the accuracy request still decides', async (_l, answer, accept, expected) => {
-    const { cu, permission, accuracy } = setUp();
+    const { location, permission, accuracy } = setUp();
     permission.held = false;
     permission.answer = answer;
     accuracy.accept = accept;
-    expect(await cu.checkGPSPermission()).toBe(expected);
+    expect(await location.checkGPSPermission()).toBe(expected);
     expect(permission.asked).toEqual(['android.permission.ACCESS_COARSE_LOCATION']);
     expect(accuracy.shown).toBe(1);
     expect(localStorage.getItem('locationAccessPermission')).toBeNull();
   });
 
   it('a failed permission request gives the alert and "no" without the accuracy request', async () => {
-    const { cu, permission, accuracy, alert } = setUp();
+    const { location, permission, accuracy, alert } = setUp();
     permission.held = false;
     permission.answer = 'fail';
-    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(await location.checkGPSPermission()).toBe('no');
     expect(alert).toHaveBeenCalledWith(ALERT);
     expect(accuracy.shown).toBe(0);
     expect(localStorage.getItem('locationServicesEnabled')).toBeNull();
   });
 
   it('goes straight to the accuracy request when it can be made without the permission', async () => {
-    const { cu, permission, accuracy } = setUp();
+    const { location, permission, accuracy } = setUp();
     permission.held = false;
     accuracy.canRequestNow = true;
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(await location.checkGPSPermission()).toBe('yes');
     expect(permission.asked).toEqual([]);
     expect(accuracy.shown).toBe(1);
   });
 
   it('asks for the permission when it cannot tell whether the accuracy request could be made without it', async () => {
-    const { cu, permission, accuracy } = setUp();
+    const { location, permission, accuracy } = setUp();
     permission.held = false;
     accuracy.canRequest = async () => Promise.reject(new Error('no plugin'));
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(await location.checkGPSPermission()).toBe('yes');
     expect(permission.asked).toEqual(['android.permission.ACCESS_COARSE_LOCATION']);
     expect(accuracy.shown).toBe(1);
   });
 
   it('answers "no" and shows nothing when the permission cannot be checked', async () => {
-    const { cu, permission, alert, rows } = setUp();
+    const { location, permission, alert, rows } = setUp();
     permission.checkFails = true;
-    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(await location.checkGPSPermission()).toBe('no');
     expect(alert).not.toHaveBeenCalled();
     expect(rows()).toEqual([]);
   });
@@ -131,27 +132,27 @@ describe('location chain on Android', () => {
     ['the geocoder fails', 'fail' as const],
     ['the geocoder finds nothing', []],
   ])('keeps the stored address when %s, and still answers "yes"', async (_l, answer) => {
-    const { cu, geocoder } = setUp();
+    const { location, geocoder } = setUp();
     localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
     geocoder.scripted = answer;
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(await location.checkGPSPermission()).toBe('yes');
     await settle();
     expect(stored()).toEqual({ countryCode: 'IN' });
   });
 
   it('keeps the stored address when no position can be read', async () => {
-    const { cu, position, geocoder } = setUp();
+    const { location, position, geocoder } = setUp();
     localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
     position.position = new Error('timeout');
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    expect(await location.checkGPSPermission()).toBe('yes');
     await settle();
     expect(geocoder.calls).toEqual([]);
     expect(stored()).toEqual({ countryCode: 'IN' });
   });
 
   it('in a desktop browser reads the position but stores no address', async () => {
-    const { cu, position, geocoder } = setUp({ device: false });
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    const { location, position, geocoder } = setUp({ device: false });
+    expect(await location.checkGPSPermission()).toBe('yes');
     await settle();
     expect(position.reads).toBe(1);
     expect(geocoder.calls).toEqual([]);
@@ -161,8 +162,8 @@ describe('location chain on Android', () => {
 
 describe('location chain without Android permissions (iOS)', () => {
   it('takes the platform permission as the accepted request', async () => {
-    const { cu, rows, accuracy } = setUp({ phone: 'ios' });
-    expect(await cu.checkGPSPermission()).toBe('yes');
+    const { location, rows, accuracy } = setUp({ phone: 'ios' });
+    expect(await location.checkGPSPermission()).toBe('yes');
     expect(rows()).toEqual(['Location Popup', 'Tap on Allow Button']);
     expect(accuracy.shown).toBe(0);
     expect(localStorage.getItem('locationServicesEnabled')).toBe('yes');
@@ -172,17 +173,52 @@ describe('location chain without Android permissions (iOS)', () => {
   });
 
   it('a refused platform permission is a refusal', async () => {
-    const { cu, position, alert, rows } = setUp({ phone: 'ios' });
+    const { location, position, alert, rows } = setUp({ phone: 'ios' });
     position.platformPermission = false;
-    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(await location.checkGPSPermission()).toBe('no');
     expect(rows()).toEqual(['Location Popup', "Tap on Don't allow Button"]);
     expect(alert).toHaveBeenCalledWith(ALERT);
     expect(localStorage.getItem('locationServicesEnabled')).toBe('no');
   });
 
   it('a failing platform permission answers "no"', async () => {
-    const { cu, position } = setUp({ phone: 'ios' });
+    const { location, position } = setUp({ phone: 'ios' });
     position.platformPermission = new Error('no plugin');
-    expect(await cu.checkGPSPermission()).toBe('no');
+    expect(await location.checkGPSPermission()).toBe('no');
+  });
+});
+
+describe('the stored position as its owner reads it', () => {
+  it.each([
+    ['nothing stored', null, undefined, undefined],
+    ['text that is not JSON', '{', undefined, undefined],
+    ['JSON that is not a record', '5', undefined, undefined],
+    ['null', 'null', undefined, undefined],
+    ['an empty country code', '{"countryCode":""}', { countryCode: '' }, undefined],
+    ['a country code that is not text', '{"countryCode":7}', { countryCode: 7 }, undefined],
+    ['an address', '{"countryCode":"IN","postalCode":"560001"}', { countryCode: 'IN', postalCode: '560001' }, 'IN'],
+  ])('%s: the address and country code it hands out', (_case, text, address, code) => {
+    const { location } = setUp();
+    if (text !== null) localStorage.setItem('UserGPSLocationData', text);
+    expect([location.latest(), location.countryCode()]).toEqual([address, code]);
+  });
+
+  it('reads what was stored last, whoever stored it', () => {
+    const { location } = setUp();
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"IN"}');
+    expect(location.countryCode()).toBe('IN');
+    localStorage.setItem('UserGPSLocationData', '{"countryCode":"JE"}');
+    expect(location.countryCode()).toBe('JE');
+  });
+
+  it('records location on or off and the permission held, and reads the first back', () => {
+    const { location } = setUp();
+    expect(location.locationServicesEnabled()).toBeNull();
+    location.recordServicesEnabled(true);
+    expect(location.locationServicesEnabled()).toBe('yes');
+    location.recordServicesEnabled(false);
+    expect(location.locationServicesEnabled()).toBe('no');
+    location.recordPermissionHeld();
+    expect(localStorage.getItem('locationAccessPermission')).toBe('yes');
   });
 });

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
-import { CommonUtilities } from './common-utilities';
+import { Dialogs } from './dialogs';
 import { settle } from '../testing/settle';
-import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
 // The alerts' naming code loads with the first alert; loaded beforehand, an alert is up within one settle.
 beforeAll(() => import('./overlay-names'));
@@ -40,16 +39,15 @@ function presenters(top: () => Promise<{ dismiss: () => Promise<boolean> } | und
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      ...utilitiesTestProviders(),
       { provide: AlertController, useValue: alert },
       { provide: ToastController, useValue: toast },
       { provide: LoadingController, useValue: loading },
     ],
   });
-  return { utils: TestBed.inject(CommonUtilities), shown, alert, loading };
+  return { utils: TestBed.inject(Dialogs), shown, alert, loading };
 }
 
-describe('CommonUtilities dialogs and toasts', () => {
+describe('Dialogs', () => {
   it.each([
     ['presentAlert', 'alert', { message: 'a<br>b', cssClass: 'alert-button', buttons: ['OK'], htmlAttributes: { 'aria-label': 'a b' } }],
     ['presentToast', 'toast', { message: 'a<br>b', duration: 2000 }],

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
-import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
-import { CommonUtilities } from './common-utilities';
-import { utilitiesTestProviders } from '../testing/utilities-test-bed';
+import { ActivityInfoDBService } from './activity-info-db.service';
+import { ActivityLogsGlobalVars } from './activity-logs-global-vars';
+import { ActivityUploadTimer } from './activity-upload-timer';
 
 const MINUTE = 60_000;
 const spyOnLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -11,12 +10,12 @@ const spyOnLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefin
 function setUp() {
   const activityLog = { cycleRunning: false, checkForLogActivity: vi.fn(async () => undefined) };
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [...utilitiesTestProviders(), { provide: ActivityInfoDBService, useValue: activityLog }] });
+  TestBed.configureTestingModule({ providers: [{ provide: ActivityInfoDBService, useValue: activityLog }] });
   const vars = TestBed.inject(ActivityLogsGlobalVars);
-  return { utils: TestBed.inject(CommonUtilities), vars, activityLog };
+  return { timer: TestBed.inject(ActivityUploadTimer), vars, activityLog };
 }
 
-describe('CommonUtilities activity upload timer', () => {
+describe('activity upload timer', () => {
   let logs: ReturnType<typeof spyOnLog>;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -28,9 +27,9 @@ describe('CommonUtilities activity upload timer', () => {
   });
 
   it('ticks one period after the start and every period after, with its console line', () => {
-    const { utils, vars, activityLog } = setUp();
+    const { timer, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = 5 * MINUTE;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     vi.advanceTimersByTime(5 * MINUTE - 1);
     expect(activityLog.checkForLogActivity).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -47,9 +46,9 @@ describe('CommonUtilities activity upload timer', () => {
     ['beyond the longest timer delay', 2_147_483_648],
     ['missing', undefined],
   ])('a period %s starts no timer and says so once', (_, period) => {
-    const { utils, vars, activityLog } = setUp();
+    const { timer, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = period as number;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60 * MINUTE);
     expect(activityLog.checkForLogActivity).not.toHaveBeenCalled();
@@ -57,9 +56,9 @@ describe('CommonUtilities activity upload timer', () => {
   });
 
   it.each([MINUTE, 2_147_483_647])('runs with a period of %i ms', (period) => {
-    const { utils, vars, activityLog } = setUp();
+    const { timer, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = period;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     vi.advanceTimersByTime(period - 1);
     expect(activityLog.checkForLogActivity).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -67,23 +66,23 @@ describe('CommonUtilities activity upload timer', () => {
   });
 
   it('a second sign-in leaves one timer running, with the new period; an unusable one stops it', () => {
-    const { utils, vars, activityLog } = setUp();
+    const { timer, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = MINUTE;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     vars.activityLoggingFrequency = 3 * MINUTE;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(3 * MINUTE);
     expect(activityLog.checkForLogActivity).toHaveBeenCalledTimes(1);
     vars.activityLoggingFrequency = 0;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a tick that finds the previous cycle still running does nothing', () => {
-    const { utils, vars, activityLog } = setUp();
+    const { timer, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = MINUTE;
-    utils.startActivityLoggerTimer();
+    timer.startActivityLoggerTimer();
     activityLog.cycleRunning = true;
     vi.advanceTimersByTime(MINUTE);
     expect(activityLog.checkForLogActivity).not.toHaveBeenCalled();
@@ -94,10 +93,10 @@ describe('CommonUtilities activity upload timer', () => {
   });
 
   it('ends before its next tick once stopTimer is set', () => {
-    const { utils, vars, activityLog } = setUp();
+    const { timer, vars, activityLog } = setUp();
     vars.activityLoggingFrequency = MINUTE;
-    utils.startActivityLoggerTimer();
-    utils.stopTimer = true;
+    timer.startActivityLoggerTimer();
+    timer.stopTimer = true;
     vi.advanceTimersByTime(MINUTE);
     expect(activityLog.checkForLogActivity).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
