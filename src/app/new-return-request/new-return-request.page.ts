@@ -7,10 +7,11 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { GeocoderResult } from '../../platform/location';
 import { DataService } from '../../providers/DataService';
-import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { LocationAccess } from '../../providers/location-access';
 import { SignInData } from '../../providers/sign-in-rules';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
+import { StartRecords } from '../../providers/start-records';
 import { idle } from '../../utils/first-screen';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
@@ -25,7 +26,6 @@ import { NrrFormView, shownWithExtension } from './nrr-rules';
 import { NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
-const K = STORAGE_KEYS;
 const OWN_ADDRESS = '/tabs/new-return-request';
 const TITLE_KEY = 'New Return Request';
 
@@ -45,6 +45,7 @@ export class NewReturnRequestPage implements OnInit {
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly location = inject(LocationAccess);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly startRecords = inject(StartRecords);
   private readonly state = inject(NrrPageState);
   readonly chain = inject(NrrStartChain);
   readonly formStore = inject(NrrFormStore);
@@ -155,8 +156,8 @@ export class NewReturnRequestPage implements OnInit {
 
   /** Brings back the photos and the faces the last run left. */
   restorePreviousNRRState(): void {
-    void this.photos.restore(localStorage.getItem(K.RESTORE_APP_DATA));
-    localStorage.setItem(K.RESTORE_APP_DATA, 'Yes');
+    void this.photos.restore(this.startRecords.restoreAppData());
+    this.startRecords.keepRestoring();
     this.formStore.restoreFaces();
   }
 
