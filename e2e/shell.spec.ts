@@ -4,7 +4,7 @@ import { escapeHtml } from '../src/utils/escape-html';
 import { activityRows } from './activity-rows';
 import { expect, SimHandles, StandIn, test } from './fixtures';
 import { activityLogOpen, openTabsSignedIn } from './sign-in';
-import { imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
+import { animationsDone, imagesSettled, noteToasts, toastsCreated, visitedPaths } from './waits';
 import { exactly, toastMessage, toastWith } from './texts';
 import { tabButton } from './lists-helpers';
 import { commonHeader as header } from './profile-kit';
@@ -101,6 +101,33 @@ for (const phone of ['android', 'ios'] as const) {
       expect(contentBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
       expect(tabBarBox.y + tabBarBox.height).toBeLessThanOrEqual(844);
       await shot(page, `tab-frame-${phone}`);
+    });
+
+    test('a tab tapped while the one before is still coming in: the screen is named once per page change, in their order, and Help opens the last one\'s help', async ({ page, standIn }) => {
+      // Every write of "ActiveScreen", in order: a late entry of an earlier page would show as a write after the last tab's.
+      await page.addInitScript(() => {
+        const w = window as unknown as { screensNamed: string[] };
+        w.screensNamed = [];
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'ActiveScreen') w.screensNamed.push(value);
+          return setItem.call(this, key, value);
+        };
+      });
+      await openTabs(page, standIn);
+      await tabButton(page, 'My Return Requests').click();
+      await tabButton(page, 'Company Requests').click();
+      await expect(page).toHaveURL(/\/tabs\/company-requests$/);
+      // The tab frame's page changes have ended: My Return Requests is hidden behind Company Requests.
+      await expect(page.locator('app-my-return-requests')).toHaveClass(/ion-page-hidden/);
+      await expect(page.locator('app-company-requests')).not.toHaveClass(/ion-page-hidden/);
+      expect(await page.evaluate(() => (window as unknown as { screensNamed: string[] }).screensNamed)).toEqual(['NRR', 'MRR', 'CR']);
+
+      await tabButton(page, 'Help').click();
+      await expect(page).toHaveURL(/\/cr-help$/);
+      await expect(page.locator('app-slides img.slide-picture').first()).toHaveAttribute('src', new RegExp(`/help/${phone}/help-6\\.png$`));
+      await animationsDone(page);
+      await shot(page, `help-after-two-tabs-${phone}`);
     });
 
     test('Help opens the help of the screen stored last, and nothing without one', async ({ page, standIn }) => {

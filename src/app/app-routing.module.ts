@@ -1,22 +1,33 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { STR_ACTIVITY_LOGS as LOGS } from '../providers/config';
+import { screenRoute } from '../providers/screen-in-view';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 
 // The tab frame's entries ("tabs" and its children) come from
 // TabsPageRoutingModule, which the root module imports after this table.
-const routes: Routes = [
+export const routes: Routes = [
   { path: '', redirectTo: 'oktalogin', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'contact-us', loadChildren: () => import('./contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
-  { path: 'my-profile', loadChildren: () => import('./my-profile/my-profile.module').then((m) => m.MyProfilePageModule) },
-  { path: 'about', loadChildren: () => import('./about/about.module').then((m) => m.AboutPageModule) },
+  {
+    path: 'my-profile',
+    data: screenRoute({ logTitle: LOGS.Str_MyProfile_Screen_Title }),
+    loadChildren: () => import('./my-profile/my-profile.module').then((m) => m.MyProfilePageModule),
+  },
+  {
+    path: 'about',
+    data: screenRoute({ logTitle: LOGS.Str_About_Screen_Title }),
+    loadChildren: () => import('./about/about.module').then((m) => m.AboutPageModule),
+  },
   {
     path: 'case-details/:id',
     loadChildren: () => import('./case-details/case-details.module').then((m) => m.CaseDetailsPageModule),
   },
   {
     path: 'equipment-list',
+    data: screenRoute({ activeScreen: 'EquipmentList' }),
     loadChildren: () => import('./equipment-list/equipment-list.module').then((m) => m.EquipmentListPageModule),
   },
   { path: 'tutorial', loadChildren: () => import('./tutorial/tutorial.module').then((m) => m.TutorialPageModule) },

@@ -12,9 +12,9 @@ import { NetworkInfo, NetworkState } from '../platform/network-info';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { SessionFlags } from '../providers/session-flags';
+import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
-import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars';
 import { AppComponent } from './app.component';
 import { AppTranslations } from './translations';
@@ -48,7 +48,7 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
   const statusBar = { setStyle: vi.fn(async () => undefined) };
   const splash = { hide: vi.fn(async () => undefined) };
   const backButton = { swallow: vi.fn() };
-  const rows = { storeActivityLogsInLocalDB: vi.fn() };
+  const log = new RecordingActivityLog();
   const translate = { setFallbackLang: vi.fn() };
   const sw = new DeviceSwitch();
   Object.assign(sw, { mode, phone });
@@ -62,7 +62,7 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
       { provide: AppTranslations, useValue: translate },
       { provide: DeviceSwitch, useValue: sw },
       { provide: Dialogs, useValue: dialogs },
-      { provide: ActivityInfoDBService, useValue: rows },
+      log.provider,
       {
         provide: AppInfo,
         useValue: { getInfo: () => (version === null ? Promise.reject(new Error('unreadable')) : Promise.resolve({ version })) },
@@ -76,7 +76,7 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  return { app, network, events, flags: TestBed.inject(SessionFlags), statusBar, splash, backButton, rows, translate, firstScreenUp };
+  return { app, network, events, flags: TestBed.inject(SessionFlags), statusBar, splash, backButton, rows: log.rows, translate, firstScreenUp };
 }
 
 describe('AppComponent network watch', () => {
@@ -248,7 +248,7 @@ describe('AppComponent header rule and side menu', () => {
     TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'Company Requests';
     const entry = app.sideMenuArray.find((e) => e.title === title)!;
     app.openPage(entry);
-    expect(rows.storeActivityLogsInLocalDB).toHaveBeenCalledExactlyOnceWith('Company Requests', title, 'Originator', action);
+    expect(rows).toEqual([['Company Requests', title, 'Originator', action]]);
   });
 
   it('the side menu hides the header while it is open', () => {

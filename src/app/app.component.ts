@@ -12,6 +12,7 @@ import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
 import { SessionFlags } from '../providers/session-flags';
+import { ScreenInView } from '../providers/screen-in-view';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { Dialogs } from '../utils/dialogs';
@@ -89,6 +90,7 @@ export class AppComponent {
     // A start with a session opens on a tab: the tab frame's code is asked for beside the landing page's.
     if (this.signedInUser.data) loadTabsPage().catch(() => undefined);
     this.initializeApp();
+    inject(ScreenInView).start();
     // At the start of every navigation, also one that later fails.
     this.router.events
       .pipe(filter((e): e is NavigationStart => e instanceof NavigationStart))

@@ -6,13 +6,13 @@ import { NavController } from '@ionic/angular';
 import { SecondStore } from '../platform/second-store';
 
 import { environment } from '../environments/environment.prod';
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceInfo } from '../platform/device-info';
 import { SimDeviceInfo } from '../platform/device-info.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
+import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { Dialogs } from '../utils/dialogs';
 import { DataService } from './DataService';
@@ -39,7 +39,7 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
       { provide: DeviceInfo, useValue: new SimDeviceInfo('android') },
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
       { provide: SecondStore, useValue: { create: async () => ({}) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: () => undefined } },
+      new RecordingActivityLog().provider,
       { provide: Dialogs, useValue: utils },
       { provide: NavController, useValue: nav },
     ],

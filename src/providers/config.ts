@@ -37,7 +37,9 @@ export const LOCAL_STORAGE_KEYS = {
 /**
  * Every key that the app stores or reads, in the key-value storage and the
  * second store, with its exact text (odd spellings included). Code uses
- * these constants, never a literal.
+ * these constants, never a literal. Each key has one owner, the only file
+ * that calls the storage for it: a new key gets its owner in
+ * scripts/checks/storage-owners.mjs (npm test fails without one).
  */
 export const STORAGE_KEYS = {
   ...LOCAL_STORAGE_KEYS,

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ListRow } from '../app/request-list/case-summary-rules';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
@@ -11,6 +10,7 @@ import { BackendCall, CallResult } from '../providers/backend-call';
 import { DataService } from '../providers/DataService';
 import { CommonUtilities } from '../providers/common-utilities';
 import { Dialogs } from '../utils/dialogs';
+import { RecordingActivityLog } from './recording-activity-log';
 
 /** A list reply: `n` rows from `from` of `total`. */
 export const listPage = (from: number, n: number, total = 40) => ({
@@ -70,7 +70,7 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
       { provide: DataService, useValue: data },
       { provide: CommonUtilities, useValue: utilities },
       { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      new RecordingActivityLog().provider,
       { provide: DeviceSwitch, useValue: { isIOS: () => false, isDevice: () => opts.device ?? true } },
     ],
   });

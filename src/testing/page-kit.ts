@@ -1,13 +1,13 @@
 import { Provider } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { BackendCall } from '../providers/backend-call';
 import { CommonUtilities } from '../providers/common-utilities';
-import { utilitiesTestProviders } from './utilities-test-bed';
 import { Dialogs } from '../utils/dialogs';
+import { RecordingActivityLog } from './recording-activity-log';
+import { utilitiesTestProviders } from './utilities-test-bed';
 
 /**
  * What a page that calls the back end takes in a unit test: the alerts and
@@ -18,14 +18,15 @@ export function pageKit() {
   const overlay = { dismiss: vi.fn(async () => true) };
   const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
-  const rows: unknown[][] = [];
+  const log = new RecordingActivityLog();
+  const rows = log.rows;
   const providers = (backend: object): Provider[] => [
     ...utilitiesTestProviders(),
     { provide: BackendCall, useValue: backend },
     { provide: CredentialStore, useValue: new SimCredentialStore() },
     { provide: CommonUtilities, useValue: utilities },
     { provide: NavController, useValue: nav },
-    { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: unknown[]) => rows.push(r) } },
+    log.provider,
   ];
   const alerts = () => utilities.presentAlert.mock.calls.map(([m]) => m);
   /** How often the page went back one page, and how often to a page of its own choosing. */

@@ -5,14 +5,15 @@ import { Subject } from 'rxjs';
 
 import { BrowserEvent, InAppBrowser } from '../../platform/in-app-browser';
 import { SessionFlags } from '../../providers/session-flags';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AboutPageModule } from './about.module';
 import { AboutPage } from './about.page';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 
 function setUp(tc?: unknown) {
-  const rows: string[][] = [];
+  const log = new RecordingActivityLog();
   const windows: Array<{ url: string; options: unknown; exit: Subject<BrowserEvent> }> = [];
   const browser = {
     openPage: vi.fn((url: string, options: unknown) => {
@@ -31,12 +32,14 @@ function setUp(tc?: unknown) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
       { provide: InAppBrowser, useValue: browser },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
+      log.provider,
     ],
   });
+  // As the route names the screen once About is in view.
+  TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'About';
   if (tc !== undefined) TestBed.inject(SessionFlags).setFeatureMap([{ FEATURENAME: 'TC', FEATUREFLAG: tc as number }]);
   const page = TestBed.runInInjectionContext(() => new AboutPage());
-  return { page, rows, windows, router, nav, header: TestBed.inject(HeaderTitleService) };
+  return { page, rows: log.rows, windows, router, nav, header: TestBed.inject(HeaderTitleService) };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -51,7 +54,7 @@ describe('About', () => {
     expect(setUp().page.copyrightDescription).toBe(`\u00a9 ${year} Parvel. All rights reserved.`);
   });
 
-  it('version from storage (empty without one), the fixed release date, title and screen name', () => {
+  it('version from storage (empty without one), the fixed release date and title', () => {
     localStorage.removeItem('app_version');
     const { page, header } = setUp(1);
     expect([page.app_version, page.app_releaseDate, page.prvlTNCViewEnabled]).toEqual(['', '2024-09-27', true]);

@@ -43,7 +43,6 @@ export class AboutPage {
     inject(HeaderTitleService).setTitle(LOG.Str_About_Screen_Title);
     const year = formatLocalDate(new Date(), 'YYYY');
     this.copyrightDescription = copyrightNotice(ABOUT.Str_DescCopyright, year);
-    this.logVars.currPageTitleForLog = LOG.Str_About_Screen_Title;
   }
 
   showTnCStatusAndOpenTnCPDF(): void {

@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular';
 
 import { DeviceSwitch, PhonePlatform } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
 import { CommonHeaderComponent } from './common-header.component';
@@ -27,10 +27,7 @@ function setUp(phone: PhonePlatform = 'android') {
       { provide: DeviceSwitch, useValue: sw },
       { provide: PopoverController, useValue: popovers },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (u: string) => void calls.push(`open ${u}`)) } },
-      {
-        provide: ActivityInfoDBService,
-        useValue: { storeActivityLogsInLocalDB: (...row: string[]) => void calls.push(`row ${row.join(' | ')}`) },
-      },
+      new RecordingActivityLog(calls).provider,
       { provide: DataService, useValue: { setSearchFlag: (f: boolean) => void calls.push(`clear search ${f}`) } },
     ],
   });

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment.prod';
 import { CompanyRequests } from '../../model/CompanyRequests';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { RequestListPage } from '../request-list/request-list-page';
@@ -23,8 +22,6 @@ export class CompanyRequestsPage extends RequestListPage {
     super({
       route: '/tabs/company-requests',
       title: 'Company Requests',
-      logTitle: STR_ACTIVITY_LOGS.Str_CR_Screen_Title,
-      activeScreen: 'CR',
       url: environment.CompanyRequestsApiURL,
       record,
       prefetch: inject(DataService).initialCrrRequestList,

@@ -3,9 +3,10 @@ import { NavController } from '@ionic/angular';
 
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { ContactUsPageModule } from './contact-us.module';
 import { ContactUsPage } from './contact-us.page';
@@ -17,30 +18,24 @@ function setUp(answers: CallResult[]) {
   localStorage.setItem('Authenticate_data', JSON.stringify(PROFILE));
   localStorage.setItem('country_code', '1');
   localStorage.setItem('phone_number', '4155550123');
-  const rows: string[][] = [];
-  const bodies: unknown[] = [];
+  const log = new RecordingActivityLog();
+  const backend = new FakeBackendCall().answer(...answers);
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const backend = {
-    post: vi.fn(async (_url: string, record: unknown) => {
-      bodies.push(JSON.parse(JSON.stringify(record)));
-      return answers.shift()!;
-    }),
-  };
   const utilities = { presentAlert: vi.fn(), presentLoading: vi.fn(async () => overlay), withLoading: Dialogs.prototype.withLoading };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [ContactUsPageModule],
     providers: [
-      { provide: BackendCall, useValue: backend },
+      backend.provider,
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: Dialogs, useValue: utilities },
       { provide: NavController, useValue: nav },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...r: string[]) => rows.push(r) } },
+      log.provider,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ContactUsPage());
-  return { page, backend, bodies, utilities, overlay, rows, nav };
+  return { page, backend, utilities, overlay, rows: log.rows, nav };
 }
 
 const ok = (overallStatus: string, statusMessage = ''): CallResult => ({
@@ -51,11 +46,11 @@ const ok = (overallStatus: string, statusMessage = ''): CallResult => ({
 
 describe('Contact Us page', () => {
   it('sends the message with the profile and phone in key order, thanks, and empties the box', async () => {
-    const { page, bodies, utilities, overlay, rows } = setUp([ok('SUCCESS')]);
+    const { page, backend, utilities, overlay, rows } = setUp([ok('SUCCESS')]);
     page.postData.contactUs = '  hi  ';
     page.sendFeedback();
     await vi.waitFor(() => expect(utilities.presentAlert).toHaveBeenCalled());
-    const body = bodies[0] as Record<string, unknown>;
+    const body = backend.calls[0].record as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
     expect(body['serviceName']).toBe('FEEDBACK_SERVICE');
     expect(body['parameters']).toEqual({

@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment.prod';
 import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';
 import { SendEmailDravDataRequest } from '../../model/SendEmailDravDataRequest';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CommonUtilities } from '../../providers/common-utilities';
@@ -52,10 +52,6 @@ export class EquipmentListPage {
     this.rr_id = params.get('id') ?? '';
     this.caseNo = params.get('caseNo') ?? '';
     void this.getProcessingData();
-  }
-
-  ionViewWillEnter(): void {
-    localStorage.setItem(STORAGE_KEYS.ACTIVE_SCREEN, 'EquipmentList');
   }
 
   async getProcessingData(): Promise<void> {

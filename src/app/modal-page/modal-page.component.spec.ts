@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from './modal-page.component';
 // The popup is compiled in the scope of its own module.
 import './modal-page.module';
@@ -17,7 +17,7 @@ const storedKeys = () => Object.fromEntries(KEYS.filter((k) => localStorage.getI
 function popup(stored: Record<string, string> = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  const rows: string[][] = [];
+  const log = new RecordingActivityLog();
   const dismiss = vi.fn(async () => true);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -25,11 +25,11 @@ function popup(stored: Record<string, string> = {}) {
       ...utilitiesTestProviders(),
       { provide: ModalController, useValue: { dismiss } },
       { provide: DeviceSwitch, useValue: { isIOS: () => false } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...row: string[]) => void rows.push(row) } },
+      log.provider,
     ],
   });
   const component = TestBed.runInInjectionContext(() => new ModalPageComponent());
-  return { component, rows, dismiss };
+  return { component, rows: log.rows, dismiss };
 }
 
 const SAVE_ROW = ['Edit Phone Number popup', 'Edit Phone Number popup', 'Originator', 'Tap on Save'];

@@ -17,7 +17,6 @@ import { CommonUtilities } from '../../providers/common-utilities';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
 import { addressRefusal, codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
@@ -77,7 +76,6 @@ export class MyProfilePage implements OnDestroy {
 
   constructor() {
     inject(HeaderTitleService).setTitle(LOG.Str_MyProfile_Screen_Title);
-    inject(ActivityLogsGlobalVars).currPageTitleForLog = LOG.Str_MyProfile_Screen_Title;
     if (this.reverification !== undefined) void this.askForReverification(this.reverification);
   }
 

@@ -3,7 +3,6 @@ import { RefresherCustomEvent } from '@ionic/angular';
 
 import { environment } from '../../environments/environment.prod';
 import { MyReturnRequests } from '../../model/MYReturnRequests';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
@@ -26,8 +25,6 @@ export class MyReturnRequestsPage extends RequestListPage {
     super({
       route: '/tabs/my-return-requests',
       title: 'My Return Requests',
-      logTitle: STR_ACTIVITY_LOGS.Str_MRR_Screen_Title,
-      activeScreen: 'MRR',
       url: environment.MyReturnRequestApiURL,
       record,
       prefetch: inject(DataService).initialMrrRequestList,

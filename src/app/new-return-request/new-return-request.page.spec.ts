@@ -6,7 +6,6 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
 import { LocationAccess } from '../../providers/location-access';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
 import { NrrFormStore } from './nrr-form-store';
@@ -89,15 +88,11 @@ describe('the new-request page', () => {
     expect(titles).toEqual([]);
   });
 
-  it('stores "ActiveScreen" "NRR" and its screen name at every entry, and tells the chain', () => {
+  it('tells the chain at every entry', () => {
     const { page, calls } = setUp();
     page.ngOnInit();
-    for (let i = 0; i < 2; i++) {
-      localStorage.removeItem('ActiveScreen');
-      page.ionViewWillEnter();
-      expect(localStorage.getItem('ActiveScreen')).toBe('NRR');
-    }
-    expect(TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog).toBe('New Return Request');
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
     expect(calls.filter((c) => c === 'chain entry')).toHaveLength(2);
   });
 

@@ -14,7 +14,6 @@ import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
 import { idle } from '../../utils/first-screen';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
-import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
 import { NrrFormStore, PICKUP_TEXT_FIELDS } from './nrr-form-store';
@@ -43,7 +42,6 @@ export class NewReturnRequestPage implements OnInit {
   private readonly translate = inject(AppTranslations);
   private readonly headerTitleService = inject(HeaderTitleService);
   private readonly dataService = inject(DataService);
-  private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly location = inject(LocationAccess);
   private readonly signedInUser = inject(SignedInUser);
@@ -123,7 +121,6 @@ export class NewReturnRequestPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.formStore.onEntry();
-    this.markShown();
     this.chain.onEntry();
   }
 
@@ -240,15 +237,8 @@ export class NewReturnRequestPage implements OnInit {
     this.submission.openCaseDetails(caseId);
   }
 
-  /** Every showing, also back from a page outside the tab frame (where no entry event comes): Help and the rows name this page. */
-  private markShown(): void {
-    this.activityLogsGlobalVars.currPageTitleForLog = STR_ACTIVITY_LOGS.Str_NewRequest_Screen_Title;
-    localStorage.setItem(K.ACTIVE_SCREEN, 'NRR');
-  }
-
   private setTitleOnOwnAddress(): void {
     if (this.router.url !== OWN_ADDRESS) return;
-    this.markShown();
     // Until its translation comes (after the first screen) the key shows as itself, as a key without a translation does.
     this.headerTitleService.setTitle(TITLE_KEY);
     this.translate

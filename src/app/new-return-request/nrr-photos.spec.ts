@@ -8,8 +8,8 @@ import { FileReading } from '../../platform/file-reader';
 import { SimFileReading } from '../../platform/file-reader.sim';
 import { ImageCompressor } from '../../platform/image-compressor';
 import { ApiTransport } from '../../providers/api-transport';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { calculateImageSize, fileOf, NrrPhotos } from './nrr-photos';
 
 function setUp(stored: Record<string, unknown> = {}) {
@@ -19,7 +19,7 @@ function setUp(stored: Record<string, unknown> = {}) {
   // Marks each photo so a test sees it went through the compressor.
   const compressor = { failNext: false, compress: async (d: string) => { if (compressor.failNext) throw new Error('no'); return d + '#c'; } };
   const alerts: string[] = [];
-  const rows: string[] = [];
+  const log = new RecordingActivityLog();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -30,12 +30,12 @@ function setUp(stored: Record<string, unknown> = {}) {
       { provide: SecondStore, useValue: { get: async (k: string) => store.get(k), set: async (k: string, v: unknown) => store.set(k, v) } },
       { provide: ApiTransport, useValue: { photoStoreOpened: Promise.resolve() } },
       { provide: Dialogs, useValue: { presentAlert: (m: string) => alerts.push(m) } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (...a: string[]) => rows.push(a.join(' | ')) } },
+      log.provider,
     ],
   });
   const plainAlerts: string[] = [];
   vi.spyOn(window, 'alert').mockImplementation((m) => void plainAlerts.push(String(m)));
-  return { photos: TestBed.inject(NrrPhotos), camera, files, compressor, store, alerts, plainAlerts, rows };
+  return { photos: TestBed.inject(NrrPhotos), camera, files, compressor, store, alerts, plainAlerts, rows: log.rows };
 }
 
 const saved = (store: Map<string, unknown>) => JSON.parse(store.get('SelectedImages') as string);
@@ -59,8 +59,8 @@ describe('taking and picking photos', () => {
     expect(photos.showTextMessage).toBe(false);
     expect(saved(store)).toEqual(photos.imageLists);
     expect(rows).toEqual([
-      'New Return Request | New Return Request | Originator | Tap on Camera',
-      'New Return Request | New Return Request | Originator | Tap on Gallery',
+      ['New Return Request', 'New Return Request', 'Originator', 'Tap on Camera'],
+      ['New Return Request', 'New Return Request', 'Originator', 'Tap on Gallery'],
     ]);
   });
 

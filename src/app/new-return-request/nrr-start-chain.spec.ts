@@ -7,13 +7,14 @@ import { GetCountrySupportStatus } from '../../model/GetCountrySupportStatus';
 import { AppExit } from '../../platform/app-exit';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { LocationAccess } from '../../providers/location-access';
 import { SessionFlags } from '../../providers/session-flags';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ModalPageComponent } from '../modal-page/modal-page.component';
 import { TermsAndConditionsPage } from '../terms-and-conditions-new/terms-and-conditions.page';
 import { NrrFormStore } from './nrr-form-store';
@@ -73,12 +74,9 @@ function chainWith(script: Script) {
     },
     withLoading: Dialogs.prototype.withLoading,
   };
-  const backend = {
-    post: async (url: string, record: { serviceName: string; parameters: object }) => {
-      calls.push(`post ${record.serviceName} ${JSON.stringify(record.parameters)}`);
-      return record.serviceName === 'GET_MOBILE_APP_INFO' ? (script.version ?? ok({ version: '1.0.0' })) : countryAnswers.shift()!;
-    },
-  };
+  const backend = new FakeBackendCall(calls).otherwise((call) =>
+    call.serviceName === 'GET_MOBILE_APP_INFO' ? (script.version ?? ok({ version: '1.0.0' })) : countryAnswers.shift()!,
+  );
   const position = {
     checkGPSPermission: async () => (calls.push('permission'), script.permission ?? 'yes'),
     getLocationFromGPSCoords: async () => {
@@ -117,7 +115,7 @@ function chainWith(script: Script) {
       { provide: NrrPosition, useValue: position },
       { provide: LocationAccess, useValue: location },
       { provide: NrrFormStore, useValue: { afterPhonePopup: () => void calls.push('phone fields') } },
-      { provide: BackendCall, useValue: backend },
+      backend.provider,
       { provide: Dialogs, useValue: dialogs },
       { provide: SessionFlags, useValue: flags },
       { provide: DeviceSwitch, useValue: { isIOS: () => script.phone === 'ios' } },
@@ -126,10 +124,7 @@ function chainWith(script: Script) {
       { provide: Router, useValue: { navigateByUrl: async (url: string) => calls.push(`navigate ${url}`) } },
       { provide: StorePage, useValue: { open: async (id: string) => void calls.push(`store ${id}`) } },
       { provide: AppExit, useValue: { exit: () => void calls.push('exit') } },
-      {
-        provide: ActivityInfoDBService,
-        useValue: { storeActivityLogsInLocalDB: (...row: string[]) => void calls.push(`row ${row.join(' | ')}`) },
-      },
+      new RecordingActivityLog(calls).provider,
     ],
   });
   const state = TestBed.inject(NrrPageState);

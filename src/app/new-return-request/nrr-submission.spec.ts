@@ -4,15 +4,16 @@ import { AlertController } from '@ionic/angular';
 
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { SessionFlags } from '../../providers/session-flags';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
 import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { NewReturnRequest } from '../service-params/new-return-request';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
@@ -35,11 +36,8 @@ function setUp(opts: { online?: boolean } = {}) {
   for (const [k, v] of Object.entries({ Authenticate_data: JSON.stringify(PROFILE), tc_status: 'accept', locationServicesEnabled: 'yes', UserGPSLocationData: JSON.stringify(POSITION), country_code: '1', phone_number: '4155550123' })) {
     localStorage.setItem(k, v);
   }
-  const posts: Array<(r: CallResult) => void> = [];
-  const backend = {
-    postForm: vi.fn(() => new Promise<CallResult>((resolve) => posts.push(resolve))),
-    sessionEnded: vi.fn(),
-  };
+  // Each submission waits in backend.held until the test answers it.
+  const backend = new FakeBackendCall();
   const alerts: string[] = [];
   const prompts: unknown[] = [];
   const photos = { imageLists: ['data:image/jpeg;base64,/9j/'], resetImagesAfterSubmitSuccess: vi.fn(async () => undefined) };
@@ -57,11 +55,11 @@ function setUp(opts: { online?: boolean } = {}) {
       { provide: NrrPosition, useValue: position },
       { provide: NrrStartChain, useValue: { presentTandC: vi.fn() } },
       { provide: NetworkProvider, useValue: { isNetworkConnectionAvailable: async () => opts.online ?? true } },
-      { provide: BackendCall, useValue: backend },
+      backend.provider,
       { provide: NRRSubmitRequest, useValue: { parameters: new NewReturnRequest(), serviceName: 'NEW_RETURN_REQUEST' } },
       { provide: Dialogs, useValue: { presentAlert: (m: string) => alerts.push(m), presentLoading: async () => overlay, withLoading: Dialogs.prototype.withLoading } },
       { provide: SessionFlags, useValue: { featuresMap: { TC: 1 } } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      new RecordingActivityLog().provider,
       { provide: AlertController, useValue: { create: async (options: unknown) => (prompts.push(options), { present: async () => undefined }) } },
       { provide: DataService, useValue: data },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
@@ -77,12 +75,12 @@ function setUp(opts: { online?: boolean } = {}) {
   /** Submits, answers the post with `reply`, and waits for the handling. */
   const answer = async (reply: CallResult) => {
     const done = submission.submitNRR();
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
-    posts[0](reply);
+    await vi.waitFor(() => expect(backend.held).toHaveLength(1));
+    backend.held[0].answer(reply);
     await done;
   };
   const router = TestBed.inject(Router) as unknown as { navigate: ReturnType<typeof vi.fn> };
-  return { submission, state, backend, alerts, prompts, photos, data, flags, overlay, posts, answer, router, position };
+  return { submission, state, backend, alerts, prompts, photos, data, flags, overlay, answer, router, position };
 }
 
 const device = (r: object) => ({ path: 'device', ...r }) as CallResult;
@@ -219,8 +217,8 @@ describe('tapping Submit', () => {
     const t = setUp();
     const first = t.submission.submitNRR();
     const second = t.submission.submitNRR();
-    await vi.waitFor(() => expect(t.posts).toHaveLength(1));
-    t.posts[0](envelope('FAILURE'));
+    await vi.waitFor(() => expect(t.backend.held).toHaveLength(1));
+    t.backend.held[0].answer(envelope('FAILURE'));
     await Promise.all([first, second]);
     expect(t.backend.postForm).toHaveBeenCalledTimes(1);
   });
@@ -228,15 +226,15 @@ describe('tapping Submit', () => {
   it('a second tap while one submission runs sends nothing more', async () => {
     const t = setUp();
     const first = t.submission.submitNRR();
-    await vi.waitFor(() => expect(t.posts).toHaveLength(1));
+    await vi.waitFor(() => expect(t.backend.held).toHaveLength(1));
     await t.submission.submitNRR();
-    t.posts[0](envelope('SUCCESS', { id: 1 }));
+    t.backend.held[0].answer(envelope('SUCCESS', { id: 1 }));
     await first;
     expect(t.backend.postForm).toHaveBeenCalledTimes(1);
     // Once answered, the next tap goes out again.
     const again = t.submission.submitNRR();
-    await vi.waitFor(() => expect(t.posts).toHaveLength(2));
-    t.posts[1](envelope('FAILURE'));
+    await vi.waitFor(() => expect(t.backend.held).toHaveLength(2));
+    t.backend.held[1].answer(envelope('FAILURE'));
     await again;
   });
 

@@ -6,7 +6,7 @@ import { BehaviorSubject, filter } from 'rxjs';
 import { ReplyEnvelope } from '../../model/reply-envelope';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/config';
 import { DataService } from '../../providers/DataService';
 import { SignInData } from '../../providers/sign-in-rules';
 import { ListIdentity, SignedInUser } from '../../providers/signed-in-user';
@@ -21,9 +21,6 @@ export interface ListSetup {
   route: string;
   /** The header title before its count. */
   title: string;
-  /** The screen name of the activity rows. */
-  logTitle: string;
-  activeScreen: string;
   url: string;
   record: { parameters: { offset: number; limit: number } };
   prefetch: BehaviorSubject<ReplyEnvelope<ListData> | null>;
@@ -65,11 +62,8 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
         filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === setup.route),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => {
-        // Also back from a page outside the tab frame, where no entry event comes.
-        this.markShown();
-        this.setTitle();
-      });
+      // Also back from a page outside the tab frame, where no entry event comes.
+      .subscribe(() => this.setTitle());
     void this.listenToPrefetch();
     setup.record.parameters.offset = 0;
     const user = inject(SignedInUser);
@@ -81,7 +75,6 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
   /** Each time the page is about to be shown. */
   ionViewWillEnter(): void {
     this.setTitle();
-    this.markShown();
     if (this.setup.getRefresh() && !this.firstEntryPending) {
       this.setup.setRefresh(false);
       this.reload();
@@ -191,12 +184,6 @@ export abstract class RequestListPage extends CaseListPage implements OnDestroy 
     if (next.rows !== this.returnRequestLists) this.setScrollLengthDynamically();
     this.show(next);
     if (next.rows.length > 0) this.setTitle();
-  }
-
-  /** This list is in view: the Help tab opens its help, and the rows name it. */
-  private markShown(): void {
-    this.logVars.currPageTitleForLog = this.setup.logTitle;
-    localStorage.setItem(STORAGE_KEYS.ACTIVE_SCREEN, this.setup.activeScreen);
   }
 
   private setTitle(): void {

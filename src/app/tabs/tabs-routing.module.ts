@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { STR_ACTIVITY_LOGS as LOGS } from '../../providers/config';
+import { screenRoute } from '../../providers/screen-in-view';
+
 /**
  * The tab frame's code: not part of the start, a new user's first screen is
  * the sign-in page. A start with a stored session asks for it at once, beside
@@ -8,21 +11,25 @@ import { RouterModule, Routes } from '@angular/router';
  */
 export const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
 
-const routes: Routes = [
+// Case details and search name no screen: the rows and Help go on naming the tab they were opened from.
+export const routes: Routes = [
   {
     path: 'tabs',
     loadComponent: loadTabsPage,
     children: [
       {
         path: 'new-return-request',
+        data: screenRoute({ activeScreen: 'NRR', logTitle: LOGS.Str_NewRequest_Screen_Title }),
         loadChildren: () => import('../new-return-request/new-return-request.module').then((m) => m.NewReturnRequestPageModule),
       },
       {
         path: 'my-return-requests',
+        data: screenRoute({ activeScreen: 'MRR', logTitle: LOGS.Str_MRR_Screen_Title }),
         loadChildren: () => import('../my-return-requests/my-return-requests.module').then((m) => m.MyReturnRequestsPageModule),
       },
       {
         path: 'company-requests',
+        data: screenRoute({ activeScreen: 'CR', logTitle: LOGS.Str_CR_Screen_Title }),
         loadChildren: () => import('../company-requests/company-requests.module').then((m) => m.CompanyRequestsPageModule),
       },
       {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
 import { TabsPage } from './tabs.page';
@@ -10,9 +10,7 @@ function setUp(activeScreen?: string) {
   localStorage.clear();
   if (activeScreen !== undefined) localStorage.setItem('ActiveScreen', activeScreen);
   const calls: string[] = [];
-  const rows = {
-    storeActivityLogsInLocalDB: vi.fn((...row: string[]) => void calls.push(`row ${row.join(' | ')}`)),
-  };
+  const log = new RecordingActivityLog(calls);
   const router = { navigateByUrl: vi.fn(async (url: string) => void calls.push(`open ${url}`)) };
   const getItem = localStorage.getItem.bind(localStorage);
   vi.spyOn(Storage.prototype, 'getItem').mockImplementation((key: string) => {
@@ -22,13 +20,13 @@ function setUp(activeScreen?: string) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivityInfoDBService, useValue: rows },
+      log.provider,
       { provide: Router, useValue: router },
     ],
   });
   TestBed.inject(ActivityLogsGlobalVars).currPageTitleForLog = 'My Return Requests';
   const page = TestBed.runInInjectionContext(() => new TabsPage());
-  return { page, calls, rows };
+  return { page, calls, rows: log.rows };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -73,12 +71,12 @@ describe('tab rows', () => {
   ])('%s writes one row from the screen in view', (tab, toPage, action) => {
     const { page, rows } = setUp();
     page.tabSelected(tab);
-    expect(rows.storeActivityLogsInLocalDB).toHaveBeenCalledExactlyOnceWith('My Return Requests', toPage, 'Originator', action);
+    expect(rows).toEqual([['My Return Requests', toPage, 'Originator', action]]);
   });
 
   it.each([['search-result'], ['case-details'], [''], ['hasOwnProperty']])('%j writes nothing', (tab) => {
     const { page, rows } = setUp();
     page.tabSelected(tab);
-    expect(rows.storeActivityLogsInLocalDB).not.toHaveBeenCalled();
+    expect(rows).toEqual([]);
   });
 });

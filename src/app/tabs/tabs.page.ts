@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { ScreenInView } from '../../providers/screen-in-view';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
@@ -39,6 +40,7 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly activityInfo = inject(ActivityInfoDBService);
   private readonly logVars = inject(ActivityLogsGlobalVars);
+  private readonly screenInView = inject(ScreenInView);
 
   readonly tabs: TabButton[] = [
     {
@@ -76,7 +78,7 @@ export class TabsPage {
     );
   }
 
-  /** Opens the help of the screen that wrote "ActiveScreen" last. */
+  /** Opens the help of the screen that named "ActiveScreen" last. */
   openHelpModal(): void {
     this.activityInfo.storeActivityLogsInLocalDB(
       this.logVars.currPageTitleForLog,
@@ -84,7 +86,7 @@ export class TabsPage {
       LOGS.Str_EventByOriginator,
       LOGS.Str_tap_on_help,
     );
-    const route = helpRouteFor(localStorage.getItem(STORAGE_KEYS.ACTIVE_SCREEN));
+    const route = helpRouteFor(this.screenInView.activeScreen);
     if (route) this.openHelp(route);
   }
 

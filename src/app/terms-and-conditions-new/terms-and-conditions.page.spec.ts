@@ -7,8 +7,8 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ApiTransport } from '../../providers/api-transport';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import { settle } from '../../testing/settle';
@@ -77,7 +77,7 @@ function setUp(opts: { device: boolean; fromAbout?: boolean; inModal?: boolean; 
         },
       },
       { provide: Dialogs, useValue: utilities },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      new RecordingActivityLog().provider,
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device } },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       // The page asks for a document that none is kept of; its own download is tested with the download.

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../../platform/device-switch';
-import { ActivityInfoDBService } from '../../activitylogs/activity-info-db.service';
+import { RecordingActivityLog } from '../../../testing/recording-activity-log';
 import { ActivityLogsGlobalVars } from '../../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../../common-header/header-title.service';
 import { SlidePageRoute } from './slide-pages';
@@ -13,14 +13,11 @@ import './slides.module';
 
 function setUp(slides: SlidePageRoute, phone: { device: boolean; phone?: 'android' | 'ios' } = { device: true }) {
   const calls: string[] = [];
-  const rows = {
-    storeActivityLogsInLocalDB: vi.fn((...row: string[]) => void calls.push(`row ${row.join(' | ')}`)),
-  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { data: { slides } } } },
-      { provide: ActivityInfoDBService, useValue: rows },
+      new RecordingActivityLog(calls).provider,
       { provide: NavController, useValue: { back: vi.fn(() => void calls.push('back')) } },
       { provide: DeviceSwitch, useValue: { isDevice: () => phone.device, phone: phone.phone ?? 'android' } },
     ],

@@ -1,0 +1,123 @@
+// The owner of each stored key (a constant of STORAGE_KEYS in src/providers/config.ts): the one file
+// whose code calls the storage for it (a folder when the path ends in "/"). Every other file asks the
+// owner. A new key gets its owner here in the same change; storage-keys.mjs fails on a key without one.
+
+const SIGNED_IN_USER = 'src/providers/signed-in-user.ts';
+const CONTACT_PHONES = 'src/providers/contact-phones.ts';
+const DEVICE_VALUES = 'src/providers/device-values.ts';
+const TERMS_STANDING = 'src/providers/terms-standing.ts';
+const EMAIL_CHANGE = 'src/providers/email-change.ts';
+const LOCATION_ACCESS = 'src/providers/location-access.ts';
+const SCREEN_IN_VIEW = 'src/providers/screen-in-view.ts';
+const SIGN_IN_RECORDS = 'src/providers/sign-in-records.ts';
+const ACTIVITY_LOG = 'src/app/activitylogs/';
+const PHOTOS = 'src/app/new-return-request/nrr-photos.ts';
+
+const owned = (owner, keys) => keys.map((key) => [key, owner]);
+
+/** @type {Record<string, string>} */
+export const OWNERS = Object.fromEntries([
+  ...owned(SIGNED_IN_USER, ['USER_AUTHENTICATION_KEY', 'PICKUP_CONTACT_INFO']),
+  ...owned(CONTACT_PHONES, [
+    'COUNTRY_CODE',
+    'PHONE_NUMBER',
+    'COUNTRY_CODE_PICKUP',
+    'PHONE_NUMBER_PICKUP',
+    'COUNTRY_CODE_ORIG_EDIT',
+    'PHONE_NUMBER_ORIG_EDIT',
+    'COUNTRY_CODE_PICKUP_EDIT',
+    'PHONE_NUMBER_PICKUP_EDIT',
+    'VOIP_PHONE_NUMBER_ORIG',
+    'VOIP_PHONE_NUMBER_PICKUP',
+    'EXT_NUMBER_ORIG',
+    'EXT_NUMBER_PICKUP',
+    'EXT_NUMBER_ORIG_EDIT',
+    'EXT_NUMBER_PICKUP_EDIT',
+    'PHONE_NUMBER_UPDATED',
+    'SHOW_PHONE_POPUP_ACTIVE',
+    'COUNTRY_PHONE_CODE',
+    'EDIT_ORG',
+    'EDIT_PC',
+    'FIRSTNAME_PICKUP_EDIT',
+    'LASTNAME_PICKUP_EDIT',
+    'EMAIL_PICKUP_EDIT',
+    'FULLNAME_PICKUP',
+    'EMAIL_PICKUP',
+    'EQUIPMENT_OWNER',
+  ]),
+  ...owned(DEVICE_VALUES, [
+    'APP_NAME',
+    'APP_VERSION',
+    'APP_VERSION_PREVIOUS',
+    'SERVICE_VERSION',
+    'DEVICE_NAME',
+    'DEVICE_ID',
+    'DEVICE_VERION',
+    'OS_NAME',
+    'OS_VERSION',
+    'NETWORK_TYPE',
+    'NETWORK_STATUS',
+    'PLATFORM_TYPE',
+    'VERSION_TYPE',
+  ]),
+  ...owned(TERMS_STANDING, ['TC_STATUS', 'TC_ACCEPTED', 'TC_DECLINE', 'IS_NEW_TNC_POLICY']),
+  ...owned(EMAIL_CHANGE, ['CHANGED_EMAIL']),
+  ...owned(LOCATION_ACCESS, ['USER_GPS_LOCATION_DATA', 'LOCATION_SERVICES_ENABLED', 'LOCATION_ACCESS_PERMISSION']),
+  ...owned(SCREEN_IN_VIEW, ['ACTIVE_SCREEN']),
+  // The sign-in's own records, which later pages read.
+  ...owned(SIGN_IN_RECORDS, [
+    'RESTORE_APP_DATA',
+    'LOGGED_IN_USER_BACKUP',
+    'SHOULD_CHECK_VERSION',
+    'PARAMS_VALUE',
+    'IS_THIS_FIRST_LOGIN',
+    'USER_EMAIL_ID',
+  ]),
+  ...owned(ACTIVITY_LOG, ['SESSION_ID', 'ACTIVITY_SEQUENCE']),
+  ...owned(PHOTOS, ['SELECTED_IMAGES']),
+]);
+
+/** Stores and readers that take their key from the caller (whose call is checked instead), or keep keys of their own. */
+export const KEY_TAKERS = ['src/utils/stored-json.ts', 'src/platform/credential-store.ts'];
+
+const DEVICE = 'the device values move into their owner, DeviceValues';
+const TERMS = 'the terms standing moves into its owner, TermsStanding';
+const SIGN_IN = 'the sign-in chain and its records move out of ApiProvider into SignInChain and SignInRecords';
+const EMAIL = 'the e-mail change moves into its owner, EmailChange';
+const waiting = (file, why, keys) => keys.map((key) => ({ file, key, why }));
+const NOBODY = 'no work under way yet: the new-request start reads and writes these sign-in records itself';
+
+/**
+ * Storage calls outside their key's owner that wait for work under way elsewhere: `key` is the
+ * constant's name, or "?" for a call whose key the check cannot name. Each entry goes when its calls do;
+ * an entry whose calls are gone fails the check.
+ */
+export const WAITING = [
+  ...waiting('src/app/about/about.page.ts', DEVICE, ['APP_VERSION']),
+  ...waiting('src/app/app.component.ts', DEVICE, ['APP_VERSION', 'NETWORK_STATUS']),
+  ...waiting('src/app/app.component.ts', 'the activity upload timer moves out of CommonUtilities into src/app/activitylogs/', ['SESSION_ID']),
+  ...waiting('src/app/login/login.page.ts', SIGN_IN, ['LOGGED_IN_USER_BACKUP', 'USER_EMAIL_ID']),
+  ...waiting('src/app/login/login.page.ts', DEVICE, ['APP_VERSION_PREVIOUS', 'APP_VERSION', 'NETWORK_STATUS']),
+  ...waiting('src/app/my-profile/my-profile.page.ts', EMAIL, ['CHANGED_EMAIL', 'LOGGED_IN_USER_BACKUP']),
+  ...waiting('src/app/new-return-request/new-return-request.page.ts', NOBODY, ['RESTORE_APP_DATA']),
+  ...waiting('src/app/new-return-request/nrr-form-store.ts', TERMS, ['TC_STATUS']),
+  ...waiting('src/app/new-return-request/nrr-start-chain.ts', NOBODY, ['?', 'SHOULD_CHECK_VERSION', 'IS_THIS_FIRST_LOGIN']),
+  ...waiting('src/app/new-return-request/nrr-submission.ts', TERMS, ['TC_STATUS']),
+  ...waiting('src/app/oktalogin/device-capture.ts', DEVICE, [
+    'APP_NAME',
+    'APP_VERSION',
+    'SERVICE_VERSION',
+    'OS_VERSION',
+    'DEVICE_NAME',
+    'OS_NAME',
+    'DEVICE_VERION',
+    'NETWORK_TYPE',
+    'DEVICE_ID',
+  ]),
+  ...waiting('src/app/terms-and-conditions-new/tnc-store.ts', TERMS, ['IS_NEW_TNC_POLICY', 'TC_STATUS', 'TC_ACCEPTED', 'TC_DECLINE']),
+  ...waiting('src/app/terms-and-conditions-new/tnc-store.ts', DEVICE, ['APP_VERSION']),
+  ...waiting('src/model/httpHeaders.ts', DEVICE, ['DEVICE_NAME', 'NETWORK_TYPE', 'OS_NAME', 'OS_VERSION', 'APP_VERSION']),
+  ...waiting('src/model/quorseasion.ts', DEVICE, ['APP_VERSION', 'DEVICE_ID', 'OS_NAME', 'OS_VERSION']),
+  ...waiting('src/providers/api-transport.ts', DEVICE, ['PLATFORM_TYPE', 'VERSION_TYPE', '?']),
+  ...waiting('src/providers/api.ts', SIGN_IN, ['?', 'IS_THIS_FIRST_LOGIN', 'SELECTED_IMAGES', 'PARAMS_VALUE']),
+];
