@@ -52,8 +52,8 @@ interface PhoneEditRow {
 
 /** The two contacts' phone rows; they differ only in these. */
 export const PHONE_EDIT_ROWS: Record<PhoneEditRow['side'], PhoneEditRow> = {
-  orig: { side: 'orig', who: 'Originator', code: 'countryCodeOrigedit', phone: 'phoneNoOrigedit', phoneLength: 15, phoneIcon: 'ishiddenorgphone', ext: 'extPhoneNoOrigeditC', extIcon: 'ishiddenExtensionOrg' },
-  pickup: { side: 'pickup', who: 'Pickup contact', code: 'countryCodePickupCedit', phone: 'phoneNoPickupCedit', phoneLength: 25, phoneIcon: 'ishiddenphonenopickup', ext: 'extPhonepickupCedit', extIcon: 'ishiddenExtensionPickup' },
+  orig: { side: 'orig', who: 'Originator', code: 'countryCodeOrigedit', phone: 'phoneNoOrigedit', phoneLength: 15, phoneIcon: EDITABLE.phoneNoOrigedit.icon, ext: 'extPhoneNoOrigeditC', extIcon: EDITABLE.extPhoneNoOrigeditC.icon },
+  pickup: { side: 'pickup', who: 'Pickup contact', code: 'countryCodePickupCedit', phone: 'phoneNoPickupCedit', phoneLength: 25, phoneIcon: EDITABLE.phoneNoPickupCedit.icon, ext: 'extPhonepickupCedit', extIcon: EDITABLE.extPhonepickupCedit.icon },
 };
 
 /**
