@@ -19,8 +19,16 @@ export const LANDING_TOOLKIT_CHUNKS = {
   input: 'as ion_input}',
   itemAndLabel: 'as ion_item,',
   tabBar: 'as ion_tab_bar,',
+  button: 'as ion_button,',
   rippleEffect: 'as ion_ripple_effect}',
   backdrop: 'as ion_backdrop}',
+} as const;
+
+/** Texts found only in the chunk of the tab frame, of the landing page's module and of the app frame's toolkit elements. */
+export const START_CHUNKS = {
+  tabFrame: 'selectors:[[`app-tabs`]]',
+  landingModule: 'selectors:[[`app-new-return-request`]]',
+  appFrame: 'as ion_app,',
 } as const;
 
 /** The requests for one chunk: those that failed and those served by the stand-in's static files. */

@@ -2,7 +2,7 @@ import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-v
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
-import { chunkHolding, LANDING_TOOLKIT_CHUNKS } from './chunks';
+import { chunkHolding, LANDING_TOOLKIT_CHUNKS, START_CHUNKS } from './chunks';
 import { alertWith, LANDING_ALERTS } from './texts';
 import { expect, Page, Phone, stored, test } from './fixtures';
 import { fixtureUser, landingSettled, signIn, signInThroughForm, signInWithStoredProfile } from './sign-in';
@@ -111,7 +111,10 @@ for (const phone of ['android', 'ios'] as const) {
       await page.goto('/tabs/new-return-request');
       await landingSettled(page, standIn);
 
-      const files = Object.values(LANDING_TOOLKIT_CHUNKS).map(chunkHolding);
+      // iOS draws no ripple effect: its code is not asked for at all.
+      const { rippleEffect, ...drawnOnBoth } = LANDING_TOOLKIT_CHUNKS;
+      const drawn = phone === 'ios' ? Object.values(drawnOnBoth) : [...Object.values(drawnOnBoth), rippleEffect];
+      const files = [...drawn, rippleEffect].map(chunkHolding);
       const timing = await page.evaluate(
         (names) => ({
           tabFrameAt: (window as any).__tabFrameAt as number,
@@ -123,11 +126,39 @@ for (const phone of ['android', 'ios'] as const) {
         files,
       );
       expect(timing.tabFrameAt).toBeGreaterThan(0);
-      for (const { name, at } of timing.asked) {
+      for (const { name, at } of timing.asked.slice(0, drawn.length)) {
         expect(at, name).not.toBeNull();
         expect(at!, name).toBeLessThan(timing.tabFrameAt);
       }
+      if (phone === 'ios') expect(timing.asked[drawn.length].at, 'ripple effect').toBeNull();
       await shot(page, `stored-session-start-${phone}`);
+    });
+
+    test("asks for the landing page's module and its toolkit code with the tab frame's code, before the app's frame is drawn", async ({
+      page,
+      standIn,
+    }) => {
+      await signInWithStoredProfile(page, standIn);
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+      await page.goto('/tabs/new-return-request');
+      await landingSettled(page, standIn);
+
+      const early = { tabFrame: START_CHUNKS.tabFrame, landingModule: START_CHUNKS.landingModule, ...LANDING_TOOLKIT_CHUNKS };
+      if (phone === 'ios') delete (early as Partial<typeof early>).rippleEffect;
+      const files = [START_CHUNKS.appFrame, ...Object.values(early)].map(chunkHolding);
+      const [appFrame, ...asked] = await page.evaluate(
+        (names) =>
+          names.map((name) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/' + name)?.startTime ?? null),
+        files,
+      );
+      // Not when the router, once the app's frame is up, gets to the landing's address, nor as each element is drawn.
+      expect(appFrame).not.toBeNull();
+      Object.keys(early).forEach((name, i) => {
+        expect(asked[i], name).not.toBeNull();
+        expect(asked[i]!, name).toBeLessThan(appFrame!);
+      });
+      await expect(page.locator('app-common-header ion-title')).toHaveText('New Return Request');
+      await shot(page, `stored-session-landing-${phone}`);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { Component, Injector, Type, afterNextRender, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -8,9 +8,11 @@ import { HardwareBackButton } from '../platform/back-button';
 import { DeviceSwitch } from '../platform/device-switch';
 import { SoftKeyboard } from '../platform/keyboard';
 import { NetworkInfo } from '../platform/network-info';
+import { loadOnce } from '../platform/plugin-loader';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { DeviceValues } from '../providers/device-values';
 import { SessionFlags } from '../providers/session-flags';
 import { ScreenInView } from '../providers/screen-in-view';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
@@ -22,7 +24,7 @@ import { ActivityLogsGlobalVars } from './activitylogs/activity-logs-global-vars
 import { ActivityUploadTimer } from './activitylogs/activity-upload-timer';
 import { showsCommonHeader } from './common-header/header-rule';
 import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
-import { loadTabsPage } from './tabs/tabs-routing.module';
+import { loadLandingCode } from './tabs/tabs-routing.module';
 import { AppTranslations } from './translations';
 
 const LOGS = STR_ACTIVITY_LOGS;
@@ -39,6 +41,9 @@ const MENU_ACTIONS: Record<string, string> = {
 const BACK_BUTTON_PRIORITY = 9999;
 /** How long after a connect the Wi-Fi toast may follow. */
 const WIFI_CHECK_DELAY_MS = 3000;
+
+/** The common header's code, with what it calls (the search, the back end's client): the sign-in page shows none of it. */
+const loadCommonHeader = loadOnce(() => import('./common-header/common-header.component').then((m) => m.CommonHeaderComponent));
 
 /**
  * The frame of the whole app: the common header slot, the side menu and the
@@ -66,12 +71,15 @@ export class AppComponent {
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly deviceValues = inject(DeviceValues);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly injector = inject(Injector);
 
   readonly sideMenuArray = MENU_ENTRIES;
   /** The common header is present. */
   showHead = false;
+  /** The common header's component, once its code is in. */
+  commonHeader?: Type<unknown>;
   /** The side menu is opening or open; the header hides meanwhile. */
   drawer = false;
   /** "Network disconnected!" was shown and no connect has followed yet. */
@@ -87,8 +95,7 @@ export class AppComponent {
   constructor() {
     // Before the first page reads them: a restart keeps the stored session's feature flags.
     this.sessionFlags.setFeatureMap(resumedFeatures(this.signedInUser.data));
-    // A start with a session opens on a tab: the tab frame's code is asked for beside the landing page's.
-    if (this.signedInUser.data) loadTabsPage().catch(() => undefined);
+    if (this.signedInUser.data) loadLandingCode();
     this.initializeApp();
     inject(ScreenInView).start();
     // At the start of every navigation, also one that later fails.
@@ -97,12 +104,23 @@ export class AppComponent {
       .subscribe((e) => {
         this.showHead = showsCommonHeader(e.url);
         this.menuPresent ||= this.showHead;
+        if (this.showHead) this.loadHeader();
       });
     this.translate.setFallbackLang('en');
     void inject(AFTER_FIRST_SCREEN)().then(() => {
       this.menuPresent = true;
       this.menuEntriesShown = true;
+      this.loadHeader();
     });
+  }
+
+  /** With the first page that shows the header, or once the first screen is up; a failed load is tried again at the next. */
+  private loadHeader(): void {
+    if (this.commonHeader) return;
+    loadCommonHeader().then(
+      (header) => (this.commonHeader = header),
+      () => console.log('Common header not loaded'),
+    );
   }
 
   initializeApp(): void {
@@ -146,7 +164,7 @@ export class AppComponent {
   private setUpDevice(): void {
     this.appInfo
       .getInfo()
-      .then((info) => localStorage.setItem(STORAGE_KEYS.APP_VERSION, info.version.replace(/\s/g, '')))
+      .then((info) => this.deviceValues.write({ [STORAGE_KEYS.APP_VERSION]: info.version.replace(/\s/g, '') }))
       .catch(() => console.log('App version not read'));
     this.statusBar
       .setStyle(this.deviceSwitch.isIOS() ? 'dark-content' : 'light-content')
@@ -160,10 +178,7 @@ export class AppComponent {
 
   /** A restart with a stored session uploads on the session's period at once, not only after the next sign-in. */
   private resumeActivityUpload(): void {
-    const settings = resumedActivitySettings(
-      this.signedInUser.data,
-      localStorage.getItem(STORAGE_KEYS.SESSION_ID),
-    );
+    const settings = resumedActivitySettings(this.signedInUser.data, this.activityInfo.sessionId);
     if (!settings) return;
     this.logVars.activityLoggingFrequency = settings.frequencyMs;
     this.logVars.activityAgeThreshold = settings.thresholdHours;
@@ -180,7 +195,7 @@ export class AppComponent {
     this.network.changes.subscribe((state) => {
       if (atStart) {
         atStart = false;
-        localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, state.connected ? 'online' : 'offline');
+        this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: state.connected ? 'online' : 'offline' });
       } else if (state.connected) {
         this.onConnect();
       } else {
@@ -192,12 +207,12 @@ export class AppComponent {
   private onDisconnect(): void {
     this.dialogs.hideLoading();
     this.dialogs.presentToast('Network disconnected!');
-    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'offline');
+    this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'offline' });
     this.showToast = true;
   }
 
   private onConnect(): void {
-    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'online');
+    this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'online' });
     if (this.showToast) {
       this.showToast = false;
       this.dialogs.hideLoading();

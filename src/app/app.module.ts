@@ -20,17 +20,14 @@ import { NetworkProvider } from '../providers/NetworkProvider';
 import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { CommonHeaderComponent } from './common-header/common-header.component';
-import { SharedUtilityModule } from './shared-module/shared-utility.module';
 import { TabsPageRoutingModule } from './tabs/tabs-routing.module';
 import { SIMULATION } from './simulation.providers';
 
 const runMode = detectRunMode();
 
 @NgModule({
-  declarations: [AppComponent, CommonHeaderComponent],
+  declarations: [AppComponent],
   imports: [
-    SharedUtilityModule,
     BrowserModule,
     CommonModule,
     // Alert, toast and loading texts carry markup; the toolkit's sanitiser stays on.

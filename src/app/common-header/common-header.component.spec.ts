@@ -9,8 +9,6 @@ import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-var
 import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
 import { CommonHeaderComponent } from './common-header.component';
 import { HeaderTitleService } from './header-title.service';
-// Both components are compiled in the scope of the root module.
-import '../app.module';
 
 function setUp(phone: PhonePlatform = 'android') {
   const calls: string[] = [];

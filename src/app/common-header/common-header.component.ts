@@ -1,7 +1,7 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
+import { IonicModule, PopoverController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { STR_ACTIVITY_LOGS } from '../../providers/config';
@@ -13,15 +13,20 @@ import { HeaderTitleService } from './header-title.service';
 /**
  * The header over the three tab pages: the title the page in view set, the
  * menu (side menu on Android, popover on iOS) and the search entry. Created
- * afresh each time the root component shows it.
+ * afresh each time the root component shows it; its code is not part of the
+ * start (the sign-in page shows no header).
  */
 @Component({
   selector: 'app-common-header',
-  standalone: false,
+  imports: [IonicModule],
   templateUrl: 'common-header.component.html',
   styleUrls: ['common-header.component.scss'],
+  host: { '[hidden]': 'hidden' },
 })
 export class CommonHeaderComponent {
+  /** Hidden while the side menu opens or is open. */
+  @Input() hidden = false;
+
   private readonly headerTitle = inject(HeaderTitleService);
   private readonly popoverController = inject(PopoverController);
   private readonly router = inject(Router);

@@ -9,8 +9,9 @@ import { verifyTokenRequest } from '../../model/verifyTokenRequest';
 import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
+import { EmailChange } from '../../providers/email-change';
 import { SessionFlags } from '../../providers/session-flags';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
@@ -61,6 +62,7 @@ export class MyProfilePage implements OnDestroy {
   private readonly emailRequest = inject(verifyUserEmail);
   private readonly tokenRequest = inject(verifyTokenRequest);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly emailChange = inject(EmailChange);
 
   @ViewChild('emailInput') emailInput?: IonInput;
 
@@ -200,8 +202,7 @@ export class MyProfilePage implements OnDestroy {
     // Through the owner: the new-request page and the user's own pickup contact follow at once.
     this.signedInUser.changeAddress(address);
     this.authenticateData = this.signedInUser.data;
-    localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
-    localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
+    this.emailChange.keep(address);
     this.log(LOG.Str_EmailUpdateSuccess);
     this.useremail = address;
     // The change is done: the read-only face with the new address shows behind the success alert.

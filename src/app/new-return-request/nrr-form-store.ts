@@ -5,6 +5,7 @@ import { ContactPhones } from '../../providers/contact-phones';
 import { ContactKey } from '../../providers/contact-phones-rules';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { TermsStanding } from '../../providers/terms-standing';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
 import {
   afterSuccessPlan,
@@ -69,6 +70,7 @@ export class NrrFormStore {
   private readonly phones = inject(ContactPhones);
   private readonly state = inject(NrrPageState);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly terms = inject(TermsStanding);
   /** The address the originator shows, so that a pickup e-mail that was the user's own can follow a change. */
   private shownMail?: string;
 
@@ -79,7 +81,7 @@ export class NrrFormStore {
   /** Page initialisation: "tc_status" and the profile as stored now, then the fields seeded from storage. */
   initializeNRRScreen(): void {
     this.state.doRefreshNRRView = false;
-    this.state.tc_status = localStorage.getItem(K.TC_STATUS);
+    this.state.tc_status = this.terms.standing.tcStatus;
     this.showProfile(this.signedInUser.data);
     this.initializeFormValues();
   }

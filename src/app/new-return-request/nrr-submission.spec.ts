@@ -9,6 +9,7 @@ import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { SessionFlags } from '../../providers/session-flags';
+import { TermsStanding } from '../../providers/terms-standing';
 import { FakeBackendCall } from '../../testing/fake-backend-call';
 import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
@@ -194,7 +195,7 @@ describe('the answer to a submission', () => {
 describe('tapping Submit', () => {
   it('with the terms not accepted: the terms prompt, whose Review opens the terms, and no post', async () => {
     const t = setUp();
-    localStorage.setItem('tc_status', 'decline');
+    TestBed.inject(TermsStanding).setStatus('decline');
     await t.submission.submitNRR();
     expect(t.prompts).toHaveLength(1);
     expect(t.prompts[0]).toMatchObject({

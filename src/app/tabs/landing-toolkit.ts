@@ -13,12 +13,16 @@ export function loadLandingToolkit(): void {
     import('@ionic/core/dist/esm/ion-item_8.entry.js'),
     // @ts-expect-error: as above.
     import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
-    // Inside the buttons and the tab buttons, and the side menu's backdrop.
+    // The photo buttons, and the common header's.
     // @ts-expect-error: as above.
-    import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
+    import('@ionic/core/dist/esm/ion-button_2.entry.js'),
+    // The side menu's backdrop.
     // @ts-expect-error: as above.
     import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
   ];
+  // Inside the buttons and the tab buttons: the toolkit draws it in Android's style only.
+  // @ts-expect-error: as above.
+  if (document.documentElement.getAttribute('mode') !== 'ios') parts.push(import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'));
   // The toolkit asks again for what fails here and reports it then.
   for (const part of parts) part.catch(() => undefined);
 }
