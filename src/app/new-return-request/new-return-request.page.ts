@@ -17,7 +17,7 @@ import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
-import { NrrFormStore, PICKUP_TEXT_FIELDS } from './nrr-form-store';
+import { NrrFormStore, PHONE_EDIT_ROWS, PICKUP_TEXT_FIELDS } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
@@ -54,6 +54,7 @@ export class NewReturnRequestPage implements OnInit {
   private readonly submission = inject(NrrSubmission);
   readonly slots = [0, 1, 2, 3];
   readonly pickupTextFields = PICKUP_TEXT_FIELDS;
+  readonly phoneEditRows = PHONE_EDIT_ROWS;
 
   imagesBasePath = '';
   getCountry_url = environment.getContrySupportStatus;
