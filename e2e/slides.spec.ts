@@ -397,6 +397,8 @@ for (const phone of ['android', 'ios'] as const) {
         }
         await crossOf(page, slides.slides.length - 1).click();
         await expect(page).toHaveURL(/\/tabs\//);
+        // The closed page has gone (on iOS it leaves after the address changes), so the next one's carousel is the only one.
+        await expect(page.locator('app-slides')).toHaveCount(0);
       }
     });
   });
