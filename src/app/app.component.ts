@@ -11,7 +11,7 @@ import { NetworkInfo } from '../platform/network-info';
 import { loadOnce } from '../platform/plugin-loader';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
-import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { START_ACTIVITY_LOGS, STORAGE_KEYS } from '../providers/config';
 import { SessionFlags } from '../providers/session-flags';
 import { ScreenInView } from '../providers/screen-in-view';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
@@ -26,7 +26,7 @@ import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 import { loadLandingCode } from './tabs/tabs-routing.module';
 import { AppTranslations } from './translations';
 
-const LOGS = STR_ACTIVITY_LOGS;
+const LOGS = START_ACTIVITY_LOGS;
 
 /** The activity-log action of each side-menu entry, by its title. */
 const MENU_ACTIONS: Record<string, string> = {

@@ -6,7 +6,7 @@ import { filter } from 'rxjs';
 import { environment } from '../../environments/environment.prod';
 import { SearchResultRequest } from '../../model/SearchResultRequest';
 import { CallResult } from '../../providers/backend-call';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { CaseListPage } from '../request-list/case-list-page';
