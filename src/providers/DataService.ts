@@ -7,7 +7,7 @@ import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { Dialogs } from '../utils/dialogs';
 import { BackendCall } from './backend-call';
-import { COMMON_APP_MESSAGE } from './config';
+import { COMMON_APP_MESSAGE } from './page-texts';
 import { SignedInUser } from './signed-in-user';
 
 /**

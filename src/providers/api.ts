@@ -20,8 +20,8 @@ import { loadPhoneNumbers, PhoneRules } from '../utils/phone-numbers';
 import { ApiTransport, TokenReply } from './api-transport';
 import { BackendCall } from './backend-call';
 import { FormRecord } from './call-paths';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from './config';
-import { LOGIN_MESSAGE, STR_ACTIVITY_LOGS } from './page-texts';
+import { STORAGE_KEYS } from './config';
+import { COMMON_APP_MESSAGE, LOGIN_MESSAGE, STR_ACTIVITY_LOGS } from './page-texts';
 import {
   CLEARED_KEYS,
   REVERIFICATION_STATE,

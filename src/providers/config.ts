@@ -3,30 +3,10 @@
 // Texts are exact, blanks, misspellings and character references included:
 // they reach the screen, storage and the server as written here.
 
-export const COMMON_APP_MESSAGE = {
-  LOCATION_ACCESS_ISSUE: 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.',
-  EMAILVERIFICATION_CODE_SENT: 'An email with verification code has been sent successfully to your Email ID',
-  VERIFYTOKEN_SUCCESS: 'You have successfully updated your email',
-  EMAIL_INPUT_VALIDATION: 'Please enter valid Email ID.',
-  EMAIL_ALREADYVERIFIED: 'This Email ID already verified.',
-  EMAIL_VERIFICATION_CODE_MISMATCH: 'Verification Code mismatch',
-  TIMEOUT_MESSAGE: 'Timeout occurred, please try later',
-  UNKNOWN_ERROR_MESSAGE: 'Something went wrong, please try later',
-  SERVER_ERROR_MESSAGE: 'Server error occurred. Please try again.',
-  SERVER_ERROR_BAD_GATEWAY: 'Invalid response from Server. Please try again with image size < 5 MB.',
+// The messages of the sign-in page's first screen (the rest: COMMON_APP_MESSAGE in page-texts.ts, which holds
+// these too).
+export const START_APP_MESSAGE = {
   NO_NETWORK_MESSAGE: 'Please check your internet connection',
-  NO_CASE_FOUND: 'No case found',
-  EQUIPMENT_LIST_EMAIL_SENT: ' The equipment list was emailed to',
-  STR_LOCATION_ERROR: 'Please turn on your location services.',
-  STR_LOCATION_PERMISSION_ERROR: 'Location Permission is not enabled.',
-  EQUIPMENT_PICKUP_DISABLED: 'Equipment pickup request is diabled. All other app features remain available.',
-  Str_CountryInactive:
-    'Equipment pickup request is  not yet available in your country. All other app features remain available.',
-  STR_SESSION_TIMEOUT: 'Session timed out. Please login again.',
-  WAITING_MESSAGE: 'Wait 24 hours to see additional cases',
-  STR_USER_INACTIVE: 'You do not have access, please contact Admin.',
-  STR_PHONE_EXTENSION_LABEL: ', x',
-  STR_PREPEND_PARAM_PHONE_EXTENSION: ' x',
 } as const;
 
 export const LOCAL_STORAGE_KEYS = {

@@ -1,8 +1,35 @@
 import { environment } from '../environments/environment.prod';
-import { START_ACTIVITY_LOGS } from './config';
+import { START_ACTIVITY_LOGS, START_APP_MESSAGE } from './config';
 
 // Fixed texts and codes of the pages after the start. Kept apart from config.ts, which the start loads:
 // they load with the pages that show them. Texts are exact, as in config.ts.
+
+// Every message of the app's own, the start's included.
+export const COMMON_APP_MESSAGE = {
+  ...START_APP_MESSAGE,
+  LOCATION_ACCESS_ISSUE: 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.',
+  EMAILVERIFICATION_CODE_SENT: 'An email with verification code has been sent successfully to your Email ID',
+  VERIFYTOKEN_SUCCESS: 'You have successfully updated your email',
+  EMAIL_INPUT_VALIDATION: 'Please enter valid Email ID.',
+  EMAIL_ALREADYVERIFIED: 'This Email ID already verified.',
+  EMAIL_VERIFICATION_CODE_MISMATCH: 'Verification Code mismatch',
+  TIMEOUT_MESSAGE: 'Timeout occurred, please try later',
+  UNKNOWN_ERROR_MESSAGE: 'Something went wrong, please try later',
+  SERVER_ERROR_MESSAGE: 'Server error occurred. Please try again.',
+  SERVER_ERROR_BAD_GATEWAY: 'Invalid response from Server. Please try again with image size < 5 MB.',
+  NO_CASE_FOUND: 'No case found',
+  EQUIPMENT_LIST_EMAIL_SENT: ' The equipment list was emailed to',
+  STR_LOCATION_ERROR: 'Please turn on your location services.',
+  STR_LOCATION_PERMISSION_ERROR: 'Location Permission is not enabled.',
+  EQUIPMENT_PICKUP_DISABLED: 'Equipment pickup request is diabled. All other app features remain available.',
+  Str_CountryInactive:
+    'Equipment pickup request is  not yet available in your country. All other app features remain available.',
+  STR_SESSION_TIMEOUT: 'Session timed out. Please login again.',
+  WAITING_MESSAGE: 'Wait 24 hours to see additional cases',
+  STR_USER_INACTIVE: 'You do not have access, please contact Admin.',
+  STR_PHONE_EXTENSION_LABEL: ', x',
+  STR_PREPEND_PARAM_PHONE_EXTENSION: ' x',
+} as const;
 
 export const LOGIN_MESSAGE = {
   EMAIL_PASSWORD_EMPTY_ERROR_MESSAGE: 'Please enter your email for NorvaneNet account and password',

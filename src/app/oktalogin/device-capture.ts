@@ -5,7 +5,8 @@ import { DeviceInfo } from '../../platform/device-info';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, LocationAccuracy } from '../../platform/location';
 import { NetworkInfo } from '../../platform/network-info';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
+import { STORAGE_KEYS } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { LocationAccess } from '../../providers/location-access';
 import { Dialogs } from '../../utils/dialogs';
 

@@ -3,8 +3,7 @@ import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
-import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { CommonUtilities } from '../../providers/common-utilities';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';

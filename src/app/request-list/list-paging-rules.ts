@@ -1,5 +1,5 @@
 import { ReplyEnvelope } from '../../model/reply-envelope';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { ListRow } from './case-summary-rules';
 
 /** Cases per page of the own and company lists, and of the search. */

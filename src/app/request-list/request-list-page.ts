@@ -6,7 +6,7 @@ import { BehaviorSubject, filter } from 'rxjs';
 import { ReplyEnvelope } from '../../model/reply-envelope';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { CallResult } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
 import { SignInData } from '../../providers/sign-in-rules';
 import { ListIdentity, SignedInUser } from '../../providers/signed-in-user';

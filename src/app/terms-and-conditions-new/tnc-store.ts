@@ -4,7 +4,8 @@ import { environment } from '../../environments/environment.prod';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS } from '../../providers/config';
+import { STORAGE_KEYS } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { Dialogs } from '../../utils/dialogs';
 import {
   acceptedMessage,
