@@ -18,7 +18,7 @@ const SRC_GROUPS = [
   ['rules and planners', (f) => /-rules?\.ts$|\/nrr-form-plan\.ts$/.test(f)],
   // The utilities' entry points and the upload timer left src/utils with the split; they are still mutated with it.
   ['utilities', (f) => f.startsWith('src/utils/') || /^src\/providers\/common-utilities\.ts$|^src\/app\/activitylogs\/activity-upload-timer\.ts$/.test(f)],
-  ['owners', (f) => /^src\/providers\/(signed-in-user|contact-phones|location-access|session-flags)\.ts$/.test(f)],
+  ['owners', (f) => /^src\/providers\/(signed-in-user|contact-phones|location-access|session-flags|device-values|terms-standing|email-change|sign-in-records)\.ts$/.test(f)],
   ['call helper', (f) => /^src\/providers\/(backend-call|call-paths)\.ts$/.test(f)],
 ];
 const TARGETS = {

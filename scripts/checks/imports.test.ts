@@ -57,13 +57,18 @@ describe('import floor check', () => {
     expect(floorBreach({ from: 'src/app/tabs/tabs-routing.module.ts', to: 'src/app/case-details/case-details.module.ts', lazy: false })).toBe(PAGE_TO_PAGE('tabs', 'case-details'));
   });
 
-  // The breach that waits for other work stands in both folders: the clean one shows it is let pass.
+  // None waits now: the verdict is given a breach that waits, which stands in the clean folder and is let pass.
+  const FIXTURE_WAITING = [{ from: 'src/app/login/', to: 'src/app/oktalogin/pkce.ts', why: 'the PKCE helpers are moving' }];
+  const SIGN_IN_SHARED = `import { DeviceCapture } from '../sign-in-shared/device-capture';`;
   const WAITING_FILES = {
     'src/app/activitylogs/activity-info-db.service.ts': `export class ActivityInfoDBService {}`,
     'src/providers/config.ts': `import { environment } from '../environments/environment.prod';\nexport const STORAGE_KEYS = {};`,
     'src/environments/environment.prod.ts': `export const environment = {};`,
-    'src/app/login/login.page.ts': `import { DeviceCapture } from '../oktalogin/device-capture';`,
-    'src/app/oktalogin/device-capture.ts': `export class DeviceCapture {}`,
+    'src/app/login/login.page.ts': `import { base64urlencode } from '../oktalogin/pkce';\n${SIGN_IN_SHARED}`,
+    'src/app/oktalogin/pkce.ts': `export const base64urlencode = () => '';`,
+    // Both sign-in pages import the folder they share.
+    'src/app/oktalogin/oktalogin.page.ts': SIGN_IN_SHARED,
+    'src/app/sign-in-shared/device-capture.ts': `export class DeviceCapture {}`,
   };
   const CLEAN_FILES = {
     ...WAITING_FILES,
@@ -78,8 +83,8 @@ describe('import floor check', () => {
 
   const FAULTY_FILES = {
     ...CLEAN_FILES,
-    // The sign-in pages' breach is gone: its waiting entry is stale.
-    'src/app/login/login.page.ts': `export class LoginPage {}`,
+    // The waiting breach is gone: its entry is stale.
+    'src/app/login/login.page.ts': SIGN_IN_SHARED,
     'src/app/case-details/case-status-change.ts': `import { NrrRules } from '../new-return-request/nrr-rules';`,
     'src/app/tabs/tabs.page.ts': `const search = () => import('../search-result/search-result.module');`,
     'src/app/tabs/tabs-routing.module.ts': `import { SearchResultPageModule } from '../search-result/search-result.module';\nconst routes = [{ loadChildren: () => import('../case-details/case-details.module') }];`,
@@ -87,7 +92,7 @@ describe('import floor check', () => {
     'src/utils/dialogs.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';\nimport { STORAGE_KEYS } from '../providers/config';`,
     'src/platform/sqlite.ts': `import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';`,
     // The waiting breach lets pass only what it names.
-    'src/app/tutorial/tutorial.module.ts': `import { DeviceCapture } from '../oktalogin/device-capture';`,
+    'src/app/tutorial/tutorial.module.ts': `import { base64urlencode } from '../oktalogin/pkce';`,
     'src/app/search-result/search-result.module.ts': `export class SearchResultPageModule {}`,
     'src/utils/dates.ts': `import { SignedInUser } from '../providers/signed-in-user';\nimport { settle } from '../testing/settle';`,
     'src/providers/signed-in-user.ts': `import { STORAGE_KEYS } from './config';`,
@@ -98,24 +103,21 @@ describe('import floor check', () => {
     'src/providers/config.ts': `import { ApiProvider } from './api';`,
     'src/providers/api.ts': `import { STORAGE_KEYS } from './config';`,
   };
-  const PASSES = [
-    'imports of src: no cycle, every import on its floor; waiting for other work:',
-    '  src/app/login/ -> src/app/oktalogin/device-capture.ts: the pieces that the two sign-in pages share are moving into one folder of their own',
-  ];
+  const PASSES = ['imports of src: no cycle, every import on its floor; waiting for other work:', '  src/app/login/ -> src/app/oktalogin/pkce.ts: the PKCE helpers are moving'];
 
   it('fails over a folder that holds each fault, naming each, and passes over a clean one', async () => {
     const faulty = fixtureFolder(FAULTY_FILES);
     const clean = fixtureFolder(CLEAN_FILES);
     const empty = fixtureFolder({ 'README.md': 'no sources' });
     try {
-      const faults = importsVerdict(await readImports(faulty.dir));
+      const faults = importsVerdict(await readImports(faulty.dir), FIXTURE_WAITING);
       expect(faults.ok).toBe(false);
       expect(faults.lines.slice(0, -1).sort()).toEqual([
         'import cycle: src/providers/config.ts -> src/providers/api.ts -> src/providers/config.ts',
         `src/app/case-details/case-status-change.ts -> src/app/new-return-request/nrr-rules.ts: ${PAGE_TO_PAGE('case-details', 'new-return-request')}`,
         `src/app/tabs/tabs-routing.module.ts -> src/app/search-result/search-result.module.ts: ${PAGE_TO_PAGE('tabs', 'search-result')}`,
         `src/app/tabs/tabs.page.ts -> src/app/search-result/search-result.module.ts: ${PAGE_TO_PAGE('tabs', 'search-result')}`,
-        `src/app/tutorial/tutorial.module.ts -> src/app/oktalogin/device-capture.ts: ${PAGE_TO_PAGE('tutorial', 'oktalogin')}`,
+        `src/app/tutorial/tutorial.module.ts -> src/app/oktalogin/pkce.ts: ${PAGE_TO_PAGE('tutorial', 'oktalogin')}`,
         'src/platform/device-switch.ts -> src/providers/config.ts: src/platform/ imports above its floor',
         'src/platform/location.ts -> src/utils/phone-numbers.ts: src/platform/ imports above its floor',
         'src/platform/sqlite.ts -> src/app/activitylogs/activity-info-db.service.ts: src/platform/ imports above its floor',
@@ -123,26 +125,30 @@ describe('import floor check', () => {
         'src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor',
         'src/utils/dates.ts -> src/testing/settle.ts: src/utils/ imports above its floor',
         'src/utils/dialogs.ts -> src/app/activitylogs/activity-info-db.service.ts: src/utils/ imports above its floor',
-        'waiting breach src/app/login/ -> src/app/oktalogin/device-capture.ts no longer happens: remove it from WAITING',
+        'waiting breach src/app/login/ -> src/app/oktalogin/pkce.ts no longer happens: remove it from WAITING',
       ]);
       expect(faults.lines.at(-1)).toBe('\n13 fault(s) in the imports of src');
-      expect(importsVerdict(await readImports(clean.dir))).toEqual({ ok: true, lines: PASSES });
+      expect(importsVerdict(await readImports(clean.dir), FIXTURE_WAITING)).toEqual({ ok: true, lines: PASSES });
+      // Without the entry, the same import is a breach.
+      expect(importsVerdict(await readImports(clean.dir), []).lines).toContain(
+        `src/app/login/login.page.ts -> src/app/oktalogin/pkce.ts: ${PAGE_TO_PAGE('login', 'oktalogin')}`,
+      );
       expect(importsVerdict(await readImports(empty.dir))).toEqual({ ok: false, lines: ['No TypeScript files in src: nothing to check.'] });
     } finally {
       for (const f of [faulty, clean, empty]) f.remove();
     }
   });
 
-  // Two processes of their own, as npm test starts the check.
+  // Two processes of their own, as npm test starts the check, with the breaches that wait now (none).
   it('fails as npm test runs it over a folder with a fault, and passes over a clean one', () => {
     const faulty = fixtureFolder(FAULTY_FILES);
-    const clean = fixtureFolder(CLEAN_FILES);
+    const clean = fixtureFolder({ ...CLEAN_FILES, 'src/app/login/login.page.ts': SIGN_IN_SHARED });
     try {
       const failed = runCheck('scripts/checks/imports.ts', { cwd: faulty.dir });
       expect(failed.status).toBe(1);
       expect(failed.output).toContain('src/utils/dates.ts -> src/providers/signed-in-user.ts: src/utils/ imports above its floor\n');
-      expect(failed.output).toContain('13 fault(s) in the imports of src');
-      expect(runCheck('scripts/checks/imports.ts', { cwd: clean.dir })).toEqual({ status: 0, output: PASSES.join('\n') + '\n' });
+      expect(failed.output).toContain('12 fault(s) in the imports of src');
+      expect(runCheck('scripts/checks/imports.ts', { cwd: clean.dir })).toEqual({ status: 0, output: 'imports of src: no cycle, every import on its floor\n' });
     } finally {
       for (const f of [faulty, clean]) f.remove();
     }

@@ -28,6 +28,7 @@ export const SHARED: readonly string[] = [
   'terms-and-conditions-new/terms-modal.ts', // the terms page as a modal, as the new-request page opens it
   'activitylogs/', // the activity log, a lower layer that the layout keeps in src/app
   'service-params/', // the request parameters, a lower layer that the layout keeps in src/app
+  'sign-in-shared/', // what the two sign-in pages share: the device capture
 ];
 
 /** The folders (or files) below which a floor may import, and nothing else of src. */
@@ -37,14 +38,11 @@ export const FLOORS: ReadonlyArray<readonly [floor: string, mayImport: readonly 
   [CONSTANT_TABLES, ['src/environments/']],
 ];
 
-/** Breaches that wait for work under way elsewhere; each entry goes when that work lands. */
-export const WAITING: ReadonlyArray<{ from: string; to: string; why: string }> = [
-  {
-    from: 'src/app/login/',
-    to: 'src/app/oktalogin/device-capture.ts',
-    why: 'the pieces that the two sign-in pages share are moving into one folder of their own',
-  },
-];
+/** A breach that waits for work under way elsewhere: imports from `from` of `to` are let pass until that work lands. */
+export type Waiting = { from: string; to: string; why: string };
+
+/** The breaches that wait for other work; each entry goes when that work lands. None waits now. */
+export const WAITING: readonly Waiting[] = [];
 
 export type Import = { from: string; to: string; lazy: boolean };
 
@@ -66,7 +64,7 @@ export function floorBreach(imp: Import): string | undefined {
   return undefined;
 }
 
-const waitingFor = ({ from, to }: Import) => WAITING.find((w) => from.startsWith(w.from) && to.startsWith(w.to));
+const waitingFor = ({ from, to }: Import, waiting: readonly Waiting[]) => waiting.find((w) => from.startsWith(w.from) && to.startsWith(w.to));
 
 /** Each import of the tree that dpdm read, with the file it resolved to; packages and unresolved names are left out. */
 export function importsOf(tree: DependencyTree): Import[] {
@@ -75,25 +73,26 @@ export function importsOf(tree: DependencyTree): Import[] {
   );
 }
 
-/** The verdict on the imports of src: the lines to print, and whether it passes. */
-export function importsVerdict(tree: DependencyTree): { ok: boolean; lines: string[] } {
+/** The verdict on the imports of src, with the breaches that wait for other work: the lines to print, and whether it passes. */
+export function importsVerdict(tree: DependencyTree, waiting: readonly Waiting[] = WAITING): { ok: boolean; lines: string[] } {
   if (Object.keys(tree).length === 0) return { ok: false, lines: ['No TypeScript files in src: nothing to check.'] };
   const imports = importsOf(tree);
   const cycles = parseCircular(tree).map((c) => `import cycle: ${[...c, c[0]].join(' -> ')}`);
   const breaches = imports.flatMap((i) => {
     const why = floorBreach(i);
-    return why && !waitingFor(i) ? [`${i.from} -> ${i.to}: ${why}`] : [];
+    return why && !waitingFor(i, waiting) ? [`${i.from} -> ${i.to}: ${why}`] : [];
   });
-  const stale = WAITING.filter((w) => !imports.some((i) => floorBreach(i) && waitingFor(i) === w)).map(
+  const stale = waiting.filter((w) => !imports.some((i) => floorBreach(i) && waitingFor(i, waiting) === w)).map(
     (w) => `waiting breach ${w.from} -> ${w.to} no longer happens: remove it from WAITING`,
   );
   const faults = [...cycles, ...breaches, ...stale];
   if (faults.length > 0) return { ok: false, lines: [...faults, `\n${faults.length} fault(s) in the imports of src`] };
+  if (waiting.length === 0) return { ok: true, lines: ['imports of src: no cycle, every import on its floor'] };
   return {
     ok: true,
     lines: [
       'imports of src: no cycle, every import on its floor; waiting for other work:',
-      ...WAITING.map((w) => `  ${w.from} -> ${w.to}: ${w.why}`),
+      ...waiting.map((w) => `  ${w.from} -> ${w.to}: ${w.why}`),
     ],
   };
 }

@@ -61,13 +61,13 @@ export const OWNERS = Object.fromEntries([
     'VERSION_TYPE',
   ]),
   ...owned(TERMS_STANDING, ['TC_STATUS', 'TC_ACCEPTED', 'TC_DECLINE', 'IS_NEW_TNC_POLICY']),
-  ...owned(EMAIL_CHANGE, ['CHANGED_EMAIL']),
+  // The changed address, and the last user's address that follows it.
+  ...owned(EMAIL_CHANGE, ['CHANGED_EMAIL', 'LOGGED_IN_USER_BACKUP']),
   ...owned(LOCATION_ACCESS, ['USER_GPS_LOCATION_DATA', 'LOCATION_SERVICES_ENABLED', 'LOCATION_ACCESS_PERMISSION']),
   ...owned(SCREEN_IN_VIEW, ['ACTIVE_SCREEN']),
   // The sign-in's own records, which later pages read.
   ...owned(SIGN_IN_RECORDS, [
     'RESTORE_APP_DATA',
-    'LOGGED_IN_USER_BACKUP',
     'SHOULD_CHECK_VERSION',
     'PARAMS_VALUE',
     'IS_THIS_FIRST_LOGIN',
@@ -80,10 +80,6 @@ export const OWNERS = Object.fromEntries([
 /** Stores and readers that take their key from the caller (whose call is checked instead), or keep keys of their own. */
 export const KEY_TAKERS = ['src/utils/stored-json.ts', 'src/platform/credential-store.ts'];
 
-const DEVICE = 'the device values move into their owner, DeviceValues';
-const TERMS = 'the terms standing moves into its owner, TermsStanding';
-const SIGN_IN = 'the sign-in chain and its records move out of ApiProvider into SignInChain and SignInRecords';
-const EMAIL = 'the e-mail change moves into its owner, EmailChange';
 const waiting = (file, why, keys) => keys.map((key) => ({ file, key, why }));
 const NOBODY = 'no work under way yet: the new-request start reads and writes these sign-in records itself';
 
@@ -93,31 +89,11 @@ const NOBODY = 'no work under way yet: the new-request start reads and writes th
  * an entry whose calls are gone fails the check.
  */
 export const WAITING = [
-  ...waiting('src/app/about/about.page.ts', DEVICE, ['APP_VERSION']),
-  ...waiting('src/app/app.component.ts', DEVICE, ['APP_VERSION', 'NETWORK_STATUS']),
-  ...waiting('src/app/app.component.ts', 'the activity upload timer moves out of CommonUtilities into src/app/activitylogs/', ['SESSION_ID']),
-  ...waiting('src/app/login/login.page.ts', SIGN_IN, ['LOGGED_IN_USER_BACKUP', 'USER_EMAIL_ID']),
-  ...waiting('src/app/login/login.page.ts', DEVICE, ['APP_VERSION_PREVIOUS', 'APP_VERSION', 'NETWORK_STATUS']),
-  ...waiting('src/app/my-profile/my-profile.page.ts', EMAIL, ['CHANGED_EMAIL', 'LOGGED_IN_USER_BACKUP']),
   ...waiting('src/app/new-return-request/new-return-request.page.ts', NOBODY, ['RESTORE_APP_DATA']),
-  ...waiting('src/app/new-return-request/nrr-form-store.ts', TERMS, ['TC_STATUS']),
   ...waiting('src/app/new-return-request/nrr-start-chain.ts', NOBODY, ['?', 'SHOULD_CHECK_VERSION', 'IS_THIS_FIRST_LOGIN']),
-  ...waiting('src/app/new-return-request/nrr-submission.ts', TERMS, ['TC_STATUS']),
-  ...waiting('src/app/oktalogin/device-capture.ts', DEVICE, [
-    'APP_NAME',
-    'APP_VERSION',
-    'SERVICE_VERSION',
-    'OS_VERSION',
-    'DEVICE_NAME',
-    'OS_NAME',
-    'DEVICE_VERION',
-    'NETWORK_TYPE',
-    'DEVICE_ID',
-  ]),
-  ...waiting('src/app/terms-and-conditions-new/tnc-store.ts', TERMS, ['IS_NEW_TNC_POLICY', 'TC_STATUS', 'TC_ACCEPTED', 'TC_DECLINE']),
-  ...waiting('src/app/terms-and-conditions-new/tnc-store.ts', DEVICE, ['APP_VERSION']),
-  ...waiting('src/model/httpHeaders.ts', DEVICE, ['DEVICE_NAME', 'NETWORK_TYPE', 'OS_NAME', 'OS_VERSION', 'APP_VERSION']),
-  ...waiting('src/model/quorseasion.ts', DEVICE, ['APP_VERSION', 'DEVICE_ID', 'OS_NAME', 'OS_VERSION']),
-  ...waiting('src/providers/api-transport.ts', DEVICE, ['PLATFORM_TYPE', 'VERSION_TYPE', '?']),
-  ...waiting('src/providers/api.ts', SIGN_IN, ['?', 'IS_THIS_FIRST_LOGIN', 'SELECTED_IMAGES', 'PARAMS_VALUE']),
+  ...waiting(
+    'src/providers/sign-in-records.ts',
+    "no work under way yet: the photos' owner is the new-request page's own helper, which a sign-in of another user cannot reach",
+    ['SELECTED_IMAGES'],
+  ),
 ];

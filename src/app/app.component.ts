@@ -12,6 +12,7 @@ import { loadOnce } from '../platform/plugin-loader';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
 import { START_ACTIVITY_LOGS, STORAGE_KEYS } from '../providers/config';
+import { DeviceValues } from '../providers/device-values';
 import { SessionFlags } from '../providers/session-flags';
 import { ScreenInView } from '../providers/screen-in-view';
 import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
@@ -70,6 +71,7 @@ export class AppComponent {
   private readonly network = inject(NetworkInfo);
   private readonly backButton = inject(HardwareBackButton);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly deviceValues = inject(DeviceValues);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly injector = inject(Injector);
 
@@ -182,7 +184,7 @@ export class AppComponent {
   private setUpDevice(): void {
     this.appInfo
       .getInfo()
-      .then((info) => localStorage.setItem(STORAGE_KEYS.APP_VERSION, info.version.replace(/\s/g, '')))
+      .then((info) => this.deviceValues.write({ [STORAGE_KEYS.APP_VERSION]: info.version.replace(/\s/g, '') }))
       .catch(() => console.log('App version not read'));
     this.statusBar
       .setStyle(this.deviceSwitch.isIOS() ? 'dark-content' : 'light-content')
@@ -196,10 +198,7 @@ export class AppComponent {
 
   /** A restart with a stored session uploads on the session's period at once, not only after the next sign-in. */
   private resumeActivityUpload(): void {
-    const settings = resumedActivitySettings(
-      this.signedInUser.data,
-      localStorage.getItem(STORAGE_KEYS.SESSION_ID),
-    );
+    const settings = resumedActivitySettings(this.signedInUser.data, this.activityInfo.sessionId);
     if (!settings) return;
     this.logVars.activityLoggingFrequency = settings.frequencyMs;
     this.logVars.activityAgeThreshold = settings.thresholdHours;
@@ -216,7 +215,7 @@ export class AppComponent {
     this.network.changes.subscribe((state) => {
       if (atStart) {
         atStart = false;
-        localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, state.connected ? 'online' : 'offline');
+        this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: state.connected ? 'online' : 'offline' });
       } else if (state.connected) {
         this.onConnect();
       } else {
@@ -228,12 +227,12 @@ export class AppComponent {
   private onDisconnect(): void {
     this.dialogs.hideLoading();
     this.dialogs.presentToast('Network disconnected!');
-    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'offline');
+    this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'offline' });
     this.showToast = true;
   }
 
   private onConnect(): void {
-    localStorage.setItem(STORAGE_KEYS.NETWORK_STATUS, 'online');
+    this.deviceValues.write({ [STORAGE_KEYS.NETWORK_STATUS]: 'online' });
     if (this.showToast) {
       this.showToast = false;
       this.dialogs.hideLoading();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CredentialStore } from '../platform/credential-store';
-import { STORAGE_KEYS } from '../providers/config';
+import { DeviceValues } from '../providers/device-values';
 import { formatHeader, setField } from './record-fields';
 
 /** The stored token type, a blank and the stored token; a missing one reads null. */
@@ -26,11 +26,12 @@ export class headers {
   requestedBy?: string;
 
   constructor() {
-    setField(this, 'deviceName', this.formatHeader(localStorage.getItem(STORAGE_KEYS.DEVICE_NAME)));
-    setField(this, 'networkType', this.formatHeader(localStorage.getItem(STORAGE_KEYS.NETWORK_TYPE)));
-    setField(this, 'osName', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
-    setField(this, 'osVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_VERSION)));
-    setField(this, 'serviceVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.APP_VERSION)));
+    const v = inject(DeviceValues).values;
+    setField(this, 'deviceName', this.formatHeader(v.device_name));
+    setField(this, 'networkType', this.formatHeader(v.network_type));
+    setField(this, 'osName', this.formatHeader(v.os_name));
+    setField(this, 'osVersion', this.formatHeader(v.os_version));
+    setField(this, 'serviceVersion', this.formatHeader(v.app_version));
   }
 
   formatHeader(value: string | null | undefined): string | undefined {

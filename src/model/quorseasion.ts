@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { STORAGE_KEYS } from '../providers/config';
+import { DeviceValues } from '../providers/device-values';
 import { formatHeader, setField } from './record-fields';
 
 /** Session block of every request record; one for the run. */
@@ -14,11 +14,12 @@ export class quorSession {
   osVersion?: string | null;
 
   constructor() {
-    setField(this, 'appVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.APP_VERSION)));
-    setField(this, 'deviceId', this.formatHeader(localStorage.getItem(STORAGE_KEYS.DEVICE_ID)));
-    setField(this, 'osName', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
-    setField(this, 'os', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_NAME)));
-    setField(this, 'osVersion', this.formatHeader(localStorage.getItem(STORAGE_KEYS.OS_VERSION)));
+    const v = inject(DeviceValues).values;
+    setField(this, 'appVersion', this.formatHeader(v.app_version));
+    setField(this, 'deviceId', this.formatHeader(v.device_id));
+    setField(this, 'osName', this.formatHeader(v.os_name));
+    setField(this, 'os', this.formatHeader(v.os_name));
+    setField(this, 'osVersion', this.formatHeader(v.os_version));
   }
 
   formatHeader(value: string | null | undefined): string | undefined {

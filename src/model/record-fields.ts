@@ -22,6 +22,12 @@ export function formatHeader(value: string | null | undefined): string | undefin
   return beforeComma === '' ? value : beforeComma;
 }
 
+/** A stored device value as the sign-in's session block takes it: a missing or empty value unchanged, else as `formatHeader` cuts it. */
+export function sessionValue(value: string | null | undefined): string | null | undefined {
+  if (value === null || value === undefined || value === '') return value;
+  return formatHeader(value);
+}
+
 /**
  * Gives a parameters record exactly these fields, in this order, whatever
  * it held before; a field without a value is left out.

@@ -21,6 +21,7 @@ import { verifyTokenRequest } from './verifyTokenRequest';
 import { verifyUserEmail } from './verifyUserEmailRequest';
 import { formatHeader } from './record-fields';
 import { wireText } from '../testing/wire';
+import { DeviceValues } from '../providers/device-values';
 
 async function records(stored: Record<string, string> = {}, token?: { type: string; value: string }) {
   localStorage.clear();
@@ -154,6 +155,14 @@ describe('request record serialisation', () => {
     expect(text).toContain(
       '"quorSession":{"appID":"PARVEL_MOBILE_APP","appVersion":"1.4.2","deviceId":"abc","osName":"ios","os":"ios","osVersion":"17.5"}',
     );
+  });
+
+  it("keeps the values of the moment the blocks were made: this run's capture does not reach them", async () => {
+    const { mine } = await records({ app_version: '1.4.2', device_name: 'Pixel7', os_name: 'Android', os_version: '13' });
+    TestBed.inject(DeviceValues).write({ app_version: '2.0.0', device_name: 'Pixel9', os_version: '15' });
+    const out = json(mine);
+    expect([out.header.serviceVersion, out.header.deviceName, out.header.osVersion]).toEqual(['1.4.2', 'Pixel7', '13']);
+    expect([out.quorSession.appVersion, out.quorSession.osVersion]).toEqual(['1.4.2', '13']);
   });
 
   it('puts a field given a value later after the others, and writes null as null', async () => {

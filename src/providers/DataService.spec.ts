@@ -14,8 +14,10 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { NativeHttp } from '../platform/native-http';
 import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
+import { MyReturnRequests } from '../model/MYReturnRequests';
 import { Dialogs } from '../utils/dialogs';
 import { DataService } from './DataService';
+import { COMPANY_LIST, ListSource, OWN_LIST } from './list-sources';
 import { settle } from '../testing/settle';
 
 const PROFILE = JSON.stringify({ user_profile: { userId: 'NNA100001', mail: 'asha@example.com', cn: 'Asha' } });
@@ -47,6 +49,11 @@ function setUp(opts: { stored?: Record<string, string>; device?: boolean } = {})
   return { ds: TestBed.inject(DataService), http, utils, nav };
 }
 
+/** Which list a failure or a prefetch under way names. */
+function named(list: ListSource): string {
+  return list === TestBed.inject(OWN_LIST) ? 'own' : list === TestBed.inject(COMPANY_LIST) ? 'company' : 'another';
+}
+
 const sentParams = (http: ScriptedNativeHttp, i: number) => JSON.parse(JSON.stringify(http.calls[i].request.data)).parameters;
 
 describe('DataService prefetch, device path', () => {
@@ -61,7 +68,7 @@ describe('DataService prefetch, device path', () => {
 
   it('posts both records from the profile; the own list takes the pickup e-mail, even an empty one', async () => {
     const { ds, http } = setUp({ stored: { Authenticate_data: PROFILE, pickupInfo: '{"pickupName":"P","pickupEmail":""}' } });
-    ds.myReturnRequest.parameters.offset = 30;
+    TestBed.inject(MyReturnRequests).parameters.offset = 30;
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
     expect(http.calls.map((c) => [c.url, (c.request.data as { serviceName: string }).serviceName])).toEqual([
@@ -150,13 +157,13 @@ describe('DataService prefetch, a failure nobody asked for', () => {
   it.each([500, 502, 403, -1, -6])('HTTP %i ends no session: the lists say what went wrong', async (status) => {
     const { ds, http, utils, nav } = setUp({ stored: { Authenticate_data: PROFILE } });
     const failed: unknown[] = [];
-    ds.prefetchFailed.subscribe((holder) => failed.push(holder));
+    ds.prefetchFailed.subscribe((list) => failed.push(named(list)));
     http.fail(status);
     ds._InitializeMrrParameters();
     await settle();
     expect(utils.presentErrorToast).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(failed).toEqual([ds.initialMrrRequestList]);
+    expect(failed).toEqual(['own']);
   });
 });
 
@@ -164,29 +171,29 @@ describe('DataService failure signal', () => {
   it('names each list whose prefetch delivered nothing, and no list that got its page', async () => {
     const { ds, http } = setUp({ stored: { Authenticate_data: PROFILE } });
     const failed: unknown[] = [];
-    ds.prefetchFailed.subscribe((holder) => failed.push(holder));
+    ds.prefetchFailed.subscribe((list) => failed.push(named(list)));
     http.reply(JSON.stringify(ENVELOPE)).fail(500);
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
-    expect([ds.isPrefetching(ds.initialMrrRequestList), ds.isPrefetching(ds.initialCrrRequestList)]).toEqual([true, true]);
+    expect([ds.isPrefetching(TestBed.inject(OWN_LIST)), ds.isPrefetching(TestBed.inject(COMPANY_LIST))]).toEqual([true, true]);
     await settle();
-    expect(failed).toEqual([ds.initialCrrRequestList]);
-    expect([ds.isPrefetching(ds.initialMrrRequestList), ds.isPrefetching(ds.initialCrrRequestList)]).toEqual([false, false]);
+    expect(failed).toEqual(['company']);
+    expect([ds.isPrefetching(TestBed.inject(OWN_LIST)), ds.isPrefetching(TestBed.inject(COMPANY_LIST))]).toEqual([false, false]);
     http.reply('').reply(JSON.stringify(ENVELOPE));
     ds._InitializeMrrParameters();
     ds._InitializeCrParameters();
     await settle();
-    expect(failed).toEqual([ds.initialCrrRequestList, ds.initialMrrRequestList]);
+    expect(failed).toEqual(['company', 'own']);
   });
 
   it('names a failed development-path prefetch too', async () => {
     const { ds } = setUp({ stored: { Authenticate_data: PROFILE }, device: false });
     const failed: unknown[] = [];
-    ds.prefetchFailed.subscribe((holder) => failed.push(holder));
+    ds.prefetchFailed.subscribe((list) => failed.push(named(list)));
     ds._InitializeMrrParameters();
     TestBed.inject(HttpTestingController).expectOne(environment.MyReturnRequestApiURL).flush('x', { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(failed).toEqual([ds.initialMrrRequestList]);
+    expect(failed).toEqual(['own']);
   });
 });
 

@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { environment } from '../environments/environment.prod';
-import { CompanyRequests } from '../model/CompanyRequests';
-import { MyReturnRequests } from '../model/MYReturnRequests';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { Dialogs } from '../utils/dialogs';
 import { BackendCall } from './backend-call';
 import { COMMON_APP_MESSAGE } from './page-texts';
-import { SignedInUser } from './signed-in-user';
+import { COMPANY_LIST, ListSource, OWN_LIST } from './list-sources';
 
 /**
  * The first page of both request lists, fetched in the background for the
@@ -16,64 +13,60 @@ import { SignedInUser } from './signed-in-user';
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
-  readonly myReturnRequest = inject(MyReturnRequests);
-  readonly companyRequests = inject(CompanyRequests);
   readonly dialogs = inject(Dialogs);
   private readonly backendCall = inject(BackendCall);
-  private readonly signedInUser = inject(SignedInUser);
+  private readonly ownList = inject(OWN_LIST);
+  private readonly companyList = inject(COMPANY_LIST);
 
   /** null until the first reply; then the whole reply envelope of the latest prefetch. */
   readonly initialMrrRequestList = new BehaviorSubject<ReplyEnvelope<any> | null>(null);
   readonly initialCrrRequestList = new BehaviorSubject<ReplyEnvelope<any> | null>(null);
   readonly clearSearch = new BehaviorSubject<boolean>(false);
   /** Each prefetch that delivered nothing (failed, or answered without a page), by its list. */
-  readonly prefetchFailed = new Subject<BehaviorSubject<ReplyEnvelope<any> | null>>();
-  private readonly underWay = new Map<BehaviorSubject<ReplyEnvelope<any> | null>, number>();
+  readonly prefetchFailed = new Subject<ListSource>();
+  private readonly underWay = new Map<ListSource, number>();
+  private readonly holders = new Map([
+    [this.ownList, this.initialMrrRequestList],
+    [this.companyList, this.initialCrrRequestList],
+  ]);
 
   _InitializeMrrParameters(): void {
-    const p = this.myReturnRequest.parameters;
-    p.offset = 0;
-    const who = this.signedInUser.listIdentity;
-    if (!who) return;
-    Object.assign(p, who);
-    this._initialMyReturnRequest();
+    if (this.ownList.restart()) this._initialMyReturnRequest();
   }
 
   _InitializeCrParameters(): void {
-    const p = this.companyRequests.parameters;
-    p.offset = 0;
-    const who = this.signedInUser.listIdentity;
-    if (!who) return;
-    // The company list asks without a pickup address.
-    p.requestorNNAId = who.requestorNNAId;
-    p.originatorEmail = who.originatorEmail;
-    this._initialCompanyReturnRequest();
+    if (this.companyList.restart()) this._initialCompanyReturnRequest();
   }
 
   _initialMyReturnRequest(): void {
-    this.prefetch(environment.MyReturnRequestApiURL, this.myReturnRequest, this.initialMrrRequestList);
+    void this.prefetch(this.ownList);
   }
 
   _initialCompanyReturnRequest(): void {
-    this.prefetch(environment.CompanyRequestsApiURL, this.companyRequests, this.initialCrrRequestList);
+    void this.prefetch(this.companyList);
+  }
+
+  /** Where the prefetched first page of a list arrives (null until it has); none for a list without a prefetch. */
+  firstPageOf(list: ListSource): BehaviorSubject<ReplyEnvelope<any> | null> | undefined {
+    return this.holders.get(list);
   }
 
   /** Whether a prefetch of this list is under way, so a page waiting for it knows that something may come. */
-  isPrefetching(holder: BehaviorSubject<ReplyEnvelope<any> | null>): boolean {
-    return (this.underWay.get(holder) ?? 0) > 0;
+  isPrefetching(list: ListSource): boolean {
+    return (this.underWay.get(list) ?? 0) > 0;
   }
 
   setSearchFlag(value: boolean): void {
     this.clearSearch.next(value);
   }
 
-  private async prefetch(url: string, record: object, holder: BehaviorSubject<ReplyEnvelope<any> | null>): Promise<void> {
-    this.underWay.set(holder, (this.underWay.get(holder) ?? 0) + 1);
-    const result = await this.backendCall.post(url, record);
-    this.underWay.set(holder, (this.underWay.get(holder) ?? 1) - 1);
-    if (result.ok) return holder.next(result.envelope);
+  private async prefetch(list: ListSource): Promise<void> {
+    this.underWay.set(list, (this.underWay.get(list) ?? 0) + 1);
+    const result = await this.backendCall.post(list.url, list.body);
+    this.underWay.set(list, (this.underWay.get(list) ?? 1) - 1);
+    if (result.ok) return this.firstPageOf(list)?.next(result.envelope);
     // The list page shows the failure in place of its rows, and offers its way to try again.
-    this.prefetchFailed.next(holder);
+    this.prefetchFailed.next(list);
     if (result.failure === 'empty') this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     else if (result.failure !== 'session') console.log('List prefetch failed:', result.failure, result.status);
   }

@@ -3,7 +3,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { storedAuthorization } from '../model/httpHeaders';
-import { formatHeader } from '../model/record-fields';
+import { sessionValue } from '../model/record-fields';
 import { CredentialStore } from '../platform/credential-store';
 import { DeviceInfo } from '../platform/device-info';
 import { DEFAULT_TIMEOUT_SECONDS, NativeHttp, NativeHttpResponse, NO_REPLY } from '../platform/native-http';
@@ -11,6 +11,7 @@ import { SecondStore } from '../platform/second-store';
 import { afterFirstScreen } from '../utils/first-screen';
 import { CallTransport, FormRecord } from './call-paths';
 import { STORAGE_KEYS } from './config';
+import { DeviceValues } from './device-values';
 
 /** What a failed call of the development path carries instead of its cause. */
 export const BACKEND_COMM_ERROR = 'backend comm error';
@@ -23,7 +24,7 @@ export interface TokenReply {
 }
 
 /** The device values that the multipart submission sends. */
-export interface DeviceValues {
+export interface SubmissionDeviceValues {
   app_name: string;
   app_version: string;
   device_name: string;
@@ -47,12 +48,12 @@ export const DEVICE_VALUE_FALLBACKS = {
  * The multipart "header" part of the device path. Not JSON: the values
  * stand unquoted, in exactly this form, which the server reads.
  */
-export function deviceFormHeader(v: DeviceValues): string {
+export function deviceFormHeader(v: SubmissionDeviceValues): string {
   return `{"appId":${v.app_name},"networkType": ${v.network_type},"osName": ${v.os_name},"osVersion": ${v.os_version}}`;
 }
 
 /** The multipart "quorSession" part of the device path (not JSON either). */
-export function deviceFormSession(v: DeviceValues): string {
+export function deviceFormSession(v: SubmissionDeviceValues): string {
   return (
     `{"appID": ${v.app_name},"appVersion": ${v.app_version},"deviceId": ${v.device_id},` +
     `"osName": ${v.os_name},"osVersion": ${v.os_version}}`
@@ -60,7 +61,7 @@ export function deviceFormSession(v: DeviceValues): string {
 }
 
 /** The "header" part of the desktop-browser submission. */
-export function browserFormHeader(v: DeviceValues): string {
+export function browserFormHeader(v: SubmissionDeviceValues): string {
   return (
     `{"appId":${v.app_name},"deviceName":${v.device_name},"networkType":${v.network_type},` +
     `"osName":${v.os_name},"osVersion": ${v.os_version}}`
@@ -68,7 +69,7 @@ export function browserFormHeader(v: DeviceValues): string {
 }
 
 /** The "quorSession" part of the desktop-browser submission. */
-export function browserFormSession(v: DeviceValues): string {
+export function browserFormSession(v: SubmissionDeviceValues): string {
   return (
     `{"appID":${v.app_name},"appVersion":${v.app_version},"deviceId":${v.device_id},` +
     `"osName":${v.os_name},"osVersion": ${v.os_version}}`
@@ -79,7 +80,7 @@ export function browserFormSession(v: DeviceValues): string {
  * The one transport to the back-end server: each kind of call once on the
  * device path (native HTTP) and once on the development path (the web
  * client). The call helper (BackendCall) picks the path; failures go back
- * unhandled. It stands alone: the sign-in chain (`ApiProvider`) uses it
+ * unhandled. It stands alone: the sign-in chain (`SignInChain`) uses it
  * like every other caller.
  */
 @Injectable({ providedIn: 'root' })
@@ -89,15 +90,16 @@ export class ApiTransport implements CallTransport {
   readonly storage = inject(SecondStore);
   readonly deviceInfo = inject(DeviceInfo);
   private readonly credentials = inject(CredentialStore);
+  private readonly stored = inject(DeviceValues);
 
   app_name = 'PARVEL_MOBILE_APP';
-  // The values of an earlier run (or the fallbacks), read once for the whole run.
-  app_version = stored(STORAGE_KEYS.APP_VERSION);
-  device_name = stored(STORAGE_KEYS.DEVICE_NAME);
-  network_type = stored(STORAGE_KEYS.NETWORK_TYPE);
-  os_name = stored(STORAGE_KEYS.OS_NAME);
-  os_version = stored(STORAGE_KEYS.OS_VERSION);
-  device_id = stored(STORAGE_KEYS.DEVICE_ID);
+  // The values of an earlier run (or the fallbacks), taken once for the whole run.
+  app_version = this.withFallback(STORAGE_KEYS.APP_VERSION);
+  device_name = this.withFallback(STORAGE_KEYS.DEVICE_NAME);
+  network_type = this.withFallback(STORAGE_KEYS.NETWORK_TYPE);
+  os_name = this.withFallback(STORAGE_KEYS.OS_NAME);
+  os_version = this.withFallback(STORAGE_KEYS.OS_VERSION);
+  device_id = this.withFallback(STORAGE_KEYS.DEVICE_ID);
 
   platformType?: string;
   versionType?: string;
@@ -121,11 +123,14 @@ export class ApiTransport implements CallTransport {
       (info) => {
         this.platformType = info.platform;
         this.versionType = info.osVersion;
-        localStorage.setItem(STORAGE_KEYS.PLATFORM_TYPE, info.platform);
-        localStorage.setItem(STORAGE_KEYS.VERSION_TYPE, info.osVersion);
+        this.stored.write({ [STORAGE_KEYS.PLATFORM_TYPE]: info.platform, [STORAGE_KEYS.VERSION_TYPE]: info.osVersion });
       },
       () => console.log('Device information could not be read'),
     );
+  }
+
+  private withFallback(key: keyof typeof DEVICE_VALUE_FALLBACKS): string {
+    return this.stored.values[key] ?? DEVICE_VALUE_FALLBACKS[key];
   }
 
   /** Keeps the token in protected storage only. */
@@ -138,8 +143,7 @@ export class ApiTransport implements CallTransport {
 
   /** A stored device value for the session block: cut before its first comma, or whole. */
   formatSessionparams(value: string | null | undefined): string | null | undefined {
-    if (value === null || value === undefined || value === '') return value;
-    return formatHeader(value);
+    return sessionValue(value);
   }
 
   /** The Authorization header, read from protected storage at each call. */
@@ -147,7 +151,7 @@ export class ApiTransport implements CallTransport {
     return storedAuthorization(this.credentials);
   }
 
-  deviceValues(): DeviceValues {
+  deviceValues(): SubmissionDeviceValues {
     return {
       app_name: this.app_name,
       app_version: this.app_version,
@@ -273,8 +277,4 @@ export class ApiTransport implements CallTransport {
       catchError(() => throwError(() => BACKEND_COMM_ERROR)),
     );
   }
-}
-
-function stored(key: keyof typeof DEVICE_VALUE_FALLBACKS): string {
-  return localStorage.getItem(key) ?? DEVICE_VALUE_FALLBACKS[key];
 }

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -8,7 +9,7 @@ import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
 import { BackendCall, CallResult } from '../providers/backend-call';
 import { DataService } from '../providers/DataService';
-import { CommonUtilities } from '../providers/common-utilities';
+import { COMPANY_LIST, ListSource, OWN_LIST } from '../providers/list-sources';
 import { Dialogs } from '../utils/dialogs';
 import { RecordingActivityLog } from './recording-activity-log';
 
@@ -35,7 +36,7 @@ export interface ListPageOptions {
  * waits in `calls` until the test answers it. The prefetch, the overlays
  * and the alerts are the test's to drive and read.
  */
-export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
+export function listPageTestBed<P>(make: () => P, pageProviders: Provider[], opts: ListPageOptions = {}) {
   localStorage.clear();
   if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
   const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
@@ -47,6 +48,11 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
     sessionEnded: vi.fn(),
   };
   const overlays: Array<{ dismiss: ReturnType<typeof vi.fn> }> = [];
+  const lists = {
+    own: undefined as unknown as ListSource,
+    company: undefined as unknown as ListSource,
+    nameOf: (list: ListSource) => (list === lists.own ? 'own' : 'company') as 'own' | 'company',
+  };
   const utilities = {
     presentLoading: vi.fn(async () => {
       const o = { dismiss: vi.fn(async () => true) };
@@ -59,8 +65,9 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
   const data = {
     initialMrrRequestList: new BehaviorSubject<unknown>(opts.delivered ?? null),
     initialCrrRequestList: new BehaviorSubject<unknown>(null),
-    prefetchFailed: new Subject<unknown>(),
+    prefetchFailed: new Subject<ListSource>(),
     isPrefetching: vi.fn(() => opts.prefetching ?? true),
+    firstPageOf: (list: ListSource) => ({ own: data.initialMrrRequestList, company: data.initialCrrRequestList })[lists.nameOf(list)],
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -68,16 +75,19 @@ export function listPageTestBed<P>(make: () => P, opts: ListPageOptions = {}) {
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: BackendCall, useValue: backend },
       { provide: DataService, useValue: data },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
       new RecordingActivityLog().provider,
       { provide: DeviceSwitch, useValue: { isIOS: () => false, isDevice: () => opts.device ?? true } },
+      pageProviders,
     ],
   });
+  lists.own = TestBed.inject(OWN_LIST);
+  lists.company = TestBed.inject(COMPANY_LIST);
   const p = TestBed.runInInjectionContext(make);
   const alerts = () => utilities.presentAlert.mock.calls.map(([m]) => m);
-  return { p, calls, data, overlays, utilities, backend, alerts };
+  return { p, calls, data, lists, overlays, utilities, backend, alerts };
 }
 
 /** Once the creation overlay shows, the page listens to the prefetch. */
-export const listening = (data: { prefetchFailed: Subject<unknown> }) => vi.waitFor(() => expect(data.prefetchFailed.observed).toBe(true));
+export const listening = (data: { prefetchFailed: Subject<ListSource> }) => vi.waitFor(() => expect(data.prefetchFailed.observed).toBe(true));

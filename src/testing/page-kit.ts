@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { BackendCall } from '../providers/backend-call';
-import { CommonUtilities } from '../providers/common-utilities';
 import { Dialogs } from '../utils/dialogs';
 import { RecordingActivityLog } from './recording-activity-log';
 import { utilitiesTestProviders } from './utilities-test-bed';
@@ -24,7 +23,7 @@ export function pageKit() {
     ...utilitiesTestProviders(),
     { provide: BackendCall, useValue: backend },
     { provide: CredentialStore, useValue: new SimCredentialStore() },
-    { provide: CommonUtilities, useValue: utilities },
+    { provide: Dialogs, useValue: utilities },
     { provide: NavController, useValue: nav },
     log.provider,
   ];

@@ -5,7 +5,7 @@ import { take } from 'rxjs';
 import { environment } from '../../environments/environment.prod';
 import { APP_RELEASE_DATE } from '../../environments/release';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { STORAGE_KEYS } from '../../providers/config';
+import { DeviceValues } from '../../providers/device-values';
 import { ABOUT, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { SessionFlags } from '../../providers/session-flags';
 import { formatLocalDate } from '../../utils/dates';
@@ -33,7 +33,7 @@ export class AboutPage {
   private readonly browser = inject(InAppBrowser);
   private readonly menuBack = inject(MenuPageBack);
 
-  readonly app_version = localStorage.getItem(STORAGE_KEYS.APP_VERSION) ?? '';
+  readonly app_version = inject(DeviceValues).values.app_version ?? '';
   readonly app_releaseDate = APP_RELEASE_DATE;
   copyrightDescription = '';
   prvlTNCViewEnabled = false;

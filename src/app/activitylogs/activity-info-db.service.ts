@@ -97,7 +97,7 @@ export class ActivityInfoDBService {
   private async resumeNumbering(db: SqlDatabase): Promise<void> {
     const numbering = this.vars.currentNumbering();
     if (this.vars.sequenceNum !== undefined) return;
-    const sessionId = localStorage.getItem(STORAGE_KEYS.SESSION_ID);
+    const sessionId = this.sessionId;
     let top: unknown;
     try {
       top = (await db.query<{ top: unknown }>(HIGHEST_OF_SESSION, [sessionId]))[0]?.top;
@@ -123,7 +123,7 @@ export class ActivityInfoDBService {
   ): void {
     // The session and numbering of the moment of the action, even if a sign-in comes before the insert.
     const numbering = this.vars.currentNumbering();
-    const sessionId = localStorage.getItem(STORAGE_KEYS.SESSION_ID);
+    const sessionId = this.sessionId;
     const values = (sequenceNum: number | undefined): SqlValue[] => [
       sessionId,
       eventBy ?? null,
@@ -135,6 +135,16 @@ export class ActivityInfoDBService {
       toPage ?? null,
     ];
     this.inserts = this.inserts.then(() => (this.db ? this.insertRow(this.db, numbering, values, sessionId) : undefined));
+  }
+
+  /** The server's session of a sign-in ("session_id"), stamped on the rows from now on. */
+  storeSessionId(sessionId: string): void {
+    localStorage.setItem(STORAGE_KEYS.SESSION_ID, sessionId);
+  }
+
+  /** The session of the last sign-in; null before the first. */
+  get sessionId(): string | null {
+    return localStorage.getItem(STORAGE_KEYS.SESSION_ID);
   }
 
   /** Settles once every row recorded so far has been stored (or dropped). */

@@ -1,11 +1,16 @@
 import { at, NOW } from './case-clock.testing';
 import {
   bufferAtTap,
+  buttons,
+  caseArrived,
   CaseContext,
   caseRole,
   formattedExtPhone,
+  holdSent,
+  photoChosen,
   readCaseDetails,
   startFields,
+  startView,
   submissionMessage,
   walkStatusLogs,
 } from './case-details-rules';
@@ -61,14 +66,14 @@ describe('the timeline walk and the hold-buffer rule', () => {
     ['an unknown code changes nothing', [log(1), log(9), log(null), log('x')], ORIG, false, false, false, { isRequest: true, isHold: false }],
     ['an unreadable plan date', [log(1), { status_Code: 5, status_Inserted_On: 'soon' }], ORIG, true, true, false, { isPickupPlan: true, pickupDate: 'soon' }],
   ] as const)('%s, %s: Hold disabled %s, Cancel disabled %s, line %s', (_h, logs, role, hold, cancel, line, more) => {
-    const f = walkStatusLogs(logs, ctx(role));
+    const f = walkStatusLogs(startView(), logs, ctx(role));
     expect([f.disableHoldBtn, f.disableCancelBtn, f.disabledLblBtn]).toEqual([hold, cancel, line]);
     if (line) expect(f.btnDisabledLblText).toBe(LINE);
     expect(f).toMatchObject(more);
   });
 
   it('writes the buffer into the line as the server sends it', () => {
-    expect(walkStatusLogs([log(5, 10)], ctx(ORIG, '12')).btnDisabledLblText).toBe('Hold and Cancel unavailable within 12 hours of Pickup Plan');
+    expect(walkStatusLogs(startView(), [log(5, 10)], ctx(ORIG, '12')).btnDisabledLblText).toBe('Hold and Cancel unavailable within 12 hours of Pickup Plan');
   });
 
   it('starts with both buttons disabled and nothing reached', () => {
@@ -89,7 +94,64 @@ describe('the buffer checked again at a tap', () => {
     ['no plan', { isPickupPlan: false, pickupDate: at(2) }, ORIG, undefined],
     ['a pickup', { isPickupPlan: true, isPickup: true, pickupDate: at(2) }, ORIG, undefined],
   ] as const)('%s', (_c, fields, role, patch) => {
-    expect(bufferAtTap({ ...startFields(), ...fields }, ctx(role))).toEqual(patch);
+    // Both buttons enabled as drawn, so that disabling them shows.
+    const view = { ...startView(), disableHoldBtn: false, disableCancelBtn: false, ...fields };
+    expect(bufferAtTap(view, ctx(role))).toEqual(patch && { ...view, ...patch });
+  });
+});
+
+describe('the buttons', () => {
+  const BOTH_ON = { ...startView(), disableHoldBtn: false, disableCancelBtn: false };
+  const BOTH_OFF = startView();
+  it.each([
+    // view as it was, role, Hold's rule, Cancel's rule, Hold disabled, Cancel disabled
+    [BOTH_OFF, ORIG, 'byRole', 'byRole', false, false],
+    [BOTH_ON, PICKUP, 'byRole', 'byRole', false, true],
+    [BOTH_ON, undefined, 'byRole', 'byRole', true, true],
+    [BOTH_ON, ORIG, 'disabled', 'disabled', true, true],
+    [BOTH_OFF, undefined, 'enabled', 'enabled', false, false],
+    [BOTH_ON, undefined, 'kept', 'disabled', false, true],
+    [BOTH_OFF, ORIG, 'kept', 'byRole', true, false],
+    [BOTH_ON, undefined, 'byRole', 'kept', true, false],
+  ] as const)('%#: %s with Hold %s, Cancel %s', (view, role, hold, cancel, holdOff, cancelOff) => {
+    expect(buttons(view, role, hold, cancel)).toEqual({ disableHoldBtn: holdOff, disableCancelBtn: cancelOff });
+  });
+
+  it('a hold on its way leaves Cancel to the originator alone and Hold as it was', () => {
+    const view = { ...startView(), disableHoldBtn: false, disableCancelBtn: false };
+    expect(holdSent(view, PICKUP)).toEqual({ ...view, disableCancelBtn: true });
+    expect(holdSent({ ...view, disableCancelBtn: true }, ORIG)).toEqual(view);
+  });
+});
+
+describe('the case arriving', () => {
+  const content = readCaseDetails({
+    header: { overallStatus: 'SUCCESS' },
+    data: {
+      caseNum: 'RR240031',
+      statuslogs: [log(1), log(5, 10)],
+      requestDetails: { originatorEmail: 'robin@x.com', holdBufferHour: 24, equipImage: [{ imageBase64: 'AAA' }, { imageBase64: 'BBB' }] },
+    },
+  })!;
+
+  it('replaces the number the submission answered, walks the history and shows the first photo large', () => {
+    const view = caseArrived(startView('RR1'), content, ORIG, NOW);
+    expect(view).toMatchObject({ caseNumber: 'RR240031', emailOrig: 'robin@x.com', isRequest: true, isPickupPlan: true, disableHoldBtn: true, disabledLblBtn: true });
+    expect([view.imageLists, view.imageSelected]).toEqual([['data:image/jpeg;base64,AAA', 'data:image/jpeg;base64,BBB'], 'data:image/jpeg;base64,AAA']);
+  });
+
+  it('without photos shows none large', () => {
+    expect(caseArrived(startView(), { ...content, imageLists: [] }, ORIG, NOW).imageSelected).toBeUndefined();
+  });
+
+  it('a thumbnail shows its photo large; an empty one changes nothing', () => {
+    const view = caseArrived(startView(), content, ORIG, NOW);
+    expect(photoChosen(view, 1).imageSelected).toBe('data:image/jpeg;base64,BBB');
+    expect(photoChosen(view, 2)).toBe(view);
+  });
+
+  it('starts with the number a submission answered, or none', () => {
+    expect([startView('RR9').caseNumber, startView(240031).caseNumber, startView().caseNumber]).toEqual(['RR9', '240031', '']);
   });
 });
 

@@ -7,26 +7,45 @@ export type CaseRole = (typeof ROLES)[keyof typeof ROLES];
 
 /** What the page shows of a case's state: timeline rows, buttons and the hold-buffer line. */
 export interface CaseFields {
-  requestDate?: string;
-  holdDate?: string;
-  cancelledDate?: string;
-  pickupDate?: string;
-  receiptDate?: string;
-  isRequest: boolean;
-  isHold: boolean;
-  isCancelled: boolean;
-  isPickupPlan: boolean;
-  isPickup: boolean;
-  isReceipt: boolean;
-  isProcessed: boolean;
-  holdBtnName: string;
-  cancel: boolean;
-  disableHoldBtn: boolean;
-  disableCancelBtn: boolean;
-  disabledLblBtn: boolean;
-  btnDisabledLblText: string;
-  showPickupRed: boolean;
+  readonly requestDate?: string;
+  readonly holdDate?: string;
+  readonly cancelledDate?: string;
+  readonly pickupDate?: string;
+  readonly receiptDate?: string;
+  readonly isRequest: boolean;
+  readonly isHold: boolean;
+  readonly isCancelled: boolean;
+  readonly isPickupPlan: boolean;
+  readonly isPickup: boolean;
+  readonly isReceipt: boolean;
+  readonly isProcessed: boolean;
+  readonly holdBtnName: string;
+  readonly cancel: boolean;
+  readonly disableHoldBtn: boolean;
+  readonly disableCancelBtn: boolean;
+  readonly disabledLblBtn: boolean;
+  readonly btnDisabledLblText: string;
+  readonly showPickupRed: boolean;
 }
+
+/** What the case-details page shows and holds of its case; the rules return the next one. */
+export interface CaseView extends CaseFields {
+  readonly caseNumber: string;
+  readonly fullnameOrig: string;
+  readonly emailOrig: unknown;
+  readonly phoneNoOrig: unknown;
+  readonly fullnamePickup: string;
+  readonly emailPickup: unknown;
+  readonly phoneNoPickup: unknown;
+  readonly equipOwner: unknown;
+  readonly holdBufferHour: unknown;
+  readonly statuslogs: readonly StatusLog[];
+  readonly imageLists: readonly string[];
+  readonly imageSelected?: string;
+}
+
+/** A view while a rule works it out. */
+export type Draft<T> = { -readonly [K in keyof T]: T[K] };
 
 export const HOLD_CASE_LABEL = 'Hold Case';
 export const REMOVE_HOLD_LABEL = CASE_DETAILS_MESSAGE.STR_RESTORE_HOLD;
@@ -48,6 +67,24 @@ export function startFields(): CaseFields {
     disabledLblBtn: false,
     btnDisabledLblText: '',
     showPickupRed: false,
+  };
+}
+
+/** The page before its case has arrived; after a submission, with the number the submission answered. */
+export function startView(caseNumber?: unknown): CaseView {
+  return {
+    ...startFields(),
+    caseNumber: caseNumber === undefined ? '' : String(caseNumber),
+    fullnameOrig: '',
+    emailOrig: '',
+    phoneNoOrig: '',
+    fullnamePickup: '',
+    emailPickup: '',
+    phoneNoPickup: '',
+    equipOwner: '',
+    holdBufferHour: '',
+    statuslogs: [],
+    imageLists: [],
   };
 }
 
@@ -73,12 +110,26 @@ export function caseRole(signedInMail: unknown, emailOrig: unknown, emailPickup:
   return undefined;
 }
 
-/** The originator may hold and cancel, the pickup contact only hold, anybody else neither. */
-export function buttonsByRole(role: CaseRole | undefined): Pick<CaseFields, 'disableHoldBtn' | 'disableCancelBtn'> {
-  return { disableHoldBtn: role === undefined, disableCancelBtn: role !== ROLES.Originator };
-}
+/** How a status leaves one button: as the user's part in the case allows, disabled, enabled, or as it was. */
+export type ButtonRule = 'byRole' | 'disabled' | 'enabled' | 'kept';
 
-export const BOTH_DISABLED = { disableHoldBtn: true, disableCancelBtn: true } as const;
+/**
+ * The Hold and Cancel buttons, the one place that decides them: by role the
+ * originator may hold and cancel, the pickup contact only hold, anybody else neither.
+ */
+export function buttons(
+  view: CaseFields,
+  role: CaseRole | undefined,
+  hold: ButtonRule,
+  cancel: ButtonRule = hold,
+): Pick<CaseFields, 'disableHoldBtn' | 'disableCancelBtn'> {
+  const disabled = (rule: ButtonRule, byRole: boolean, was: boolean) =>
+    rule === 'byRole' ? byRole : rule === 'kept' ? was : rule === 'disabled';
+  return {
+    disableHoldBtn: disabled(hold, role === undefined, view.disableHoldBtn),
+    disableCancelBtn: disabled(cancel, role !== ROLES.Originator, view.disableCancelBtn),
+  };
+}
 
 /** Hours from now to a server date-time (UTC without zone), a fraction; undefined when it cannot be read. */
 export function hoursUntil(date: unknown, now: number): number | undefined {
@@ -104,29 +155,30 @@ export function planPlace(date: unknown, ctx: CaseContext): PlanPlace {
 }
 
 /** A plan within the buffer: both buttons disabled, and the line shown to the two people of the case. */
-export function insideBuffer(ctx: CaseContext): Partial<CaseFields> {
-  if (ctx.role === undefined) return { ...BOTH_DISABLED };
-  return { ...BOTH_DISABLED, btnDisabledLblText: holdBufferLine(ctx.holdBufferHour), disabledLblBtn: true };
+export function insideBuffer(view: CaseFields, ctx: CaseContext): Partial<CaseFields> {
+  const both = buttons(view, ctx.role, 'disabled');
+  if (ctx.role === undefined) return both;
+  return { ...both, btnDisabledLblText: holdBufferLine(ctx.holdBufferHour), disabledLblBtn: true };
 }
 
 /** A Pickup Plan entry: the plan is shown, and the buffer decides the buttons. */
-function applyPlan(f: CaseFields, date: string | undefined, ctx: CaseContext): void {
+function applyPlan(f: Draft<CaseView>, date: string | undefined, ctx: CaseContext): void {
   f.pickupDate = date;
   f.isPickupPlan = true;
-  Object.assign(f, BOTH_DISABLED);
+  Object.assign(f, buttons(f, ctx.role, 'disabled'));
   switch (planPlace(date, ctx)) {
     case 'beyond':
       f.disabledLblBtn = false;
-      Object.assign(f, buttonsByRole(ctx.role));
+      Object.assign(f, buttons(f, ctx.role, 'byRole'));
       return;
     case 'passed':
       f.pickupDate = undefined;
       f.isPickupPlan = false;
       f.disabledLblBtn = false;
-      Object.assign(f, buttonsByRole(ctx.role));
+      Object.assign(f, buttons(f, ctx.role, 'byRole'));
       return;
     case 'inside':
-      Object.assign(f, insideBuffer(ctx));
+      Object.assign(f, insideBuffer(f, ctx));
       return;
     default:
       // Unreadable, or exactly now: both stay disabled and the plan stays shown.
@@ -139,10 +191,10 @@ export interface StatusLog {
   status_Inserted_On?: string;
 }
 
-/** The timeline, the buttons and the hold-buffer line that a case's history leaves, entries in the order received. */
-export function walkStatusLogs(logs: readonly StatusLog[], ctx: CaseContext): CaseFields {
-  const f = startFields();
-  Object.assign(f, buttonsByRole(ctx.role));
+/** The timeline, the buttons and the hold-buffer line that a case's history leaves on the view, entries in the order received. */
+export function walkStatusLogs(view: CaseView, logs: readonly StatusLog[], ctx: CaseContext): CaseView {
+  const f: Draft<CaseView> = { ...view };
+  Object.assign(f, buttons(f, ctx.role, 'byRole'));
   for (const entry of logs) {
     const date = entry?.status_Inserted_On;
     const code = codeOf(entry?.status_Code);
@@ -150,6 +202,7 @@ export function walkStatusLogs(logs: readonly StatusLog[], ctx: CaseContext): Ca
       applyPlan(f, date, ctx);
       continue;
     }
+    const bothDisabled = () => buttons(f, ctx.role, 'disabled');
     switch (code) {
       case CASE_STATUS_CODE.request:
         Object.assign(f, { requestDate: date, isRequest: true });
@@ -161,13 +214,13 @@ export function walkStatusLogs(logs: readonly StatusLog[], ctx: CaseContext): Ca
         Object.assign(f, { isHold: false, holdBtnName: HOLD_CASE_LABEL });
         break;
       case CASE_STATUS_CODE.cancelled:
-        Object.assign(f, { cancelledDate: date, isCancelled: true, cancel: true }, BOTH_DISABLED);
+        Object.assign(f, { cancelledDate: date, isCancelled: true, cancel: true }, bothDisabled());
         break;
       case CASE_STATUS_CODE.pickup:
-        Object.assign(f, { pickupDate: date, isPickup: true }, BOTH_DISABLED);
+        Object.assign(f, { pickupDate: date, isPickup: true }, bothDisabled());
         break;
       case CASE_STATUS_CODE.receipt:
-        Object.assign(f, { receiptDate: date, isReceipt: true }, BOTH_DISABLED);
+        Object.assign(f, { receiptDate: date, isReceipt: true }, bothDisabled());
         break;
       case CASE_STATUS_CODE.processed:
         f.isProcessed = true;
@@ -186,9 +239,27 @@ export function walkStatusLogs(logs: readonly StatusLog[], ctx: CaseContext): Ca
  * has come within the buffer since the page was drawn disables both buttons
  * instead of asking. Nothing when the tap may go on.
  */
-export function bufferAtTap(f: CaseFields, ctx: CaseContext): Partial<CaseFields> | undefined {
-  if (!f.isPickupPlan || f.isPickup || planPlace(f.pickupDate, ctx) !== 'inside') return undefined;
-  return insideBuffer(ctx);
+export function bufferAtTap(view: CaseView, ctx: CaseContext): CaseView | undefined {
+  if (!view.isPickupPlan || view.isPickup || planPlace(view.pickupDate, ctx) !== 'inside') return undefined;
+  return { ...view, ...insideBuffer(view, ctx) };
+}
+
+/** A hold or its removal is on its way: only the originator may cancel, whatever the answer turns out to be. */
+export function holdSent(view: CaseView, role: CaseRole): CaseView {
+  return { ...view, ...buttons(view, role, 'kept', 'byRole') };
+}
+
+/** The case has arrived: its fields, then the role rule and the walk over its history, then its first photo shown large. */
+export function caseArrived(view: CaseView, content: CaseContent, role: CaseRole | undefined, now: number): CaseView {
+  const { imageLists, ...fields } = content;
+  const walked = walkStatusLogs({ ...view, ...fields }, fields.statuslogs, { role, holdBufferHour: fields.holdBufferHour, now });
+  return { ...walked, imageLists, imageSelected: imageLists[0] };
+}
+
+/** A tap on thumbnail `index`: its photo shows large; an empty thumbnail changes nothing. */
+export function photoChosen(view: CaseView, index: number): CaseView {
+  const photo = view.imageLists[index];
+  return photo === undefined ? view : { ...view, imageSelected: photo };
 }
 
 /** The case as "REQUEST_DETAILS" answers it, as far as the page reads it. */

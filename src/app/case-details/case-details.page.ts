@@ -7,35 +7,33 @@ import { environment } from '../../environments/environment.prod';
 import { CaseDetailsRequest } from '../../model/CaseDetailsRequest';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { LocationAccess } from '../../providers/location-access';
-import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
+import { CASE_DETAILS_MESSAGE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../providers/common-utilities';
 import { namedAlert } from '../../utils/overlay-names';
+import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import {
   bufferAtTap,
+  caseArrived,
   CaseContext,
-  CaseFields,
   CaseRole,
   caseRole,
+  CaseView,
   formattedExtPhone,
+  holdSent,
+  photoChosen,
   readCaseDetails,
-  startFields,
-  StatusLog,
+  startView,
   submissionMessage,
-  walkStatusLogs,
 } from './case-details-rules';
 import { CaseStatusChange } from './case-status-change';
 import { answerOutcome, CONFIRM_TITLE, confirmedButton, StatusAction } from './status-change-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
-
-// The timeline, button and hold-buffer fields of CaseFields are the page's own.
-export interface CaseDetailsPage extends CaseFields {}
 
 /**
  * One case: its timeline, photos and contacts, and Hold, Remove Hold and
@@ -52,7 +50,7 @@ export class CaseDetailsPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly headerTitleService = inject(HeaderTitleService);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly activityLogsGlobalVars = inject(ActivityLogsGlobalVars);
@@ -63,18 +61,8 @@ export class CaseDetailsPage implements OnDestroy {
   nrrFlag = false;
   userProfile?: SignInData;
   userCurrentLocation: any = '';
-  caseNumber = '';
-  fullnameOrig = '';
-  emailOrig: unknown = '';
-  phoneNoOrig: unknown = '';
-  fullnamePickup = '';
-  emailPickup: unknown = '';
-  phoneNoPickup: unknown = '';
-  equipOwner: unknown = '';
-  holdBufferHour: unknown = '';
-  statuslogs: StatusLog[] = [];
-  imageLists: string[] = [];
-  imageSelected?: string;
+  /** What the screen shows of the case; each rule returns the next one. */
+  view: CaseView;
   readonly thumbnails = [0, 1, 2, 3];
   readonly placeholder = 'assets/thumbnail.png';
 
@@ -85,19 +73,33 @@ export class CaseDetailsPage implements OnDestroy {
   private readonly statusTaps = new OneAtATime();
 
   constructor() {
-    Object.assign(this, startFields());
     const state = this.router.currentNavigation()?.extras.state;
     this.nrrFlag = state?.['from'] === 'NRR';
     // The number the submission answered, for the confirmation should the fetch fail.
-    if (this.nrrFlag && state?.['caseNum'] !== undefined) this.caseNumber = String(state['caseNum']);
+    this.view = startView(this.nrrFlag ? state?.['caseNum'] : undefined);
     this.navigations = this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.indexOf('case-details') > 0))
       .subscribe(() => this.headerTitleService.setTitle(LOG.Str_OrderDetailsLbl));
     this.userProfile = inject(SignedInUser).data;
     this.userCurrentLocation = inject(LocationAccess).latest();
     this.rr_id = String(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
-    Object.assign(this.caseDetailsRequest.parameters, { id: this.rr_id, displayKey: '' });
+    const parameters = this.caseDetailsRequest.parameters;
+    parameters.id = this.rr_id;
+    parameters.displayKey = '';
     void this.getCaseDetails();
+  }
+
+  /** The fields of the case that the status change reads. */
+  get caseNumber(): string {
+    return this.view.caseNumber;
+  }
+
+  get isHold(): boolean {
+    return this.view.isHold;
+  }
+
+  get holdBufferHour(): unknown {
+    return this.view.holdBufferHour;
   }
 
   ngOnDestroy(): void {
@@ -105,11 +107,11 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   async getCaseDetails(): Promise<void> {
-    await this.commonUtilities.withLoading(async () => {
+    await this.dialogs.withLoading(async () => {
       // A failed fetch has ended the session in the call helper.
       const result = await this.backendCall.post(environment.caseDetailsApiURL, this.caseDetailsRequest);
       if (result.ok) this.fill(result.envelope);
-      else if (!sessionEndedBy(result)) this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      else if (!sessionEndedBy(result)) this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     });
     if (this.nrrFlag) this.confirmOpenCaseDetails(submissionMessage(this.caseNumber));
   }
@@ -117,19 +119,15 @@ export class CaseDetailsPage implements OnDestroy {
   private fill(envelope: Parameters<typeof readCaseDetails>[0]): void {
     const content = readCaseDetails(envelope);
     if (!content) {
-      this.commonUtilities.presentAlert(envelope.header?.statusMessage || COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(envelope.header?.statusMessage || COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return;
     }
-    const { imageLists, ...fields } = content;
-    Object.assign(this, fields);
-    this.role = caseRole(this.userProfile?.user_profile?.mail, this.emailOrig, this.emailPickup);
-    Object.assign(this, walkStatusLogs(this.statuslogs, this.context()));
-    this.imageLists = imageLists;
-    this.imageSelected = imageLists[0];
+    this.role = caseRole(this.userProfile?.user_profile?.mail, content.emailOrig, content.emailPickup);
+    this.view = caseArrived(this.view, content, this.role, Date.now());
   }
 
   selectedImage(index: number): void {
-    if (this.imageLists[index] !== undefined) this.imageSelected = this.imageLists[index];
+    this.view = photoChosen(this.view, index);
   }
 
   /** A photo that cannot be shown gives way to the placeholder. */
@@ -157,7 +155,7 @@ export class CaseDetailsPage implements OnDestroy {
   }
 
   confirmOpenCaseDetails(message: string): void {
-    this.commonUtilities.presentAlert(message);
+    this.dialogs.presentAlert(message);
   }
 
   holdRequest(): void {
@@ -201,8 +199,7 @@ export class CaseDetailsPage implements OnDestroy {
   async holdBtnEventListenerClick(): Promise<void> {
     const action: StatusAction = this.isHold ? 'removeHold' : 'hold';
     if (this.role === undefined) return;
-    // Only the originator may cancel, whatever the answer turns out to be.
-    this.disableCancelBtn = this.role !== ROLES.Originator;
+    this.view = holdSent(this.view, this.role);
     this.log(LOG.Str_OrderDetailsLbl, action === 'hold' ? CASE_STATUS_TITLE.hold : CASE_STATUS_TITLE.holdRemoved, this.caseNumber);
     await this.sendStatus(action);
   }
@@ -228,19 +225,19 @@ export class CaseDetailsPage implements OnDestroy {
       location: this.userCurrentLocation,
     });
     if (!sent) return;
-    const outcome = answerOutcome(action, sent.answer, { ...this.context(), development: sent.development });
+    const outcome = answerOutcome(this.view, action, sent.answer, { ...this.context(), development: sent.development });
     if (outcome.hidden) {
       void this.presentHiddenCaseDialog(CASE_DETAILS_MESSAGE.Str_hidePopupTitle, CASE_DETAILS_MESSAGE.Str_HideMsg);
       return;
     }
-    Object.assign(this, outcome.patch);
-    if (outcome.alert !== undefined) this.commonUtilities.presentAlert(outcome.alert);
+    this.view = outcome.view;
+    if (outcome.alert !== undefined) this.dialogs.presentAlert(outcome.alert);
   }
 
   private blockedByBuffer(): boolean {
-    const patch = bufferAtTap(this, this.context());
-    if (patch) Object.assign(this, patch);
-    return patch !== undefined;
+    const blocked = bufferAtTap(this.view, this.context());
+    if (blocked) this.view = blocked;
+    return blocked !== undefined;
   }
 
   private context(): CaseContext {

@@ -5,7 +5,6 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { CommonUtilities } from '../../providers/common-utilities';
 import { Dialogs } from '../../utils/dialogs';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { CaseStatusChange } from './case-status-change';
@@ -21,7 +20,7 @@ function setUp(device: boolean, reply: CallResult) {
       { provide: DeviceSwitch, useValue: { isDevice: () => device } },
       { provide: BackendCall, useValue: { post: vi.fn(async (_url: string, r: any) => (sent.push(JSON.parse(JSON.stringify(r.parameters))), reply)) } },
       {
-        provide: CommonUtilities,
+        provide: Dialogs,
         useValue: { presentLoading: async () => ({ dismiss }), withLoading: Dialogs.prototype.withLoading, presentAlert: (m: string) => alerts.push(m) },
       },
     ],

@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment.prod';
 import { UpdateReturnRequest } from '../../model/UpdateReturnRequest';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { CaseRole } from './case-details-rules';
 import { readStatusReply, StatusAction, StatusAnswer, statusChange } from './status-change-rules';
@@ -30,7 +30,7 @@ export class CaseStatusChange {
   private readonly backendCall = inject(BackendCall);
   private readonly record = inject(UpdateReturnRequest);
   private readonly refreshData = inject(RefreshDataService);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly deviceSwitch = inject(DeviceSwitch);
 
   async send(action: StatusAction, by: StatusChangeBy): Promise<{ answer: StatusAnswer; development: boolean } | undefined> {
@@ -41,7 +41,7 @@ export class CaseStatusChange {
     if (!this.deviceSwitch.isDevice()) p.countryCode = 'IN';
     else if (typeof by.location?.countryCode === 'string') p.countryCode = by.location.countryCode;
 
-    const result = await this.commonUtilities.withLoading(() => this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record));
+    const result = await this.dialogs.withLoading(() => this.backendCall.post<StatusAnswer>(environment.updateReturnRequest, this.record));
     if (sessionEndedBy(result)) return undefined;
     if (!result.ok) console.log('Status change failed:', result.failure, result.status);
     const reply = readStatusReply(result);
@@ -49,7 +49,7 @@ export class CaseStatusChange {
       this.refreshData.setMrrRefresh(true);
       this.refreshData.setCrrRefresh(true);
     }
-    if (reply.alert !== undefined) this.commonUtilities.presentAlert(reply.alert);
+    if (reply.alert !== undefined) this.dialogs.presentAlert(reply.alert);
     return reply.answer && { answer: reply.answer, development: result.path === 'development' };
   }
 }

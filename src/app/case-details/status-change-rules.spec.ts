@@ -1,5 +1,5 @@
 import { at, NOW } from './case-clock.testing';
-import { CaseRole } from './case-details-rules';
+import { CaseRole, CaseView, startView } from './case-details-rules';
 import {
   AnswerContext,
   answerOutcome,
@@ -28,6 +28,20 @@ const LINE = { disabledLblBtn: true, btnDisabledLblText: 'Hold and Cancel unavai
 const CANCELLED = { isCancelled: true, cancel: true, cancelledDate: at(-1), ...BOTH };
 const PICKED_UP = { isPickup: true, pickupDate: at(-1), ...BOTH, holdBtnName: 'Hold Case', cancel: false };
 const NOT_HELD = { isHold: false, holdBtnName: 'Hold Case' };
+/** A held case as drawn, both buttons enabled. */
+const HELD: CaseView = { ...startView(), isRequest: true, isHold: true, holdBtnName: 'Remove Hold', disableHoldBtn: false, disableCancelBtn: false };
+
+/**
+ * The case as shown before the answer, twice: each field the expected change
+ * names holds something else (a value only carried over fails), and every
+ * other flag is tried both ways (a change the case does not expect shows).
+ */
+function shownBefore(expected: object): CaseView[] {
+  const named = Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, typeof v === 'boolean' ? !v : 'before']));
+  const first = { ...startView(), ...named } as CaseView;
+  const others = Object.entries(first).filter(([k, v]) => typeof v === 'boolean' && !(k in expected));
+  return [first, { ...first, ...Object.fromEntries(others.map(([k, v]) => [k, !v])) }];
+}
 
 const TEXT = {
   2: 'Case was put on hold by Pickup Contact since your screen was displayed ',
@@ -86,33 +100,37 @@ describe('what an answer does to the page', () => {
     // A plan date with another code is no plan.
     ['removeHold', { status_flag: 1, pickup_plan_code: 3, pickup_plan_date: at(30) }, ctx('Originator'), NOT_HELD, undefined],
   ] as const)('%s answered %j', (action, answer, context, patch, alert) => {
-    const outcome = answerOutcome(action as StatusAction, answer as StatusAnswer, context);
-    expect(outcome.patch).toMatchObject(patch);
-    // Red marks a plan in a desktop browser only.
-    if (!context.development) expect(outcome.patch).not.toHaveProperty('showPickupRed');
-    if (Object.keys(patch).length === 0) expect(outcome.patch).toEqual({});
-    expect(outcome.alert).toBe(alert);
-    expect(outcome.hidden).toBeUndefined();
+    for (const before of shownBefore(patch)) {
+      const outcome = answerOutcome(before, action as StatusAction, answer as StatusAnswer, context);
+      expect(outcome.view).toMatchObject(patch);
+      // Red marks a plan in a desktop browser only.
+      if (!context.development) expect(outcome.view.showPickupRed).toBe(before.showPickupRed);
+      if (Object.keys(patch).length === 0) expect(outcome.view).toEqual(before);
+      expect(outcome.alert).toBe(alert);
+      expect(outcome.hidden).toBeUndefined();
+    }
   });
 
   it('a remove-hold answer without a plan changes nothing but the hold', () => {
-    expect(answerOutcome('removeHold', { status_flag: 1, pickup_plan_code: 3, pickup_plan_date: at(30) }, ctx('Originator')).patch).toEqual(NOT_HELD);
-    expect(answerOutcome('hold', conflict(5, at(30)), ctx(undefined)).patch).toEqual({ ...NOT_HELD, isPickupPlan: true, pickupDate: at(30) });
+    expect(answerOutcome(HELD, 'removeHold', { status_flag: 1, pickup_plan_code: 3, pickup_plan_date: at(30) }, ctx('Originator')).view).toEqual({ ...HELD, ...NOT_HELD });
+    expect(answerOutcome(HELD, 'hold', conflict(5, at(30)), ctx(undefined)).view).toEqual({ ...HELD, ...NOT_HELD, isPickupPlan: true, pickupDate: at(30) });
   });
 
   it('leaves a plan that has passed out of a remove-hold answer', () => {
-    const { patch } = answerOutcome('removeHold', { status_flag: 1, pickup_plan_code: 5, pickup_plan_date: at(-1) }, ctx('Originator'));
-    expect(patch).toEqual(NOT_HELD);
+    const { view } = answerOutcome(HELD, 'removeHold', { status_flag: 1, pickup_plan_code: 5, pickup_plan_date: at(-1) }, ctx('Originator'));
+    expect(view).toEqual({ ...HELD, ...NOT_HELD });
   });
 
-  it('leaves the buttons alone on a hold that is made, and on a conflict 5 cancel after its plan', () => {
-    expect(answerOutcome('hold', { status_flag: 1 }, ctx('Originator')).patch).not.toHaveProperty('disableCancelBtn');
-    expect(answerOutcome('cancel', conflict(5, at(-1)), ctx('Originator')).patch).not.toHaveProperty('disableHoldBtn');
+  it.each([true, false])('leaves the buttons alone on a hold that is made, on a conflict 5 cancel after its plan, and Hold on a plan beyond the buffer answered to the pickup contact (disabled before: %s)', (off) => {
+    const before = { ...HELD, disableHoldBtn: off, disableCancelBtn: off };
+    expect(answerOutcome(before, 'hold', { status_flag: 1 }, ctx('Originator')).view.disableCancelBtn).toBe(off);
+    expect(answerOutcome(before, 'cancel', conflict(5, at(-1)), ctx('Originator')).view.disableHoldBtn).toBe(off);
+    expect(answerOutcome(before, 'hold', conflict(5, at(30)), ctx('Pickup Contact')).view.disableHoldBtn).toBe(off);
   });
 
   it('shows only the hidden-case dialog for a hidden case, and only for a cancel', () => {
-    expect(answerOutcome('cancel', { ...conflict(4), isActive: 'N' }, ctx('Originator'))).toEqual({ patch: {}, hidden: true });
-    expect(answerOutcome('hold', { status_flag: 1, isActive: 'N' }, ctx('Originator')).hidden).toBeUndefined();
+    expect(answerOutcome(HELD, 'cancel', { ...conflict(4), isActive: 'N' }, ctx('Originator'))).toEqual({ view: HELD, hidden: true });
+    expect(answerOutcome(HELD, 'hold', { status_flag: 1, isActive: 'N' }, ctx('Originator')).hidden).toBeUndefined();
   });
 
   it('escapes the role the server names', () => {

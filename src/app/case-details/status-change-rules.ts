@@ -3,11 +3,11 @@ import { dateText } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
 import { codeOf } from '../request-list/status-code-rules';
 import {
-  BOTH_DISABLED,
-  buttonsByRole,
+  buttons,
   CaseContext,
   CaseFields,
   CaseRole,
+  CaseView,
   HOLD_CASE_LABEL,
   insideBuffer,
   planPlace,
@@ -84,97 +84,103 @@ export interface AnswerContext extends CaseContext {
 }
 
 export interface AnswerOutcome {
-  patch: Partial<CaseFields>;
+  view: CaseView;
   alert?: string;
   /** The case has been hidden: its dialog, and nothing else. */
   hidden?: true;
 }
 
+/** What an answer changes of the view, and the alert it shows. */
+interface Change {
+  changes: Partial<CaseFields>;
+  alert?: string;
+}
+
 const NOT_HELD = { isHold: false, holdBtnName: HOLD_CASE_LABEL };
 
-const cancelledBy = (a: StatusAnswer): Partial<CaseFields> => ({
+const cancelledBy = (view: CaseView, a: StatusAnswer, ctx: AnswerContext): Partial<CaseFields> => ({
   isCancelled: true,
   cancel: true,
   cancelledDate: dateText(a.status_inserted_on),
-  ...BOTH_DISABLED,
+  ...buttons(view, ctx.role, 'disabled'),
 });
 
-const pickedUpBy = (a: StatusAnswer): Partial<CaseFields> => ({
+const pickedUpBy = (view: CaseView, a: StatusAnswer, ctx: AnswerContext): Partial<CaseFields> => ({
   isPickup: true,
   pickupDate: dateText(a.status_inserted_on),
-  ...BOTH_DISABLED,
+  ...buttons(view, ctx.role, 'disabled'),
   holdBtnName: HOLD_CASE_LABEL,
   cancel: false,
 });
 
-/** What an answer with "SUCCESS" does to the page, for the action that was sent. */
-export function answerOutcome(action: StatusAction, a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
-  if (action === 'cancel') return cancelAnswer(a, ctx);
-  return action === 'hold' ? holdAnswer(a, ctx) : removeHoldAnswer(a, ctx);
+/** The view after an answer with "SUCCESS" to the action that was sent; a hidden case changes nothing. */
+export function answerOutcome(view: CaseView, action: StatusAction, a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
+  if (action === 'cancel' && a.isActive === 'N') return { view, hidden: true };
+  const change = action === 'cancel' ? cancelAnswer(view, a, ctx) : action === 'hold' ? holdAnswer(view, a, ctx) : removeHoldAnswer(view, a, ctx);
+  return { view: { ...view, ...change.changes }, alert: change.alert };
 }
 
-function removeHoldAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
+function removeHoldAnswer(view: CaseView, a: StatusAnswer, ctx: AnswerContext): Change {
   const conflict = conflictOf(a);
   // Cancelled meanwhile: the hold was not removed, the case is shown cancelled.
-  if (conflict === S.cancelled) return { patch: cancelledBy(a), alert: conflictMessage(conflict, a.role) };
-  const patch: Partial<CaseFields> = { ...NOT_HELD };
+  if (conflict === S.cancelled) return { changes: cancelledBy(view, a, ctx), alert: conflictMessage(conflict, a.role) };
+  const changes: Partial<CaseFields> = { ...NOT_HELD };
   if (codeOf(a.pickup_plan_code) === S.pickupPlan && a.pickup_plan_date) {
     const place = planPlace(a.pickup_plan_date, ctx);
-    if (place === 'beyond' || place === 'inside') Object.assign(patch, { isPickupPlan: true, pickupDate: dateText(a.pickup_plan_date) });
-    if (place === 'beyond') Object.assign(patch, { disabledLblBtn: false }, buttonsByRole(ctx.role));
-    if (place === 'inside') Object.assign(patch, { disabledLblBtn: false }, insideBuffer(ctx));
+    if (place === 'beyond' || place === 'inside') Object.assign(changes, { isPickupPlan: true, pickupDate: dateText(a.pickup_plan_date) });
+    if (place === 'beyond') Object.assign(changes, { disabledLblBtn: false }, buttons(view, ctx.role, 'byRole'));
+    if (place === 'inside') Object.assign(changes, { disabledLblBtn: false }, insideBuffer(view, ctx));
   }
-  return { patch, alert: conflict === S.holdRemoved ? conflictMessage(conflict, a.role) : undefined };
+  return { changes, alert: conflict === S.holdRemoved ? conflictMessage(conflict, a.role) : undefined };
 }
 
-function holdAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
+function holdAnswer(view: CaseView, a: StatusAnswer, ctx: AnswerContext): Change {
   const conflict = conflictOf(a);
   const held = { isHold: true, holdBtnName: REMOVE_HOLD_LABEL, holdDate: dateText(a.status_inserted_on) };
-  if (conflict === undefined || conflict === S.holdRemoved) return { patch: held };
+  if (conflict === undefined || conflict === S.holdRemoved) return { changes: held };
   const alert = conflictMessage(conflict, a.role);
   switch (conflict) {
     case S.hold:
-      return { patch: held, alert };
+      return { changes: held, alert };
     case S.cancelled:
-      return { patch: { ...NOT_HELD, ...cancelledBy(a) }, alert };
+      return { changes: { ...NOT_HELD, ...cancelledBy(view, a, ctx) }, alert };
     case S.pickup:
-      return { patch: { ...NOT_HELD, ...pickedUpBy(a) }, alert };
+      return { changes: { ...NOT_HELD, ...pickedUpBy(view, a, ctx) }, alert };
     default:
-      return { patch: planOnHold(a, ctx), alert };
+      return { changes: planOnHold(view, a, ctx), alert };
   }
 }
 
 /** A plan submitted meanwhile, answered to a hold: inside the buffer (or passed) both disabled, beyond it by role. */
-function planOnHold(a: StatusAnswer, ctx: AnswerContext): Partial<CaseFields> {
+function planOnHold(view: CaseView, a: StatusAnswer, ctx: AnswerContext): Partial<CaseFields> {
   const place = planPlace(a.status_inserted_on, ctx);
   if (place === 'unreadable') return {};
-  const patch: Partial<CaseFields> = { ...NOT_HELD, isPickupPlan: true, pickupDate: dateText(a.status_inserted_on) };
+  const changes: Partial<CaseFields> = { ...NOT_HELD, isPickupPlan: true, pickupDate: dateText(a.status_inserted_on) };
   if (place !== 'beyond') {
-    Object.assign(patch, { disabledLblBtn: false }, insideBuffer(ctx));
-    if (ctx.development) patch.showPickupRed = true;
+    Object.assign(changes, { disabledLblBtn: false }, insideBuffer(view, ctx));
+    if (ctx.development) Object.assign(changes, { showPickupRed: true });
   } else if (ctx.role === ROLES.Originator) {
-    Object.assign(patch, { disableHoldBtn: false, disableCancelBtn: false });
+    Object.assign(changes, buttons(view, ctx.role, 'enabled'));
   } else if (ctx.role === ROLES.PickupContact) {
-    patch.disableCancelBtn = true;
+    Object.assign(changes, buttons(view, ctx.role, 'kept', 'disabled'));
   } else if (ctx.development) {
-    Object.assign(patch, BOTH_DISABLED);
+    Object.assign(changes, buttons(view, ctx.role, 'disabled'));
   }
-  return patch;
+  return changes;
 }
 
-function cancelAnswer(a: StatusAnswer, ctx: AnswerContext): AnswerOutcome {
-  if (a.isActive === 'N') return { patch: {}, hidden: true };
+function cancelAnswer(view: CaseView, a: StatusAnswer, ctx: AnswerContext): Change {
   const conflict = conflictOf(a);
-  if (conflict === undefined || conflict === S.hold || conflict === S.holdRemoved) return { patch: cancelledBy(a) };
+  if (conflict === undefined || conflict === S.hold || conflict === S.holdRemoved) return { changes: cancelledBy(view, a, ctx) };
   const alert = conflictMessage(conflict, a.role);
-  if (conflict === S.cancelled) return { patch: cancelledBy(a), alert };
-  if (conflict === S.pickup) return { patch: pickedUpBy(a), alert };
+  if (conflict === S.cancelled) return { changes: cancelledBy(view, a, ctx), alert };
+  if (conflict === S.pickup) return { changes: pickedUpBy(view, a, ctx), alert };
   const place = planPlace(a.status_inserted_on, ctx);
-  if (place === 'unreadable') return { patch: {}, alert };
-  const patch: Partial<CaseFields> = { isPickupPlan: true, pickupDate: dateText(a.status_inserted_on) };
-  if (place === 'beyond') patch.disableHoldBtn = ctx.role === undefined;
-  if (place === 'inside') Object.assign(patch, insideBuffer(ctx));
-  return { patch, alert };
+  if (place === 'unreadable') return { changes: {}, alert };
+  const changes: Partial<CaseFields> = { isPickupPlan: true, pickupDate: dateText(a.status_inserted_on) };
+  if (place === 'beyond') Object.assign(changes, buttons(view, ctx.role, 'byRole', 'kept'));
+  if (place === 'inside') Object.assign(changes, insideBuffer(view, ctx));
+  return { changes, alert };
 }
 
 /** How the reply to a status change is reported, before its answer is applied. */

@@ -1,4 +1,4 @@
-import { readEquipmentData } from './equipment-list-rules';
+import { listTaken, readEquipmentData, sectionsToggled, startView } from './equipment-list-rules';
 
 describe('reading the equipment list', () => {
   it('takes the four values from the JSON text, lists in their order', () => {
@@ -34,5 +34,24 @@ describe('reading the equipment list', () => {
 
   it.each([[undefined], [null], [''], ['{'], ['[]'], ['"text"'], ['null'], [{ rmaNumber: 'already parsed' }]])('gives nothing for %j', (data) => {
     expect(readEquipmentData(data)).toBeUndefined();
+  });
+});
+
+describe('the page view', () => {
+  const LIST = { rma_num: 'RMA-1', scn_name: 'Ferro', prodInfoArray: [{ productId: 'A', productSerialNumber: 'S1' }], prodCountArray: [] };
+
+  it('starts empty with the serial numbers open', () => {
+    expect(startView()).toEqual({ rma_num: '', scn_name: '', prodInfoArray: [], prodCountArray: [], showMainContent: true, showArr: false, showArrq: true });
+  });
+
+  it('takes a list without moving the open section', () => {
+    const quantities = sectionsToggled(startView());
+    expect(listTaken(quantities, LIST)).toEqual({ ...LIST, showMainContent: false, showArr: true, showArrq: false });
+  });
+
+  it('a header tap opens the other section and turns both arrows; a second tap goes back', () => {
+    const once = sectionsToggled(listTaken(startView(), LIST));
+    expect(once).toMatchObject({ ...LIST, showMainContent: false, showArr: true, showArrq: false });
+    expect(sectionsToggled(once)).toEqual(listTaken(startView(), LIST));
   });
 });

@@ -9,10 +9,34 @@ export interface ProductCount {
 }
 
 export interface EquipmentContent {
-  prodInfoArray: ProductInfo[];
-  prodCountArray: ProductCount[];
-  rma_num: unknown;
-  scn_name: unknown;
+  readonly prodInfoArray: readonly ProductInfo[];
+  readonly prodCountArray: readonly ProductCount[];
+  readonly rma_num: unknown;
+  readonly scn_name: unknown;
+}
+
+/** What the equipment-list page shows: the list, and which of its two sections is open. */
+export interface EquipmentView extends EquipmentContent {
+  /** The serial-number section is open (the quantity section closed). */
+  readonly showMainContent: boolean;
+  /** Which arrow each section header shows. */
+  readonly showArr: boolean;
+  readonly showArrq: boolean;
+}
+
+/** Before a reply has been taken: no values, no rows, the serial-number section open. */
+export function startView(): EquipmentView {
+  return { rma_num: '', scn_name: '', prodInfoArray: [], prodCountArray: [], showMainContent: true, showArr: false, showArrq: true };
+}
+
+/** A list taken from a reply; the sections stay as they are. */
+export function listTaken(view: EquipmentView, content: EquipmentContent): EquipmentView {
+  return { ...view, ...content };
+}
+
+/** A tap on either section header: the other section opens and both arrows turn. */
+export function sectionsToggled(view: EquipmentView): EquipmentView {
+  return { ...view, showMainContent: !view.showMainContent, showArr: !view.showArr, showArrq: !view.showArrq };
 }
 
 /**

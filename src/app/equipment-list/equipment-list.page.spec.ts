@@ -55,7 +55,7 @@ describe('EquipmentListPage: the fetch', () => {
     expect(Object.keys(body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
     expect(JSON.stringify(body.parameters)).toBe('{"requestID":"5007"}');
     expect(body.serviceName).toBe('GET_DRAVIK_PRODUCT_INFO');
-    expect([t.page.rma_num, t.page.scn_name, t.page.prodInfoArray]).toEqual(['RMA9', 'Quarry', [{ productId: 'P1', productSerialNumber: 'S1' }]]);
+    expect([t.page.view.rma_num, t.page.view.scn_name, t.page.view.prodInfoArray]).toEqual(['RMA9', 'Quarry', [{ productId: 'P1', productSerialNumber: 'S1' }]]);
     expect(t.alerts()).toEqual([]);
   });
 
@@ -77,7 +77,7 @@ describe('EquipmentListPage: the fetch', () => {
   it('a desktop browser takes the list only with a success', async () => {
     const t = setUp(answer('PENDING', LIST, 'development'));
     await fetched(t);
-    expect([t.page.rma_num, t.page.prodInfoArray]).toEqual(['', []]);
+    expect([t.page.view.rma_num, t.page.view.prodInfoArray]).toEqual(['', []]);
   });
 
   it('without a case id asks nothing and says so', async () => {

@@ -9,12 +9,12 @@ import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { escapeHtml } from '../../utils/escape-html';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
-import { ProductCount, ProductInfo, readEquipmentData } from './equipment-list-rules';
+import { EquipmentView, listTaken, readEquipmentData, sectionsToggled, startView } from './equipment-list-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -28,7 +28,7 @@ const LOG = STR_ACTIVITY_LOGS;
 export class EquipmentListPage {
   private readonly navCtrl = inject(NavController);
   private readonly backendCall = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly processedDataRequest = inject(ProcessedDataRequest);
   private readonly sendEmailDravDataRequest = inject(SendEmailDravDataRequest);
@@ -36,13 +36,8 @@ export class EquipmentListPage {
   rr_id: string;
   caseNo: string;
   userProfile: SignInData | undefined = inject(SignedInUser).data;
-  rma_num: unknown = '';
-  scn_name: unknown = '';
-  prodInfoArray: ProductInfo[] = [];
-  prodCountArray: ProductCount[] = [];
-  showMainContent = true;
-  showArr = false;
-  showArrq = true;
+  /** The list and its open section; each rule returns the next one. */
+  view: EquipmentView = startView();
   /** One e-mail at a time: a double tap mails the list once. */
   private readonly sends = new OneAtATime();
 
@@ -55,7 +50,7 @@ export class EquipmentListPage {
   }
 
   async getProcessingData(): Promise<void> {
-    if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (this.rr_id === '') return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     this.processedDataRequest.parameters.requestID = this.rr_id;
     const result = await this.postWithOverlay(environment.getProcessedData, this.processedDataRequest);
     if (sessionEndedBy(result)) return;
@@ -63,8 +58,8 @@ export class EquipmentListPage {
     // A desktop browser takes the list only with "SUCCESS"; the device reads any answer but a refusal.
     const taken = result.ok && (result.path === 'device' ? status !== 'FAILURE' : status === 'SUCCESS');
     const content = result.ok && taken ? readEquipmentData(result.envelope.data) : undefined;
-    if (content) Object.assign(this, content);
-    else if (!result.ok || taken || status === 'FAILURE') this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (content) this.view = listTaken(this.view, content);
+    else if (!result.ok || taken || status === 'FAILURE') this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
   }
 
   async mailtoLogginUser(): Promise<void> {
@@ -73,7 +68,10 @@ export class EquipmentListPage {
 
   private async mailList(): Promise<void> {
     const mail = String(this.userProfile?.user_profile?.mail ?? '');
-    Object.assign(this.sendEmailDravDataRequest.parameters, { requestID: this.rr_id, requesterID: mail, currentTime: '' });
+    const parameters = this.sendEmailDravDataRequest.parameters;
+    parameters.requestID = this.rr_id;
+    parameters.requesterID = mail;
+    parameters.currentTime = '';
     this.activityInfoDBService.storeActivityLogsInLocalDB(
       LOG.Str_ProccesedDetail,
       LOG.Str_Dravik,
@@ -81,21 +79,19 @@ export class EquipmentListPage {
       LOG.Str_tap_on_sendEmail,
       this.caseNo,
     );
-    if (this.rr_id === '') return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (this.rr_id === '') return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     const result = await this.postWithOverlay(environment.sendEmailWithDravData, this.sendEmailDravDataRequest);
     if (sessionEndedBy(result)) return;
     const status = result.ok ? result.envelope.header?.overallStatus : undefined;
     if (status === 'SUCCESS') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.EQUIPMENT_LIST_EMAIL_SENT + '&nbsp;' + escapeHtml(mail));
     } else if (!result.ok || status === 'FAILURE') {
-      this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+      this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     }
   }
 
   ShowHideButton(): void {
-    this.showMainContent = !this.showMainContent;
-    this.showArr = !this.showArr;
-    this.showArrq = !this.showArrq;
+    this.view = sectionsToggled(this.view);
   }
 
   back(): void {
@@ -103,6 +99,6 @@ export class EquipmentListPage {
   }
 
   private async postWithOverlay(url: string, record: object) {
-    return this.commonUtilities.withLoading(() => this.backendCall.post(url, record));
+    return this.dialogs.withLoading(() => this.backendCall.post(url, record));
   }
 }

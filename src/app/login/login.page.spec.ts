@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { CredentialStore } from '../../platform/credential-store';
+import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api';
@@ -7,7 +9,7 @@ import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { DeviceCapture } from '../oktalogin/device-capture';
+import { DeviceCapture } from '../sign-in-shared/device-capture';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 import { expectCalledAfter } from '../../testing/timing';
@@ -30,6 +32,7 @@ function setUp(opts: { online?: boolean; stored?: Record<string, string>; device
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? false } },
       { provide: DeviceCapture, useValue: capture },
       { provide: TermsPdfDownload, useValue: termsPdf },
+      { provide: CredentialStore, useValue: new SimCredentialStore() },
     ],
   });
   const utils = TestBed.inject(Dialogs);
@@ -74,6 +77,15 @@ describe('LoginPage', () => {
     await page.loginAction();
     expect(alerts).toEqual(['Please check your internet connection']);
     expect(api.retrieveToken).not.toHaveBeenCalled();
+  });
+
+  it('keeps the address as typed, and nothing for an emptied field', () => {
+    const { page } = setUp();
+    page.postData.email = 'a@example.com';
+    page.onChangeEmail('a@example.com');
+    page.onChangeEmail('');
+    expect(localStorage.getItem('useremail_id')).toBe('a@example.com');
+    expect(page.ishiddencancel).toBe(true);
   });
 
   it('sends the password grant in order, the password trimmed, the secret from the settings', async () => {

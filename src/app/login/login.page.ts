@@ -4,13 +4,15 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BrowserWindow, InAppBrowser } from '../../platform/in-app-browser';
 import { ApiProvider } from '../../providers/api';
-import { STORAGE_KEYS } from '../../providers/config';
+import { DeviceValues } from '../../providers/device-values';
+import { EmailChange } from '../../providers/email-change';
 import { COMMON_APP_MESSAGE, LOGIN_MESSAGE, LOGIN_OAUTH_PARAMS } from '../../providers/page-texts';
 import { NetworkProvider } from '../../providers/NetworkProvider';
+import { SignInRecords } from '../../providers/sign-in-records';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { Dialogs } from '../../utils/dialogs';
 import { isEmptyOrNullOrUndefined, isValidEmail } from '../../utils/text-checks';
-import { DeviceCapture } from '../oktalogin/device-capture';
+import { DeviceCapture } from '../sign-in-shared/device-capture';
 
 /** The password-grant form, URL-encoded with its fields in this order. */
 export function passwordGrantForm(email: string, password: string): string {
@@ -41,6 +43,8 @@ export class LoginPage {
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly deviceCapture = inject(DeviceCapture);
   private readonly termsPdf = inject(TermsPdfDownload);
+  private readonly deviceValues = inject(DeviceValues);
+  private readonly signInRecords = inject(SignInRecords);
 
   postData = { email: '', password: '' };
   showPwd = false;
@@ -48,9 +52,9 @@ export class LoginPage {
 
   constructor() {
     if (this.deviceSwitch.isDevice()) setTimeout(() => void this.deviceCapture.capture(showSystemAlert), 2000);
-    const previousUser = localStorage.getItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP);
-    const previousVersion = localStorage.getItem(STORAGE_KEYS.APP_VERSION_PREVIOUS);
-    if (previousUser !== null && previousVersion !== null && previousVersion === localStorage.getItem(STORAGE_KEYS.APP_VERSION)) {
+    const previousUser = inject(EmailChange).previousUser;
+    const { app_version_previous: previousVersion, app_version: version } = this.deviceValues.values;
+    if (previousUser !== null && previousVersion !== null && previousVersion === version) {
       this.postData.email = previousUser;
     }
   }
@@ -71,7 +75,7 @@ export class LoginPage {
     } catch {
       // The type could not be read: the request itself tells.
     }
-    if (!online || localStorage.getItem(STORAGE_KEYS.NETWORK_STATUS) === 'offline') {
+    if (!online || this.deviceValues.values.NetworkStatus === 'offline') {
       this.dialogs.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
       return;
     }
@@ -122,7 +126,7 @@ export class LoginPage {
     const text = value ?? '';
     if (text !== '') {
       this.showClearEmailIcon();
-      localStorage.setItem(STORAGE_KEYS.USER_EMAIL_ID, text);
+      this.signInRecords.keepTypedAddress(text);
     } else {
       this.hideClearEmailIcon();
     }

@@ -1,4 +1,18 @@
-import { codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
+import {
+  addressVerified,
+  codeAsked,
+  codeControls,
+  codeRefused,
+  codeSentOutcome,
+  codeTyped,
+  emailControls,
+  emailShown,
+  faceToggled,
+  phoneLine,
+  ProfileView,
+  startView,
+  verifyOutcome,
+} from './my-profile-rules';
 
 const env = (overallStatus: string, data?: unknown, statusMessage = '') => ({
   ok: true,
@@ -104,5 +118,39 @@ describe('My Profile rules', () => {
     expect(verifyOutcome(env('SUCCESS', null))).toEqual({ kind: 'message', message: UNKNOWN });
     expect(verifyOutcome(env('PENDING', { VERIFYFLAG: 1 }))).toEqual({ kind: 'message', message: UNKNOWN });
     expect(verifyOutcome({ ok: false })).toEqual({ kind: 'message', message: UNKNOWN });
+  });
+});
+
+describe('the My Profile view', () => {
+  const V = 'a@example.com';
+  const editing = faceToggled(startView(V), V);
+  const typed = (address: string) => emailShown(editing, address, V, true);
+
+  it.each<[string, ProfileView, Partial<ProfileView>]>([
+    ['opening', startView(V), { editEmail: true, hideresend: false, postEmail: { emailId: V }, changeEmailBtnDisabled: true, ishiddenEmailInput: true }],
+    ['Edit keeps the address and its controls', editing, { editEmail: false, postEmail: { emailId: V }, changeEmailBtnDisabled: true }],
+    ['a typed new address', typed('b@example.com'), { postEmail: { emailId: 'b@example.com' }, changeEmailBtnDisabled: false, ishiddenEmailInput: false, emailRefusal: undefined }],
+    ['the verified address typed again', typed(V), { changeEmailBtnDisabled: true, emailRefusal: 'This Email ID already verified.' }],
+    ['an address shown, not typed: no reason', emailShown(editing, 'b@example', V), { changeEmailBtnDisabled: true, emailRefusal: undefined }],
+    ['Cancel after a typed address: the verified one back, no reason', faceToggled(typed('b@example'), V), { editEmail: true, postEmail: { emailId: V }, emailRefusal: undefined }],
+    ['a code of six', codeTyped(codeAsked(editing), '123456'), { hideresend: true, postToken: { verificationCode: '123456' }, changeSubmitBtnDisable: false, changeResendBtnDisabled: true, ishiddenTokenInput: false }],
+    ['a refused code', codeRefused(codeTyped(codeAsked(editing), '123456')), { changeSubmitBtnDisable: true, changeResendBtnDisabled: false }],
+  ])('%s', (_c, view, expected) => {
+    expect(view).toMatchObject(expected);
+  });
+
+  it('an accepted code: the read-only face on the new address, the code spent, Change Email disabled without a reason', () => {
+    const before = codeTyped(codeAsked(typed('b@example.com')), '123456');
+    expect(addressVerified(before, 'b@example.com')).toEqual({
+      ...before,
+      editEmail: true,
+      hideresend: false,
+      postEmail: { emailId: 'b@example.com' },
+      postToken: { verificationCode: '' },
+      changeEmailBtnDisabled: true,
+      ishiddenEmailInput: false,
+      changeResendBtnDisabled: true,
+      emailRefusal: undefined,
+    });
   });
 });

@@ -54,6 +54,100 @@ export function codeControls(value: string | null | undefined): {
   return { ishiddenTokenInput: !value, changeSubmitBtnDisable: !long, changeResendBtnDisabled: long };
 }
 
+/** What My Profile shows: the address and code as typed, the two faces, the buttons, clear icons and hint. */
+export interface ProfileView {
+  /** The read-only face ("Edit" shown); false while the address is edited. */
+  readonly editEmail: boolean;
+  /** The code-entry state: the code input, Resend Code and Submit instead of Change Email. */
+  readonly hideresend: boolean;
+  /** The address shown and edited (one value for both), as it goes out. */
+  readonly postEmail: { readonly emailId: string };
+  /** The code as typed. */
+  readonly postToken: { readonly verificationCode: string };
+  readonly changeEmailBtnDisabled: boolean;
+  /** The clear icons of the address and of the code are hidden while true. */
+  readonly ishiddenEmailInput: boolean;
+  readonly ishiddenTokenInput: boolean;
+  /** The footer hint shows while true. */
+  readonly isKeyboardHide: boolean;
+  readonly changeSubmitBtnDisable: boolean;
+  readonly changeResendBtnDisabled: boolean;
+  /** Why "Change Email" refuses the typed address, shown under the field. */
+  readonly emailRefusal?: string;
+}
+
+/** The page as it opens, showing the last verified address. */
+export function startView(verified: string): ProfileView {
+  return {
+    editEmail: true,
+    hideresend: false,
+    postEmail: { emailId: verified },
+    postToken: { verificationCode: '' },
+    changeEmailBtnDisabled: true,
+    ishiddenEmailInput: true,
+    ishiddenTokenInput: true,
+    isKeyboardHide: true,
+    changeSubmitBtnDisable: true,
+    changeResendBtnDisabled: false,
+  };
+}
+
+/** An address in the input; the reason for a refusal shows only for what the user typed or cleared. */
+export function emailShown(view: ProfileView, address: string, verified: string, typed = false): ProfileView {
+  const controls = emailControls(address, verified, view.hideresend);
+  return { ...view, postEmail: { emailId: address }, ...controls, emailRefusal: typed ? controls.emailRefusal : undefined };
+}
+
+/** The page is about to be shown: both clear icons hidden. */
+export function entered(view: ProfileView): ProfileView {
+  return { ...view, ishiddenEmailInput: true, ishiddenTokenInput: true };
+}
+
+/** The soft keyboard shows or hides: the footer hint the other way. */
+export function keyboardTurned(view: ProfileView, change: 'show' | 'hide'): ProfileView {
+  return { ...view, isKeyboardHide: change === 'hide' };
+}
+
+/** The address as typed is no e-mail address: the reason shows under the field. */
+export function addressRefused(view: ProfileView, refusal: string): ProfileView {
+  return { ...view, emailRefusal: refusal };
+}
+
+/** The edit form, as a sign-in that demands re-verification opens it. */
+export function editOpened(view: ProfileView): ProfileView {
+  return { ...view, editEmail: false };
+}
+
+/** "Edit" and "Cancel"; Cancel puts the last verified address back. */
+export function faceToggled(view: ProfileView, verified: string): ProfileView {
+  const toggled = { ...view, editEmail: !view.editEmail };
+  return toggled.editEmail ? emailShown(toggled, verified, verified) : toggled;
+}
+
+/** A typed or cleared code. */
+export function codeTyped(view: ProfileView, value: string | null | undefined): ProfileView {
+  return { ...view, postToken: { verificationCode: value ?? '' }, ...codeControls(value) };
+}
+
+/** The code has been asked for: the code-entry state. */
+export function codeAsked(view: ProfileView): ProfileView {
+  return { ...view, hideresend: true };
+}
+
+/** A refused code: Submit waits for another one, Resend Code may ask again. */
+export function codeRefused(view: ProfileView): ProfileView {
+  return { ...view, changeSubmitBtnDisable: true, changeResendBtnDisabled: false };
+}
+
+/**
+ * The code was accepted for `address`: the read-only face with the new
+ * address, and a later Edit starts a new change rather than the spent code's.
+ */
+export function addressVerified(view: ProfileView, address: string): ProfileView {
+  const shown = emailShown(view, address, address);
+  return { ...shown, changeResendBtnDisabled: true, editEmail: true, hideresend: false, postToken: { verificationCode: '' } };
+}
+
 /** A call's result as far as the outcomes read it. */
 export interface AnsweredCall {
   ok: boolean;

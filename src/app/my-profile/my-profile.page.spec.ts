@@ -7,7 +7,7 @@ import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { SimSoftKeyboard } from '../../platform/keyboard.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { SessionFlags } from '../../providers/session-flags';
 import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { MyProfilePageModule } from './my-profile.module';
@@ -34,7 +34,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
       return answers.shift() ?? { ok: false, path: 'device', failure: 'transport', status: -1 };
     }),
   };
-  const utilities = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })), reverificationPending: opts.pending ?? 'No',
+  const dialogs = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })),
     presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading,
   };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
@@ -44,7 +44,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
     imports: [MyProfilePageModule],
     providers: [
       { provide: BackendCall, useValue: backend },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: dialogs },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: SoftKeyboard, useValue: keyboard },
       { provide: NavController, useValue: nav },
@@ -56,6 +56,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (_f: string, _t: string, _r: string, a: string) => rows.push(a) } },
     ],
   });
+  TestBed.inject(SessionFlags).reverificationPending = opts.pending ?? 'No';
   const page = TestBed.runInInjectionContext(() => new MyProfilePage());
   page.ionViewWillEnter();
   return { page, backend, bodies, alerts, rows, nav, keyboard };
@@ -65,20 +66,19 @@ describe('My Profile page', () => {
   it('change, code, accepted: bodies in key order, the address the code went to is stored', async () => {
     const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 1 })], { pending: 'N' });
     t.page.editUserProfileEmail();
-    t.page.postEmail.emailId = 'New@example.com';
-    t.page.onChangeEmail(t.page.postEmail.emailId);
-    expect(t.page.changeEmailBtnDisabled).toBe(false);
+    t.page.onChangeEmail('New@example.com');
+    expect(t.page.view.changeEmailBtnDisabled).toBe(false);
     void t.page.verifyEmail();
     t.page.hide();
-    expect(t.page.hideresend).toBe(true);
+    expect(t.page.view.hideresend).toBe(true);
     await settle();
     expect(t.bodies[0].body.parameters).toEqual({ userEmail: 'New@example.com', requesterNNAId: 'NNA100001' });
     expect(Object.keys(t.bodies[0].body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
     expect(t.bodies[0].body.serviceName).toBe('CHANGE_EMAIL');
     // The input shows the address as the server returned it.
-    expect(t.page.postEmail.emailId).toBe('new@example.com');
+    expect(t.page.view.postEmail.emailId).toBe('new@example.com');
 
-    t.page.postToken.verificationCode = '123456';
+    t.page.onChangeVerfificationCode('123456');
     await t.page.verifyToken();
     const sent = t.bodies[1].body.parameters;
     expect(Object.keys(sent)).toEqual(['userEmail', 'requesterNNAId', 'id', 'token', 'userRoleID', 'userReVerificationPendingFlag']);
@@ -94,24 +94,24 @@ describe('My Profile page', () => {
     ]);
     // The new address is now the one to compare with; Cancel keeps it.
     t.page.editUserProfileEmail();
-    expect([t.page.postEmail.emailId, t.page.changeEmailBtnDisabled]).toEqual(['new@example.com', true]);
+    expect([t.page.view.postEmail.emailId, t.page.view.changeEmailBtnDisabled]).toEqual(['new@example.com', true]);
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('an address edited after the code was sent is not stored; a refused code stores nothing', async () => {
     const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 1 })]);
     t.page.editUserProfileEmail();
-    t.page.postEmail.emailId = 'new@example.com';
+    t.page.onChangeEmail('new@example.com');
     await t.page.verifyEmail();
-    t.page.postEmail.emailId = 'edited@example.com';
-    t.page.postToken.verificationCode = '123456';
+    t.page.onChangeEmail('edited@example.com');
+    t.page.onChangeVerfificationCode('123456');
     await t.page.verifyToken();
     expect(t.bodies[1].body.parameters.userEmail).toBe('edited@example.com');
     expect(localStorage.getItem('updated_email_from_my_profile')).toBe('new@example.com');
 
     const refused = setUp([ok('SUCCESS', {})]);
     // A sign-in answer without the field leaves the key out.
-    (TestBed.inject(CommonUtilities) as { reverificationPending?: string }).reverificationPending = undefined;
+    (TestBed.inject(SessionFlags) as { reverificationPending?: string }).reverificationPending = undefined;
     await refused.page.verifyToken();
     expect(Object.keys(refused.bodies[0].body.parameters)).toEqual(['userEmail', 'requesterNNAId', 'token', 'userRoleID']);
     expect(refused.rows).toEqual(['Verify Code', 'Code Mismatch']);
@@ -123,16 +123,16 @@ describe('My Profile page', () => {
   it('Resend after a refused address, Cancel restores the verified address, a failed call says so', async () => {
     const t = setUp([ok('FAILURE', null, 'bad'), { ok: false, path: 'device', failure: 'transport', status: -1 }]);
     t.page.editUserProfileEmail();
-    t.page.postEmail.emailId = 'nope@example.com';
+    t.page.onChangeEmail('nope@example.com');
     void t.page.verifyEmail();
     t.page.hide();
     await settle();
     await t.page.verifyEmail();
     expect(t.rows).toEqual(['Change Email', 'Resend Code']);
     expect(t.alerts.map((a) => a.message)).toEqual(['Please enter valid Email ID.', 'Something went wrong, please try later']);
-    expect(t.page.hideresend).toBe(true);
+    expect(t.page.view.hideresend).toBe(true);
     t.page.editUserProfileEmail();
-    expect(t.page.postEmail.emailId).toBe('old@example.com');
+    expect(t.page.view.postEmail.emailId).toBe('old@example.com');
   });
 
   it('one request at a time: a double tap on Change Email, or Resend and Submit while one is out, sends nothing more', async () => {
@@ -143,7 +143,7 @@ describe('My Profile page', () => {
       return new Promise<CallResult>((resolve) => (answer = resolve));
     });
     t.page.editUserProfileEmail();
-    t.page.postEmail.emailId = 'new@example.com';
+    t.page.onChangeEmail('new@example.com');
     const first = t.page.verifyEmail();
     t.page.hide();
     // The second tap lands on "Resend Code", which took the button's place.
@@ -155,7 +155,7 @@ describe('My Profile page', () => {
     answer(codeSent('new@example.com'));
     await first;
     // Once answered, the next tap goes out.
-    t.page.postToken.verificationCode = '123456';
+    t.page.onChangeVerfificationCode('123456');
     await t.page.verifyToken();
     expect(t.backend.post).toHaveBeenCalledTimes(2);
   });
@@ -163,24 +163,24 @@ describe('My Profile page', () => {
   it('says why Change Email refuses what was typed or cleared, not on entering the edit form', () => {
     const t = setUp([]);
     t.page.editUserProfileEmail();
-    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, undefined]);
+    expect([t.page.view.changeEmailBtnDisabled, t.page.view.emailRefusal]).toEqual([true, undefined]);
     t.page.onChangeEmail('new@example.com');
-    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([false, undefined]);
+    expect([t.page.view.changeEmailBtnDisabled, t.page.view.emailRefusal]).toEqual([false, undefined]);
     t.page.onChangeEmail('old@example.com');
-    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, 'This Email ID already verified.']);
+    expect([t.page.view.changeEmailBtnDisabled, t.page.view.emailRefusal]).toEqual([true, 'This Email ID already verified.']);
     t.page.clear();
-    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, 'Please enter valid Email ID.']);
+    expect([t.page.view.changeEmailBtnDisabled, t.page.view.emailRefusal]).toEqual([true, 'Please enter valid Email ID.']);
     // Cancel puts the verified address back without a reason.
     t.page.editUserProfileEmail();
     t.page.editUserProfileEmail();
-    expect(t.page.emailRefusal).toBeUndefined();
+    expect(t.page.view.emailRefusal).toBeUndefined();
   });
 
   it('an address that is no e-mail address is not sent: the reason shows under the field, with the code asked for too', async () => {
     const t = setUp([codeSent('new@example.com')]);
     t.page.editUserProfileEmail();
     t.page.onChangeEmail('new@example');
-    expect([t.page.changeEmailBtnDisabled, t.page.emailRefusal]).toEqual([true, 'Please enter valid Email ID.']);
+    expect([t.page.view.changeEmailBtnDisabled, t.page.view.emailRefusal]).toEqual([true, 'Please enter valid Email ID.']);
     await t.page.verifyEmail();
     t.page.onChangeEmail('new@example.com');
     await t.page.verifyEmail();
@@ -188,7 +188,7 @@ describe('My Profile page', () => {
     // Resend Code for an address edited into no address.
     t.page.onChangeEmail('new@@example.com');
     await t.page.verifyEmail();
-    expect(t.page.emailRefusal).toBe('Please enter valid Email ID.');
+    expect(t.page.view.emailRefusal).toBe('Please enter valid Email ID.');
     expect(t.bodies.map((b) => b.body.parameters.userEmail)).toEqual(['new@example.com']);
     expect(t.rows).toEqual(['Change Email']);
   });
@@ -208,10 +208,10 @@ describe('My Profile page', () => {
     const alert = t.alerts[0];
     expect(alert.message).toBe('verify <b>now</b>');
     alert.buttons![0].handler!();
-    expect([t.page.editEmail, t.page.hideresend]).toEqual([false, true]);
+    expect([t.page.view.editEmail, t.page.view.hideresend]).toEqual([false, true]);
     await settle();
     expect(t.bodies[0].body.parameters).toEqual({ userEmail: 'old@example.com', requesterNNAId: 'NNA100001' });
-    t.page.postToken.verificationCode = '654321';
+    t.page.onChangeVerfificationCode('654321');
     await t.page.verifyToken();
     expect(t.bodies[1].body.parameters.userReVerificationPendingFlag).toBe('Y');
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs');
@@ -225,9 +225,9 @@ describe('My Profile page', () => {
     t.page.ionViewWillEnter();
     expect(t.keyboard.listeners).toBe(1);
     t.keyboard.show();
-    expect(t.page.isKeyboardHide).toBe(false);
+    expect(t.page.view.isKeyboardHide).toBe(false);
     t.keyboard.hide();
-    expect(t.page.isKeyboardHide).toBe(true);
+    expect(t.page.view.isKeyboardHide).toBe(true);
     t.page.ngOnDestroy();
     expect(t.keyboard.listeners).toBe(0);
     t.page.back();

@@ -9,18 +9,36 @@ import { verifyTokenRequest } from '../../model/verifyTokenRequest';
 import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { STORAGE_KEYS } from '../../providers/config';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ContactPhones } from '../../providers/contact-phones';
+import { EmailChange } from '../../providers/email-change';
+import { SessionFlags } from '../../providers/session-flags';
 import { REVERIFICATION_STATE, SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
-import { CommonUtilities } from '../../providers/common-utilities';
+import { Dialogs } from '../../utils/dialogs';
 import { namedAlert } from '../../utils/overlay-names';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MenuPageBack } from '../menu-pages/menu-page-back';
-import { addressRefusal, codeControls, codeSentOutcome, emailControls, phoneLine, verifyOutcome } from './my-profile-rules';
+import {
+  addressRefusal,
+  addressRefused,
+  addressVerified,
+  codeAsked,
+  codeRefused,
+  codeSentOutcome,
+  codeTyped,
+  editOpened,
+  emailShown,
+  entered,
+  faceToggled,
+  keyboardTurned,
+  phoneLine,
+  ProfileView,
+  startView,
+  verifyOutcome,
+} from './my-profile-rules';
 
 const LOG = STR_ACTIVITY_LOGS;
 
@@ -33,7 +51,8 @@ const LOG = STR_ACTIVITY_LOGS;
 })
 export class MyProfilePage implements OnDestroy {
   private readonly backend = inject(BackendCall);
-  private readonly commonUtilities = inject(CommonUtilities);
+  private readonly dialogs = inject(Dialogs);
+  private readonly sessionFlags = inject(SessionFlags);
   private readonly activityInfoDBService = inject(ActivityInfoDBService);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
@@ -43,6 +62,7 @@ export class MyProfilePage implements OnDestroy {
   private readonly emailRequest = inject(verifyUserEmail);
   private readonly tokenRequest = inject(verifyTokenRequest);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly emailChange = inject(EmailChange);
 
   @ViewChild('emailInput') emailInput?: IonInput;
 
@@ -50,23 +70,13 @@ export class MyProfilePage implements OnDestroy {
   /** The last verified address: "Change Email" stays disabled while the input holds it. */
   useremail: string = this.authenticateData?.user_profile?.mail ?? '';
   readonly userName: string = this.authenticateData?.user_profile?.cn ?? '';
-  postEmail = { emailId: this.useremail };
   private readonly storedPhone = inject(ContactPhones).originatorPhone();
   readonly phoneNum = phoneLine(this.storedPhone.code, this.storedPhone.number, this.storedPhone.ext);
-  postToken = { verificationCode: '' };
+  /** What the screen shows; each rule returns the next one. */
+  view: ProfileView = startView(this.useremail);
   /** `id` and `email` of the last code-sent answer. */
   tokenId?: string;
   private codeEmail?: string;
-  editEmail = true;
-  hideresend = false;
-  changeEmailBtnDisabled = true;
-  ishiddenEmailInput = true;
-  ishiddenTokenInput = true;
-  isKeyboardHide = true;
-  changeSubmitBtnDisable = true;
-  changeResendBtnDisabled = false;
-  /** Why "Change Email" refuses the typed address, shown under the field. */
-  emailRefusal?: string;
   /** Change Email, Resend Code and Submit: one request at a time (a double tap mails one code). */
   private readonly sends = new OneAtATime();
 
@@ -81,11 +91,10 @@ export class MyProfilePage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.ishiddenEmailInput = true;
-    this.ishiddenTokenInput = true;
+    this.view = entered(this.view);
     // The plugin reports from outside Angular's zone; the hint must follow at once.
     this.keyboardWatch ??= this.keyboard.changes.subscribe((change) =>
-      this.zone.run(() => (this.isKeyboardHide = change === 'hide')),
+      this.zone.run(() => (this.view = keyboardTurned(this.view, change))),
     );
   }
 
@@ -95,8 +104,7 @@ export class MyProfilePage implements OnDestroy {
 
   /** "Edit" and "Cancel"; Cancel puts the last verified address back. */
   editUserProfileEmail(): void {
-    this.editEmail = !this.editEmail;
-    if (this.editEmail) this.showEmail(this.useremail);
+    this.view = faceToggled(this.view, this.useremail);
   }
 
   onChangeEmail(value: string | null | undefined): void {
@@ -105,7 +113,7 @@ export class MyProfilePage implements OnDestroy {
   }
 
   onChangeVerfificationCode(value: string | null | undefined): void {
-    Object.assign(this, codeControls(value));
+    this.view = codeTyped(this.view, value);
   }
 
   clear(): void {
@@ -113,12 +121,11 @@ export class MyProfilePage implements OnDestroy {
   }
 
   clear_Verificationcode(): void {
-    this.postToken.verificationCode = '';
     this.onChangeVerfificationCode('');
   }
 
   hide(): void {
-    this.hideresend = true;
+    this.view = codeAsked(this.view);
   }
 
   /** "Change Email" (then `hide`) and "Resend Code". */
@@ -133,22 +140,22 @@ export class MyProfilePage implements OnDestroy {
 
   private async sendCode(): Promise<void> {
     // An address that is no e-mail address goes nowhere; the reason shows under the field.
-    const refusal = addressRefusal(this.postEmail.emailId);
+    const refusal = addressRefusal(this.view.postEmail.emailId);
     if (refusal !== undefined) {
-      this.emailRefusal = refusal;
+      this.view = addressRefused(this.view, refusal);
       return;
     }
     const profile = this.authenticateData?.user_profile;
-    this.log(this.hideresend ? LOG.Str_ResendCode : LOG.Str_SendCode);
-    if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    this.log(this.view.hideresend ? LOG.Str_ResendCode : LOG.Str_SendCode);
+    if (!profile) return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     fillInOrder(this.emailRequest.parameters, [
-      ['userEmail', this.postEmail.emailId],
+      ['userEmail', this.view.postEmail.emailId],
       ['requesterNNAId', profile.userId],
     ]);
     const result = await this.withOverlay(() => this.backend.post(environment.verifyEmail, this.emailRequest));
     if (sessionEndedBy(result)) return;
     const outcome = codeSentOutcome(result);
-    this.commonUtilities.presentAlert(outcome.message);
+    this.dialogs.presentAlert(outcome.message);
     if (outcome.kind !== 'sent') return;
     this.tokenId = outcome.id;
     this.codeEmail = outcome.email;
@@ -159,14 +166,14 @@ export class MyProfilePage implements OnDestroy {
   private async checkCode(): Promise<void> {
     this.log(LOG.Str_verifyToken);
     const profile = this.authenticateData?.user_profile;
-    if (!profile) return this.commonUtilities.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
+    if (!profile) return this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
     fillInOrder(this.tokenRequest.parameters, [
-      ['userEmail', this.postEmail.emailId],
+      ['userEmail', this.view.postEmail.emailId],
       ['requesterNNAId', profile.userId],
       ['id', this.tokenId],
-      ['token', this.postToken.verificationCode],
+      ['token', this.view.postToken.verificationCode],
       ['userRoleID', null],
-      ['userReVerificationPendingFlag', this.commonUtilities.reverificationPending],
+      ['userReVerificationPendingFlag', this.sessionFlags.reverificationPending],
     ]);
     const result = await this.withOverlay(() => this.backend.post(environment.verifyToken, this.tokenRequest));
     if (sessionEndedBy(result)) return;
@@ -174,10 +181,10 @@ export class MyProfilePage implements OnDestroy {
     if (outcome.kind === 'accepted') this.keepVerified(this.codeEmail ?? this.tokenRequest.parameters.userEmail);
     if (outcome.kind === 'refused') {
       this.log(LOG.Str_EmailUpdateError);
-      Object.assign(this, { changeSubmitBtnDisable: true, changeResendBtnDisabled: false });
+      this.view = codeRefused(this.view);
     }
     // The server's message may carry markup; the toolkit's sanitiser renders it without scripts.
-    this.commonUtilities.presentAlert(outcome.message);
+    this.dialogs.presentAlert(outcome.message);
     if (outcome.kind === 'accepted' && this.reverification !== undefined) void this.navCtrl.navigateRoot('/tabs');
   }
 
@@ -195,18 +202,12 @@ export class MyProfilePage implements OnDestroy {
     // Through the owner: the new-request page and the user's own pickup contact follow at once.
     this.signedInUser.changeAddress(address);
     this.authenticateData = this.signedInUser.data;
-    localStorage.setItem(STORAGE_KEYS.CHANGED_EMAIL, address);
-    localStorage.setItem(STORAGE_KEYS.LOGGED_IN_USER_BACKUP, address);
+    this.emailChange.keep(address);
     this.log(LOG.Str_EmailUpdateSuccess);
     this.useremail = address;
-    this.showEmail(address);
-    this.changeResendBtnDisabled = true;
-    // The change is done: the read-only face with the new address shows behind the success alert, and
-    // a later Edit starts a new change rather than the spent code's.
-    this.editEmail = true;
-    this.hideresend = false;
+    // The change is done: the read-only face with the new address shows behind the success alert.
+    this.view = addressVerified(this.view, address);
     this.tokenId = this.codeEmail = undefined;
-    this.postToken.verificationCode = '';
   }
 
   /** The alert of a sign-in that demands re-verification; its OK mails the code for the current address. */
@@ -223,20 +224,18 @@ export class MyProfilePage implements OnDestroy {
   }
 
   private sendFirstCode(): void {
-    this.editEmail = false;
+    this.view = editOpened(this.view);
     void this.verifyEmail();
     this.hide();
   }
 
   /** The address in the input; the reason for a refusal shows only for what the user typed or cleared. */
   private showEmail(address: string, typed = false): void {
-    this.postEmail.emailId = address;
-    const controls = emailControls(address, this.useremail, this.hideresend);
-    Object.assign(this, typed ? controls : { ...controls, emailRefusal: undefined });
+    this.view = emailShown(this.view, address, this.useremail, typed);
   }
 
   private withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    return this.commonUtilities.withLoading(work, { text: null });
+    return this.dialogs.withLoading(work, { text: null });
   }
 
   private log(action: string): void {

@@ -1,13 +1,18 @@
+import { TestBed } from '@angular/core/testing';
+
+import { MyReturnRequests } from '../../model/MYReturnRequests';
 import { CallResult } from '../../providers/backend-call';
 import { listening, ListPageOptions, listPage as page, listPageTestBed } from '../../testing/list-page-kit';
-import { MyReturnRequestsPage } from './my-return-requests.page';
+import { RefreshDataService } from '../new-return-request/refresh-data.service';
+import { MY_RETURN_REQUESTS_PROVIDERS, MyReturnRequestsPage } from './my-return-requests.page';
 import { settle } from '../../testing/settle';
 
 const ok = (envelope: ReturnType<typeof page>): CallResult => ({ ok: true, path: 'device', envelope });
 
-const setUp = (opts: ListPageOptions = {}) => listPageTestBed(() => new MyReturnRequestsPage(), opts);
+const setUp = (opts: ListPageOptions = {}) => listPageTestBed(() => new MyReturnRequestsPage(), MY_RETURN_REQUESTS_PROVIDERS, opts);
+const raiseRefresh = () => TestBed.inject(RefreshDataService).setMrrRefresh(true);
 
-const ids = (p: MyReturnRequestsPage) => p.returnRequestLists.map((r) => r.id);
+const ids = (p: MyReturnRequestsPage) => p.view.returnRequestLists.map((r) => r.id);
 const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
 describe('MyReturnRequestsPage: replies that come late', () => {
@@ -56,7 +61,7 @@ describe('MyReturnRequestsPage: replies that come late', () => {
   it('a prefetch delivered while a reload is under way: the reload reply is dropped', async () => {
     const { p, calls, data } = await withFirstPage();
     p.ionViewWillEnter();
-    p['setup'].setRefresh(true);
+    raiseRefresh();
     p.ionViewWillEnter();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     data.initialMrrRequestList.next(page(100, 15, 41));
@@ -64,12 +69,12 @@ describe('MyReturnRequestsPage: replies that come late', () => {
     await settle();
     expect(ids(p)[0]).toBe(100);
     expect(ids(p)).toHaveLength(15);
-    expect(p.totalCases).toBe(41);
+    expect(p.view.totalCases).toBe(41);
   });
 
   it('a scroll while a first page is under way asks nothing and completes its indicator', async () => {
     const { p, calls } = await withFirstPage();
-    p['setup'].setRefresh(true);
+    raiseRefresh();
     p.ionViewWillEnter();
     p.ionViewWillEnter();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
@@ -88,24 +93,24 @@ describe('MyReturnRequestsPage: the rows as drawn', () => {
     first.data.returnRequests[0].requestHistory = [{ status_Code: 1, status_Title: 'Request' }, { status_Code: '2', status_Inserted_On: '2026-12-02 10:00:00' }];
     first.data.returnRequests[1].requestHistory = [{ status_Code: 1, status_Title: 'Request' }];
     t.data.initialMrrRequestList.next(first);
-    const labels = () => t.p.caseRows.map((r) => r.lines.map((l) => l.label).join(','));
+    const labels = () => t.p.view.caseRows.map((r) => r.lines.map((l) => l.label).join(','));
     expect(labels().slice(0, 2)).toEqual(['Request,Hold', 'Request,Pickup,Receipt']);
     t.p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(t.calls).toHaveLength(1));
     t.calls[0].answer(ok(page(15, 1, 16)));
     await settle();
-    expect(t.p.caseRows.map((r) => r.row.id)).toEqual([...Array(16).keys()]);
+    expect(t.p.view.caseRows.map((r) => r.row.id)).toEqual([...Array(16).keys()]);
     expect(labels()[0]).toBe('Request,Hold');
   });
 });
 
 describe('MyReturnRequestsPage: the creation overlay', () => {
   it('ends when the prefetch of this list fails, not when the other list fails', async () => {
-    const { overlays, data } = setUp();
+    const { overlays, data, lists } = setUp();
     await listening(data);
-    data.prefetchFailed.next(data.initialCrrRequestList);
+    data.prefetchFailed.next(lists.company);
     expect(overlays[0].dismiss).not.toHaveBeenCalled();
-    data.prefetchFailed.next(data.initialMrrRequestList);
+    data.prefetchFailed.next(lists.own);
     expect(overlays[0].dismiss).toHaveBeenCalled();
   });
 
@@ -116,7 +121,7 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
     const answered = setUp({ delivered: page(0, 15) });
     await listening(answered.data);
     expect(answered.overlays).toHaveLength(0);
-    expect(answered.p.returnRequestLists).toHaveLength(15);
+    expect(answered.p.view.returnRequestLists).toHaveLength(15);
   });
 
   it('re-asks a delivered page that counts results but brings no rows', async () => {
@@ -125,7 +130,7 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
     data.initialMrrRequestList.next({ header: {}, data: { noOfResults: 3, returnRequests: [] } });
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].offset).toBe(0);
-    expect(p['setup'].record.parameters.limit).toBe(15);
+    expect(TestBed.inject(MyReturnRequests).parameters.limit).toBe(15);
   });
 });
 
@@ -154,13 +159,13 @@ describe('MyReturnRequestsPage: a failed page fetch', () => {
     const { p, calls, data } = setUp();
     await listening(data);
     data.initialMrrRequestList.next({ header: { overallStatus: 'SUCCESS' }, data: { noOfResults: 0, returnRequests: [] } });
-    expect([p.flag.valid, p.message]).toEqual([false, 'No case found']);
-    p['setup'].setRefresh(true);
+    expect([p.view.flag.valid, p.view.message]).toEqual([false, 'No case found']);
+    raiseRefresh();
     p.ionViewWillEnter();
     p.ionViewWillEnter();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].answer({ ok: true, path: 'device', envelope: { header: { overallStatus: 'PENDING' }, data: { noOfResults: 0, returnRequests: [] } } });
-    await vi.waitFor(() => expect(p.loadFailed).toBe(true));
-    expect([p.flag.valid, p.message, ids(p)]).toEqual([false, WENT_WRONG, []]);
+    await vi.waitFor(() => expect(p.view.loadFailed).toBe(true));
+    expect([p.view.flag.valid, p.view.message, ids(p)]).toEqual([false, WENT_WRONG, []]);
   });
 });

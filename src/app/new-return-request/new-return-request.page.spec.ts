@@ -104,7 +104,7 @@ describe('the new-request page', () => {
     expect(page.form.fullnameOrig).toBe('Alex Morgan');
 
     const user = TestBed.inject(SignedInUser);
-    page.form.fullnameOrig = 'as shown';
+    TestBed.inject(NrrPageState).form = { ...page.form, fullnameOrig: 'as shown' };
     // A new pickup contact leaves the originator alone.
     user.storePickupInfo({ pickupName: 'Mary Smith' });
     expect(page.form.fullnameOrig).toBe('as shown');

@@ -22,7 +22,7 @@ import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
 import { charnumberOnly, numberOnly } from '../key-filter/key-filter-rules';
-import { shownWithExtension } from './nrr-rules';
+import { NrrFormView, shownWithExtension } from './nrr-rules';
 import { NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
@@ -49,8 +49,6 @@ export class NewReturnRequestPage implements OnInit {
   private readonly state = inject(NrrPageState);
   readonly chain = inject(NrrStartChain);
   readonly formStore = inject(NrrFormStore);
-  /** The contacts and owner, both faces of each contact. */
-  readonly form = this.state.form;
   /** The photos: list, the one shown large, the placeholder text. */
   readonly photos = inject(NrrPhotos);
   private readonly submission = inject(NrrSubmission);
@@ -78,6 +76,11 @@ export class NewReturnRequestPage implements OnInit {
     // The profile as stored last: an e-mail changed on another page shows here at once.
     this.signedInUser.dataChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((data) => this.formStore.showProfile(data));
     this.chain.start();
+  }
+
+  /** The contacts and owner, both faces of each contact. */
+  get form(): NrrFormView {
+    return this.state.form;
   }
 
   get submitBtnName(): string {

@@ -1,5 +1,5 @@
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import { afterSuccessPlan, FormPlan, formValuesPlan, profileFields } from './nrr-form-plan';
+import { afterSuccessPlan, FormPlan, formValuesPlan, faceToggled, typedChange, withPhones, withProfile } from './nrr-form-plan';
 import { NrrForm } from './nrr-rules';
 
 beforeAll(() => loadPhoneNumbers());
@@ -18,7 +18,7 @@ describe('the seeding plan', () => {
       {},
       {
         writes: [['country_code_orig_edit', '44'], ['phone_number_orig_edit', '']],
-        fields: expect.objectContaining({ newPhoneNoOrig: '+44 20', countryCodeOrigedit: '+44', phoneNoOrigedit: '', countryCodeOrig: '', phoneNoOrig: '' }),
+        form: expect.objectContaining({ newPhoneNoOrig: '+44 20', countryCodeOrigedit: '+44', phoneNoOrigedit: '', countryCodeOrig: '', phoneNoOrig: '' }),
       },
     ],
     [
@@ -38,7 +38,7 @@ describe('the seeding plan', () => {
       'a VOIP user whose edit pair is stored: the pair kept',
       { voip_phone_number_orig: '+44 20', country_phone_code: '44', country_code_orig_edit: '1', phone_number_orig_edit: '4085550123' },
       {},
-      { writes: [], fields: expect.objectContaining({ countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123' }) },
+      { writes: [], form: expect.objectContaining({ countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123' }) },
     ],
   ])('%s', (_case, stored, current, plan) => {
     expect(formValuesPlan(reading(stored), form(current), PROFILE)).toMatchObject(plan);
@@ -79,17 +79,17 @@ describe('the seeding plan', () => {
     ['a pickup edit pair with only its number', {}, { phoneNoPickupCedit: '9873912599' }, { countryCodePickupCedit: '' }],
   ])('%s', (_case, stored, current, fields) => {
     const plan = formValuesPlan(reading(stored), form(current), PROFILE);
-    expect(plan.fields).toMatchObject(fields);
-    for (const key of Object.keys(current)) if (!(key in fields)) expect(plan.fields).not.toHaveProperty(key);
+    expect(plan.form).toMatchObject(fields);
+    // A field the case does not name keeps its value.
+    for (const [key, value] of Object.entries(current)) if (!(key in fields)) expect([key, plan.form[key as keyof NrrForm]]).toEqual([key, value]);
   });
 
   it('assigns only what its steps name: a field no step reaches keeps its value, and the plan leaves the form alone', () => {
     const current = form({ extPhoneNoOrig: '42', eqiupmentOwner: 'Quarry Systems', namePickupC: 'Kept Name' });
     const plan = formValuesPlan(reading({ equipment_owner: '' }), current, undefined);
-    expect(plan.fields).not.toHaveProperty('extPhoneNoOrig');
-    expect(plan.fields).not.toHaveProperty('namePickupC');
+    expect([plan.form.extPhoneNoOrig, plan.form.namePickupC]).toEqual(['42', 'Kept Name']);
     expect(current.eqiupmentOwner).toBe('Quarry Systems');
-    expect(plan.fields).toEqual({ phoneNoOrig: '', countryCodeOrig: '', phoneNoPickupC: '', countryCodePickupC: '', countryCodePickupCedit: '', phoneNoOrigedit: '', countryCodeOrigedit: '', phoneNoPickupCedit: '' });
+    expect(plan.form).toEqual({ ...current, phoneNoOrig: '', countryCodeOrig: '', phoneNoPickupC: '', countryCodePickupC: '', countryCodePickupCedit: '', phoneNoOrigedit: '', countryCodeOrigedit: '', phoneNoPickupCedit: '' });
   });
 });
 
@@ -118,7 +118,7 @@ describe('the originator as the stored profile has it', () => {
     ['the first showing (no previous address): the originator only', undefined, { emailPickupC: 'alex@example.com' }, originator],
     ['the same address: the originator only', 'alex.new@example.com', { emailPickupC: 'alex.new@example.com' }, originator],
   ])('%s', (_case, previous, current, fields) => {
-    expect(profileFields(form(current), previous, user)).toEqual(fields);
+    expect(withProfile(form(current), previous, user)).toEqual({ ...form(current), ...fields });
   });
 });
 
@@ -157,7 +157,7 @@ describe('the plan after a successful submission', () => {
       if (value === 'untouched') expect(writes).not.toHaveProperty(key);
       else expect([key, writes[key]]).toEqual([key, value]);
     }
-    expect(plan.fields).toEqual(fields);
+    expect(plan.form).toEqual({ ...form(current), ...fields });
   });
 
   it('the read-only originator without a VOIP number: its pair and both extensions saved', () => {
@@ -175,5 +175,45 @@ describe('the plan after a successful submission', () => {
     const keys = afterSuccessPlan(form({ countryCodeOrig: '+1', phoneNoOrig: '4085550123' })).writes.map(([k]) => k);
     expect(keys.indexOf('phone_number')).toBeLessThan(keys.indexOf('fullname_pickup'));
     expect(keys.at(-1)).toBe('equipment_owner');
+  });
+});
+
+describe('typing and the two faces', () => {
+  it.each<[string, Parameters<typeof typedChange>[1], string | null, Partial<NrrForm>, FormPlan['writes']]>([
+    ['a name', 'firstNamePickupCEdit', 'Mary', { firstNamePickupCEdit: 'Mary', ishiddenPickupFirstName: true }, [['firstname_pickup_edit', 'Mary']]],
+    ['a name emptied: stored empty, its icon shown', 'firstNamePickupCEdit', '', { firstNamePickupCEdit: '', ishiddenPickupFirstName: false }, [['firstname_pickup_edit', '']]],
+    ['an extension reading "undefined": not stored', 'extPhoneNoOrigeditC', 'undefined', { extPhoneNoOrigeditC: 'undefined' }, []],
+    ['a dial code emptied: no icon to show', 'countryCodeOrigedit', '', { countryCodeOrigedit: '' }, [['country_code_orig_edit', '']]],
+    ['the owner: its icon shows while it has text', 'eqiupmentOwner', 'Harbor', { eqiupmentOwner: 'Harbor', ishiddenequipowner: false }, [['equipment_owner', 'Harbor']]],
+    ['the owner emptied: its icon hidden', 'eqiupmentOwner', '', { eqiupmentOwner: '', ishiddenequipowner: true }, [['equipment_owner', '']]],
+    ['nothing given: an empty text', 'phoneNoPickupCedit', null, { phoneNoPickupCedit: '', ishiddenphonenopickup: false }, [['phone_number_pickup_edit', '']]],
+  ])('%s', (_case, field, text, changed, writes) => {
+    // The owner's icon shown and the others hidden before, so that each change shows.
+    const before = form({ ishiddenequipowner: false });
+    const plan = typedChange(before, field, text);
+    expect(plan.form).toEqual({ ...before, ...changed });
+    expect(plan.writes).toEqual(writes);
+  });
+
+  it('entering an edit form stores it as it stands, then the face; leaving stores the face only', () => {
+    const shown = form({ countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123', ishiddenorgphone: false });
+    const entered = faceToggled(shown, 'orig');
+    expect(entered.form).toEqual({ ...shown, isReadonlyOrg: false, editLabelOrg: 'Cancel', ishiddenorgphone: true, ishiddenExtensionOrg: true });
+    expect(entered.writes).toEqual([['country_code_orig_edit', '+1'], ['phone_number_orig_edit', '408-555-0123'], ['ext_number_orig_edit', 'undefined'], ['EditOrg', 'false']]);
+    const left = faceToggled(entered.form, 'orig');
+    expect(left).toEqual({ form: { ...entered.form, isReadonlyOrg: true, editLabelOrg: 'Edit' }, writes: [['EditOrg', 'true']] });
+    // A stored face turns from the face it names, whatever is shown.
+    expect(faceToggled(form(), 'pickup', false)).toEqual({ form: { ...form(), isReadonlyPickup: true, editLabelPickup: 'Edit' }, writes: [['EditPC', 'true']] });
+    expect(faceToggled(form(), 'pickup').writes.map(([k]) => k)).toEqual([
+      'country_code_pickup_edit', 'phone_number_pickup_edit', 'ext_number_pickup_edit', 'email_pickup_edit', 'firstname_pickup_edit', 'lastname_pickup_edit', 'EditPC',
+    ]);
+  });
+
+  it('the popup closed: the stored phones shown, or the form as it was while none is stored', () => {
+    const before = form({ phoneNoOrig: 'old' });
+    expect(withPhones(before, null)).toBe(before);
+    expect(withPhones(before, { countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', countryCodePickupC: '+1', phoneNoPickupC: '408-555-0123' })).toEqual({
+      ...before, countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', countryCodePickupC: '+1', phoneNoPickupC: '408-555-0123',
+    });
   });
 });

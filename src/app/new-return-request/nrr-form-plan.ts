@@ -1,34 +1,35 @@
 import { STORAGE_KEYS as K } from '../../providers/config';
-import { ContactKey, ContactReader, ContactWrite, shownCode, shownNumber, shownPhone, storedPhone, storedPickupPair } from '../../providers/contact-phones-rules';
+import {
+  ContactKey,
+  ContactReader,
+  ContactWrite,
+  PhoneFields,
+  shownCode,
+  shownNumber,
+  shownPhone,
+  storedPhone,
+  storedPickupPair,
+} from '../../providers/contact-phones-rules';
 import type { UserProfile } from '../../providers/sign-in-rules';
-import { isEmptyOrNullOrUndefined as empty } from '../../utils/text-checks';
-import { NrrForm, ProfileRecord, splitPickupName } from './nrr-rules';
+import { PhoneRules } from '../../utils/phone-numbers';
+import { isEmptyOrNullOrUndefined as empty, isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
+import { NrrForm, NrrFormView, ProfileRecord, splitPickupName } from './nrr-rules';
 
-/** What a form step decides: the fields it assigns and the stored contact keys it writes, in order. */
+/** What a form step decides: the next form and the stored contact keys it writes, in order. */
 export interface FormPlan {
-  fields: Partial<NrrForm>;
+  form: NrrFormView;
   writes: ContactWrite[];
 }
 
 /** A stored field as it stands; one that never held a value is stored as "undefined". */
 const asStored = (value: string | undefined) => String(value);
 
-/** The fields of `after` that a step assigned: those new or changed against `before`. */
-function assigned(before: NrrForm, after: NrrForm): Partial<NrrForm> {
-  const fields: Record<string, unknown> = {};
-  const was = before as unknown as Record<string, unknown>;
-  for (const [name, value] of Object.entries(after)) {
-    if (!(name in was) || value !== was[name]) fields[name] = value;
-  }
-  return fields as Partial<NrrForm>;
-}
-
 /**
  * Seeding the form from storage (`initializeFormValues`), in this order; a
  * field no step assigns keeps its value. Reads see the plan's own seeding
  * writes; a key holding "undefined" counts as absent.
  */
-export function formValuesPlan(read: ContactReader, current: NrrForm, profile: ProfileRecord | undefined): FormPlan {
+export function formValuesPlan(read: ContactReader, current: NrrFormView, profile: ProfileRecord | undefined): FormPlan {
   const f: NrrForm = { ...current };
   const user = profile?.user_profile;
   const writes: ContactWrite[] = [];
@@ -117,7 +118,7 @@ export function formValuesPlan(read: ContactReader, current: NrrForm, profile: P
   if (f.phoneNoOrigedit === undefined || f.countryCodeOrigedit === undefined) f.phoneNoOrigedit = f.countryCodeOrigedit = '';
   if (f.phoneNoPickupCedit === undefined || f.countryCodePickupCedit === undefined) f.phoneNoPickupCedit = f.countryCodePickupCedit = '';
 
-  return { fields: assigned(current, f), writes };
+  return { form: f, writes };
 }
 
 /**
@@ -125,17 +126,22 @@ export function formValuesPlan(read: ContactReader, current: NrrForm, profile: P
  * has changed (My Profile, say), the pickup contact's e-mail fields that
  * showed the previous address, the user's own, follow it.
  */
-export function profileFields(current: NrrForm, previousMail: string | undefined, user: UserProfile): Partial<NrrForm> {
-  const fields: Partial<NrrForm> = { emailOrig: user.mail, fullnameOrig: user.givenname + ' ' + user.sn };
+export function withProfile(current: NrrFormView, previousMail: string | undefined, user: UserProfile): NrrFormView {
+  const f: NrrForm = { ...current, emailOrig: user.mail, fullnameOrig: user.givenname + ' ' + user.sn };
   if (previousMail && user.mail && previousMail !== user.mail) {
-    if (current.emailPickupC === previousMail) fields.emailPickupC = user.mail;
-    if (current.emailPickupCEdit === previousMail) fields.emailPickupCEdit = user.mail;
+    if (current.emailPickupC === previousMail) f.emailPickupC = user.mail;
+    if (current.emailPickupCEdit === previousMail) f.emailPickupCEdit = user.mail;
   }
-  return fields;
+  return f;
+}
+
+/** The popup has closed: both read-only views show the stored number (nothing changes while none is stored). */
+export function withPhones(current: NrrFormView, phones: PhoneFields | null): NrrFormView {
+  return phones === null ? current : { ...current, ...phones };
 }
 
 /** The read-only pickup contact as the default contact of the list queries ("pickupInfo"), in this order. */
-export function defaultPickupContact(view: NrrForm): { pickupName?: string; pickupEmail?: string; pickupPhone: string } {
+export function defaultPickupContact(view: NrrFormView): { pickupName?: string; pickupEmail?: string; pickupPhone: string } {
   return {
     pickupName: view.namePickupC,
     pickupEmail: view.emailPickupC,
@@ -144,7 +150,7 @@ export function defaultPickupContact(view: NrrForm): { pickupName?: string; pick
 }
 
 /** After a successful submission (`saveAfterSuccess`): the contacts just sent become the saved ones. */
-export function afterSuccessPlan(current: NrrForm): FormPlan {
+export function afterSuccessPlan(current: NrrFormView): FormPlan {
   const f: NrrForm = { ...current };
   const writes: ContactWrite[] = [];
   const put = (key: ContactKey, value: string | undefined) => writes.push([key, asStored(value)]);
@@ -197,11 +203,11 @@ export function afterSuccessPlan(current: NrrForm): FormPlan {
     }
   }
   put(K.EQUIPMENT_OWNER, f.eqiupmentOwner);
-  return { fields: assigned(current, f), writes };
+  return { form: f, writes };
 }
 
 /** The fields as they stand under their keys, in this order ("undefined" for a field that never held a value). */
-export function fieldWrites(form: NrrForm, pairs: ReadonlyArray<readonly [ContactKey, keyof NrrForm]>): ContactWrite[] {
+export function fieldWrites(form: NrrFormView, pairs: ReadonlyArray<readonly [ContactKey, keyof NrrForm]>): ContactWrite[] {
   return pairs.map(([key, field]) => [key, asStored(form[field] as string | undefined)]);
 }
 
@@ -231,3 +237,98 @@ export const BEFORE_SEND_FIELDS = [
   [K.EXT_NUMBER_ORIG_EDIT, 'extPhoneNoOrigeditC'],
   [K.EXT_NUMBER_PICKUP_EDIT, 'extPhonepickupCedit'],
 ] as const;
+
+// ---- The two faces, typing, clear icons ----
+
+/** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
+export const EDITABLE = {
+  countryCodeOrigedit: { key: K.COUNTRY_CODE_ORIG_EDIT, icon: null },
+  phoneNoOrigedit: { key: K.PHONE_NUMBER_ORIG_EDIT, icon: 'ishiddenorgphone' },
+  extPhoneNoOrigeditC: { key: K.EXT_NUMBER_ORIG_EDIT, icon: 'ishiddenExtensionOrg' },
+  firstNamePickupCEdit: { key: K.FIRSTNAME_PICKUP_EDIT, icon: 'ishiddenPickupFirstName' },
+  lastNamePickupCEdit: { key: K.LASTNAME_PICKUP_EDIT, icon: 'ishiddenPickupLastName' },
+  emailPickupCEdit: { key: K.EMAIL_PICKUP_EDIT, icon: 'ishiddenPickupEmail' },
+  countryCodePickupCedit: { key: K.COUNTRY_CODE_PICKUP_EDIT, icon: null },
+  phoneNoPickupCedit: { key: K.PHONE_NUMBER_PICKUP_EDIT, icon: 'ishiddenphonenopickup' },
+  extPhonepickupCedit: { key: K.EXT_NUMBER_PICKUP_EDIT, icon: 'ishiddenExtensionPickup' },
+  eqiupmentOwner: { key: K.EQUIPMENT_OWNER, icon: 'ishiddenequipowner' },
+} as const;
+
+export type EditableField = keyof typeof EDITABLE;
+
+/** Each contact's two faces: the flag and label of its toggle, the clear icons hidden on entering the edit form, what it stores. */
+const FACES = {
+  orig: { readOnly: 'isReadonlyOrg', label: 'editLabelOrg', icons: ['ishiddenorgphone', 'ishiddenExtensionOrg'], fields: ORIG_EDIT_FIELDS, key: K.EDIT_ORG },
+  pickup: { readOnly: 'isReadonlyPickup', label: 'editLabelPickup', icons: ['ishiddenphonenopickup', 'ishiddenExtensionPickup'], fields: PICKUP_EDIT_FIELDS, key: K.EDIT_PC },
+} as const;
+
+/**
+ * A contact's Edit or Cancel, from the face `readOnly` (the one shown unless
+ * a stored face is restored): entering the edit form stores it as it stands;
+ * the face shown is stored either way. Leaving the pickup contact's edit
+ * form is the store's to follow up.
+ */
+export function faceToggled(current: NrrFormView, side: keyof typeof FACES, readOnly: boolean = current[FACES[side].readOnly]): FormPlan {
+  const face = FACES[side];
+  const f: NrrForm = { ...current };
+  const writes: ContactWrite[] = [];
+  if (readOnly) {
+    for (const icon of face.icons) f[icon] = true;
+    writes.push(...fieldWrites(f, face.fields));
+  }
+  f[face.readOnly] = !readOnly;
+  f[face.label] = readOnly ? 'Cancel' : 'Edit';
+  writes.push([face.key, String(f[face.readOnly])]);
+  return { form: f, writes };
+}
+
+/** The page's Cancel: both read-only views (not stored), and the stored owner back when there is one. */
+export function bothReadOnly(current: NrrFormView, storedOwner: string | null): NrrFormView {
+  const f: NrrForm = { ...current, isReadonlyOrg: true, isReadonlyPickup: true, editLabelOrg: 'Edit', editLabelPickup: 'Edit' };
+  if (storedOwner !== null) f.eqiupmentOwner = storedOwner;
+  return f;
+}
+
+/**
+ * A typed change: the field takes it and it is stored at once, emptied
+ * fields too, so a deleted value does not come back; an extension reading
+ * "undefined" is not stored. The owner's icon shows while it has text, the
+ * others' when emptied.
+ */
+export function typedChange(current: NrrFormView, field: EditableField, text: string | null | undefined): FormPlan {
+  const { key, icon } = EDITABLE[field];
+  const value = text ?? '';
+  const isExtension = field === 'extPhoneNoOrigeditC' || field === 'extPhonepickupCedit';
+  const f: NrrForm = { ...current, [field]: value };
+  if (field === 'eqiupmentOwner') f.ishiddenequipowner = value === '';
+  else if (value === '' && icon) f[icon] = false;
+  return { form: f, writes: isExtension && value === 'undefined' ? [] : [[key, value]] };
+}
+
+/** A clear icon empties its field; the stored copy stays. */
+export function fieldCleared(current: NrrFormView, field: EditableField): NrrFormView {
+  return { ...current, [field]: '' };
+}
+
+/** The clear icons of these fields hidden or shown (the dial codes have none). */
+export function clearIcons(current: NrrFormView, fields: readonly EditableField[], hidden: boolean): NrrFormView {
+  const f: NrrForm = { ...current };
+  for (const field of fields) {
+    const icon = EDITABLE[field].icon;
+    if (icon) f[icon] = hidden;
+  }
+  return f;
+}
+
+/** Leaving a Country or Preferred Phone field: a number valid for its dial code is written in the shown form. */
+export function phoneFormatted(current: NrrFormView, section: 'orig' | 'pickup', rules: PhoneRules): NrrFormView {
+  const [codeField, numberField] =
+    section === 'orig' ? (['countryCodeOrigedit', 'phoneNoOrigedit'] as const) : (['countryCodePickupCedit', 'phoneNoPickupCedit'] as const);
+  const code = current[codeField];
+  const number = current[numberField];
+  if (!code || !number) return current;
+  const check = digitsOnly(code) ? code : code.substring(1);
+  if (!rules.isValidPhoneNumberForThisCountryCode(number, check)) return current;
+  const shown = shownPhone(code, number);
+  return { ...current, [numberField]: shown.number, [codeField]: shown.code };
+}

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { NrrFormStore } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
-import { NrrForm } from './nrr-rules';
+import { NrrFormView } from './nrr-rules';
 
 beforeAll(() => loadPhoneNumbers());
 
@@ -12,14 +12,14 @@ const PROFILE = {
   user_profile: { userId: 'NNA100001', mail: 'alex@example.com', givenname: 'Alex', sn: 'Morgan', company: 'Harbor Networks' },
 };
 
-/** A new page instance's store and the form it fills, over what is stored now. */
-function fresh(): { store: NrrFormStore; form: NrrForm } {
+/** A new page instance's store and the page state whose form it fills, over what is stored now. */
+function fresh(): { store: NrrFormStore; state: NrrPageState } {
   const page = Injector.create({ providers: [NrrPageState, NrrFormStore], parent: TestBed.inject(EnvironmentInjector) });
-  return { store: page.get(NrrFormStore), form: page.get(NrrPageState).form };
+  return { store: page.get(NrrFormStore), state: page.get(NrrPageState) };
 }
 
 /** What is stored, with the signed-in `profile` ("Authenticate_data") unless it is null. */
-function storeWith(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): { store: NrrFormStore; form: NrrForm } {
+function storeWith(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): { store: NrrFormStore; state: NrrPageState } {
   localStorage.clear();
   if (profile) localStorage.setItem('Authenticate_data', JSON.stringify(profile));
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
@@ -27,16 +27,16 @@ function storeWith(stored: Record<string, string>, profile: typeof PROFILE | nul
   return fresh();
 }
 
-function seeded(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): NrrForm {
-  const { store, form } = storeWith(stored, profile);
+function seeded(stored: Record<string, string>, profile: typeof PROFILE | null = PROFILE): NrrFormView {
+  const { store, state } = storeWith(stored, profile);
   store.initializeFormValues();
-  return form;
+  return state.form;
 }
 
 const US = { country_code: '1', phone_number: '4085550123' };
 
 describe('seeding the form from storage', () => {
-  it.each<[string, Record<string, string>, typeof PROFILE | null, Partial<NrrForm>]>([
+  it.each<[string, Record<string, string>, typeof PROFILE | null, Partial<NrrFormView>]>([
     [
       'a split profile phone: both views and both edit forms',
       US,
@@ -110,14 +110,14 @@ describe('seeding the form from storage', () => {
 
 describe('the two faces of each contact', () => {
   it('stores the edit form on entering it, keeps typed values on leaving, and brings the face back', () => {
-    const { store, form } = storeWith(US);
+    const { store, state } = storeWith(US);
     store.initializeFormValues();
     store.toggleEditOrg();
-    expect(form).toMatchObject({ isReadonlyOrg: false, editLabelOrg: 'Cancel' });
+    expect(state.form).toMatchObject({ isReadonlyOrg: false, editLabelOrg: 'Cancel' });
     expect([localStorage.getItem('country_code_orig_edit'), localStorage.getItem('ext_number_orig_edit')]).toEqual(['+1', 'undefined']);
-    form.phoneNoOrigedit = '4155550199';
+    state.form = { ...state.form, phoneNoOrigedit: '4155550199' };
     store.toggleEditOrg();
-    expect(form).toMatchObject({ isReadonlyOrg: true, editLabelOrg: 'Edit', phoneNoOrigedit: '4155550199' });
+    expect(state.form).toMatchObject({ isReadonlyOrg: true, editLabelOrg: 'Edit', phoneNoOrigedit: '4155550199' });
     store.toggleEditOrg();
     expect(localStorage.getItem('phone_number_orig_edit')).toBe('4155550199');
     expect(localStorage.getItem('EditOrg')).toBe('false');
@@ -126,16 +126,16 @@ describe('the two faces of each contact', () => {
     const next = fresh();
     next.store.initializeFormValues();
     next.store.restoreFaces();
-    expect(next.form.isReadonlyOrg).toBe(false);
-    expect(next.form.isReadonlyPickup).toBe(true);
+    expect(next.state.form.isReadonlyOrg).toBe(false);
+    expect(next.state.form.isReadonlyPickup).toBe(true);
   });
 
   it('makes the read-only pickup contact the default contact on leaving its edit form', () => {
     // A stored "true" rewrites "pickupInfo" at page creation; a view without number sends a blank.
-    const { store, form } = storeWith({ EditPC: 'true', pickupInfo: '{"pickupName":"old","other":1}' });
+    const { store, state } = storeWith({ EditPC: 'true', pickupInfo: '{"pickupName":"old","other":1}' });
     store.initializeFormValues();
     store.restoreFaces();
-    expect(form.isReadonlyPickup).toBe(true);
+    expect(state.form.isReadonlyPickup).toBe(true);
     expect(JSON.parse(localStorage.getItem('pickupInfo')!)).toEqual({
       pickupName: 'Alex Morgan',
       other: 1,
@@ -150,31 +150,31 @@ describe('the two faces of each contact', () => {
   });
 
   it("the page's Cancel shows both views without storing them, and brings the stored owner back", () => {
-    const { store, form } = storeWith({ equipment_owner: 'Quarry Systems' });
+    const { store, state } = storeWith({ equipment_owner: 'Quarry Systems' });
     store.initializeFormValues();
     store.toggleEditOrg();
     store.toggleEditPickupContact();
-    form.eqiupmentOwner = '';
+    state.form = { ...state.form, eqiupmentOwner: '' };
     store.resetField();
-    expect(form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, editLabelOrg: 'Edit', editLabelPickup: 'Edit', eqiupmentOwner: 'Quarry Systems' });
+    expect(state.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, editLabelOrg: 'Edit', editLabelPickup: 'Edit', eqiupmentOwner: 'Quarry Systems' });
     expect([localStorage.getItem('EditOrg'), localStorage.getItem('EditPC')]).toEqual(['false', 'false']);
   });
 });
 
 describe('typing in the form', () => {
   it('stores each change at once, an emptied field as an empty text', () => {
-    const { store, form } = storeWith({});
+    const { store, state } = storeWith({});
     store.onChange('firstNamePickupCEdit', 'Mary');
     store.onChange('extPhoneNoOrigeditC', 'undefined');
     expect(localStorage.getItem('firstname_pickup_edit')).toBe('Mary');
     expect(localStorage.getItem('ext_number_orig_edit')).toBeNull();
     store.onChange('firstNamePickupCEdit', '');
     expect(localStorage.getItem('firstname_pickup_edit')).toBe('');
-    expect(form.ishiddenPickupFirstName).toBe(false);
+    expect(state.form.ishiddenPickupFirstName).toBe(false);
   });
 
   it('keeps a typed dial code like the other fields: stored as typed, and the next page instance restores it', () => {
-    const { store, form } = storeWith(US);
+    const { store, state } = storeWith(US);
     store.initializeFormValues();
     store.toggleEditOrg();
     store.toggleEditPickupContact();
@@ -183,23 +183,23 @@ describe('typing in the form', () => {
     store.onChange('countryCodePickupCedit', '91');
     expect(['country_code_orig_edit', 'country_code_pickup_edit'].map((k) => localStorage.getItem(k))).toEqual(['44', '91']);
     // A dial code has no clear icon: typing it touches none.
-    expect([form.ishiddenorgphone, form.ishiddenphonenopickup]).toEqual([true, true]);
+    expect([state.form.ishiddenorgphone, state.form.ishiddenphonenopickup]).toEqual([true, true]);
 
     const rebuilt = fresh();
     rebuilt.store.initializeFormValues();
     rebuilt.store.restoreFaces();
-    expect(rebuilt.form).toMatchObject({ isReadonlyOrg: false, countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' });
+    expect(rebuilt.state.form).toMatchObject({ isReadonlyOrg: false, countryCodeOrigedit: '+44', phoneNoOrigedit: '207-946-0018', countryCodePickupCedit: '+91' });
   });
 
   it("shows the owner's clear icon while it has text, and clearing a field leaves its stored copy", () => {
-    const { store, form } = storeWith({});
+    const { store, state } = storeWith({});
     store.onChange('eqiupmentOwner', 'Harbor');
-    expect(form.ishiddenequipowner).toBe(false);
+    expect(state.form.ishiddenequipowner).toBe(false);
     store.clear('eqiupmentOwner');
-    expect(form.eqiupmentOwner).toBe('');
+    expect(state.form.eqiupmentOwner).toBe('');
     expect(localStorage.getItem('equipment_owner')).toBe('Harbor');
     store.onChange('eqiupmentOwner', '');
-    expect(form.ishiddenequipowner).toBe(true);
+    expect(state.form.ishiddenequipowner).toBe(true);
   });
 
   it.each([
@@ -208,50 +208,51 @@ describe('typing in the form', () => {
     ['1', '9873912599', '1', '9873912599'],
     ['', '9873912599', '', '9873912599'],
   ])('leaving a phone field: %s %s gives %s %s', async (code, number, shownCode, shownNumber) => {
-    const { store, form } = storeWith({});
-    Object.assign(form, { countryCodePickupCedit: code, phoneNoPickupCedit: number });
+    const { store, state } = storeWith({});
+    state.form = { ...state.form, countryCodePickupCedit: code, phoneNoPickupCedit: number };
     await store.formatPhoneInput('pickup');
-    expect([form.countryCodePickupCedit, form.phoneNoPickupCedit]).toEqual([shownCode, shownNumber]);
+    expect([state.form.countryCodePickupCedit, state.form.phoneNoPickupCedit]).toEqual([shownCode, shownNumber]);
   });
 });
 
 describe('what a successful submission saves', () => {
   it('the edit forms: raw dial codes, digits, and the VOIP numbers gone', () => {
-    const { store, form } = storeWith({ voip_phone_number_orig: '+44 20', voip_phone_number_pickup: '+44 21', country_phone_code: '44' });
+    const { store, state } = storeWith({ voip_phone_number_orig: '+44 20', voip_phone_number_pickup: '+44 21', country_phone_code: '44' });
     store.initializeFormValues();
     store.toggleEditOrg();
     store.toggleEditPickupContact();
-    Object.assign(form, {
+    state.form = {
+      ...state.form,
       countryCodeOrigedit: '+1', phoneNoOrigedit: '408-555-0123', extPhoneNoOrigeditC: '42',
       firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com',
       countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599',
-    });
+    };
     store.saveAfterSuccess();
     const kept = (k: string) => localStorage.getItem(k);
     expect([kept('country_code'), kept('phone_number'), kept('ext_number_orig'), kept('voip_phone_number_orig')]).toEqual(['1', '4085550123', '42', null]);
     expect([kept('country_code_pickup'), kept('phone_number_pickup'), kept('ext_number_pickup'), kept('voip_phone_number_pickup')]).toEqual(['91', '9873912599', 'undefined', null]);
     expect([kept('fullname_pickup'), kept('email_pickup'), kept('equipment_owner')]).toEqual(['Mary Smith', 'mary@example.com', 'Harbor Networks']);
-    expect(form.newPhoneNoOrig).toBeUndefined();
+    expect(state.form.newPhoneNoOrig).toBeUndefined();
 
     // The next seeding shows what was sent.
     store.initializeFormValues();
-    expect(form).toMatchObject({ countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', extPhoneNoOrig: '42', namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
+    expect(state.form).toMatchObject({ countryCodeOrig: '+1', phoneNoOrig: '408-555-0123', extPhoneNoOrig: '42', namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
   });
 
   it('a VOIP originator with the pickup edit form: empty originator keys, pickup pair saved', () => {
-    const { store, form } = storeWith({ voip_phone_number_orig: '+44 20', country_phone_code: '44' });
+    const { store, state } = storeWith({ voip_phone_number_orig: '+44 20', country_phone_code: '44' });
     store.initializeFormValues();
     store.toggleEditPickupContact();
-    Object.assign(form, { countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
+    state.form = { ...state.form, countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' };
     store.saveAfterSuccess();
     expect([localStorage.getItem('country_code'), localStorage.getItem('phone_number')]).toEqual(['', '']);
     expect(localStorage.getItem('voip_phone_number_orig')).toBe('+44 20');
     store.initializeFormValues();
-    expect(form).toMatchObject({ newPhoneNoOrig: '+44 20', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599' });
+    expect(state.form).toMatchObject({ newPhoneNoOrig: '+44 20', countryCodePickupC: '+91', phoneNoPickupC: '987-391-2599' });
   });
 
   it('the read-only views: the name split into first word and rest', () => {
-    const { store, form } = storeWith({ ...US, fullname_pickup: 'Mary Ann Smith' });
+    const { store, state } = storeWith({ ...US, fullname_pickup: 'Mary Ann Smith' });
     store.initializeFormValues();
     store.saveAfterSuccess();
     expect([localStorage.getItem('firstname_pickup_edit'), localStorage.getItem('lastname_pickup_edit')]).toEqual(['Mary', 'Ann Smith']);

@@ -2,41 +2,33 @@ import { Injectable, inject } from '@angular/core';
 
 import { STORAGE_KEYS as K } from '../../providers/config';
 import { ContactPhones } from '../../providers/contact-phones';
-import { ContactKey, shownPhone } from '../../providers/contact-phones-rules';
+import { ContactKey } from '../../providers/contact-phones-rules';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { TermsStanding } from '../../providers/terms-standing';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
-import { isNumberOnlyInput as digitsOnly } from '../../utils/text-checks';
 import {
   afterSuccessPlan,
   BEFORE_SEND_FIELDS,
+  bothReadOnly,
+  clearIcons,
   defaultPickupContact,
+  EDITABLE,
+  EditableField,
+  faceToggled,
+  fieldCleared,
   fieldWrites,
   FormPlan,
   formValuesPlan,
-  ORIG_EDIT_FIELDS,
-  PICKUP_EDIT_FIELDS,
-  profileFields,
+  phoneFormatted,
+  typedChange,
+  withPhones,
+  withProfile,
 } from './nrr-form-plan';
-import { NrrForm } from './nrr-rules';
+import { NrrFormView } from './nrr-rules';
 import { NrrPageState } from './nrr-page-state';
 
-/** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
-const EDITABLE = {
-  countryCodeOrigedit: { key: K.COUNTRY_CODE_ORIG_EDIT, icon: null },
-  phoneNoOrigedit: { key: K.PHONE_NUMBER_ORIG_EDIT, icon: 'ishiddenorgphone' },
-  extPhoneNoOrigeditC: { key: K.EXT_NUMBER_ORIG_EDIT, icon: 'ishiddenExtensionOrg' },
-  firstNamePickupCEdit: { key: K.FIRSTNAME_PICKUP_EDIT, icon: 'ishiddenPickupFirstName' },
-  lastNamePickupCEdit: { key: K.LASTNAME_PICKUP_EDIT, icon: 'ishiddenPickupLastName' },
-  emailPickupCEdit: { key: K.EMAIL_PICKUP_EDIT, icon: 'ishiddenPickupEmail' },
-  countryCodePickupCedit: { key: K.COUNTRY_CODE_PICKUP_EDIT, icon: null },
-  phoneNoPickupCedit: { key: K.PHONE_NUMBER_PICKUP_EDIT, icon: 'ishiddenphonenopickup' },
-  extPhonepickupCedit: { key: K.EXT_NUMBER_PICKUP_EDIT, icon: 'ishiddenExtensionPickup' },
-  eqiupmentOwner: { key: K.EQUIPMENT_OWNER, icon: 'ishiddenequipowner' },
-} as const;
-
-export type EditableField = keyof typeof EDITABLE;
-type IconFlag = NonNullable<(typeof EDITABLE)[EditableField]['icon']>;
+export type { EditableField } from './nrr-form-plan';
 
 /** The pickup contact's three text fields of the edit form, in screen order. */
 export const PICKUP_TEXT_FIELDS = [
@@ -58,14 +50,18 @@ export class NrrFormStore {
   private readonly phones = inject(ContactPhones);
   private readonly state = inject(NrrPageState);
   private readonly signedInUser = inject(SignedInUser);
-  private readonly form: NrrForm = this.state.form;
+  private readonly terms = inject(TermsStanding);
   /** The address the originator shows, so that a pickup e-mail that was the user's own can follow a change. */
   private shownMail?: string;
+
+  private get form(): NrrFormView {
+    return this.state.form;
+  }
 
   /** Page initialisation: "tc_status" and the profile as stored now, then the fields seeded from storage. */
   initializeNRRScreen(): void {
     this.state.doRefreshNRRView = false;
-    this.state.tc_status = localStorage.getItem(K.TC_STATUS);
+    this.state.tc_status = this.terms.standing.tcStatus;
     this.showProfile(this.signedInUser.data);
     this.initializeFormValues();
   }
@@ -83,7 +79,7 @@ export class NrrFormStore {
     const previousMail = this.shownMail;
     const profile = data?.user_profile;
     this.shownMail = profile?.mail;
-    if (profile) Object.assign(this.form, profileFields(this.form, previousMail, profile));
+    if (profile) this.state.form = withProfile(this.form, previousMail, profile);
   }
 
   /** Seeds the fields from storage and the stored profile, in this order; a field no step assigns keeps its value. */
@@ -93,7 +89,7 @@ export class NrrFormStore {
 
   /** The popup has closed: both read-only views show the stored number. */
   afterPhonePopup(): void {
-    Object.assign(this.form, this.phones.phoneFieldsAfterPopup() ?? {});
+    this.state.form = withPhones(this.form, this.phones.phoneFieldsAfterPopup());
   }
 
   /** The faces stored by the last toggles come back: a stored "false" re-enters the edit form. */
@@ -103,45 +99,18 @@ export class NrrFormStore {
       return text === null ? undefined : text === 'true';
     };
     const org = face(K.EDIT_ORG);
-    if (org !== undefined) {
-      this.form.isReadonlyOrg = !org;
-      this.toggleEditOrg();
-    }
+    if (org !== undefined) this.apply(faceToggled(this.form, 'orig', !org));
     const pc = face(K.EDIT_PC);
-    if (pc !== undefined) {
-      this.form.isReadonlyPickup = !pc;
-      this.toggleEditPickupContact();
-    }
+    if (pc !== undefined) this.turnPickupFace(!pc);
   }
 
   toggleEditOrg(): void {
-    const f = this.form;
-    if (f.isReadonlyOrg) {
-      f.ishiddenorgphone = f.ishiddenExtensionOrg = true;
-      this.phones.apply(fieldWrites(f, ORIG_EDIT_FIELDS));
-      f.isReadonlyOrg = false;
-      f.editLabelOrg = 'Cancel';
-    } else {
-      f.isReadonlyOrg = true;
-      f.editLabelOrg = 'Edit';
-    }
-    this.phones.apply([[K.EDIT_ORG, String(f.isReadonlyOrg)]]);
+    this.apply(faceToggled(this.form, 'orig'));
   }
 
   /** Leaving the edit form makes the read-only contact the default pickup contact again. */
   toggleEditPickupContact(): void {
-    const f = this.form;
-    if (f.isReadonlyPickup) {
-      f.ishiddenphonenopickup = f.ishiddenExtensionPickup = true;
-      this.phones.apply(fieldWrites(f, PICKUP_EDIT_FIELDS));
-      f.isReadonlyPickup = false;
-      f.editLabelPickup = 'Cancel';
-    } else {
-      f.isReadonlyPickup = true;
-      f.editLabelPickup = 'Edit';
-      this.storeDefaultPickupContact();
-    }
-    this.phones.apply([[K.EDIT_PC, String(f.isReadonlyPickup)]]);
+    this.turnPickupFace(this.form.isReadonlyPickup);
   }
 
   /** The read-only pickup contact as the default contact of the list queries; the stored record keeps its other members. */
@@ -151,11 +120,7 @@ export class NrrFormStore {
 
   /** The page's Cancel: both read-only views (not stored) and the stored owner back. */
   resetField(): void {
-    const f = this.form;
-    f.isReadonlyOrg = f.isReadonlyPickup = true;
-    f.editLabelOrg = f.editLabelPickup = 'Edit';
-    const owner = this.phones.read(K.EQUIPMENT_OWNER);
-    if (owner !== null) f.eqiupmentOwner = owner;
+    this.state.form = bothReadOnly(this.form, this.phones.read(K.EQUIPMENT_OWNER));
   }
 
   /**
@@ -170,51 +135,30 @@ export class NrrFormStore {
     } catch {
       return;
     }
-    const f = this.form;
-    const [codeField, numberField] =
-      section === 'orig' ? (['countryCodeOrigedit', 'phoneNoOrigedit'] as const) : (['countryCodePickupCedit', 'phoneNoPickupCedit'] as const);
-    const code = f[codeField];
-    const number = f[numberField];
-    if (!code || !number) return;
-    const check = digitsOnly(code) ? code : code.substring(1);
-    if (!rules.isValidPhoneNumberForThisCountryCode(number, check)) return;
-    const shown = shownPhone(code, number);
-    f[numberField] = shown.number;
-    f[codeField] = shown.code;
+    this.state.form = phoneFormatted(this.form, section, rules);
   }
 
-  /** A typed change: stored at once, emptied fields too, so a deleted value does not come back. */
+  /** A typed change: the field takes it, and it is stored at once, emptied fields too. */
   onChange(field: EditableField, text: string | null | undefined): void {
-    const { key, icon } = EDITABLE[field];
-    const value = text ?? '';
-    const isExtension = field === 'extPhoneNoOrigeditC' || field === 'extPhonepickupCedit';
-    if (!(isExtension && value === 'undefined')) this.phones.apply([[key, value]]);
-    // The owner's icon shows while it has text; the others' when emptied.
-    if (field === 'eqiupmentOwner') this.form.ishiddenequipowner = value === '';
-    else if (value === '' && icon) this.form[icon] = false;
+    this.apply(typedChange(this.form, field, text));
   }
 
   /** A clear icon empties its field; the stored copy stays. */
   clear(field: EditableField): void {
-    this.form[field] = '';
+    this.state.form = fieldCleared(this.form, field);
   }
 
   showClearIcon(field: EditableField): void {
-    this.setIcon(field, false);
+    this.state.form = clearIcons(this.form, [field], false);
   }
 
   hideClearIcon(field: EditableField): void {
-    this.setIcon(field, true);
+    this.state.form = clearIcons(this.form, [field], true);
   }
 
   /** Every clear icon hidden, as each time the page is about to be shown. */
   hideClearIcons(): void {
-    for (const field of Object.keys(EDITABLE) as EditableField[]) this.setIcon(field, true);
-  }
-
-  private setIcon(field: EditableField, hidden: boolean): void {
-    const icon: IconFlag | null = EDITABLE[field].icon;
-    if (icon) this.form[icon] = hidden;
+    this.state.form = clearIcons(this.form, Object.keys(EDITABLE) as EditableField[], true);
   }
 
   /** The edit phones as they stand, written before each post whatever its answer. */
@@ -227,8 +171,16 @@ export class NrrFormStore {
     this.apply(afterSuccessPlan(this.form));
   }
 
+  /** The pickup contact's face turned from `readOnly`; back on the read-only face it is the default contact again. */
+  private turnPickupFace(readOnly: boolean): void {
+    const plan = faceToggled(this.form, 'pickup', readOnly);
+    this.state.form = plan.form;
+    if (plan.form.isReadonlyPickup) this.storeDefaultPickupContact();
+    this.phones.apply(plan.writes);
+  }
+
   private apply(plan: FormPlan): void {
     this.phones.apply(plan.writes);
-    Object.assign(this.form, plan.fields);
+    this.state.form = plan.form;
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
 import { SIM_CAMERA_JPEG, SIM_LIBRARY_JPEG } from '../../platform/camera.fixtures.sim';
 import { ScriptedNativeHttp } from '../../testing/scripted-native-http';
-import { ApiProvider, DEVICE_VALUE_FALLBACKS } from '../../providers/api';
+import { ApiTransport, DEVICE_VALUE_FALLBACKS } from '../../providers/api-transport';
 import { environment } from '../../environments/environment.prod';
 import { transportTestProviders } from '../../testing/transport-test-bed';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
@@ -17,7 +17,7 @@ function setUp() {
   const http = new ScriptedNativeHttp();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: transportTestProviders(http) });
-  return { api: TestBed.inject(ApiProvider), record: TestBed.inject(NRRSubmitRequest), http };
+  return { api: TestBed.inject(ApiTransport), record: TestBed.inject(NRRSubmitRequest), http };
 }
 
 // jsdom's Blob has no arrayBuffer().

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { NrrForm } from './nrr-rules';
+import { NrrForm, NrrFormView } from './nrr-rules';
 
 /**
  * What the new-request page shows: the start-up chain, the submission and
@@ -10,8 +10,8 @@ import { NrrForm } from './nrr-rules';
  */
 @Injectable()
 export class NrrPageState {
-  /** The contacts and owner, both faces of each contact. */
-  readonly form = new NrrForm();
+  /** The contacts and owner, both faces of each contact; the form store puts each next one here. */
+  form: NrrFormView = new NrrForm();
   /** "Resubmit" once a submission has asked for the position again; "Submit" after any answer. */
   submitBtnName = 'Submit';
   /** Submit is disabled while true; only the chain's position and country steps change it. */

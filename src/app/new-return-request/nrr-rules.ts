@@ -52,6 +52,9 @@ export class NrrForm {
   ishiddenequipowner = true;
 }
 
+/** The form as the page shows it; each step returns the next one. */
+export type NrrFormView = Readonly<NrrForm>;
+
 /** The stored sign-in answer, whose profile the form reads. */
 export type ProfileRecord = SignInData;
 
@@ -84,7 +87,7 @@ export interface OutgoingPhones {
 
 const outgoing = (code: string | undefined, number: string | undefined): OutgoingPhone => storedPhone(code ?? '', number ?? '');
 
-export function outgoingPhones(form: NrrForm): OutgoingPhones {
+export function outgoingPhones(form: NrrFormView): OutgoingPhones {
   return { orig: outgoing(form.countryCodeOrigedit, form.phoneNoOrigedit), pickup: outgoing(form.countryCodePickupCedit, form.phoneNoPickupCedit) };
 }
 
@@ -104,7 +107,7 @@ export interface SubmitState {
   locationServicesEnabled: string | null;
   photoCount: number;
   position?: PositionRecord | null;
-  form: NrrForm;
+  form: NrrFormView;
   /** The phone numbers are checked against these. */
   phoneRules: PhoneRules;
   /** The edit phones as they go out; worked out from the form when not given. */
@@ -136,7 +139,7 @@ export function checkSubmission(s: SubmitState): SubmitCheck {
 
 type PhoneValidity = PhoneRules['isValidPhoneNumberForThisCountryCode'];
 
-function originatorProblem(f: NrrForm, { code, number }: OutgoingPhone, validFor: PhoneValidity): string | undefined {
+function originatorProblem(f: NrrFormView, { code, number }: OutgoingPhone, validFor: PhoneValidity): string | undefined {
   if (!f.isReadonlyOrg) {
     if (empty(f.countryCodeOrigedit)) return M.COUNTRY_CODE_BLANK_ORIGINATOR;
     if (!digitsOnly(code) || code === '') return M.STR_NUMBER_ONLY_CC_CHECK_ORIG;
@@ -152,14 +155,14 @@ function originatorProblem(f: NrrForm, { code, number }: OutgoingPhone, validFor
 }
 
 /** The pickup contact's checks, then its e-mail by the app's e-mail rule (whichever face is sent). */
-function pickupProblem(f: NrrForm, phone: OutgoingPhone, validFor: PhoneValidity): string | undefined {
+function pickupProblem(f: NrrFormView, phone: OutgoingPhone, validFor: PhoneValidity): string | undefined {
   const problem = pickupFieldsProblem(f, phone, validFor);
   if (problem !== undefined) return problem;
   const email = f.isReadonlyPickup ? f.emailPickupC : f.emailPickupCEdit;
   return isValidEmail(email ?? '') ? undefined : COMMON_APP_MESSAGE.EMAIL_INPUT_VALIDATION;
 }
 
-function pickupFieldsProblem(f: NrrForm, { code, number }: OutgoingPhone, validFor: PhoneValidity): string | undefined {
+function pickupFieldsProblem(f: NrrFormView, { code, number }: OutgoingPhone, validFor: PhoneValidity): string | undefined {
   if (!f.isReadonlyPickup) {
     const fields = [f.firstNamePickupCEdit, f.lastNamePickupCEdit, f.emailPickupCEdit, f.countryCodePickupCedit, f.phoneNoPickupCedit];
     if (fields.some((v) => empty(v))) return M.NO_PICKUP_CONTACT_DATA;
@@ -222,7 +225,7 @@ export function transliterate(text: string | undefined | null): string | undefin
  */
 export function fillNewReturnRequest(
   p: NewReturnRequest,
-  form: NrrForm,
+  form: NrrFormView,
   profile: ProfileRecord | undefined,
   pos: PositionRecord,
   phones: OutgoingPhones = outgoingPhones(form),

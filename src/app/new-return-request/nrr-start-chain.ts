@@ -13,6 +13,7 @@ import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { ContactPhones } from '../../providers/contact-phones';
 import { STORAGE_KEYS } from '../../providers/config';
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
+import { DeviceValues } from '../../providers/device-values';
 import { LocationAccess } from '../../providers/location-access';
 import { SessionFlags } from '../../providers/session-flags';
 import { SignedInUser } from '../../providers/signed-in-user';
@@ -58,6 +59,7 @@ export class NrrStartChain implements OnDestroy {
   private readonly storePage = inject(StorePage);
   private readonly appExit = inject(AppExit);
   private readonly appVersionCheck = inject(AppVersionCheck);
+  private readonly deviceValues = inject(DeviceValues);
   private readonly getCountrySupportStatus = inject(GetCountrySupportStatus);
 
   private timer?: ReturnType<typeof setTimeout>;
@@ -104,7 +106,7 @@ export class NrrStartChain implements OnDestroy {
     const answer = await this.dialogs.withLoading(() => this.backend.post(environment.versionCheckAPI, this.appVersionCheck));
     // The session has ended: the chain goes no further.
     if (sessionEndedBy(answer)) return false;
-    const outcome = versionOutcome(answer, stored(K.APP_VERSION));
+    const outcome = versionOutcome(answer, this.deviceValues.values.app_version);
     if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
     if (outcome.alert) this.dialogs.presentAlert(outcome.alert);
     if (outcome.prompt === 'mandatory') return this.presentAppUpdateMandatory(outcome.message!);

@@ -9,6 +9,7 @@ import { DataService } from '../../providers/DataService';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { SessionFlags } from '../../providers/session-flags';
+import { TermsStanding } from '../../providers/terms-standing';
 import { FakeBackendCall } from '../../testing/fake-backend-call';
 import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
@@ -69,7 +70,7 @@ function setUp(opts: { online?: boolean } = {}) {
   const state = TestBed.inject(NrrPageState);
   state.submitBtnName = 'Resubmit';
   TestBed.inject(NrrFormStore).initializeFormValues();
-  state.form.emailOrig = 'alex@example.com';
+  state.form = { ...state.form, emailOrig: 'alex@example.com' };
   const submission = TestBed.inject(NrrSubmission);
   const flags = TestBed.inject(RefreshDataService);
   /** Submits, answers the post with `reply`, and waits for the handling. */
@@ -112,11 +113,12 @@ describe('the answer to a submission', () => {
     const store = TestBed.inject(NrrFormStore);
     store.toggleEditOrg();
     store.toggleEditPickupContact();
-    Object.assign(t.state.form, {
+    t.state.form = {
+      ...t.state.form,
       countryCodeOrigedit: '+44', phoneNoOrigedit: '2079460018', extPhoneNoOrigeditC: '12',
       countryCodePickupCedit: '+91', phoneNoPickupCedit: '987-391-2599', extPhonepickupCedit: undefined,
       firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com',
-    });
+    };
     await t.answer(envelope('FAILURE'));
     expect(t.alerts).toEqual(['Your return request submission is not successful']);
     const keys = ['country_code_orig_edit', 'phone_number_orig_edit', 'ext_number_orig_edit', 'country_code_pickup_edit', 'phone_number_pickup_edit', 'ext_number_pickup_edit'];
@@ -171,7 +173,7 @@ describe('the answer to a submission', () => {
     const store = TestBed.inject(NrrFormStore);
     store.toggleEditOrg();
     store.toggleEditPickupContact();
-    Object.assign(t.state.form, { firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com', countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' });
+    t.state.form = { ...t.state.form, firstNamePickupCEdit: 'Mary', lastNamePickupCEdit: 'Smith', emailPickupCEdit: 'mary@example.com', countryCodePickupCedit: '+91', phoneNoPickupCedit: '9873912599' };
     await t.answer(envelope('SUCCESS', { id: 5099 }));
     expect(t.state.form).toMatchObject({ isReadonlyOrg: true, isReadonlyPickup: true, namePickupC: 'Mary Smith', phoneNoPickupC: '987-391-2599' });
     const pickupInfo = TestBed.inject(SignedInUser).pickupInfo;
@@ -193,7 +195,7 @@ describe('the answer to a submission', () => {
 describe('tapping Submit', () => {
   it('with the terms not accepted: the terms prompt, whose Review opens the terms, and no post', async () => {
     const t = setUp();
-    localStorage.setItem('tc_status', 'decline');
+    TestBed.inject(TermsStanding).setStatus('decline');
     await t.submission.submitNRR();
     expect(t.prompts).toHaveLength(1);
     expect(t.prompts[0]).toMatchObject({

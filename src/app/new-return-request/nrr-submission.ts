@@ -5,13 +5,13 @@ import { AlertController } from '@ionic/angular';
 import { environment } from '../../environments/environment.prod';
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
 import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
-import { STORAGE_KEYS } from '../../providers/config';
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
 import { LocationAccess } from '../../providers/location-access';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { SessionFlags } from '../../providers/session-flags';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { TermsStanding } from '../../providers/terms-standing';
 import { Dialogs } from '../../utils/dialogs';
 import { OneAtATime } from '../../utils/one-at-a-time';
 import { loadPhoneNumbers, PhoneRules } from '../../utils/phone-numbers';
@@ -55,6 +55,7 @@ export class NrrSubmission {
   private readonly refreshData = inject(RefreshDataService);
   private readonly router = inject(Router);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly terms = inject(TermsStanding);
 
   private readonly submissions = new OneAtATime();
   // The new case's number rides to case details, which names it even when its own fetch fails.
@@ -86,7 +87,7 @@ export class NrrSubmission {
     const position = this.location.latest();
     const phones = outgoingPhones(form);
     const check = checkSubmission({
-      tcStatus: localStorage.getItem(STORAGE_KEYS.TC_STATUS),
+      tcStatus: this.terms.standing.tcStatus,
       tcFlag: this.sessionFlags.featuresMap['TC'],
       locationServicesEnabled: this.location.locationServicesEnabled(),
       photoCount: this.photos.imageLists.length,

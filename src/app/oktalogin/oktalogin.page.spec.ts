@@ -8,7 +8,7 @@ import { ApiProvider } from '../../providers/api';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { Dialogs } from '../../utils/dialogs';
-import { DeviceCapture } from './device-capture';
+import { DeviceCapture } from '../sign-in-shared/device-capture';
 import { AuthorizationCodeForm, OktaloginPage } from './oktalogin.page';
 import { OktaloginPageModule } from './oktalogin.module';
 import { AFTER_FIRST_SCREEN } from '../../utils/first-screen';

@@ -12,7 +12,7 @@ import { loadOnce } from '../../platform/plugin-loader';
 import { Dialogs } from '../../utils/dialogs';
 import { AFTER_FIRST_SCREEN, idle } from '../../utils/first-screen';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
-import type { DeviceCapture } from './device-capture';
+import type { DeviceCapture } from '../sign-in-shared/device-capture';
 import { RANDOM_VALUE_COUNT, authorizationAddress, base64urlencode, dec2hex, randomHex, readRedirect } from './pkce';
 
 /** The authorization-code exchange of the browser sign-in, fields in the order sent. */
@@ -48,7 +48,7 @@ export class OktaloginPage {
    * part of the start page's first screen: their code loads once that
    * screen is up (or when first needed, if sooner).
    */
-  private readonly deviceCapture = loadOnce(() => import('./device-capture').then((m) => this.injector.get(m.DeviceCapture)));
+  private readonly deviceCapture = loadOnce(() => import('../sign-in-shared/device-capture').then((m) => this.injector.get(m.DeviceCapture)));
   private readonly signInChain = loadOnce(() => import('../../providers/api').then((m) => this.injector.get(m.ApiProvider)));
   private readonly termsDownload = loadOnce(() =>
     import('../../providers/pdf-data.service').then((m) => this.injector.get(m.TermsPdfDownload)),

@@ -1,9 +1,10 @@
 import { ListRow } from './case-summary-rules';
 import {
-  ListFields,
   ListView,
+  PageCame,
   ReplyGate,
   appendListPage,
+  appendPage,
   appendSearchPage,
   deliverFirstPage,
   emptyView,
@@ -14,8 +15,8 @@ import {
   mayAsk,
   needsFill,
   pageArrived,
-  showOn,
-  viewOf,
+  pageView,
+  waitingAlertDue,
 } from './list-paging-rules';
 
 const rows = (from: number, n: number, total: number | string = 16): ListRow[] =>
@@ -231,17 +232,37 @@ describe('pages of the search', () => {
   });
 });
 
-describe('a view on the page and back', () => {
-  const onPage = (): ListFields => ({ returnRequestLists: [], totalCases: '0', recLeft: true, flag: { valid: true }, message: 'before', loadFailed: false });
-  it.each<[string, ListView, Partial<ListFields>]>([
-    ['rows', held(3), { flag: { valid: true }, loadFailed: false, message: 'before', totalCases: 16 }],
-    ['nothing found', { ...emptyView(), notFound: true }, { flag: { valid: false }, loadFailed: false, message: 'No case found' }],
-    ['a failed load', { ...emptyView(), recLeft: false, failed: true }, { flag: { valid: false }, loadFailed: true, message: 'Something went wrong, please try later' }],
-  ])('%s: the fields it sets, and the same view read back', (_case, view, fields) => {
-    const p = onPage();
-    showOn(p, view, 'No case found');
-    expect(p).toMatchObject({ ...fields, returnRequestLists: view.rows, recLeft: view.recLeft });
-    expect(viewOf(p)).toEqual(view);
+describe('the view a page shows', () => {
+  it.each<[string, ListView, { valid: boolean; loadFailed: boolean; message: string }]>([
+    ['rows', held(3), { valid: true, loadFailed: false, message: '' }],
+    ['nothing found', { ...emptyView(), notFound: true }, { valid: false, loadFailed: false, message: 'No case found' }],
+    ['a failed load', { ...emptyView(), recLeft: false, failed: true }, { valid: false, loadFailed: true, message: 'Something went wrong, please try later' }],
+  ])('%s: the text in place of the rows, and what it keeps of the list', (_case, view, shown) => {
+    const drawn = pageView(view, []);
+    expect({ valid: drawn.flag.valid, loadFailed: drawn.loadFailed, message: drawn.message }).toEqual(shown);
+    expect(drawn).toMatchObject({ returnRequestLists: view.rows, totalCases: view.totalCases, recLeft: view.recLeft });
+  });
+
+  it('reads a page as its list does: the search counts its matches, the lists their first row', () => {
+    const data = page(14, rows(0, 6, 40));
+    expect(appendPage('search', emptyView(), data).totalCases).toBe(14);
+    expect(appendPage('lists', emptyView(), data).totalCases).toBe(40);
+  });
+});
+
+describe('the waiting alert of the company list', () => {
+  const none = pageView(emptyView(), []);
+  const came = (by: PageCame['by'], heldNone: boolean, noOfResults: number | string = 0): PageCame => ({ by, heldNone, data: { noOfResults, returnRequests: [] } });
+  it.each<[string, ReturnType<typeof pageView>, PageCame, boolean]>([
+    ['its own request on the phone finds none while none are held', none, came('device', true), true],
+    ['a count of "0" sent as digits', none, came('device', true, '0'), true],
+    ['in a desktop browser', none, came('development', true), false],
+    ['a prefetched first page', none, came('prefetched', true), false],
+    ['rows were held when it asked', none, came('device', false), false],
+    ['rows are shown', pageView(held(3), []), came('device', true), false],
+    ['it counts results', none, came('device', true, 3), false],
+  ])('%s: %s', (_case, view, how, due) => {
+    expect(waitingAlertDue(view, how)).toBe(due);
   });
 });
 

@@ -1,10 +1,6 @@
 import { ReplyEnvelope } from '../../model/reply-envelope';
 import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
-import { ListRow } from './case-summary-rules';
-
-/** Cases per page of the own and company lists, and of the search. */
-export const LIST_PAGE_SIZE = 15;
-export const SEARCH_PAGE_SIZE = 6;
+import { CaseRowView, ListRow } from './case-summary-rules';
 
 /** The `data` of a list reply. */
 export interface ListData {
@@ -169,35 +165,54 @@ export class ReplyGate {
   }
 }
 
-/** The fields of a list page that a view reads and sets. */
-export interface ListFields {
+/** How a list's replies read: the two lists count from their first row, the search counts its matches. */
+export type ListReading = 'lists' | 'search';
+
+/** A page of the list appended to the rows held, read as the list reads its replies. */
+export function appendPage(reads: ListReading, view: ListView, data: ListData | null | undefined): ListView {
+  return reads === 'search' ? appendSearchPage(view, data) : appendListPage(view, data);
+}
+
+/** What a list page shows: the rows held and as drawn, the count, the infinite scroll, and the text in place of rows. */
+export interface ListPageView {
   returnRequestLists: ListRow[];
+  caseRows: CaseRowView[];
   totalCases: number | string;
   recLeft: boolean;
+  /** `valid` false shows `message`. */
   flag: { valid: boolean };
   message: string;
   /** The last load failed with no rows held (a way to try again is open). */
   loadFailed: boolean;
 }
 
-export function viewOf(page: ListFields): ListView {
-  const hidden = !page.flag.valid;
+/** The page's view of a list, with its rows as drawn; "No case found" when nothing is found, the general error when the load failed. */
+export function pageView(view: ListView, caseRows: CaseRowView[]): ListPageView {
+  const message = view.failed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : view.notFound ? COMMON_APP_MESSAGE.NO_CASE_FOUND : '';
   return {
-    rows: page.returnRequestLists,
-    totalCases: page.totalCases,
-    recLeft: page.recLeft,
-    notFound: hidden && !page.loadFailed,
-    failed: hidden && page.loadFailed,
+    returnRequestLists: view.rows,
+    caseRows,
+    totalCases: view.totalCases,
+    recLeft: view.recLeft,
+    flag: { valid: !view.notFound && !view.failed },
+    message,
+    loadFailed: view.failed,
   };
 }
 
-/** Puts a view on the page's fields; "No case found" when nothing is found, the general error when the load failed. */
-export function showOn(page: ListFields, view: ListView, notFoundText: string): void {
-  page.returnRequestLists = view.rows;
-  page.totalCases = view.totalCases;
-  page.recLeft = view.recLeft;
-  page.flag.valid = !view.notFound && !view.failed;
-  page.loadFailed = view.failed;
-  if (view.failed) page.message = COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE;
-  else if (view.notFound) page.message = notFoundText;
+/** How a page of the list came: by a page request on a call path, or as the prefetched first page. */
+export interface PageCame {
+  by: 'device' | 'development' | 'prefetched';
+  data: ListData;
+  /** No rows were held when it was asked for. */
+  heldNone: boolean;
+}
+
+/**
+ * The company list's own request found no case while it held no rows, on
+ * the device: "Wait 24 hours to see additional cases" besides "No case
+ * found". A prefetched page never brings it.
+ */
+export function waitingAlertDue(view: ListPageView, came: PageCame): boolean {
+  return came.by === 'device' && came.heldNone && view.returnRequestLists.length === 0 && Number(came.data.noOfResults) === 0;
 }

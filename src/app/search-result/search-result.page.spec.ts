@@ -7,9 +7,10 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
-import { CommonUtilities } from '../../providers/common-utilities';
 import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { SEARCH_LIST } from '../../providers/list-sources';
+import { listPager } from '../request-list/list-pager';
 import { SearchResultPage } from './search-result.page';
 import { settle } from '../../testing/settle';
 
@@ -42,17 +43,18 @@ function setUp() {
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: BackendCall, useValue: backend },
       { provide: DataService, useValue: { clearSearch } },
-      { provide: CommonUtilities, useValue: utilities },
+      { provide: Dialogs, useValue: utilities },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: NavController, useValue: nav },
       { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: log } },
+      listPager(SEARCH_LIST),
     ],
   });
   const p = TestBed.runInInjectionContext(() => new SearchResultPage());
   return { p, calls, clearSearch, log, utilities, nav };
 }
 
-const ids = (p: SearchResultPage) => p.returnRequestLists.map((r) => r.id);
+const ids = (p: SearchResultPage) => p.view.returnRequestLists.map((r) => r.id);
 const scrollEvent = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 
 describe('SearchResultPage', () => {
@@ -79,7 +81,7 @@ describe('SearchResultPage', () => {
     calls[1].answer(page(6, 6));
     await settle();
     expect(ids(p)).toEqual([100, 101, 102, 103, 104, 105]);
-    expect(p.recLeft).toBe(true);
+    expect(p.view.recLeft).toBe(true);
     // The next load of more rows goes on from the new search's first six.
     p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(calls).toHaveLength(4));
@@ -102,7 +104,7 @@ describe('SearchResultPage', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].answer(page(0, 0, 0));
     await settle();
-    expect(p.flag.valid).toBe(false);
+    expect(p.view.flag.valid).toBe(false);
     void p.getSearchResult('Jordan');
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     clearSearch.next(true);
@@ -111,7 +113,7 @@ describe('SearchResultPage', () => {
     vi.advanceTimersByTime(1);
     calls[1].answer(page(0, 6));
     await settle();
-    expect([p.keywordinput, p.entryText, p.returnRequestLists, p.flag.valid, p.offset]).toEqual(['', '', [], true, 6]);
+    expect([p.keywordinput, p.entryText, p.view.returnRequestLists, p.view.flag.valid, p.pager.offset]).toEqual(['', '', [], true, 6]);
   });
 
   it('writes "Scrolling" and then the search row for a load of more rows', async () => {
@@ -143,7 +145,7 @@ describe('SearchResultPage: a failed search', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].answer(reply);
     await searched;
-    expect([p.loadFailed, p.flag.valid, p.message]).toEqual([true, false, WENT_WRONG]);
+    expect([p.view.loadFailed, p.view.flag.valid, p.view.message]).toEqual([true, false, WENT_WRONG]);
     expect(utilities.presentAlert.mock.calls.map(([m]) => m)).toEqual(alerts);
   });
 
@@ -158,7 +160,7 @@ describe('SearchResultPage: a failed search', () => {
     calls[1].answer(answered('PENDING'));
     await settle();
     expect(ids(p)).toEqual([0, 1, 2, 3, 4, 5]);
-    expect([p.loadFailed, p.flag.valid]).toEqual([false, true]);
+    expect([p.view.loadFailed, p.view.flag.valid]).toEqual([false, true]);
   });
 });
 

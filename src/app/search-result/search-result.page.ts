@@ -4,14 +4,14 @@ import { IonSearchbar, NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
-import { SearchResultRequest } from '../../model/SearchResultRequest';
-import { CallResult } from '../../providers/backend-call';
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
-import { SignedInUser } from '../../providers/signed-in-user';
-import { CaseListPage } from '../request-list/case-list-page';
-import { ListRow } from '../request-list/case-summary-rules';
-import { ListData, SEARCH_PAGE_SIZE, appendSearchPage, emptyView, listAnswer, viewOf } from '../request-list/list-paging-rules';
+import { SEARCH_LIST } from '../../providers/list-sources';
+import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
+import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
+import { ListRow, RowSummary } from '../request-list/case-summary-rules';
+import { ListPager, listPager } from '../request-list/list-pager';
+import { RowTaps } from '../request-list/row-taps';
 
 const CLEAR_DELAY_MS = 100;
 const FOCUS_DELAY_MS = 500;
@@ -22,10 +22,14 @@ const FOCUS_DELAY_MS = 500;
   standalone: false,
   templateUrl: 'search-result.page.html',
   styleUrls: ['search-result.page.scss'],
+  providers: [listPager(SEARCH_LIST)],
 })
-export class SearchResultPage extends CaseListPage implements OnDestroy {
+export class SearchResultPage implements OnDestroy {
+  readonly pager = inject(ListPager);
   private readonly nav = inject(NavController);
-  private readonly record = inject(SearchResultRequest);
+  private readonly taps = inject(RowTaps);
+  private readonly activityInfo = inject(ActivityInfoDBService);
+  private readonly logVars = inject(ActivityLogsGlobalVars);
   readonly searchResultAPI = environment.searchResultAPI;
 
   @ViewChild('entry') entry?: IonSearchbar;
@@ -33,19 +37,20 @@ export class SearchResultPage extends CaseListPage implements OnDestroy {
   keywordinput?: string;
   /** The text in the entry. */
   entryText = '';
-  offset = SEARCH_PAGE_SIZE;
+  /** A load of more rows is under way. */
   scrollFlag = false;
+  view = this.pager.view;
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    super('search');
-    const who = inject(SignedInUser).listIdentity;
-    if (who) Object.assign(this.record.parameters, who);
+    const destroyRef = inject(DestroyRef);
+    this.pager.changes.pipe(takeUntilDestroyed(destroyRef)).subscribe((change) => (this.view = change.view));
+    this.pager.source.fillIdentity();
     inject(DataService)
       .clearSearch.pipe(
         filter((raised) => raised),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyRef),
       )
       .subscribe(() => this.later(CLEAR_DELAY_MS, () => this.clear()));
     this.later(FOCUS_DELAY_MS, () => void this.entry?.setFocus());
@@ -58,26 +63,31 @@ export class SearchResultPage extends CaseListPage implements OnDestroy {
   /** A new search with the keyword as typed, or (from the infinite scroll) the next six of the current one. */
   async getSearchResult(keyword: string, more = false): Promise<void> {
     this.keywordinput = keyword;
-    this.log(this.logVars.currPageTitleForLog, STR_ACTIVITY_LOGS.Str_Search, STR_ACTIVITY_LOGS.Str_tap_on_searchBar, undefined, keyword);
-    this.flag.valid = true;
-    if (!more) this.resetPaging();
-    this.record.parameters.keyword = keyword;
-    await this.fetch(this.searchResultAPI, this.record, (result, _heldNone, asked) => this.applyReply(result, asked), () => (this.scrollFlag = false));
+    this.log(this.logVars.currPageTitleForLog, STR_ACTIVITY_LOGS.Str_Search, STR_ACTIVITY_LOGS.Str_tap_on_searchBar, keyword);
+    if (!more) this.pager.reset();
+    this.pager.source.search(keyword);
+    if (await this.pager.fetch()) this.scrollFlag = false;
   }
 
-  /** The next six of the current keyword. */
-  protected nextPage(): void {
-    this.record.parameters.offset = this.offset;
-    this.scrollFlag = true;
-    void this.getSearchResult(this.keywordinput ?? '', true);
+  doInfinite(event: Event): void {
+    if (this.pager.scrolled(event)) this.more();
+  }
+
+  /** The rows do not fill the screen, so no scroll can come: the next six at once (no "Scrolling" row, nobody scrolled). */
+  fillList(): void {
+    if (this.pager.mayAsk()) this.more();
   }
 
   openCaseDetails(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
-    this.openCase(STR_ACTIVITY_LOGS.Str_SearchHeader, id, caseNo);
+    this.taps.openCase(STR_ACTIVITY_LOGS.Str_SearchHeader, id, caseNo);
   }
 
   equipmentList(id: ListRow['id'], caseNo: ListRow['caseNumber']): void {
-    this.openEquipment(STR_ACTIVITY_LOGS.Str_SearchHeader, id, caseNo);
+    this.taps.openEquipment(STR_ACTIVITY_LOGS.Str_SearchHeader, id, caseNo);
+  }
+
+  checkStatus(requestHistory: ListRow['requestHistory']): RowSummary {
+    return this.pager.checkStatus(requestHistory);
   }
 
   back(): void {
@@ -87,29 +97,22 @@ export class SearchResultPage extends CaseListPage implements OnDestroy {
 
   /** Empties the page: entry, rows, paging and "No case found"; a reply still under way no longer counts. */
   clear(): void {
-    this.gate.open();
     this.keywordinput = '';
     this.entryText = '';
-    this.record.parameters.keyword = '';
-    this.resetPaging();
-    this.flag.valid = true;
+    this.pager.source.search('');
+    this.pager.reset();
     this.scrollFlag = false;
   }
 
-  private resetPaging(): void {
-    this.record.parameters.offset = 0;
-    this.offset = SEARCH_PAGE_SIZE;
-    this.show(emptyView());
+  /** The next six of the current keyword. */
+  private more(): void {
+    this.pager.askNext();
+    this.scrollFlag = true;
+    void this.getSearchResult(this.keywordinput ?? '', true);
   }
 
-  private applyReply(result: CallResult<ListData>, asked: number): void {
-    // A failed search leaves the rows shown as they are; with none shown it says so, and Enter tries again.
-    const data = result.ok ? listAnswer(result.envelope) : undefined;
-    if (!data) {
-      if (!result.ok && result.failure === 'transport') console.log('Search failed with status', result.status);
-      return this.pageFailed(result);
-    }
-    this.arrived(appendSearchPage(viewOf(this), data), asked, SEARCH_PAGE_SIZE);
+  private log(screen: string, to: string, action: string, entered?: string): void {
+    this.activityInfo.storeActivityLogsInLocalDB(screen, to, STR_ACTIVITY_LOGS.Str_EventByOriginator, action, undefined, entered);
   }
 
   private later(ms: number, run: () => void): void {

@@ -6,6 +6,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
+import { DeviceValues } from '../../providers/device-values';
 import { ApiTransport } from '../../providers/api-transport';
 import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
@@ -167,7 +168,7 @@ describe('terms page, two taps', () => {
 describe('terms page, what goes out', () => {
   it.each(['accept', 'decline'] as const)('the status check, then "%s", with their keys in order', async (action) => {
     const { page, api } = setUp({ device: true });
-    localStorage.setItem('app_version', '2.4.0');
+    TestBed.inject(DeviceValues).write({ app_version: '2.4.0' });
     await settle();
     const body = (i: number) => JSON.parse(JSON.stringify((api.postDataNativeHttp.mock.calls[i] as unknown[])[1]));
     expect(Object.keys(body(0))).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { BackendCall, CallResult } from '../../providers/backend-call';
+import { TermsStanding } from '../../providers/terms-standing';
 import { Dialogs } from '../../utils/dialogs';
 import { TncStore } from './tnc-store';
 
@@ -49,7 +50,9 @@ describe('storing an action on the terms', () => {
     store.storeTapKeys('decline');
     expect(await store.saveAction(SIGN_IN, 'accept')).toEqual({ tcStatus: 'decline', hideRow: false, next: 'declineAlert' });
     expect(localStorage.getItem('tc_status')).toBe('decline');
-    localStorage.clear();
+    // Neither pair of a tap stored (as before any tap).
+    const terms = TestBed.inject(TermsStanding);
+    for (const key of ['tc_accepted', 'tc_decline', 'tc_status'] as const) terms.write(key, null);
     expect(await store.saveAction(SIGN_IN, 'accept')).toBeUndefined();
     expect(localStorage.getItem('tc_status')).toBeNull();
   });

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment.prod';
+import { fillInOrder } from '../../model/record-fields';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { STORAGE_KEYS } from '../../providers/config';
 import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
+import { DeviceValues } from '../../providers/device-values';
+import { TermsStanding } from '../../providers/terms-standing';
 import { Dialogs } from '../../utils/dialogs';
 import {
   acceptedMessage,
@@ -40,6 +42,8 @@ export class TncStore {
   private readonly dialogs = inject(Dialogs);
   private readonly tncStatusCheck = inject(TnCStatusCheck);
   private readonly tncLatestUserAction = inject(TnCLatestUserAction);
+  private readonly terms = inject(TermsStanding);
+  private readonly deviceValues = inject(DeviceValues);
 
   async checkStatus(signIn: TncSignInValues): Promise<StatusCheckEnd> {
     this.tncStatusCheck.parameters.nnaUserID = signIn.userId;
@@ -48,18 +52,17 @@ export class TncStore {
     if (!result.ok) return sessionEndedBy(result) ? 'sessionOver' : result.failure === 'transport' ? 'stopped' : 'unreadable';
     const data = readStatusReply(result.envelope);
     if (!data) return 'unreadable';
-    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, localStorage.getItem(STORAGE_KEYS.IS_NEW_TNC_POLICY));
+    const outcome = statusOutcome(data.tncStatus.TNC_STATUS, this.terms.standing.newPolicy);
     const message = outcome.show === 'status' ? acceptedMessage(data.tc_version_number, data.tncStatus.TNC_ACTION_DATE!) : undefined;
-    if (outcome.isNewTnCPolicy !== null) localStorage.setItem(STORAGE_KEYS.IS_NEW_TNC_POLICY, outcome.isNewTnCPolicy);
-    localStorage.setItem(STORAGE_KEYS.TC_STATUS, outcome.tcStatus);
+    if (outcome.isNewTnCPolicy !== null) this.terms.setNewPolicy(outcome.isNewTnCPolicy);
+    this.terms.setStatus(outcome.tcStatus);
     return { outcome, acceptedMessage: message };
   }
 
   /** The keys of a tap on Accept, or on Decline and "Not Now", written before the request. */
   storeTapKeys(action: TncAction): void {
     const keys = actionKeys(action);
-    localStorage.setItem(STORAGE_KEYS.TC_ACCEPTED, keys.tc_accepted);
-    localStorage.setItem(STORAGE_KEYS.TC_DECLINE, keys.tc_decline);
+    this.terms.storeTap(keys.tc_accepted, keys.tc_decline);
   }
 
   /**
@@ -68,7 +71,7 @@ export class TncStore {
    * says so and the row stays for another tap.
    */
   async saveAction(signIn: TncSignInValues, action: TncAction): Promise<StoredActionSteps | undefined> {
-    Object.assign(this.tncLatestUserAction.parameters, actionParams(signIn, localStorage.getItem(STORAGE_KEYS.APP_VERSION), action));
+    fillInOrder(this.tncLatestUserAction.parameters, Object.entries(actionParams(signIn, this.deviceValues.values.app_version, action)));
     const result = await this.dialogs.withLoading(() => this.backendCall.post(environment.updateTermsAndConditions, this.tncLatestUserAction), {
       text: null,
     });
@@ -80,8 +83,9 @@ export class TncStore {
       this.dialogs.presentAlert(COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE);
       return undefined;
     }
-    const steps = storedActionSteps(requestedAction(localStorage.getItem(STORAGE_KEYS.TC_ACCEPTED), localStorage.getItem(STORAGE_KEYS.TC_DECLINE)), onDevice);
-    if (steps) localStorage.setItem(STORAGE_KEYS.TC_STATUS, steps.tcStatus);
+    const { accepted, declined } = this.terms.standing;
+    const steps = storedActionSteps(requestedAction(accepted, declined), onDevice);
+    if (steps) this.terms.setStatus(steps.tcStatus);
     return steps;
   }
 }

@@ -20,7 +20,7 @@ import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
 import { wireText } from '../testing/wire';
 import { SessionFlags } from './session-flags';
-import { ApiProvider } from './api';
+import { SignInChain } from './sign-in-chain';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
@@ -105,15 +105,17 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
       },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: AppExit, useValue: { exit } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn() } },
+      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn(), storeSessionId: vi.fn(), sessionId: null } },
     ],
   });
-  const api = TestBed.inject(ApiProvider);
+  const api = TestBed.inject(SignInChain);
   const flags = TestBed.inject(SessionFlags);
   const timer = vi.spyOn(TestBed.inject(ActivityUploadTimer), 'startActivityLoggerTimer').mockImplementation(() => undefined);
-  const rows = TestBed.inject(ActivityInfoDBService).storeActivityLogsInLocalDB as ReturnType<typeof vi.fn>;
+  const activityLog = TestBed.inject(ActivityInfoDBService);
+  const rows = activityLog.storeActivityLogsInLocalDB as ReturnType<typeof vi.fn>;
+  const sessionIds = activityLog.storeSessionId as ReturnType<typeof vi.fn>;
   const vars = TestBed.inject(ActivityLogsGlobalVars);
-  return { api, http, flags, alerts, alertButtons, navigated, loading, timer, rows, vars, photoStore, exit };
+  return { api, http, flags, alerts, alertButtons, navigated, loading, timer, rows, sessionIds, vars, photoStore, exit };
 }
 
 describe('browser sign-in chain', () => {
@@ -162,9 +164,10 @@ describe('browser sign-in chain', () => {
       country_code_pickup: '91',
       phone_number_pickup: '9876543210',
       country_phone_code: '+91',
-      session_id: '77',
       pickupInfo: JSON.stringify({ pickupName: 'Ann Bell', pickupPhone: '+91-9876543210', pickupEmail: 'a@example.com' }),
     });
+    // The session id goes to the activity log, which stamps it on its rows.
+    expect(t.sessionIds.mock.calls).toEqual([['77']]);
     // The token lives only in protected storage, and no reply is kept whole.
     expect(Object.values(stored).join(' ')).not.toContain('tok-1');
 

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { ScriptedNativeHttp } from '../testing/scripted-native-http';
 import { transportTestProviders } from '../testing/transport-test-bed';
-import { ApiProvider, BACKEND_COMM_ERROR, DEVICE_VALUE_FALLBACKS } from './api';
+import { ApiTransport, BACKEND_COMM_ERROR, DEVICE_VALUE_FALLBACKS } from './api-transport';
 
 const URL = 'https://server.test/mApi/x';
 const PNG = 'data:image/png;base64,' + btoa('\x89PNG-one');
@@ -19,7 +19,7 @@ function setUp(stored: Record<string, string> = {}) {
   const credentials = new SimCredentialStore();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: transportTestProviders(http, credentials) });
-  return { api: TestBed.inject(ApiProvider), http, credentials };
+  return { api: TestBed.inject(ApiTransport), http, credentials };
 }
 
 const record = () => ({ quorSession: { appID: 'PARVEL_MOBILE_APP' }, parameters: { a: 1, b: 'x' }, header: {}, serviceName: 'S' });
@@ -44,7 +44,7 @@ async function partsOf(form: FormData): Promise<Array<[string, string | { name: 
   return out;
 }
 
-describe('ApiProvider token and Authorization', () => {
+describe('ApiTransport token and Authorization', () => {
   it('sends "null null" without a token, and the saved token afterwards, kept out of localStorage', async () => {
     const { api, http } = setUp();
     await api.postDataNativeHttp(URL, record(), 'JSON');
@@ -58,7 +58,7 @@ describe('ApiProvider token and Authorization', () => {
   });
 });
 
-describe('ApiProvider.postDataNativeHttp', () => {
+describe('ApiTransport.postDataNativeHttp', () => {
   it('"JSON" sets the app-wide JSON encoding and posts the record with its two headers', async () => {
     const { api, http } = setUp();
     http.reply('{"header":{"overallStatus":"SUCCESS"}}');
@@ -91,7 +91,7 @@ describe('ApiProvider.postDataNativeHttp', () => {
   });
 });
 
-describe('ApiProvider.postFormDataNativeHttp', () => {
+describe('ApiTransport.postFormDataNativeHttp', () => {
   it('sends the photo parts, then header, quorSession, parameters and serviceName, with the fallback values', async () => {
     const { api, http } = setUp();
     await api.postFormDataNativeHttp(URL, { parameters: { x: 'y', n: 2 }, serviceName: 'NEW_RETURN_REQUEST' }, [PNG, JPEG]);
@@ -151,7 +151,7 @@ describe('ApiProvider.postFormDataNativeHttp', () => {
   });
 });
 
-describe('ApiProvider helpers', () => {
+describe('ApiTransport helpers', () => {
   it('formatSessionparams keeps a missing or empty value and cuts before the first comma', () => {
     const { api } = setUp();
     expect([null, undefined, '', 'iPhone15,2', 'Android', ',x'].map((v) => api.formatSessionparams(v))).toEqual([
@@ -171,7 +171,7 @@ describe('ApiProvider helpers', () => {
   });
 });
 
-describe('ApiProvider development path', () => {
+describe('ApiTransport development path', () => {
   it('posts the record as JSON text with its headers and hands over the parsed reply', async () => {
     const { api } = setUp();
     const ctl = TestBed.inject(HttpTestingController);

@@ -5,8 +5,9 @@ import { DeviceInfo } from '../../platform/device-info';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, LocationAccuracy } from '../../platform/location';
 import { NetworkInfo } from '../../platform/network-info';
-import { STORAGE_KEYS } from '../../providers/config';
+import { STORAGE_KEYS as K } from '../../providers/config';
 import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
+import { DeviceValues } from '../../providers/device-values';
 import { LocationAccess } from '../../providers/location-access';
 import { Dialogs } from '../../utils/dialogs';
 
@@ -26,16 +27,15 @@ export class DeviceCapture {
   private readonly accuracy = inject(LocationAccuracy);
   private readonly dialogs = inject(Dialogs);
   private readonly location = inject(LocationAccess);
+  private readonly values = inject(DeviceValues);
 
   /** `onCheckFailure` is told when the permission cannot even be checked. */
   async capture(onCheckFailure?: (reason: string) => void): Promise<void> {
     void this.checkGPSPermission(onCheckFailure);
     const app = this.appInfo.getInfo().then(
       (info) => {
-        localStorage.setItem(STORAGE_KEYS.APP_NAME, info.name);
         const version = noBlanks(info.version);
-        localStorage.setItem(STORAGE_KEYS.APP_VERSION, version);
-        localStorage.setItem(STORAGE_KEYS.SERVICE_VERSION, version);
+        this.values.write({ [K.APP_NAME]: info.name, [K.APP_VERSION]: version, [K.SERVICE_VERSION]: version });
       },
       () => console.log('App information could not be read'),
     );
@@ -45,13 +45,15 @@ export class DeviceCapture {
         this.deviceInfo.getId(),
         this.network.connectionType(),
       ]);
-      localStorage.setItem(STORAGE_KEYS.OS_VERSION, info.osVersion);
-      localStorage.setItem(STORAGE_KEYS.DEVICE_NAME, noBlanks(info.model));
-      if (this.deviceSwitch.isAndroid()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'Android');
-      else if (this.deviceSwitch.isIOS()) localStorage.setItem(STORAGE_KEYS.OS_NAME, 'ios');
-      localStorage.setItem(STORAGE_KEYS.DEVICE_VERION, noBlanks(info.osVersion));
-      localStorage.setItem(STORAGE_KEYS.NETWORK_TYPE, noBlanks(type));
-      localStorage.setItem(STORAGE_KEYS.DEVICE_ID, noBlanks(id));
+      const osName = this.deviceSwitch.isAndroid() ? 'Android' : this.deviceSwitch.isIOS() ? 'ios' : undefined;
+      this.values.write({
+        [K.OS_VERSION]: info.osVersion,
+        [K.DEVICE_NAME]: noBlanks(info.model),
+        [K.OS_NAME]: osName,
+        [K.DEVICE_VERION]: noBlanks(info.osVersion),
+        [K.NETWORK_TYPE]: noBlanks(type),
+        [K.DEVICE_ID]: noBlanks(id),
+      });
     } catch {
       console.log('Device information could not be read');
     }
