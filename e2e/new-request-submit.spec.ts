@@ -144,6 +144,7 @@ test.describe('new-request submission failures', () => {
     await signIn(page, standIn, { location: false });
     await expectPositionStored(page);
     await button(page, 'Take Photo').click();
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
     // A stored position without country code: Submit runs the position step first.
     await page.evaluate(() => {
       const p = JSON.parse(localStorage.getItem('UserGPSLocationData')!);
@@ -195,6 +196,7 @@ test.describe('new-request submission failures', () => {
     await button(page, 'Submit').click();
     await dismiss(page, 'Please select or take at least one photo.');
     await button(page, 'Take Photo').click();
+    await expect(nrr(page).locator('.large-photo')).toBeVisible();
     await nrr(page).getByRole('button', { name: 'Edit' }).first().click();
     const phoneField = field(page, 'Originator preferred phone');
     await phoneField.fill('');

@@ -197,6 +197,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.error(`\n${faults.length} fault(s) in the storage calls of src (key table: ${TABLE_FILE}, owners: ${OWNERS_FILE})`);
       process.exit(1);
     }
+    if (waiting.length === 0) {
+      console.log("storage keys: every storage call uses the key table, in its key's owner");
+      return;
+    }
     console.log("storage keys: every storage call uses the key table, in its key's owner; waiting for other work:");
     for (const why of new Set(waiting.map((b) => b.waiting.why))) {
       const calls = waiting.filter((b) => b.waiting.why === why);

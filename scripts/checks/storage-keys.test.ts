@@ -110,11 +110,7 @@ describe('storage-key check', () => {
       expect(failed.output).toContain('src/app/page.ts:1: localStorage.getItem(STORAGE_KEYS.TERMS) — "TERMS" is owned by src/app/terms.ts');
       expect(runCheck('scripts/checks/storage-keys.mjs', { cwd: clean.dir })).toEqual({
         status: 0,
-        output: [
-          "storage keys: every storage call uses the key table, in its key's owner; waiting for other work:",
-          '  0 call(s) in 0 file(s) outside their owner in all',
-          '',
-        ].join('\n'),
+        output: "storage keys: every storage call uses the key table, in its key's owner\n",
       });
     } finally {
       faulty.remove();

@@ -10,8 +10,9 @@ const EMAIL_CHANGE = 'src/providers/email-change.ts';
 const LOCATION_ACCESS = 'src/providers/location-access.ts';
 const SCREEN_IN_VIEW = 'src/providers/screen-in-view.ts';
 const SIGN_IN_RECORDS = 'src/providers/sign-in-records.ts';
+const START_RECORDS = 'src/providers/start-records.ts';
 const ACTIVITY_LOG = 'src/app/activitylogs/';
-const PHOTOS = 'src/app/new-return-request/nrr-photos.ts';
+const SAVED_PHOTOS = 'src/providers/saved-photos.ts';
 
 const owned = (owner, keys) => keys.map((key) => [key, owner]);
 
@@ -66,34 +67,19 @@ export const OWNERS = Object.fromEntries([
   ...owned(LOCATION_ACCESS, ['USER_GPS_LOCATION_DATA', 'LOCATION_SERVICES_ENABLED', 'LOCATION_ACCESS_PERMISSION']),
   ...owned(SCREEN_IN_VIEW, ['ACTIVE_SCREEN']),
   // The sign-in's own records, which later pages read.
-  ...owned(SIGN_IN_RECORDS, [
-    'RESTORE_APP_DATA',
-    'SHOULD_CHECK_VERSION',
-    'PARAMS_VALUE',
-    'IS_THIS_FIRST_LOGIN',
-    'USER_EMAIL_ID',
-  ]),
+  ...owned(SIGN_IN_RECORDS, ['PARAMS_VALUE', 'USER_EMAIL_ID']),
+  // What a sign-in leaves for the new-request page's start.
+  ...owned(START_RECORDS, ['RESTORE_APP_DATA', 'SHOULD_CHECK_VERSION', 'IS_THIS_FIRST_LOGIN']),
   ...owned(ACTIVITY_LOG, ['SESSION_ID', 'ACTIVITY_SEQUENCE']),
-  ...owned(PHOTOS, ['SELECTED_IMAGES']),
+  ...owned(SAVED_PHOTOS, ['SELECTED_IMAGES']),
 ]);
 
 /** Stores and readers that take their key from the caller (whose call is checked instead), or keep keys of their own. */
 export const KEY_TAKERS = ['src/utils/stored-json.ts', 'src/platform/credential-store.ts'];
 
-const waiting = (file, why, keys) => keys.map((key) => ({ file, key, why }));
-const NOBODY = 'no work under way yet: the new-request start reads and writes these sign-in records itself';
-
 /**
- * Storage calls outside their key's owner that wait for work under way elsewhere: `key` is the
- * constant's name, or "?" for a call whose key the check cannot name. Each entry goes when its calls do;
- * an entry whose calls are gone fails the check.
+ * Storage calls outside their key's owner that wait for work under way elsewhere, as
+ * `{ file, key, why }`: `key` is the constant's name, or "?" for a call whose key the check cannot
+ * name. Each entry goes when its calls do; an entry whose calls are gone fails the check.
  */
-export const WAITING = [
-  ...waiting('src/app/new-return-request/new-return-request.page.ts', NOBODY, ['RESTORE_APP_DATA']),
-  ...waiting('src/app/new-return-request/nrr-start-chain.ts', NOBODY, ['?', 'SHOULD_CHECK_VERSION', 'IS_THIS_FIRST_LOGIN']),
-  ...waiting(
-    'src/providers/sign-in-records.ts',
-    "no work under way yet: the photos' owner is the new-request page's own helper, which a sign-in of another user cannot reach",
-    ['SELECTED_IMAGES'],
-  ),
-];
+export const WAITING = [];

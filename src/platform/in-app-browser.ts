@@ -1,4 +1,4 @@
-import type { InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
+import type { InAppBrowserObject, InAppBrowserOptions } from '@awesome-cordova-plugins/in-app-browser';
 import { NEVER, Observable, from, map, switchMap, timer } from 'rxjs';
 
 import { loadOnce } from './plugin-loader';
@@ -77,6 +77,14 @@ function inBrowserTab(url: string): BrowserWindow {
   return { on: () => NEVER, close: () => undefined };
 }
 
+/** A plugin window over the app, opened with the plugin's own options. */
+function pluginWindow(url: string, options: InAppBrowserOptions, eventOf?: (type: string) => string): BrowserWindow {
+  return windowWhenOpen(
+    iabPlugin().then((plugin) => plugin.create(url, '_blank', options)),
+    eventOf,
+  );
+}
+
 function nativeSideMissing(): boolean {
   return !(globalThis as { cordova?: { InAppBrowser?: unknown } }).cordova?.InAppBrowser;
 }
@@ -95,7 +103,7 @@ export class CordovaInAppBrowser extends InAppBrowser {
       toolbarposition: 'top',
       closebuttoncaption: o.closeButtonCaption,
     } as const;
-    return windowWhenOpen(iabPlugin().then((plugin) => plugin.create(url, '_blank', options)));
+    return pluginWindow(url, options);
   }
 
   openPage(url: string, o: PageWindowOptions): BrowserWindow {
@@ -109,7 +117,7 @@ export class CordovaInAppBrowser extends InAppBrowser {
       toolbarposition: 'top',
       closebuttoncaption: o.closeButtonCaption,
     } as const;
-    return windowWhenOpen(iabPlugin().then((plugin) => plugin.create(url, '_blank', options)));
+    return pluginWindow(url, options);
   }
 
   /**
@@ -128,9 +136,6 @@ export class CordovaInAppBrowser extends InAppBrowser {
       closebuttoncolor: '#000000',
       closebuttoncaption: 'Done',
     } as const;
-    return windowWhenOpen(
-      iabPlugin().then((plugin) => plugin.create(url, '_blank', options)),
-      (type) => (type === o.closeEvent ? 'exit' : type),
-    );
+    return pluginWindow(url, options, (type) => (type === o.closeEvent ? 'exit' : type));
   }
 }

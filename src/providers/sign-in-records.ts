@@ -3,21 +3,22 @@ import { Injectable, inject } from '@angular/core';
 import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { param } from '../model/AuthenticateRequest';
 import { sessionValue, setField } from '../model/record-fields';
-import { SecondStore } from '../platform/second-store';
 import { STORAGE_KEYS as K } from './config';
 import { ContactPhones } from './contact-phones';
 import { DeviceValues } from './device-values';
+import { SavedPhotos } from './saved-photos';
 import { EmailChange } from './email-change';
 import { CLEARED_KEYS, SignInPlan } from './sign-in-rules';
 import { SignedInUser } from './signed-in-user';
+import { StartRecords } from './start-records';
 import { TermsStanding } from './terms-standing';
 
 /**
  * What a sign-in stores. Each write of a plan goes to the owner of its key
  * (the signed-in user, the contacts, the device values, the terms standing,
- * the e-mail change, the activity log's session); the sign-in's own keys
- * ("restoreAppData", "shouldCheckVersion", "IsThisFirstLogin", "params_value",
- * the address typed on the password-grant page) are written here.
+ * the e-mail change, what the new-request start reads, the activity log's
+ * session, the saved photos); the sign-in's own keys ("params_value", the
+ * address typed on the password-grant page) are written here.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInRecords {
@@ -27,7 +28,8 @@ export class SignInRecords {
   private readonly terms = inject(TermsStanding);
   private readonly emailChange = inject(EmailChange);
   private readonly activityLog = inject(ActivityInfoDBService);
-  private readonly storage = inject(SecondStore);
+  private readonly savedPhotos = inject(SavedPhotos);
+  private readonly startRecords = inject(StartRecords);
   private readonly record = inject(param);
 
   /** A key as stored now, read through its owner, for the planner. */
@@ -37,6 +39,7 @@ export class SignInRecords {
     if (this.deviceValues.owns(key)) return this.deviceValues.values[key];
     if (this.terms.owns(key)) return this.terms.storedText(key);
     if (this.emailChange.owns(key)) return this.emailChange.storedText(key);
+    if (this.startRecords.owns(key)) return localStorage.getItem(key);
     if (key === K.SESSION_ID) return this.activityLog.sessionId;
     return localStorage.getItem(key);
   };
@@ -52,15 +55,8 @@ export class SignInRecords {
   clearBackedUpValues(): void {
     for (const key of CLEARED_KEYS) if (!this.signedInUser.owns(key)) this.store(key, null);
     this.signedInUser.forget();
-    localStorage.setItem(K.IS_THIS_FIRST_LOGIN, 'true');
-    this.storage
-      .get(K.SELECTED_IMAGES)
-      .then((photos) => {
-        if (Array.isArray(photos)) return this.storage.set(K.SELECTED_IMAGES, []);
-        if (typeof photos === 'string' && photos.trim().startsWith('[')) return this.storage.set(K.SELECTED_IMAGES, '[]');
-        return undefined;
-      })
-      .catch(() => console.log('Saved photos could not be cleared'));
+    this.startRecords.newUser();
+    this.savedPhotos.clear();
   }
 
   /** The address as typed on the password-grant page ("useremail_id"). */
@@ -103,6 +99,7 @@ export class SignInRecords {
     else if (this.deviceValues.owns(key)) this.deviceValues.write({ [key]: value });
     else if (this.terms.owns(key)) this.terms.write(key, value);
     else if (this.emailChange.owns(key)) this.emailChange.write(key, value);
+    else if (this.startRecords.owns(key)) this.startRecords.write(key, value);
     else if (key === K.SESSION_ID && value !== null) this.activityLog.storeSessionId(value);
     else if (value === null) localStorage.removeItem(key);
     else localStorage.setItem(key, value);

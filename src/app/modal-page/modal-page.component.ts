@@ -35,6 +35,11 @@ export class ModalPageComponent {
   /** The country field (dial code) and the phone field (number). */
   countryCode = '';
   phoneNumber = '';
+  /** The two fields, in the row's order; they differ only in these. */
+  readonly fields = [
+    { key: 'countryCode', cssClass: 'country-field', label: 'Country', maxLength: 5 },
+    { key: 'phoneNumber', cssClass: 'phone-field', label: 'Preferred Phone', maxLength: 15 },
+  ] as const;
 
   numberOnly(event: KeyboardEvent): boolean {
     return numberOnly(event);

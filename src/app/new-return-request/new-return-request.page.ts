@@ -7,17 +7,17 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { GeocoderResult } from '../../platform/location';
 import { DataService } from '../../providers/DataService';
-import { STORAGE_KEYS } from '../../providers/config';
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { LocationAccess } from '../../providers/location-access';
 import { SignInData } from '../../providers/sign-in-rules';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';
+import { StartRecords } from '../../providers/start-records';
 import { idle } from '../../utils/first-screen';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { loadTransliteration } from '../../utils/transliteration';
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { AppTranslations } from '../translations';
-import { NrrFormStore, PICKUP_TEXT_FIELDS } from './nrr-form-store';
+import { NrrFormStore, PHONE_EDIT_ROWS, PICKUP_TEXT_FIELDS } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
 import { NrrPhotos } from './nrr-photos';
 import { NrrPosition } from './nrr-position';
@@ -26,7 +26,6 @@ import { NrrFormView, shownWithExtension } from './nrr-rules';
 import { NrrStartChain } from './nrr-start-chain';
 import { NrrSubmission } from './nrr-submission';
 
-const K = STORAGE_KEYS;
 const OWN_ADDRESS = '/tabs/new-return-request';
 const TITLE_KEY = 'New Return Request';
 
@@ -46,6 +45,7 @@ export class NewReturnRequestPage implements OnInit {
   private readonly deviceSwitch = inject(DeviceSwitch);
   private readonly location = inject(LocationAccess);
   private readonly signedInUser = inject(SignedInUser);
+  private readonly startRecords = inject(StartRecords);
   private readonly state = inject(NrrPageState);
   readonly chain = inject(NrrStartChain);
   readonly formStore = inject(NrrFormStore);
@@ -54,6 +54,7 @@ export class NewReturnRequestPage implements OnInit {
   private readonly submission = inject(NrrSubmission);
   readonly slots = [0, 1, 2, 3];
   readonly pickupTextFields = PICKUP_TEXT_FIELDS;
+  readonly phoneEditRows = PHONE_EDIT_ROWS;
 
   imagesBasePath = '';
   getCountry_url = environment.getContrySupportStatus;
@@ -156,8 +157,8 @@ export class NewReturnRequestPage implements OnInit {
 
   /** Brings back the photos and the faces the last run left. */
   restorePreviousNRRState(): void {
-    void this.photos.restore(localStorage.getItem(K.RESTORE_APP_DATA));
-    localStorage.setItem(K.RESTORE_APP_DATA, 'Yes');
+    void this.photos.restore(this.startRecords.restoreAppData());
+    this.startRecords.keepRestoring();
     this.formStore.restoreFaces();
   }
 

@@ -211,33 +211,6 @@ export function fieldWrites(form: NrrFormView, pairs: ReadonlyArray<readonly [Co
   return pairs.map(([key, field]) => [key, asStored(form[field] as string | undefined)]);
 }
 
-/** Entering the originator's edit form stores it as it stands. */
-export const ORIG_EDIT_FIELDS = [
-  [K.COUNTRY_CODE_ORIG_EDIT, 'countryCodeOrigedit'],
-  [K.PHONE_NUMBER_ORIG_EDIT, 'phoneNoOrigedit'],
-  [K.EXT_NUMBER_ORIG_EDIT, 'extPhoneNoOrigeditC'],
-] as const;
-
-/** Entering the pickup contact's edit form stores it as it stands. */
-export const PICKUP_EDIT_FIELDS = [
-  [K.COUNTRY_CODE_PICKUP_EDIT, 'countryCodePickupCedit'],
-  [K.PHONE_NUMBER_PICKUP_EDIT, 'phoneNoPickupCedit'],
-  [K.EXT_NUMBER_PICKUP_EDIT, 'extPhonepickupCedit'],
-  [K.EMAIL_PICKUP_EDIT, 'emailPickupCEdit'],
-  [K.FIRSTNAME_PICKUP_EDIT, 'firstNamePickupCEdit'],
-  [K.LASTNAME_PICKUP_EDIT, 'lastNamePickupCEdit'],
-] as const;
-
-/** The edit phones written before each post, whatever its answer. */
-export const BEFORE_SEND_FIELDS = [
-  [K.COUNTRY_CODE_ORIG_EDIT, 'countryCodeOrigedit'],
-  [K.PHONE_NUMBER_ORIG_EDIT, 'phoneNoOrigedit'],
-  [K.COUNTRY_CODE_PICKUP_EDIT, 'countryCodePickupCedit'],
-  [K.PHONE_NUMBER_PICKUP_EDIT, 'phoneNoPickupCedit'],
-  [K.EXT_NUMBER_ORIG_EDIT, 'extPhoneNoOrigeditC'],
-  [K.EXT_NUMBER_PICKUP_EDIT, 'extPhonepickupCedit'],
-] as const;
-
 // ---- The two faces, typing, clear icons ----
 
 /** The field a change or clear handler acts on, with its stored key and clear icon (the dial codes have none). */
@@ -255,6 +228,34 @@ export const EDITABLE = {
 } as const;
 
 export type EditableField = keyof typeof EDITABLE;
+
+/** Fields with their stored keys, in the order given (the order of the writes). */
+function storedAs(...fields: EditableField[]): ReadonlyArray<readonly [ContactKey, EditableField]> {
+  return fields.map((field) => [EDITABLE[field].key, field] as const);
+}
+
+/** Entering the originator's edit form stores it as it stands. */
+export const ORIG_EDIT_FIELDS = storedAs('countryCodeOrigedit', 'phoneNoOrigedit', 'extPhoneNoOrigeditC');
+
+/** Entering the pickup contact's edit form stores it as it stands. */
+export const PICKUP_EDIT_FIELDS = storedAs(
+  'countryCodePickupCedit',
+  'phoneNoPickupCedit',
+  'extPhonepickupCedit',
+  'emailPickupCEdit',
+  'firstNamePickupCEdit',
+  'lastNamePickupCEdit',
+);
+
+/** The edit phones written before each post, whatever its answer. */
+export const BEFORE_SEND_FIELDS = storedAs(
+  'countryCodeOrigedit',
+  'phoneNoOrigedit',
+  'countryCodePickupCedit',
+  'phoneNoPickupCedit',
+  'extPhoneNoOrigeditC',
+  'extPhonepickupCedit',
+);
 
 /** Each contact's two faces: the flag and label of its toggle, the clear icons hidden on entering the edit form, what it stores. */
 const FACES = {

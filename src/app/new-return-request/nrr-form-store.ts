@@ -37,6 +37,26 @@ export const PICKUP_TEXT_FIELDS = [
   { name: 'emailPickupCEdit', icon: 'ishiddenPickupEmail', label: 'Pickup contact email', shown: 'Email', placeholder: 'Email..', type: 'text', capitalize: 'off' },
 ] as const;
 
+type FormField = keyof NrrFormView;
+
+/** A contact's phone row while edited: dial code, number and extension, with their clear icons' flags. */
+interface PhoneEditRow {
+  side: 'orig' | 'pickup';
+  who: string;
+  code: FormField;
+  phone: FormField;
+  phoneLength: number;
+  phoneIcon: FormField;
+  ext: FormField;
+  extIcon: FormField;
+}
+
+/** The two contacts' phone rows; they differ only in these. */
+export const PHONE_EDIT_ROWS: Record<PhoneEditRow['side'], PhoneEditRow> = {
+  orig: { side: 'orig', who: 'Originator', code: 'countryCodeOrigedit', phone: 'phoneNoOrigedit', phoneLength: 15, phoneIcon: EDITABLE.phoneNoOrigedit.icon, ext: 'extPhoneNoOrigeditC', extIcon: EDITABLE.extPhoneNoOrigeditC.icon },
+  pickup: { side: 'pickup', who: 'Pickup contact', code: 'countryCodePickupCedit', phone: 'phoneNoPickupCedit', phoneLength: 25, phoneIcon: EDITABLE.phoneNoPickupCedit.icon, ext: 'extPhonepickupCedit', extIcon: EDITABLE.extPhonepickupCedit.icon },
+};
+
 /**
  * The contacts and owner of the new-request page: seeding from storage, the
  * two faces of each contact, the page's Cancel, phone formatting on leaving

@@ -4,12 +4,9 @@ import { DeviceCamera, PictureOptions, PictureSource } from '../../platform/came
 import { FileReading } from '../../platform/file-reader';
 import { ImageCompressor } from '../../platform/image-compressor';
 import { LoadFailed } from '../../platform/plugin-loader';
-import { SecondStore } from '../../platform/second-store';
-import { ApiTransport } from '../../providers/api-transport';
-import { STORAGE_KEYS } from '../../providers/config';
 import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
+import { SavedPhotos } from '../../providers/saved-photos';
 import { Dialogs } from '../../utils/dialogs';
-import { parseJsonText } from '../../utils/stored-json';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 
 export const MAX_PHOTOS = 4;
@@ -45,8 +42,7 @@ export class NrrPhotos {
   private readonly camera = inject(DeviceCamera);
   private readonly files = inject(FileReading);
   private readonly compressor = inject(ImageCompressor);
-  private readonly storage = inject(SecondStore);
-  private readonly api = inject(ApiTransport);
+  private readonly savedPhotos = inject(SavedPhotos);
   private readonly dialogs = inject(Dialogs);
   private readonly activityLog = inject(ActivityInfoDBService);
   private readonly zone = inject(NgZone);
@@ -151,8 +147,7 @@ export class NrrPhotos {
     if (restoreAppData === null || restoreAppData === 'No') return;
     let stored: unknown;
     try {
-      await this.api.photoStoreOpened;
-      stored = parseJsonText(await this.storage.get(STORAGE_KEYS.SELECTED_IMAGES));
+      stored = await this.savedPhotos.read();
     } catch {
       console.log('Saved photos could not be read');
       return;
@@ -175,8 +170,7 @@ export class NrrPhotos {
 
   private async save(): Promise<void> {
     try {
-      await this.api.photoStoreOpened;
-      await this.storage.set(STORAGE_KEYS.SELECTED_IMAGES, JSON.stringify(this.imageLists));
+      await this.savedPhotos.keep(this.imageLists);
     } catch {
       console.log('Photos could not be saved');
     }

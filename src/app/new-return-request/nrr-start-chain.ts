@@ -11,12 +11,12 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { ContactPhones } from '../../providers/contact-phones';
-import { STORAGE_KEYS } from '../../providers/config';
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DeviceValues } from '../../providers/device-values';
 import { LocationAccess } from '../../providers/location-access';
 import { SessionFlags } from '../../providers/session-flags';
 import { SignedInUser } from '../../providers/signed-in-user';
+import { StartRecords } from '../../providers/start-records';
 import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { namedAlert } from '../../utils/overlay-names';
@@ -29,9 +29,7 @@ import { NrrPageState } from './nrr-page-state';
 import { NrrPosition } from './nrr-position';
 import { shouldCheckVersion, versionOsName, versionOutcome } from './nrr-version-rules';
 
-const K = STORAGE_KEYS;
 const LOG = STR_ACTIVITY_LOGS;
-const stored = (key: string) => localStorage.getItem(key);
 
 /**
  * The new-request page's start-up chain: version check, position and
@@ -60,6 +58,7 @@ export class NrrStartChain implements OnDestroy {
   private readonly appExit = inject(AppExit);
   private readonly appVersionCheck = inject(AppVersionCheck);
   private readonly deviceValues = inject(DeviceValues);
+  private readonly startRecords = inject(StartRecords);
   private readonly getCountrySupportStatus = inject(GetCountrySupportStatus);
 
   private timer?: ReturnType<typeof setTimeout>;
@@ -69,7 +68,7 @@ export class NrrStartChain implements OnDestroy {
 
   /** Starts the chain 1000 ms from now. */
   start(): void {
-    this.timer = setTimeout(() => void this.run(shouldCheckVersion(stored(K.SHOULD_CHECK_VERSION))), 1000);
+    this.timer = setTimeout(() => void this.run(shouldCheckVersion(this.startRecords.shouldCheckVersion())), 1000);
   }
 
   /** The page is about to be shown: after a failed position or country check, the chain goes again from the position on. */
@@ -107,7 +106,7 @@ export class NrrStartChain implements OnDestroy {
     // The session has ended: the chain goes no further.
     if (sessionEndedBy(answer)) return false;
     const outcome = versionOutcome(answer, this.deviceValues.values.app_version);
-    if (outcome.checked && answer.path === 'device') localStorage.setItem(K.SHOULD_CHECK_VERSION, 'false');
+    if (outcome.checked && answer.path === 'device') this.startRecords.versionChecked();
     if (outcome.alert) this.dialogs.presentAlert(outcome.alert);
     if (outcome.prompt === 'mandatory') return this.presentAppUpdateMandatory(outcome.message!);
     if (outcome.prompt === 'suggested') return this.presentAppUpdateSuggested(outcome.message!);
@@ -229,8 +228,8 @@ export class NrrStartChain implements OnDestroy {
   }
 
   showTutorialValidation(): void {
-    if (!opensTutorial(stored(K.IS_THIS_FIRST_LOGIN))) return;
-    localStorage.setItem(K.IS_THIS_FIRST_LOGIN, 'false');
+    if (!opensTutorial(this.startRecords.firstSignIn())) return;
+    this.startRecords.tutorialOffered();
     this.log(LOG.Str_NewRequest_Screen_Title, LOG.Str_Tutorial_Screen_Title, LOG.Str_tap_on_tutorialPopup);
     void this.router.navigateByUrl('/tutorial');
   }

@@ -1,19 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { FilterCriteria } from './filter-criteria';
+import { listQuery, ListQueryHead } from './list-query';
 
 /** Company-list parameters: the own-list fields without `pickupEmail`. */
 @Injectable({ providedIn: 'root' })
-export class Parameters {
-  filterCriteria = inject(FilterCriteria);
-  requestorNNAId = '';
-  originatorEmail = '';
-  offset = 0;
-  limit = 15;
-  keyword = '';
-  requestType = '';
-  requestorOrg = '';
-  transporterId = '';
-  requestStatusId = '';
-  COUNTRY_CODE = 0;
-}
+export class Parameters extends listQuery(ListQueryHead, 15) {}

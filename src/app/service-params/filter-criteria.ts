@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** Shared by the own-list, company-list and keyword-search parameters; never changed. */
+/** Shared by the own-list, company-list and keyword-search parameters (see list-query.ts); never changed. */
 @Injectable({ providedIn: 'root' })
 export class FilterCriteria {
   country = '';

@@ -1,22 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { FilterCriteria } from './filter-criteria';
+import { listQuery, ListQueryHeadWithPickup } from './list-query';
 
 /** Own-list parameters; also the parameters of the case-details request, which adds `id` and `displayKey`. */
 @Injectable({ providedIn: 'root' })
-export class Parameters {
-  filterCriteria = inject(FilterCriteria);
-  requestorNNAId = '';
-  pickupEmail = '';
-  originatorEmail = '';
-  offset = 0;
-  limit = 15;
-  keyword = '';
-  requestType = '';
-  requestorOrg = '';
-  transporterId = '';
-  requestStatusId = '';
-  COUNTRY_CODE = 0;
+export class Parameters extends listQuery(ListQueryHeadWithPickup, 15) {
   id?: string;
   displayKey?: string;
 }

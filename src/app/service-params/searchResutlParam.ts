@@ -1,20 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { FilterCriteria } from './filter-criteria';
+import { listQuery, ListQueryHeadWithPickup } from './list-query';
 
 /** Keyword-search parameters; one instance for the run, apart from the two lists' parameters. */
 @Injectable({ providedIn: 'root' })
-export class Parameters {
-  filterCriteria = inject(FilterCriteria);
-  requestorNNAId = '';
-  pickupEmail = '';
-  originatorEmail = '';
-  offset = 0;
-  limit = 6;
-  keyword = '';
-  requestType = '';
-  requestorOrg = '';
-  transporterId = '';
-  requestStatusId = '';
-  COUNTRY_CODE = 0;
-}
+export class Parameters extends listQuery(ListQueryHeadWithPickup, 6) {}
