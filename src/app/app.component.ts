@@ -15,7 +15,7 @@ import { START_ACTIVITY_LOGS, STORAGE_KEYS } from '../providers/config';
 import { DeviceValues } from '../providers/device-values';
 import { SessionFlags } from '../providers/session-flags';
 import { ScreenInView } from '../providers/screen-in-view';
-import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
+import { resumedActivitySettings, resumedFeatures } from '../providers/stored-session-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
