@@ -6,14 +6,14 @@ import { fixtureFolder } from './fixture-folder';
 import { checkStartSize, judgedRun, measureStart, startSizeVerdict } from './start-size';
 import { runCheck } from './run-check';
 
-const AT_LIMITS = { start: { raw: 700_000, transferred: 180_000 }, firstScreen: { jsFiles: 4, raw: 900_000, transferred: 230_580 } };
+const AT_LIMITS = { start: { raw: 700_000, transferred: 180_000 }, firstScreen: { jsFiles: 4, raw: 900_000, transferred: 207_520 } };
 
 describe('start-size verdict', () => {
   it.each([
     ['every figure at its target', {}, {}, []],
     ['the start one byte over 700 kB raw', { raw: 700_001 }, {}, ['the start, raw']],
     ['the start one byte over 180 kB transferred', { transferred: 180_001 }, {}, ['the start, transferred']],
-    ['the first screen one byte over 230.58 kB transferred', {}, { transferred: 230_581 }, ['the first screen, transferred']],
+    ['the first screen one byte over 207.52 kB transferred', {}, { transferred: 207_521 }, ['the first screen, transferred']],
     ['the first screen one byte over 900 kB raw', {}, { raw: 900_001 }, ['the first screen, raw']],
   ])('with %s', (_what, start, firstScreen, over) => {
     const verdict = startSizeVerdict({ ...AT_LIMITS.start, ...start }, { ...AT_LIMITS.firstScreen, ...firstScreen });
@@ -24,7 +24,7 @@ describe('start-size verdict', () => {
   it('prints each figure beside its target, and what is over', () => {
     expect(startSizeVerdict({ raw: 512_345, transferred: 190_000 }, { jsFiles: 7, raw: 901_000, transferred: 120_500 }).lines).toEqual([
       'release start: 512.35 kB raw (at most 700.00 kB), 190.00 kB transferred (at most 180.00 kB)',
-      'JavaScript before the first screen: 7 files, 120.50 kB transferred (at most 230.58 kB), 901.00 kB raw (at most 900.00 kB)',
+      'JavaScript before the first screen: 7 files, 120.50 kB transferred (at most 207.52 kB), 901.00 kB raw (at most 900.00 kB)',
       'Over its size target: the start, transferred; the first screen, raw. Load what the first screen does not need later.',
     ]);
   });

@@ -12,8 +12,8 @@ import { serveStatic } from '../static-server';
 
 const MAX_RAW = 700_000;
 const MAX_TRANSFERRED = 180_000;
-// Half of what the reference starter's first screen fetches (461.16 kB transferred), and 900 kB raw.
-const MAX_FIRST_SCREEN_TRANSFERRED = 230_580;
+// 0.45 of what the reference starter's first screen fetches (461.16 kB transferred), and 900 kB raw.
+const MAX_FIRST_SCREEN_TRANSFERRED = 207_520;
 const MAX_FIRST_SCREEN_RAW = 900_000;
 
 const kB = (bytes: number) => (bytes / 1000).toFixed(2) + ' kB';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { STR_ACTIVITY_LOGS as LOGS } from '../providers/config';
+import { START_ACTIVITY_LOGS as LOGS } from '../providers/config';
 import { screenRoute } from '../providers/screen-in-view';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 

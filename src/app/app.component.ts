@@ -1,4 +1,4 @@
-import { Component, Injector, Type, afterNextRender, inject } from '@angular/core';
+import { Component, ComponentRef, Injector, Type, ViewChild, ViewContainerRef, afterNextRender, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -11,11 +11,11 @@ import { NetworkInfo } from '../platform/network-info';
 import { loadOnce } from '../platform/plugin-loader';
 import { SystemSplashScreen } from '../platform/splash-screen';
 import { SystemStatusBar } from '../platform/status-bar';
-import { STORAGE_KEYS, STR_ACTIVITY_LOGS } from '../providers/config';
+import { START_ACTIVITY_LOGS, STORAGE_KEYS } from '../providers/config';
 import { DeviceValues } from '../providers/device-values';
 import { SessionFlags } from '../providers/session-flags';
 import { ScreenInView } from '../providers/screen-in-view';
-import { resumedActivitySettings, resumedFeatures } from '../providers/sign-in-rules';
+import { resumedActivitySettings, resumedFeatures } from '../providers/stored-session-rules';
 import { SignedInUser } from '../providers/signed-in-user';
 import { Dialogs } from '../utils/dialogs';
 import { AFTER_FIRST_SCREEN } from '../utils/first-screen';
@@ -27,7 +27,7 @@ import { MENU_ENTRIES, SideMenuEntry } from './menu-entries';
 import { loadLandingCode } from './tabs/tabs-routing.module';
 import { AppTranslations } from './translations';
 
-const LOGS = STR_ACTIVITY_LOGS;
+const LOGS = START_ACTIVITY_LOGS;
 
 /** The activity-log action of each side-menu entry, by its title. */
 const MENU_ACTIONS: Record<string, string> = {
@@ -80,6 +80,9 @@ export class AppComponent {
   showHead = false;
   /** The common header's component, once its code is in. */
   commonHeader?: Type<unknown>;
+  /** Where the common header goes, above the split pane (placed by hand: no outlet directive in the start's code). */
+  @ViewChild('headerSlot', { read: ViewContainerRef, static: true }) private headerSlot!: ViewContainerRef;
+  private header?: ComponentRef<unknown>;
   /** The side menu is opening or open; the header hides meanwhile. */
   drawer = false;
   /** "Network disconnected!" was shown and no connect has followed yet. */
@@ -105,6 +108,7 @@ export class AppComponent {
         this.showHead = showsCommonHeader(e.url);
         this.menuPresent ||= this.showHead;
         if (this.showHead) this.loadHeader();
+        this.placeHeader();
       });
     this.translate.setFallbackLang('en');
     void inject(AFTER_FIRST_SCREEN)().then(() => {
@@ -118,9 +122,23 @@ export class AppComponent {
   private loadHeader(): void {
     if (this.commonHeader) return;
     loadCommonHeader().then(
-      (header) => (this.commonHeader = header),
+      (header) => {
+        this.commonHeader = header;
+        this.placeHeader();
+      },
       () => console.log('Common header not loaded'),
     );
+  }
+
+  /** The header is there while a page shows it and its code is in; it hides while the side menu is open. */
+  private placeHeader(): void {
+    if (!this.showHead || !this.commonHeader) {
+      this.header?.destroy();
+      this.header = undefined;
+      return;
+    }
+    this.header ??= this.headerSlot.createComponent(this.commonHeader);
+    this.header.setInput('hidden', this.drawer);
   }
 
   initializeApp(): void {
@@ -144,10 +162,12 @@ export class AppComponent {
 
   openDrawer(): void {
     this.drawer = true;
+    this.placeHeader();
   }
 
   closeDrawer(): void {
     this.drawer = false;
+    this.placeHeader();
     // Keyboard focus was in the drawer: it goes back to the menu button that
     // opened it, once the header is drawn again. A menu entry opens a page
     // without the header, so there is none then.

@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { ReplyEnvelope } from '../model/reply-envelope';
 import { Dialogs } from '../utils/dialogs';
 import { BackendCall } from './backend-call';
-import { COMMON_APP_MESSAGE } from './config';
+import { COMMON_APP_MESSAGE } from './page-texts';
 import { COMPANY_LIST, ListSource, OWN_LIST } from './list-sources';
 
 /**

@@ -6,7 +6,7 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { Dialogs } from '../utils/dialogs';
 import { ApiTransport } from './api-transport';
 import { BytesResult, CallResult, FormRecord, postFormRecord, postRecord, postRecordForBytes } from './call-paths';
-import { COMMON_APP_MESSAGE } from './config';
+import { COMMON_APP_MESSAGE } from './page-texts';
 import { SessionEndToast, sessionEndOf, sessionRuleOf } from './session-rules';
 
 export type { BytesResult, CallFailure, CallPath, CallResult, FormRecord } from './call-paths';

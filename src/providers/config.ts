@@ -1,31 +1,12 @@
-// Fixed texts, storage keys and activity-log strings of the app (the later pages' own texts: page-texts.ts).
+// Fixed texts, storage keys and the start's activity-log strings of the app (the later pages' own texts and
+// activity-log strings: page-texts.ts).
 // Texts are exact, blanks, misspellings and character references included:
 // they reach the screen, storage and the server as written here.
 
-export const COMMON_APP_MESSAGE = {
-  LOCATION_ACCESS_ISSUE: 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.',
-  EMAILVERIFICATION_CODE_SENT: 'An email with verification code has been sent successfully to your Email ID',
-  VERIFYTOKEN_SUCCESS: 'You have successfully updated your email',
-  EMAIL_INPUT_VALIDATION: 'Please enter valid Email ID.',
-  EMAIL_ALREADYVERIFIED: 'This Email ID already verified.',
-  EMAIL_VERIFICATION_CODE_MISMATCH: 'Verification Code mismatch',
-  TIMEOUT_MESSAGE: 'Timeout occurred, please try later',
-  UNKNOWN_ERROR_MESSAGE: 'Something went wrong, please try later',
-  SERVER_ERROR_MESSAGE: 'Server error occurred. Please try again.',
-  SERVER_ERROR_BAD_GATEWAY: 'Invalid response from Server. Please try again with image size < 5 MB.',
+// The messages of the sign-in page's first screen (the rest: COMMON_APP_MESSAGE in page-texts.ts, which holds
+// these too).
+export const START_APP_MESSAGE = {
   NO_NETWORK_MESSAGE: 'Please check your internet connection',
-  NO_CASE_FOUND: 'No case found',
-  EQUIPMENT_LIST_EMAIL_SENT: ' The equipment list was emailed to',
-  STR_LOCATION_ERROR: 'Please turn on your location services.',
-  STR_LOCATION_PERMISSION_ERROR: 'Location Permission is not enabled.',
-  EQUIPMENT_PICKUP_DISABLED: 'Equipment pickup request is diabled. All other app features remain available.',
-  Str_CountryInactive:
-    'Equipment pickup request is  not yet available in your country. All other app features remain available.',
-  STR_SESSION_TIMEOUT: 'Session timed out. Please login again.',
-  WAITING_MESSAGE: 'Wait 24 hours to see additional cases',
-  STR_USER_INACTIVE: 'You do not have access, please contact Admin.',
-  STR_PHONE_EXTENSION_LABEL: ', x',
-  STR_PREPEND_PARAM_PHONE_EXTENSION: ' x',
 } as const;
 
 export const LOCAL_STORAGE_KEYS = {
@@ -107,73 +88,21 @@ export const STORAGE_KEYS = {
   SELECTED_IMAGES: 'SelectedImages',
 } as const;
 
-export const STR_ACTIVITY_LOGS = {
+// The activity-log texts of the root component and the route table, which the start loads (the later pages'
+// own: STR_ACTIVITY_LOGS in page-texts.ts, which holds these too).
+export const START_ACTIVITY_LOGS = {
   Str_EventByOriginator: 'Originator',
   Str_NewRequest_Screen_Title: 'New Return Request',
   Str_MRR_Screen_Title: 'My Return Requests',
   Str_CR_Screen_Title: 'Company Requests',
-  Str_Help_Screen_Title: 'Help',
   Str_About_Screen_Title: 'About',
-  Str_Tutorial_Screen_Title: 'Tutorial',
   Str_MyProfile_Screen_Title: 'My Profile',
-  Str_TermPageTitle: 'Terms &#38; Conditions',
-  Str_TermsLbl_Inner: 'Terms of Use',
-  Str_PolicyPageTitle: 'Privacy Policy',
-  Str_EquipmentList_Screen_Title: 'Equipment List',
   Str_ContactUs_Menu: 'Contact Us',
   Str_About_Menu: 'About',
   Str_Tutorial_Menu: 'Tutorial',
   Str_MyProfile_Menu: 'My Profile',
-  Str_TAndC: 'Terms &#38; Conditions',
-  Str_FeedbackHeader: 'Contact Us',
-  Str_OrderDetailsLbl: 'Case Details',
-  Str_VersionCheck: 'Version Check',
-  Str_Location: 'Location',
-  Str_tap_on_PhonePopup: 'Edit Phone Number popup',
-  Str_Login: 'Log In',
-  Str_Search: 'Search',
-  Str_SearchHeader: 'Search Results',
-  Str_VersionPopup: 'Version Popup',
-  Str_Update: 'Update',
-  Str_ProccesedDetail: 'Processed Details',
-  Str_Dravik: 'Dravik',
-  Str_dont_allow_location: 'Tap on Don\'t allow Button',
-  Str_allow_location: 'Tap on Allow Button',
-  Str_tap_on_back: 'Tap on Back',
   Str_tap_on_contactUsMenu: 'Tap on contactus menu',
   Str_tap_on_tutorialMenu: 'Tap on tutorial menu',
   Str_tap_on_myProfileMenu: 'Tap on profile menu',
   Str_tap_on_aboutMenu: 'Tap on about menu',
-  Str_tap_on_submit: 'Tap on submit',
-  Str_tap_on_myReturnRequest: 'Tap on My Return Request',
-  Str_tap_on_companyRequent: 'Tap on Company Request',
-  Str_tap_on_newReturnRequest: 'Tap on New Return Request',
-  Str_tap_on_help: 'Tap on help',
-  Str_tap_on_privacyPolicy: 'Tap on privacy policy',
-  Str_tap_on_termsOfUse: 'Tap on terms of use',
-  Str_tap_on_tandc: 'Tap on terms and conditions',
-  Str_tap_on_case: 'Tap on case',
-  Str_tap_on_searchBar: 'Tap on search bar',
-  Str_tap_on_equiIcon: 'Tap on equipment icon',
-  Str_tap_on_sendEmail: 'Tap on send email icon',
-  Str_tap_on_getlatesttandc: 'Get latest term and conditions',
-  Str_BackgroundActivity: 'Background Activity',
-  Str_PopupLocation: 'Location Popup',
-  Str_tap_on_tutorialPopup: 'Open tutorial popup',
-  Str_tap_on_camera: 'Tap on Camera',
-  Str_tap_on_gellary: 'Tap on Gallery',
-  Str_tap_on_save: 'Tap on Save',
-  Str_tap_on_cancel: 'Tap on Cancel',
-  Str_reverificationPending: 'Reverivication page',
-  Str_swipe_panel: 'Swipe tutorial panel',
-  Str_swipe_panel_help: 'Swipe help panel',
-  Str_SendCode: 'Change Email',
-  Str_ResendCode: 'Resend Code',
-  Str_verifyToken: 'Verify Code',
-  Str_EmailUpdateSuccess: 'Email Updated',
-  Str_EmailUpdateError: 'Code Mismatch',
-  Str_Scrolling: 'Scrolling',
-  Str_countryNotSupportOkButton: 'Tap on OK button while country not supported',
-  Str_tap_on_update: 'Tap on Update',
-  Str_tap_on_notNow: 'Tap on Not Now',
 } as const;

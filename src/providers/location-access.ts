@@ -5,7 +5,8 @@ import { DeviceSwitch } from '../platform/device-switch';
 import { ACCESS_COARSE_LOCATION, AndroidPermission, GeoPosition, Geocoder, GeocoderResult, LocationAccuracy } from '../platform/location';
 import { Dialogs } from '../utils/dialogs';
 import { readStoredJson } from '../utils/stored-json';
-import { COMMON_APP_MESSAGE, STORAGE_KEYS, STR_ACTIVITY_LOGS } from './config';
+import { STORAGE_KEYS } from './config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from './page-texts';
 
 const K = STORAGE_KEYS;
 

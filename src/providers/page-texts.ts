@@ -1,7 +1,35 @@
 import { environment } from '../environments/environment.prod';
+import { START_ACTIVITY_LOGS, START_APP_MESSAGE } from './config';
 
 // Fixed texts and codes of the pages after the start. Kept apart from config.ts, which the start loads:
 // they load with the pages that show them. Texts are exact, as in config.ts.
+
+// Every message of the app's own, the start's included.
+export const COMMON_APP_MESSAGE = {
+  ...START_APP_MESSAGE,
+  LOCATION_ACCESS_ISSUE: 'Your phone is having trouble accessing the GPS. Please wait a minute and try again later.',
+  EMAILVERIFICATION_CODE_SENT: 'An email with verification code has been sent successfully to your Email ID',
+  VERIFYTOKEN_SUCCESS: 'You have successfully updated your email',
+  EMAIL_INPUT_VALIDATION: 'Please enter valid Email ID.',
+  EMAIL_ALREADYVERIFIED: 'This Email ID already verified.',
+  EMAIL_VERIFICATION_CODE_MISMATCH: 'Verification Code mismatch',
+  TIMEOUT_MESSAGE: 'Timeout occurred, please try later',
+  UNKNOWN_ERROR_MESSAGE: 'Something went wrong, please try later',
+  SERVER_ERROR_MESSAGE: 'Server error occurred. Please try again.',
+  SERVER_ERROR_BAD_GATEWAY: 'Invalid response from Server. Please try again with image size < 5 MB.',
+  NO_CASE_FOUND: 'No case found',
+  EQUIPMENT_LIST_EMAIL_SENT: ' The equipment list was emailed to',
+  STR_LOCATION_ERROR: 'Please turn on your location services.',
+  STR_LOCATION_PERMISSION_ERROR: 'Location Permission is not enabled.',
+  EQUIPMENT_PICKUP_DISABLED: 'Equipment pickup request is diabled. All other app features remain available.',
+  Str_CountryInactive:
+    'Equipment pickup request is  not yet available in your country. All other app features remain available.',
+  STR_SESSION_TIMEOUT: 'Session timed out. Please login again.',
+  WAITING_MESSAGE: 'Wait 24 hours to see additional cases',
+  STR_USER_INACTIVE: 'You do not have access, please contact Admin.',
+  STR_PHONE_EXTENSION_LABEL: ', x',
+  STR_PREPEND_PARAM_PHONE_EXTENSION: ' x',
+} as const;
 
 export const LOGIN_MESSAGE = {
   EMAIL_PASSWORD_EMPTY_ERROR_MESSAGE: 'Please enter your email for NorvaneNet account and password',
@@ -98,4 +126,63 @@ export const CASE_STATUS_TITLE = {
 export const ROLES = {
   Originator: 'Originator',
   PickupContact: 'Pickup Contact',
+} as const;
+
+// Every activity-log string, the start's included.
+export const STR_ACTIVITY_LOGS = {
+  ...START_ACTIVITY_LOGS,
+  Str_Help_Screen_Title: 'Help',
+  Str_Tutorial_Screen_Title: 'Tutorial',
+  Str_TermPageTitle: 'Terms &#38; Conditions',
+  Str_TermsLbl_Inner: 'Terms of Use',
+  Str_PolicyPageTitle: 'Privacy Policy',
+  Str_EquipmentList_Screen_Title: 'Equipment List',
+  Str_TAndC: 'Terms &#38; Conditions',
+  Str_FeedbackHeader: 'Contact Us',
+  Str_OrderDetailsLbl: 'Case Details',
+  Str_VersionCheck: 'Version Check',
+  Str_Location: 'Location',
+  Str_tap_on_PhonePopup: 'Edit Phone Number popup',
+  Str_Login: 'Log In',
+  Str_Search: 'Search',
+  Str_SearchHeader: 'Search Results',
+  Str_VersionPopup: 'Version Popup',
+  Str_Update: 'Update',
+  Str_ProccesedDetail: 'Processed Details',
+  Str_Dravik: 'Dravik',
+  Str_dont_allow_location: 'Tap on Don\'t allow Button',
+  Str_allow_location: 'Tap on Allow Button',
+  Str_tap_on_back: 'Tap on Back',
+  Str_tap_on_submit: 'Tap on submit',
+  Str_tap_on_myReturnRequest: 'Tap on My Return Request',
+  Str_tap_on_companyRequent: 'Tap on Company Request',
+  Str_tap_on_newReturnRequest: 'Tap on New Return Request',
+  Str_tap_on_help: 'Tap on help',
+  Str_tap_on_privacyPolicy: 'Tap on privacy policy',
+  Str_tap_on_termsOfUse: 'Tap on terms of use',
+  Str_tap_on_tandc: 'Tap on terms and conditions',
+  Str_tap_on_case: 'Tap on case',
+  Str_tap_on_searchBar: 'Tap on search bar',
+  Str_tap_on_equiIcon: 'Tap on equipment icon',
+  Str_tap_on_sendEmail: 'Tap on send email icon',
+  Str_tap_on_getlatesttandc: 'Get latest term and conditions',
+  Str_BackgroundActivity: 'Background Activity',
+  Str_PopupLocation: 'Location Popup',
+  Str_tap_on_tutorialPopup: 'Open tutorial popup',
+  Str_tap_on_camera: 'Tap on Camera',
+  Str_tap_on_gellary: 'Tap on Gallery',
+  Str_tap_on_save: 'Tap on Save',
+  Str_tap_on_cancel: 'Tap on Cancel',
+  Str_reverificationPending: 'Reverivication page',
+  Str_swipe_panel: 'Swipe tutorial panel',
+  Str_swipe_panel_help: 'Swipe help panel',
+  Str_SendCode: 'Change Email',
+  Str_ResendCode: 'Resend Code',
+  Str_verifyToken: 'Verify Code',
+  Str_EmailUpdateSuccess: 'Email Updated',
+  Str_EmailUpdateError: 'Code Mismatch',
+  Str_Scrolling: 'Scrolling',
+  Str_countryNotSupportOkButton: 'Tap on OK button while country not supported',
+  Str_tap_on_update: 'Tap on Update',
+  Str_tap_on_notNow: 'Tap on Not Now',
 } as const;

@@ -4,7 +4,7 @@ import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { parseJsonText } from '../utils/stored-json';
 import { STORAGE_KEYS } from './config';
 import { ContactPhones } from './contact-phones';
-import { ownAddressFollows, SignInData, UserProfile } from './sign-in-rules';
+import { ownAddressFollows, SignInData, UserProfile } from './stored-session-rules';
 
 /** "pickupInfo": the pickup contact the new-request form last filed (or the profile's own at sign-in). */
 export interface PickupInfo {

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment.prod';
-import { STR_ACTIVITY_LOGS as L } from '../../providers/config';
+import { STR_ACTIVITY_LOGS as L } from '../../providers/page-texts';
 import { activityKit, Kit, replyText, TOKEN } from '../../testing/activity-log-kit';
 
 const KEYWORD = "O'Brien'); DROP TABLE activity;--";

@@ -1,5 +1,4 @@
-import { COMMON_APP_MESSAGE } from '../../providers/config';
-import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, CASE_STATUS_TITLE, ROLES } from '../../providers/page-texts';
+import { CASE_DETAILS_MESSAGE, CASE_STATUS_CODE, CASE_STATUS_TITLE, COMMON_APP_MESSAGE, ROLES } from '../../providers/page-texts';
 import { dateText } from '../../utils/dates';
 import { escapeHtml } from '../../utils/escape-html';
 import { codeOf } from '../request-list/status-code-rules';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonicModule, PopoverController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';

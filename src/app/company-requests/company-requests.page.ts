@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { COMPANY_LIST } from '../../providers/list-sources';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { Dialogs } from '../../utils/dialogs';

@@ -1,5 +1,4 @@
-import { COMMON_APP_MESSAGE } from '../../providers/config';
-import { FEEDBACK_MESSAGE } from '../../providers/page-texts';
+import { COMMON_APP_MESSAGE, FEEDBACK_MESSAGE } from '../../providers/page-texts';
 import { UserProfile } from '../../providers/sign-in-rules';
 import { getFormattedPhoneNumber, getRawCountryCodeInput } from '../../utils/phone-numbers';
 import { isEmptyOrNullOrUndefined } from '../../utils/text-checks';

@@ -6,7 +6,7 @@ import { environment } from '../../environments/environment.prod';
 import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';
 import { SendEmailDravDataRequest } from '../../model/SendEmailDravDataRequest';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { SignInData } from '../../providers/sign-in-rules';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { Dialogs } from '../../utils/dialogs';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ContactPhones } from '../../providers/contact-phones';
 import { Dialogs } from '../../utils/dialogs';
 import { loadPhoneNumbers } from '../../utils/phone-numbers';

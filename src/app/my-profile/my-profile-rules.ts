@@ -1,4 +1,4 @@
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { getFormattedPhoneNumber, getRawCountryCodeInput } from '../../utils/phone-numbers';
 import { isValidEmail } from '../../utils/text-checks';
 

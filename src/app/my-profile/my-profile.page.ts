@@ -9,7 +9,7 @@ import { verifyTokenRequest } from '../../model/verifyTokenRequest';
 import { verifyUserEmail } from '../../model/verifyUserEmailRequest';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ContactPhones } from '../../providers/contact-phones';
 import { EmailChange } from '../../providers/email-change';
 import { SessionFlags } from '../../providers/session-flags';

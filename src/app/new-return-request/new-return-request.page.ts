@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment.prod';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { GeocoderResult } from '../../platform/location';
 import { DataService } from '../../providers/DataService';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { LocationAccess } from '../../providers/location-access';
 import { SignInData } from '../../providers/sign-in-rules';
 import { PickupInfo, SignedInUser } from '../../providers/signed-in-user';

@@ -1,4 +1,4 @@
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { flagIsSet } from '../../providers/sign-in-rules';
 import type { Answer } from './nrr-version-rules';
 

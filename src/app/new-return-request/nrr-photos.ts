@@ -4,9 +4,8 @@ import { DeviceCamera, PictureOptions, PictureSource } from '../../platform/came
 import { FileReading } from '../../platform/file-reader';
 import { ImageCompressor } from '../../platform/image-compressor';
 import { LoadFailed } from '../../platform/plugin-loader';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { SavedPhotos } from '../../providers/saved-photos';
-import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
 import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 

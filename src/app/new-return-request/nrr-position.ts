@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AndroidPermission, GeoPosition, LocationAccuracy } from '../../platform/location';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { LocationAccess } from '../../providers/location-access';
 import { Dialogs } from '../../utils/dialogs';
 

@@ -1,5 +1,4 @@
-import { COMMON_APP_MESSAGE } from '../../providers/config';
-import { NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
+import { COMMON_APP_MESSAGE, NRR_VALIDATION_MESSAGE } from '../../providers/page-texts';
 import { shownNumber, storedPhone } from '../../providers/contact-phones-rules';
 import { flagIsSet, SignInData } from '../../providers/sign-in-rules';
 import { PhoneRules } from '../../utils/phone-numbers';

@@ -11,7 +11,7 @@ import { DeviceSwitch } from '../../platform/device-switch';
 import { StorePage } from '../../platform/store-page';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
 import { ContactPhones } from '../../providers/contact-phones';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DeviceValues } from '../../providers/device-values';
 import { LocationAccess } from '../../providers/location-access';
 import { SessionFlags } from '../../providers/session-flags';

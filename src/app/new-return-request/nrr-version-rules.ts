@@ -1,5 +1,4 @@
-import { COMMON_APP_MESSAGE } from '../../providers/config';
-import { APP_UPDATE_MESSASES } from '../../providers/page-texts';
+import { APP_UPDATE_MESSASES, COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { compareAppVersion } from '../../utils/versions';
 
 /** A back-end answer as the call helper gives it, as far as these rules read it. */

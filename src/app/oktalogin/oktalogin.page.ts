@@ -5,7 +5,7 @@ import { CryptoSource } from '../../platform/crypto';
 import { DeviceSwitch } from '../../platform/device-switch';
 import { BrowserWindow, InAppBrowser } from '../../platform/in-app-browser';
 import type { ApiProvider } from '../../providers/api';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { START_APP_MESSAGE } from '../../providers/config';
 import { NetworkProvider } from '../../providers/NetworkProvider';
 import type { TermsPdfDownload } from '../../providers/pdf-data.service';
 import { loadOnce } from '../../platform/plugin-loader';
@@ -98,7 +98,7 @@ export class OktaloginPage {
       // The type could not be read: try; a window that cannot load offers a retry.
     }
     if (!online) {
-      this.dialogs.presentAlert(COMMON_APP_MESSAGE.NO_NETWORK_MESSAGE);
+      this.dialogs.presentAlert(START_APP_MESSAGE.NO_NETWORK_MESSAGE);
       return;
     }
     if (this.deviceSwitch.isDevice()) {

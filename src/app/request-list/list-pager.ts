@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 
 import { ReplyEnvelope } from '../../model/reply-envelope';
 import { BackendCall, CallResult, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ListSource } from '../../providers/list-sources';
 import { Dialogs } from '../../utils/dialogs';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';

@@ -1,5 +1,5 @@
 import { ReplyEnvelope } from '../../model/reply-envelope';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { CaseRowView, ListRow } from './case-summary-rules';
 
 /** The `data` of a list reply. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ListRow } from './case-summary-rules';
 

@@ -4,7 +4,7 @@ import { IonSearchbar, NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';
-import { STR_ACTIVITY_LOGS } from '../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { DataService } from '../../providers/DataService';
 import { SEARCH_LIST } from '../../providers/list-sources';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';

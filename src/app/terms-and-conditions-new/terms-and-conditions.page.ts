@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 
 import { LoadFailed } from '../../platform/plugin-loader';
 import { BackendCall } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/config';
+import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
 import { SignedInUser } from '../../providers/signed-in-user';
 import { Dialogs } from '../../utils/dialogs';

@@ -5,7 +5,7 @@ import { fillInOrder } from '../../model/record-fields';
 import { TnCLatestUserAction } from '../../model/TnCLatestUserAction';
 import { TnCStatusCheck } from '../../model/TnCStatusCheck';
 import { BackendCall, sessionEndedBy } from '../../providers/backend-call';
-import { COMMON_APP_MESSAGE } from '../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../providers/page-texts';
 import { DeviceValues } from '../../providers/device-values';
 import { TermsStanding } from '../../providers/terms-standing';
 import { Dialogs } from '../../utils/dialogs';

@@ -1,4 +1,4 @@
-import { STR_ACTIVITY_LOGS } from '../../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../../providers/page-texts';
 
 const LOGS = STR_ACTIVITY_LOGS;
 

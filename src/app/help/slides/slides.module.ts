@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { COMMON_APP_MESSAGE } from '../../../providers/config';
+import { COMMON_APP_MESSAGE } from '../../../providers/page-texts';
 import { Dialogs } from '../../../utils/dialogs';
 import { registerCarousel } from './carousel';
 import { SlidePageRoute } from './slide-pages';

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 
-import { STR_ACTIVITY_LOGS } from '../../../providers/config';
+import { STR_ACTIVITY_LOGS } from '../../../providers/page-texts';
 import { DeviceSwitch } from '../../../platform/device-switch';
 import { ActivityInfoDBService } from '../../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../../activitylogs/activity-logs-global-vars';
