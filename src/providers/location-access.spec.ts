@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { DeviceSwitch } from '../platform/device-switch';
 import { AndroidPermission, GeoPosition, Geocoder, LocationAccuracy, Position } from '../platform/location';
 import { FIXTURE_PLACES, SimAndroidPermission, SimGeocoder, SimLocationAccuracy } from '../platform/location.sim';
 import { Dialogs } from '../utils/dialogs';
 import { LocationAccess } from './location-access';
+import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { settle } from '../testing/settle';
 
 class ScriptedPosition extends GeoPosition {
@@ -31,7 +31,7 @@ function setUp(opts: { phone?: 'android' | 'ios'; device?: boolean } = {}) {
   const accuracy = new SimLocationAccuracy();
   const position = new ScriptedPosition();
   const geocoder = new SimGeocoder();
-  const log = { storeActivityLogsInLocalDB: vi.fn() };
+  const log = new RecordingActivityLog();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -39,13 +39,13 @@ function setUp(opts: { phone?: 'android' | 'ios'; device?: boolean } = {}) {
       { provide: LocationAccuracy, useValue: accuracy },
       { provide: GeoPosition, useValue: position },
       { provide: Geocoder, useValue: geocoder },
-      { provide: ActivityInfoDBService, useValue: log },
+      log.provider,
       { provide: DeviceSwitch, useValue: { isDevice: () => opts.device ?? true } },
     ],
   });
   const location = TestBed.inject(LocationAccess);
   const alert = vi.spyOn(TestBed.inject(Dialogs), 'presentAlert').mockImplementation(() => undefined);
-  const rows = () => log.storeActivityLogsInLocalDB.mock.calls.map((c) => c[3]);
+  const rows = () => log.actions();
   return { location, permission, accuracy, position, geocoder, log, alert, rows };
 }
 
@@ -56,7 +56,7 @@ describe('location chain on Android', () => {
     const { location, rows, alert, geocoder, log } = setUp();
     expect(await location.checkGPSPermission()).toBe('yes');
     expect(rows()).toEqual(['Location Popup', 'Tap on Allow Button']);
-    for (const call of log.storeActivityLogsInLocalDB.mock.calls) expect(call.slice(0, 3)).toEqual(['Location', 'New Return Request', 'Originator']);
+    for (const row of log.rows) expect(row.slice(0, 3)).toEqual(['Location', 'New Return Request', 'Originator']);
     expect(localStorage.getItem('locationAccessPermission')).toBe('yes');
     expect(localStorage.getItem('locationServicesEnabled')).toBe('yes');
     expect(alert).not.toHaveBeenCalled();

@@ -5,7 +5,6 @@ import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { SecondStore } from '../platform/second-store';
 
-import { ActivityInfoDBService } from '../app/activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
 import { ActivityUploadTimer } from '../app/activitylogs/activity-upload-timer';
 import { environment } from '../environments/environment.prod';
@@ -21,6 +20,7 @@ import { HOSTILE_TEXTS, renderedText } from '../testing/hostile-text';
 import { wireText } from '../testing/wire';
 import { SessionFlags } from './session-flags';
 import { SignInChain } from './sign-in-chain';
+import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
 
@@ -68,6 +68,7 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const photoStore = new Map<string, unknown>([['SelectedImages', opts.photos ?? ['a', 'b']]]);
   const exit = vi.fn();
+  const log = new RecordingActivityLog();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -105,17 +106,14 @@ function setUp(opts: { stored?: Record<string, string>; ios?: boolean; device?: 
       },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: AppExit, useValue: { exit } },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: vi.fn(), storeSessionId: vi.fn(), sessionId: null } },
+      log.provider,
     ],
   });
   const api = TestBed.inject(SignInChain);
   const flags = TestBed.inject(SessionFlags);
   const timer = vi.spyOn(TestBed.inject(ActivityUploadTimer), 'startActivityLoggerTimer').mockImplementation(() => undefined);
-  const activityLog = TestBed.inject(ActivityInfoDBService);
-  const rows = activityLog.storeActivityLogsInLocalDB as ReturnType<typeof vi.fn>;
-  const sessionIds = activityLog.storeSessionId as ReturnType<typeof vi.fn>;
   const vars = TestBed.inject(ActivityLogsGlobalVars);
-  return { api, http, flags, alerts, alertButtons, navigated, loading, timer, rows, sessionIds, vars, photoStore, exit };
+  return { api, http, flags, alerts, alertButtons, navigated, loading, timer, log, vars, photoStore, exit };
 }
 
 describe('browser sign-in chain', () => {
@@ -167,7 +165,7 @@ describe('browser sign-in chain', () => {
       pickupInfo: JSON.stringify({ pickupName: 'Ann Bell', pickupPhone: '+91-9876543210', pickupEmail: 'a@example.com' }),
     });
     // The session id goes to the activity log, which stamps it on its rows.
-    expect(t.sessionIds.mock.calls).toEqual([['77']]);
+    expect(t.log.sessionIds).toEqual(['77']);
     // The token lives only in protected storage, and no reply is kept whole.
     expect(Object.values(stored).join(' ')).not.toContain('tok-1');
 
@@ -178,7 +176,7 @@ describe('browser sign-in chain', () => {
     expect(t.vars.activityAgeThreshold).toBe(1.5);
     expect(t.vars.sequenceNum).toBe(1);
     expect(t.timer).toHaveBeenCalledTimes(1);
-    expect(t.rows).toHaveBeenCalledWith('Log In', 'New Return Request', 'Originator', 'Log In');
+    expect(t.log.rows).toContainEqual(['Log In', 'New Return Request', 'Originator', 'Log In']);
     expect(t.navigated).toEqual(['tabs']);
     expect(t.loading.dismiss).toHaveBeenCalled();
     await settle();
@@ -205,7 +203,7 @@ describe('browser sign-in chain', () => {
     t.http.reply(TOKEN).reply(CLAIMS).reply(answer({ reverificationPending: 'Y', features: [{ FEATURENAME: 'RV', FEATUREFLAG: '1' }] }));
     await t.api.retrieveOKTaToken(CODE_FORM);
     expect(t.navigated).toEqual(['/my-profile']);
-    expect(t.rows).toHaveBeenCalledWith('New Return Request', 'My Profile', 'Originator', 'Reverivication page');
+    expect(t.log.rows).toContainEqual(['New Return Request', 'My Profile', 'Originator', 'Reverivication page']);
     // My Profile shows it, so that its OK can mail the code.
     expect(vi.mocked(TestBed.inject(Router).navigate).mock.calls[0][1]).toEqual({
       state: {

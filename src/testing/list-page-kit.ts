@@ -7,10 +7,10 @@ import { ListRow } from '../app/request-list/case-summary-rules';
 import { CredentialStore } from '../platform/credential-store';
 import { SimCredentialStore } from '../platform/credential-store.sim';
 import { DeviceSwitch } from '../platform/device-switch';
-import { BackendCall, CallResult } from '../providers/backend-call';
 import { DataService } from '../providers/DataService';
 import { COMPANY_LIST, ListSource, OWN_LIST } from '../providers/list-sources';
 import { Dialogs } from '../utils/dialogs';
+import { FakeBackendCall } from './fake-backend-call';
 import { RecordingActivityLog } from './recording-activity-log';
 
 /** A list reply: `n` rows from `from` of `total`. */
@@ -33,20 +33,16 @@ export interface ListPageOptions {
 
 /**
  * One of the two list pages with its back end held: every page request
- * waits in `calls` until the test answers it. The prefetch, the overlays
- * and the alerts are the test's to drive and read.
+ * waits in `calls` until the test answers it; `offsets` gives the offset
+ * each asked for, in order. The prefetch, the overlays and the alerts are
+ * the test's to drive and read.
  */
 export function listPageTestBed<P>(make: () => P, pageProviders: Provider[], opts: ListPageOptions = {}) {
   localStorage.clear();
   if (opts.profile !== false) localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
-  const calls: Array<{ offset: number; answer: (r: CallResult) => void }> = [];
-  const backend = {
-    post: vi.fn((_url: string, record: { parameters: { offset: number } }) => {
-      const offset = record.parameters.offset;
-      return new Promise<CallResult>((answer) => calls.push({ offset, answer }));
-    }),
-    sessionEnded: vi.fn(),
-  };
+  const backend = new FakeBackendCall();
+  const calls = backend.held;
+  const offsets = (): number[] => calls.map(({ call }) => call.record.parameters.offset);
   const overlays: Array<{ dismiss: ReturnType<typeof vi.fn> }> = [];
   const lists = {
     own: undefined as unknown as ListSource,
@@ -73,7 +69,7 @@ export function listPageTestBed<P>(make: () => P, pageProviders: Provider[], opt
   TestBed.configureTestingModule({
     providers: [
       { provide: CredentialStore, useValue: new SimCredentialStore() },
-      { provide: BackendCall, useValue: backend },
+      backend.provider,
       { provide: DataService, useValue: data },
       { provide: Dialogs, useValue: utilities },
       { provide: Router, useValue: { events: new Subject(), navigate: vi.fn(async () => true) } },
@@ -86,7 +82,7 @@ export function listPageTestBed<P>(make: () => P, pageProviders: Provider[], opt
   lists.company = TestBed.inject(COMPANY_LIST);
   const p = TestBed.runInInjectionContext(make);
   const alerts = () => utilities.presentAlert.mock.calls.map(([m]) => m);
-  return { p, calls, data, lists, overlays, utilities, backend, alerts };
+  return { p, calls, offsets, data, lists, overlays, utilities, backend, alerts };
 }
 
 /** Once the creation overlay shows, the page listens to the prefetch. */

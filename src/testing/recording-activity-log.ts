@@ -10,9 +10,13 @@ export type ActivityRow = string[];
  * nothing. With a journal, each row is also written into it as
  * "row <screen> | <screen after> | <role> | <action>", among the other
  * calls a spec records there, so the order of rows and calls shows.
+ * A session id handed over is kept in `sessionIds`; `sessionId` reads
+ * what the test sets, nothing before.
  */
 export class RecordingActivityLog {
   readonly rows: ActivityRow[] = [];
+  readonly sessionIds: string[] = [];
+  sessionId: string | null = null;
   readonly provider: Provider = { provide: ActivityInfoDBService, useValue: this };
 
   constructor(private readonly journal?: string[]) {}
@@ -20,6 +24,10 @@ export class RecordingActivityLog {
   storeActivityLogsInLocalDB(...row: ActivityRow): void {
     this.rows.push(row);
     this.journal?.push(`row ${row.join(' | ')}`);
+  }
+
+  storeSessionId(sessionId: string): void {
+    this.sessionIds.push(sessionId);
   }
 
   /** The action of each row, in order. */

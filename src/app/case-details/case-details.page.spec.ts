@@ -34,15 +34,14 @@ interface FakeAlert {
 function setUp(fetch: CallResult, state?: Record<string, unknown>, later: CallResult[] = []) {
   localStorage.clear();
   localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA100010', mail: ROBIN } }));
-  const answers = [fetch, ...later];
-  const backend = { post: vi.fn(async () => answers.shift()!), sessionEnded: vi.fn() };
   const kit = pageKit();
+  kit.backend.answer(fetch, ...later);
   const router = { events: new Subject(), currentNavigation: () => (state ? { extras: { state } } : null), navigate: vi.fn() };
   const created: FakeAlert[] = [];
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      ...kit.providers(backend),
+      ...kit.providers(),
       { provide: Router, useValue: router },
       { provide: DeviceSwitch, useValue: { isDevice: () => true } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '6001' }) } } },
@@ -60,7 +59,7 @@ function setUp(fetch: CallResult, state?: Record<string, unknown>, later: CallRe
     const button = alert.options.buttons.find((b) => typeof b !== 'string' && b.text === text);
     return (button as { handler: () => unknown }).handler();
   };
-  return { ...kit, page, backend, created, tap };
+  return { ...kit, page, created, tap };
 }
 
 /** The case fetch has been answered and its overlay closed. */

@@ -4,13 +4,14 @@ import { UpdateReturnRequest } from '../../model/UpdateReturnRequest';
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { DeviceSwitch } from '../../platform/device-switch';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
 import { Dialogs } from '../../utils/dialogs';
 import { RefreshDataService } from '../new-return-request/refresh-data.service';
 import { CaseStatusChange } from './case-status-change';
 
 function setUp(device: boolean, reply: CallResult) {
-  const sent: unknown[] = [];
+  const backend = new FakeBackendCall().otherwise(reply);
   const alerts: string[] = [];
   const dismiss = vi.fn(async () => true);
   TestBed.resetTestingModule();
@@ -18,7 +19,7 @@ function setUp(device: boolean, reply: CallResult) {
     providers: [
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: DeviceSwitch, useValue: { isDevice: () => device } },
-      { provide: BackendCall, useValue: { post: vi.fn(async (_url: string, r: any) => (sent.push(JSON.parse(JSON.stringify(r.parameters))), reply)) } },
+      backend.provider,
       {
         provide: Dialogs,
         useValue: { presentLoading: async () => ({ dismiss }), withLoading: Dialogs.prototype.withLoading, presentAlert: (m: string) => alerts.push(m) },
@@ -26,6 +27,7 @@ function setUp(device: boolean, reply: CallResult) {
     ],
   });
   const flags = TestBed.inject(RefreshDataService);
+  const sent = () => backend.calls.map((c) => c.record.parameters);
   return { change: TestBed.inject(CaseStatusChange), sent, alerts, flags, dismiss, record: TestBed.inject(UpdateReturnRequest) };
 }
 
@@ -57,8 +59,8 @@ describe('sending a status change', () => {
     const device = setUp(true, success({}));
     await device.change.send('hold', { ...by, location: { countryCode: 'DE' } });
     await device.change.send('removeHold', { ...by, location: null });
-    expect(device.sent.map((p: any) => p.countryCode)).toEqual(['DE', 'DE']);
-    expect(Object.keys(device.sent[1] as object)).toEqual([
+    expect(device.sent().map((p: any) => p.countryCode)).toEqual(['DE', 'DE']);
+    expect(Object.keys(device.sent()[1])).toEqual([
       'RR_Id',
       'Email_Addr',
       'Role',
@@ -75,6 +77,6 @@ describe('sending a status change', () => {
     ]);
     const desktop = setUp(false, success({}));
     await desktop.change.send('cancel', { ...by, location: { countryCode: 'DE' } });
-    expect((desktop.sent[0] as any).countryCode).toBe('IN');
+    expect(desktop.sent()[0].countryCode).toBe('IN');
   });
 });

@@ -51,6 +51,6 @@ describe('CompanyRequestsPage: a failed load', () => {
     expect([t.p.view.message, t.alerts()]).toEqual(['Something went wrong, please try later', ['Something went wrong, please try later']]);
     t.p.ionViewWillEnter();
     await vi.waitFor(() => expect(t.calls).toHaveLength(2));
-    expect(t.calls[1].offset).toBe(0);
+    expect(t.offsets()[1]).toBe(0);
   });
 });

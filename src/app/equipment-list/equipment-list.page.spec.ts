@@ -20,27 +20,22 @@ const empty: CallResult = { ok: false, path: 'device', failure: 'empty', status:
 function setUp(fetch: CallResult, params: Record<string, string> = { id: '5007', caseNo: 'RR240007' }, mail = 'lee@example.com') {
   localStorage.clear();
   localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail } }));
-  const bodies: Array<{ url: string; text: string }> = [];
-  const waiting: Array<(r: CallResult) => void> = [];
-  const backend = {
-    post: vi.fn((url: string, record: object) => {
-      bodies.push({ url, text: JSON.stringify(record) });
-      return bodies.length === 1 ? Promise.resolve(fetch) : new Promise<CallResult>((answer) => waiting.push(answer));
-    }),
-  };
   const kit = pageKit();
-  const { overlay } = kit;
+  const { overlay, backend } = kit;
+  backend.answer(fetch);
+  const bodies = backend.calls;
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [...kit.providers(backend), { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }],
+    providers: [...kit.providers(), { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }],
   });
   const page = TestBed.runInInjectionContext(() => new EquipmentListPage());
+  let released = 0;
   const release = async (r: CallResult) => {
-    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
-    waiting.shift()!(r);
+    await vi.waitFor(() => expect(backend.held.length).toBeGreaterThan(released));
+    backend.held[released++].answer(r);
     await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledTimes(bodies.length));
   };
-  return { ...kit, page, backend, bodies, release };
+  return { ...kit, page, bodies, release };
 }
 
 /** The fetch has been answered and its overlay closed. */
@@ -50,7 +45,7 @@ describe('EquipmentListPage: the fetch', () => {
   it('asks for the case by its id in the envelope order, and shows the list', async () => {
     const t = setUp(answer('SUCCESS', LIST));
     await fetched(t);
-    const body = JSON.parse(t.bodies[0].text);
+    const body = t.bodies[0].record;
     expect(t.bodies[0].url).toMatch(/\/mApi\/services\/getDravikProductInfo$/);
     expect(Object.keys(body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
     expect(JSON.stringify(body.parameters)).toBe('{"requestID":"5007"}');
@@ -95,7 +90,7 @@ describe('EquipmentListPage: the e-mail', () => {
     expect(t.rows).toEqual([['Processed Details', 'Dravik', 'Originator', 'Tap on send email icon', 'RR240007']]);
     await t.release(answer('SUCCESS'));
     await mailed;
-    const body = JSON.parse(t.bodies[1].text);
+    const body = t.bodies[1].record;
     expect(t.bodies[1].url).toMatch(/\/mApi\/services\/getDravikProductInfoExcel$/);
     expect(Object.keys(body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
     expect(JSON.stringify(body.parameters)).toBe('{"requestID":"5007","requesterID":"lee&co@example.com","currentTime":""}');

@@ -6,12 +6,13 @@ import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
 import { SoftKeyboard } from '../../platform/keyboard';
 import { SimSoftKeyboard } from '../../platform/keyboard.sim';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { SessionFlags } from '../../providers/session-flags';
 import { Dialogs } from '../../utils/dialogs';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { MyProfilePageModule } from './my-profile.module';
 import { MyProfilePage } from './my-profile.page';
+import { Answer, FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { settle } from '../../testing/settle';
 
 const PROFILE = { user_profile: { userId: 'NNA100001', mail: 'old@example.com', cn: 'Alex Morgan' }, tc_flag: 'accept' };
@@ -22,18 +23,15 @@ const ok = (overallStatus: string, data: unknown, statusMessage = ''): CallResul
 });
 const codeSent = (email: string, id = 'k1') => ok('SUCCESS', { EmailVerification: { verifyflag: 0, id, email } });
 
-function setUp(answers: CallResult[], opts: { reverification?: string; pending?: string } = {}) {
+/** The page with the back end answering `answers` in order, then a dropped call. */
+function setUp(answers: Answer[], opts: { reverification?: string; pending?: string } = {}) {
   localStorage.clear();
   localStorage.setItem('Authenticate_data', JSON.stringify(PROFILE));
-  const rows: string[] = [];
-  const bodies: Array<{ url: string; body: any }> = [];
+  const log = new RecordingActivityLog();
   const alerts: Array<{ message: string; buttons?: Array<{ text: string; handler?: () => void }> }> = [];
-  const backend = {
-    post: vi.fn(async (url: string, record: unknown) => {
-      bodies.push({ url, body: JSON.parse(JSON.stringify(record)) });
-      return answers.shift() ?? { ok: false, path: 'device', failure: 'transport', status: -1 };
-    }),
-  };
+  const backend = new FakeBackendCall().answer(...answers).otherwise({ ok: false, path: 'device', failure: 'transport', status: -1 });
+  /** The body of each call, in order. */
+  const bodies = () => backend.calls.map((c) => c.record);
   const dialogs = { presentAlert: vi.fn((m: string) => alerts.push({ message: m })),
     presentLoading: vi.fn(async () => ({ dismiss: async () => true })), withLoading: Dialogs.prototype.withLoading,
   };
@@ -43,7 +41,7 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
   TestBed.configureTestingModule({
     imports: [MyProfilePageModule],
     providers: [
-      { provide: BackendCall, useValue: backend },
+      backend.provider,
       { provide: Dialogs, useValue: dialogs },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
       { provide: SoftKeyboard, useValue: keyboard },
@@ -53,13 +51,13 @@ function setUp(answers: CallResult[], opts: { reverification?: string; pending?:
         provide: AlertController,
         useValue: { create: async (o: (typeof alerts)[0]) => ({ present: async () => void alerts.push(o) }) },
       },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: (_f: string, _t: string, _r: string, a: string) => rows.push(a) } },
+      log.provider,
     ],
   });
   TestBed.inject(SessionFlags).reverificationPending = opts.pending ?? 'No';
   const page = TestBed.runInInjectionContext(() => new MyProfilePage());
   page.ionViewWillEnter();
-  return { page, backend, bodies, alerts, rows, nav, keyboard };
+  return { page, backend, bodies, alerts, rows: () => log.actions(), nav, keyboard };
 }
 
 describe('My Profile page', () => {
@@ -72,22 +70,22 @@ describe('My Profile page', () => {
     t.page.hide();
     expect(t.page.view.hideresend).toBe(true);
     await settle();
-    expect(t.bodies[0].body.parameters).toEqual({ userEmail: 'New@example.com', requesterNNAId: 'NNA100001' });
-    expect(Object.keys(t.bodies[0].body)).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
-    expect(t.bodies[0].body.serviceName).toBe('CHANGE_EMAIL');
+    expect(t.bodies()[0].parameters).toEqual({ userEmail: 'New@example.com', requesterNNAId: 'NNA100001' });
+    expect(Object.keys(t.bodies()[0])).toEqual(['quorSession', 'parameters', 'header', 'serviceName']);
+    expect(t.bodies()[0].serviceName).toBe('CHANGE_EMAIL');
     // The input shows the address as the server returned it.
     expect(t.page.view.postEmail.emailId).toBe('new@example.com');
 
     t.page.onChangeVerfificationCode('123456');
     await t.page.verifyToken();
-    const sent = t.bodies[1].body.parameters;
+    const sent = t.bodies()[1].parameters;
     expect(Object.keys(sent)).toEqual(['userEmail', 'requesterNNAId', 'id', 'token', 'userRoleID', 'userReVerificationPendingFlag']);
     expect(sent).toEqual({ userEmail: 'new@example.com', requesterNNAId: 'NNA100001', id: 'k1', token: '123456', userRoleID: null, userReVerificationPendingFlag: 'N' });
     expect(JSON.parse(localStorage.getItem('Authenticate_data')!)).toEqual({ ...PROFILE, user_profile: { ...PROFILE.user_profile, mail: 'new@example.com' } });
     expect(localStorage.getItem('updated_email_from_my_profile')).toBe('new@example.com');
     // The next sign-in compares its answer with this: the same user.
     expect(localStorage.getItem('loggedIn_user_backup')).toBe('new@example.com');
-    expect(t.rows).toEqual(['Change Email', 'Verify Code', 'Email Updated']);
+    expect(t.rows()).toEqual(['Change Email', 'Verify Code', 'Email Updated']);
     expect(t.alerts.map((a) => a.message)).toEqual([
       'An email with verification code has been sent successfully to your Email ID',
       'You have successfully updated your email',
@@ -106,15 +104,15 @@ describe('My Profile page', () => {
     t.page.onChangeEmail('edited@example.com');
     t.page.onChangeVerfificationCode('123456');
     await t.page.verifyToken();
-    expect(t.bodies[1].body.parameters.userEmail).toBe('edited@example.com');
+    expect(t.bodies()[1].parameters.userEmail).toBe('edited@example.com');
     expect(localStorage.getItem('updated_email_from_my_profile')).toBe('new@example.com');
 
     const refused = setUp([ok('SUCCESS', {})]);
     // A sign-in answer without the field leaves the key out.
     (TestBed.inject(SessionFlags) as { reverificationPending?: string }).reverificationPending = undefined;
     await refused.page.verifyToken();
-    expect(Object.keys(refused.bodies[0].body.parameters)).toEqual(['userEmail', 'requesterNNAId', 'token', 'userRoleID']);
-    expect(refused.rows).toEqual(['Verify Code', 'Code Mismatch']);
+    expect(Object.keys(refused.bodies()[0].parameters)).toEqual(['userEmail', 'requesterNNAId', 'token', 'userRoleID']);
+    expect(refused.rows()).toEqual(['Verify Code', 'Code Mismatch']);
     expect(refused.alerts.map((a) => a.message)).toEqual(['Verification Code mismatch']);
     expect(localStorage.getItem('updated_email_from_my_profile')).toBeNull();
     expect(JSON.parse(localStorage.getItem('Authenticate_data')!).user_profile.mail).toBe('old@example.com');
@@ -128,7 +126,7 @@ describe('My Profile page', () => {
     t.page.hide();
     await settle();
     await t.page.verifyEmail();
-    expect(t.rows).toEqual(['Change Email', 'Resend Code']);
+    expect(t.rows()).toEqual(['Change Email', 'Resend Code']);
     expect(t.alerts.map((a) => a.message)).toEqual(['Please enter valid Email ID.', 'Something went wrong, please try later']);
     expect(t.page.view.hideresend).toBe(true);
     t.page.editUserProfileEmail();
@@ -136,12 +134,8 @@ describe('My Profile page', () => {
   });
 
   it('one request at a time: a double tap on Change Email, or Resend and Submit while one is out, sends nothing more', async () => {
-    const t = setUp([codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 0 })]);
     let answer!: (r: CallResult) => void;
-    t.backend.post.mockImplementationOnce(async (url: string, record: unknown) => {
-      t.bodies.push({ url, body: record });
-      return new Promise<CallResult>((resolve) => (answer = resolve));
-    });
+    const t = setUp([() => new Promise<CallResult>((resolve) => (answer = resolve)), codeSent('new@example.com'), ok('SUCCESS', { VERIFYFLAG: 0 })]);
     t.page.editUserProfileEmail();
     t.page.onChangeEmail('new@example.com');
     const first = t.page.verifyEmail();
@@ -151,7 +145,7 @@ describe('My Profile page', () => {
     await t.page.verifyToken();
     await vi.waitFor(() => expect(answer).toBeDefined());
     expect(t.backend.post).toHaveBeenCalledTimes(1);
-    expect(t.rows).toEqual(['Change Email']);
+    expect(t.rows()).toEqual(['Change Email']);
     answer(codeSent('new@example.com'));
     await first;
     // Once answered, the next tap goes out.
@@ -189,8 +183,8 @@ describe('My Profile page', () => {
     t.page.onChangeEmail('new@@example.com');
     await t.page.verifyEmail();
     expect(t.page.view.emailRefusal).toBe('Please enter valid Email ID.');
-    expect(t.bodies.map((b) => b.body.parameters.userEmail)).toEqual(['new@example.com']);
-    expect(t.rows).toEqual(['Change Email']);
+    expect(t.bodies().map((b) => b.parameters.userEmail)).toEqual(['new@example.com']);
+    expect(t.rows()).toEqual(['Change Email']);
   });
 
   it('a success without its data fields, or another status, shows the general alert', async () => {
@@ -210,10 +204,10 @@ describe('My Profile page', () => {
     alert.buttons![0].handler!();
     expect([t.page.view.editEmail, t.page.view.hideresend]).toEqual([false, true]);
     await settle();
-    expect(t.bodies[0].body.parameters).toEqual({ userEmail: 'old@example.com', requesterNNAId: 'NNA100001' });
+    expect(t.bodies()[0].parameters).toEqual({ userEmail: 'old@example.com', requesterNNAId: 'NNA100001' });
     t.page.onChangeVerfificationCode('654321');
     await t.page.verifyToken();
-    expect(t.bodies[1].body.parameters.userReVerificationPendingFlag).toBe('Y');
+    expect(t.bodies()[1].parameters.userReVerificationPendingFlag).toBe('Y');
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs');
     t.page.back();
     expect(t.nav.navigateRoot).toHaveBeenCalledTimes(2);

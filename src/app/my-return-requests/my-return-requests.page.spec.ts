@@ -28,13 +28,13 @@ describe('MyReturnRequestsPage: replies that come late', () => {
   }
 
   it('a pull during a scroll: the scroll reply is dropped, no row twice', async () => {
-    const { p, calls } = await withFirstPage();
+    const { p, calls, offsets } = await withFirstPage();
     p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     p.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
     vi.advanceTimersByTime(100);
     await vi.waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls.map((c) => c.offset)).toEqual([15, 0]);
+    expect(offsets()).toEqual([15, 0]);
     calls[1].answer(ok(page(0, 15)));
     await settle();
     calls[0].answer(ok(page(15, 15)));
@@ -43,11 +43,11 @@ describe('MyReturnRequestsPage: replies that come late', () => {
     // The next scroll goes on from the refreshed first page.
     p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls[2].offset).toBe(15);
+    expect(offsets()[2]).toBe(15);
   });
 
   it('a pull reloads from the first page 100 ms after its release, not before; the refresher closes then', async () => {
-    const { p, calls } = await withFirstPage();
+    const { p, calls, offsets } = await withFirstPage();
     const refresher = { target: { complete: vi.fn() } };
     p.doRefresh(refresher as unknown as Event);
     vi.advanceTimersByTime(99);
@@ -55,7 +55,7 @@ describe('MyReturnRequestsPage: replies that come late', () => {
     expect([calls.length, refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 0, 15]);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    expect([calls[0].offset, refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 1, 0]);
+    expect([offsets()[0], refresher.target.complete.mock.calls.length, ids(p).length]).toEqual([0, 1, 0]);
   });
 
   it('a prefetch delivered while a reload is under way: the reload reply is dropped', async () => {
@@ -125,11 +125,11 @@ describe('MyReturnRequestsPage: the creation overlay', () => {
   });
 
   it('re-asks a delivered page that counts results but brings no rows', async () => {
-    const { p, calls, data } = setUp();
+    const { p, calls, offsets, data } = setUp();
     await listening(data);
     data.initialMrrRequestList.next({ header: {}, data: { noOfResults: 3, returnRequests: [] } });
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0].offset).toBe(0);
+    expect(offsets()[0]).toBe(0);
     expect(TestBed.inject(MyReturnRequests).parameters.limit).toBe(15);
   });
 });

@@ -5,13 +5,14 @@ import { BehaviorSubject } from 'rxjs';
 
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { DataService } from '../../providers/DataService';
 import { Dialogs } from '../../utils/dialogs';
-import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { SEARCH_LIST } from '../../providers/list-sources';
 import { listPager } from '../request-list/list-pager';
 import { SearchResultPage } from './search-result.page';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
+import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { settle } from '../../testing/settle';
 
 const page = (from: number, n: number, total = 14): CallResult => ({
@@ -26,32 +27,30 @@ const page = (from: number, n: number, total = 14): CallResult => ({
 function setUp() {
   localStorage.clear();
   localStorage.setItem('Authenticate_data', JSON.stringify({ user_profile: { userId: 'NNA1', mail: 'a@x' } }));
-  const calls: Array<{ offset: number; keyword: string; answer: (r: CallResult) => void }> = [];
-  const backend = {
-    post: vi.fn((_url: string, record: { parameters: { offset: number; keyword: string } }) => {
-      const { offset, keyword } = record.parameters;
-      return new Promise<CallResult>((answer) => calls.push({ offset, keyword, answer }));
-    }),
-  };
+  // Every search waits in `calls` until the test answers it.
+  const backend = new FakeBackendCall();
+  const calls = backend.held;
+  /** The offset and keyword of each search, in order. */
+  const asked = () => calls.map(({ call }) => [call.record.parameters.offset, call.record.parameters.keyword]);
   const clearSearch = new BehaviorSubject(false);
-  const log = vi.fn();
+  const log = new RecordingActivityLog();
   const utilities = { presentLoading: vi.fn(async () => ({ dismiss: vi.fn(async () => true) })), withLoading: Dialogs.prototype.withLoading, presentAlert: vi.fn() };
   const nav = { back: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: CredentialStore, useValue: new SimCredentialStore() },
-      { provide: BackendCall, useValue: backend },
+      backend.provider,
       { provide: DataService, useValue: { clearSearch } },
       { provide: Dialogs, useValue: utilities },
       { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
       { provide: NavController, useValue: nav },
-      { provide: ActivityInfoDBService, useValue: { storeActivityLogsInLocalDB: log } },
+      log.provider,
       listPager(SEARCH_LIST),
     ],
   });
   const p = TestBed.runInInjectionContext(() => new SearchResultPage());
-  return { p, calls, clearSearch, log, utilities, nav };
+  return { p, calls, asked, clearSearch, log, utilities, nav };
 }
 
 const ids = (p: SearchResultPage) => p.view.returnRequestLists.map((r) => r.id);
@@ -62,7 +61,7 @@ describe('SearchResultPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a new search while a load of more rows is out: the old keyword reply is dropped', async () => {
-    const { p, calls } = setUp();
+    const { p, calls, asked } = setUp();
     void p.getSearchResult('Jordan');
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].answer(page(0, 6));
@@ -71,7 +70,7 @@ describe('SearchResultPage', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     void p.getSearchResult('Chen');
     await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls.map((c) => [c.offset, c.keyword])).toEqual([
+    expect(asked()).toEqual([
       [0, 'Jordan'],
       [6, 'Jordan'],
       [0, 'Chen'],
@@ -85,7 +84,7 @@ describe('SearchResultPage', () => {
     // The next load of more rows goes on from the new search's first six.
     p.doInfinite(scrollEvent());
     await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect([calls[3].offset, calls[3].keyword]).toEqual([6, 'Chen']);
+    expect(asked()[3]).toEqual([6, 'Chen']);
   });
 
   it('puts the cursor in the entry 500 ms after the page is made, not before', () => {
@@ -122,9 +121,9 @@ describe('SearchResultPage', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0].answer(page(0, 6));
     await settle();
-    log.mockClear();
+    const before = log.rows.length;
     p.doInfinite(scrollEvent());
-    expect(log.mock.calls.map((c) => [c[1], c[3], c[5]])).toEqual([
+    expect(log.rows.slice(before).map((r) => [r[1], r[3], r[5]])).toEqual([
       ['', 'Scrolling', undefined],
       ['Search', 'Tap on search bar', 'Jordan'],
     ]);
@@ -169,6 +168,6 @@ describe('SearchResultPage: Back', () => {
     const { p, nav, log } = setUp();
     p.back();
     expect([nav.back, nav.navigateRoot, nav.navigateForward].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
-    expect(log.mock.calls.at(-1)!.slice(0, 4)).toEqual(['Search Results', expect.any(String), 'Originator', 'Tap on Back']);
+    expect(log.rows.at(-1)!.slice(0, 4)).toEqual(['Search Results', expect.any(String), 'Originator', 'Tap on Back']);
   });
 });

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { CredentialStore } from '../../platform/credential-store';
 import { SimCredentialStore } from '../../platform/credential-store.sim';
-import { BackendCall, CallResult } from '../../providers/backend-call';
+import { CallResult } from '../../providers/backend-call';
 import { TermsStanding } from '../../providers/terms-standing';
+import { FakeBackendCall } from '../../testing/fake-backend-call';
 import { Dialogs } from '../../utils/dialogs';
 import { TncStore } from './tnc-store';
 
@@ -17,7 +18,7 @@ function setUp(reply: CallResult) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: BackendCall, useValue: { post: vi.fn(async () => reply) } },
+      new FakeBackendCall().otherwise(reply).provider,
       { provide: Dialogs, useValue: utilities },
       { provide: CredentialStore, useValue: new SimCredentialStore() },
     ],
