@@ -76,8 +76,16 @@ function setUp(opts: { mode?: RunMode; phone?: PhonePlatform; version?: string |
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
+  // No template is drawn here: the header goes into a slot that draws nothing.
+  Object.assign(app, { headerSlot: { createComponent: () => ({ setInput: () => undefined, destroy: () => undefined }) } });
   return { app, network, events, flags: TestBed.inject(SessionFlags), statusBar, splash, backButton, rows: log.rows, translate, firstScreenUp };
 }
+
+// The frame loads the common header's code once a page shows it or the first screen is up. Loaded here
+// first, so that load settles within the test that starts it, not while the test run is closing.
+beforeAll(async () => {
+  await import('./common-header/common-header.component');
+});
 
 describe('AppComponent network watch', () => {
   beforeEach(() => vi.useFakeTimers());
