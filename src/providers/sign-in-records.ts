@@ -39,7 +39,7 @@ export class SignInRecords {
     if (this.deviceValues.owns(key)) return this.deviceValues.values[key];
     if (this.terms.owns(key)) return this.terms.storedText(key);
     if (this.emailChange.owns(key)) return this.emailChange.storedText(key);
-    if (this.startRecords.owns(key)) return localStorage.getItem(key);
+    if (this.startRecords.owns(key)) return this.startRecords.storedText(key);
     if (key === K.SESSION_ID) return this.activityLog.sessionId;
     return localStorage.getItem(key);
   };

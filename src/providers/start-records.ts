@@ -16,6 +16,11 @@ export class StartRecords {
     return OWN.includes(key);
   }
 
+  /** One of these records as stored, for the sign-in's planner. */
+  storedText(key: string): string | null {
+    return this.owns(key) ? localStorage.getItem(key) : null;
+  }
+
   /** A planned value; null removes the record. */
   write(key: string, value: string | null): void {
     if (value === null) localStorage.removeItem(key);
