@@ -24,10 +24,11 @@ export const LANDING_TOOLKIT_CHUNKS = {
   backdrop: 'as ion_backdrop}',
 } as const;
 
-/** Texts found only in the chunk of the tab frame, of the landing page's module and of the app frame's toolkit elements. */
+/** Texts found only in the chunk of the tab frame, of the landing page's module, of the common header and of the app frame's toolkit elements. */
 export const START_CHUNKS = {
   tabFrame: 'selectors:[[`app-tabs`]]',
   landingModule: 'selectors:[[`app-new-return-request`]]',
+  commonHeader: 'selectors:[[`app-common-header`]]',
   appFrame: 'as ion_app,',
 } as const;
 

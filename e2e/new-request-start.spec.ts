@@ -93,6 +93,17 @@ for (const phone of ['android', 'ios'] as const) {
   });
 }
 
+/** Notes in `__tabFrameAt` when the tab frame's element is made, and keeps every resource timing until then. */
+const noteTabFrame = (page: Page) =>
+  page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(1000);
+    const create = document.createElement;
+    document.createElement = function (this: Document, ...args: Parameters<typeof create>) {
+      if (args[0] === 'app-tabs') (window as any).__tabFrameAt ??= performance.now();
+      return create.apply(this, args);
+    } as typeof create;
+  });
+
 for (const phone of ['android', 'ios'] as const) {
   test.describe(`a start with a stored session on ${phone}`, () => {
     test.use({ phone, geolocation: PLACES.bengaluru, permissions: ['geolocation'] });
@@ -100,14 +111,7 @@ for (const phone of ['android', 'ios'] as const) {
     test("asks for the toolkit code of the landing's first screen before the tab frame is made", async ({ page, standIn }) => {
       await signInWithStoredProfile(page, standIn);
       // When the tab frame is made: the toolkit would fetch its elements' code only as they are drawn in it.
-      await page.addInitScript(() => {
-        performance.setResourceTimingBufferSize(1000);
-        const create = document.createElement;
-        document.createElement = function (this: Document, ...args: Parameters<typeof create>) {
-          if (args[0] === 'app-tabs') (window as any).__tabFrameAt ??= performance.now();
-          return create.apply(this, args);
-        } as typeof create;
-      });
+      await noteTabFrame(page);
       await page.goto('/tabs/new-return-request');
       await landingSettled(page, standIn);
 
@@ -134,31 +138,48 @@ for (const phone of ['android', 'ios'] as const) {
       await shot(page, `stored-session-start-${phone}`);
     });
 
-    test("asks for the landing page's module and its toolkit code with the tab frame's code, before the app's frame is drawn", async ({
+    test("the index page asks for the landing's code as it is read: the app asks for no chunk of it before the tab frame", async ({
       page,
       standIn,
     }) => {
       await signInWithStoredProfile(page, standIn);
-      await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+      await noteTabFrame(page);
+      await page.addInitScript(() => {
+        // The page is read, the app's scripts have not run yet.
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState !== 'interactive') return;
+          (window as any).__preloadedWhenRead = [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+            new URL((l as HTMLLinkElement).href).pathname.slice(1),
+          );
+        });
+      });
       await page.goto('/tabs/new-return-request');
       await landingSettled(page, standIn);
 
-      const early = { tabFrame: START_CHUNKS.tabFrame, landingModule: START_CHUNKS.landingModule, ...LANDING_TOOLKIT_CHUNKS };
-      if (phone === 'ios') delete (early as Partial<typeof early>).rippleEffect;
-      const files = [START_CHUNKS.appFrame, ...Object.values(early)].map(chunkHolding);
-      const [appFrame, ...asked] = await page.evaluate(
-        (names) =>
-          names.map((name) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/' + name)?.startTime ?? null),
-        files,
-      );
-      // Not when the router, once the app's frame is up, gets to the landing's address, nor as each element is drawn.
-      expect(appFrame).not.toBeNull();
-      Object.keys(early).forEach((name, i) => {
-        expect(asked[i], name).not.toBeNull();
-        expect(asked[i]!, name).toBeLessThan(appFrame!);
-      });
+      const seen = await page.evaluate(() => ({
+        preloaded: (window as any).__preloadedWhenRead as string[],
+        beforeTabFrame: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && e.startTime < (window as any).__tabFrameAt)
+          .map((e) => new URL(e.name).pathname.slice(1)),
+      }));
+      const { rippleEffect, ...preloadedToolkit } = LANDING_TOOLKIT_CHUNKS;
+      const landing = [START_CHUNKS.tabFrame, START_CHUNKS.landingModule, START_CHUNKS.commonHeader, START_CHUNKS.appFrame, ...Object.values(preloadedToolkit)];
+      for (const file of landing.map(chunkHolding)) expect(seen.preloaded, file).toContain(file);
+      // Besides the start's own scripts, only what the app asks for itself at once (the ripple effect, on Android).
+      const byTheApp = seen.beforeTabFrame.filter((f) => !seen.preloaded.includes(f) && !/^(main|polyfills)-/.test(f));
+      expect(byTheApp).toEqual(phone === 'android' ? [chunkHolding(rippleEffect)] : []);
       await expect(page.locator('app-common-header ion-title')).toHaveText('New Return Request');
       await shot(page, `stored-session-landing-${phone}`);
+    });
+
+    test('a start without a session asks for none of the landing\'s code ahead', async ({ page }) => {
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+      await page.goto('/');
+      await expect(page.locator('app-oktalogin ion-content')).toBeVisible();
+      expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+      const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)));
+      for (const marker of [START_CHUNKS.tabFrame, START_CHUNKS.landingModule]) expect(fetched).not.toContain(chunkHolding(marker));
     });
   });
 

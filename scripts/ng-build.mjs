@@ -5,11 +5,13 @@
 // code is one line, our own warnings are named again at the end, and with OWN_BUILD_WARNINGS=fail
 // (npm test) they fail the build.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { buildOutputFilter, ownWarningsVerdict } from './build-output.mjs';
+import { addLandingPreload, buildOutput } from './landing-preload.mjs';
 
 export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const SELF = fileURLToPath(import.meta.url);
@@ -20,8 +22,11 @@ export function ngBuild(args, stdio = 'inherit') {
   return spawnSync(process.execPath, [SELF, ...args], { stdio: ['ignore', 'inherit', 'inherit'], env }).status ?? 1;
 }
 
-async function filteredBuild(args) {
+async function filteredBuild(given) {
   const quiet = process.env.NG_BUILD_QUIET === '1';
+  // The build's record of its chunks, for the landing's preload (landing-preload.mjs).
+  const keepStats = given.includes('--stats-json');
+  const args = keepStats ? given : [...given, '--stats-json'];
   const child = spawn('npx', ['ng', 'build', ...args], { stdio: ['ignore', 'pipe', 'pipe'], env: BUILD_ENV });
   const streams = [
     [child.stdout, process.stdout],
@@ -38,6 +43,9 @@ async function filteredBuild(args) {
   const verdict = ownWarningsVerdict(own);
   if (verdict) console.error(verdict);
   if (status !== 0) return status ?? 1;
+  const output = buildOutput(args, JSON.parse(readFileSync('angular.json', 'utf8')));
+  const simulation = args.some((a, i) => a === 'simulation' && args[i - 1] === '--configuration') || args.includes('--configuration=simulation');
+  addLandingPreload({ ...output, simulation, keepStats });
   return own.length > 0 && process.env.OWN_BUILD_WARNINGS === 'fail' ? 1 : 0;
 }
 
