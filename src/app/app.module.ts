@@ -43,7 +43,9 @@ const runMode = detectRunMode();
     TabsPageRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The zone's change detection runs once per frame, not after every task of the start's many
+    // (promises, timers, toolkit events): the landing's first screen waits for fewer passes.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...providePlatformFacilities(SIMULATION.standIns),
