@@ -1,9 +1,9 @@
 // A start with a stored session opens on the new-request tab. Its code comes in lazy chunks, and a chunk's
-// own imports are only asked for once it has arrived: three rounds of requests, the main thread idle
-// between them. The index page asks for all of them at once, as it is read, when a session is stored
+// own imports are only asked for once it has arrived: three rounds of requests, each waiting for the
+// one before. The index page asks for all of them at once, as it is read, when a session is stored
 // (a new user's first screen, the sign-in page, fetches nothing more). The build's own record of its
 // chunks (the stats file) says which chunks hold these modules and what each imports.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The modules of the landing's first screen that the app loads lazily, by their path in the build (or its start). */
@@ -90,7 +90,6 @@ export function addLandingPreload({ statsFile, indexFile, simulation, keepStats 
   const browserOnly = simulation ? [] : chunksFor(metafile, html, BROWSER_PLUGIN_MODULES).filter((f) => !chunks.includes(f));
   if (!html.includes('</body>')) throw new Error(`${indexFile}: no </body> to put the landing's preload before`);
   writeFileSync(indexFile, html.replace('</body>', preloadScript(chunks, browserOnly) + '</body>'));
-  return chunks.length + browserOnly.length;
 }
 
 /** Where a build with these arguments writes its stats file and index page. */
@@ -101,8 +100,4 @@ export function buildOutput(args, angularJson) {
   const base = given ?? (typeof configured === 'string' ? configured : configured.base);
   const browser = given || typeof configured === 'string' ? 'browser' : (configured.browser ?? 'browser');
   return { statsFile: join(base, 'stats.json'), indexFile: join(base, browser, 'index.html') };
-}
-
-export function indexExists(output) {
-  return existsSync(output.indexFile) && existsSync(output.statsFile);
 }
