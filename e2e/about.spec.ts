@@ -4,6 +4,7 @@ import { signIn } from './sign-in';
 import { expectIosMenuButton, openFromMenu, pageBack } from './profile-kit';
 import { rowsOf } from './activity-rows';
 import { expectAccessible } from './a11y';
+import { expectIconsDrawn } from './icons';
 import { exactly } from './texts';
 import { shot } from './shots';
 
@@ -20,6 +21,8 @@ test.describe('About on Android', () => {
     await expect(about.locator('.about-version')).toHaveText(`Version ${appVersion} / 2024-09-27`);
     await expect(about.locator('.about-copyright')).toHaveText(`\u00a9 ${new Date().getFullYear()} Parvel. All rights reserved.`);
     await expect(about.locator('ion-item ion-label')).toHaveText(['Parvel Terms & Conditions', 'Terms of Use', 'Privacy Policy']);
+    // Back's arrow and each entry's.
+    await expectIconsDrawn(page, 'app-about', 4);
     await expectAccessible(page);
     await shot(page, 'about-android');
 

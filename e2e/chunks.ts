@@ -14,22 +14,23 @@ export const LIBRARY_CHUNKS = {
   carousel: 'swiper-button-prev',
 } as const;
 
-/** Texts found only in the chunk of each toolkit element code the landing page's first screen shows. */
+/**
+ * Texts found only in the chunk that defines each toolkit element of the landing page's first screen
+ * that the start's own scripts do not (the app frame, the side menu, items and labels come with them).
+ */
 export const LANDING_TOOLKIT_CHUNKS = {
-  input: 'as ion_input}',
-  itemAndLabel: 'as ion_item,',
-  tabBar: 'as ion_tab_bar,',
-  button: 'as ion_button,',
-  rippleEffect: 'as ion_ripple_effect}',
-  backdrop: 'as ion_backdrop}',
+  tabBar: '&&[`ion-tab-bar`',
+  headerBar: '&&[`ion-header`',
+  menuButton: '&&[`ion-menu-button`',
+  button: '&&[`ion-button`',
+  input: '&&[`ion-input`',
 } as const;
 
-/** Texts found only in the chunk of the tab frame, of the landing page's module, of the common header and of the app frame's toolkit elements. */
+/** Texts found only in the chunk of the tab frame, of the landing page's module and of the common header. */
 export const START_CHUNKS = {
   tabFrame: 'selectors:[[`app-tabs`]]',
   landingModule: 'selectors:[[`app-new-return-request`]]',
   commonHeader: 'selectors:[[`app-common-header`]]',
-  appFrame: 'as ion_app,',
 } as const;
 
 /** The requests for one chunk: those that failed and those served by the stand-in's static files. */

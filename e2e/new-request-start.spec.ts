@@ -2,6 +2,7 @@ import { APP_VERSION_PATH, setAppVersion } from '../devserver/src/services/app-v
 import { COUNTRY_SUPPORT_PATH } from '../devserver/src/services/country-support';
 import type { FixtureUser } from '../devserver/src/state';
 import { expectAccessible } from './a11y';
+import { expectIconsDrawn } from './icons';
 import { chunkHolding, LANDING_TOOLKIT_CHUNKS, START_CHUNKS } from './chunks';
 import { alertWith, LANDING_ALERTS } from './texts';
 import { expect, Page, Phone, stored, test } from './fixtures';
@@ -110,15 +111,12 @@ for (const phone of ['android', 'ios'] as const) {
 
     test("asks for the toolkit code of the landing's first screen before the tab frame is made", async ({ page, standIn }) => {
       await signInWithStoredProfile(page, standIn);
-      // When the tab frame is made: the toolkit would fetch its elements' code only as they are drawn in it.
+      // When the tab frame is made: an element whose code came only then would be drawn a round trip later.
       await noteTabFrame(page);
       await page.goto('/tabs/new-return-request');
       await landingSettled(page, standIn);
 
-      // iOS draws no ripple effect: its code is not asked for at all.
-      const { rippleEffect, ...drawnOnBoth } = LANDING_TOOLKIT_CHUNKS;
-      const drawn = phone === 'ios' ? Object.values(drawnOnBoth) : [...Object.values(drawnOnBoth), rippleEffect];
-      const files = [...drawn, rippleEffect].map(chunkHolding);
+      const files = Object.values(LANDING_TOOLKIT_CHUNKS).map(chunkHolding);
       const timing = await page.evaluate(
         (names) => ({
           tabFrameAt: (window as any).__tabFrameAt as number,
@@ -130,11 +128,10 @@ for (const phone of ['android', 'ios'] as const) {
         files,
       );
       expect(timing.tabFrameAt).toBeGreaterThan(0);
-      for (const { name, at } of timing.asked.slice(0, drawn.length)) {
+      for (const { name, at } of timing.asked) {
         expect(at, name).not.toBeNull();
         expect(at!, name).toBeLessThan(timing.tabFrameAt);
       }
-      if (phone === 'ios') expect(timing.asked[drawn.length].at, 'ripple effect').toBeNull();
       await shot(page, `stored-session-start-${phone}`);
     });
 
@@ -163,13 +160,14 @@ for (const phone of ['android', 'ios'] as const) {
           .filter((e) => e.name.endsWith('.js') && e.startTime < (window as any).__tabFrameAt)
           .map((e) => new URL(e.name).pathname.slice(1)),
       }));
-      const { rippleEffect, ...preloadedToolkit } = LANDING_TOOLKIT_CHUNKS;
-      const landing = [START_CHUNKS.tabFrame, START_CHUNKS.landingModule, START_CHUNKS.commonHeader, START_CHUNKS.appFrame, ...Object.values(preloadedToolkit)];
+      const landing = [...Object.values(START_CHUNKS), ...Object.values(LANDING_TOOLKIT_CHUNKS)];
       for (const file of landing.map(chunkHolding)) expect(seen.preloaded, file).toContain(file);
-      // Besides the start's own scripts, only what the app asks for itself at once (the ripple effect, on Android).
+      // Besides the start's own scripts, nothing.
       const byTheApp = seen.beforeTabFrame.filter((f) => !seen.preloaded.includes(f) && !/^(main|polyfills)-/.test(f));
-      expect(byTheApp).toEqual(phone === 'android' ? [chunkHolding(rippleEffect)] : []);
+      expect(byTheApp).toEqual([]);
       await expect(page.locator('app-common-header ion-title')).toHaveText('New Return Request');
+      // On iOS the menu button's and the search entry's (Android draws both from pictures of the app's own).
+      await expectIconsDrawn(page, 'app-common-header', phone === 'ios' ? 2 : 0);
       await shot(page, `stored-session-landing-${phone}`);
     });
 

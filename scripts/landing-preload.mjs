@@ -11,17 +11,8 @@ export const LANDING_MODULES = [
   'src/app/tabs/tabs.page.ts',
   'src/app/new-return-request/new-return-request.module.ts',
   'src/app/common-header/common-header.component.ts',
-  // The toolkit's elements on that screen (the frame, the tab bar, the fields, the buttons, the closed side menu).
-  'node_modules/@ionic/core/dist/esm/ion-app_8.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-split-pane.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-menu_3.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-backdrop.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-tab-bar_2.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-item_8.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-input.entry.js',
-  'node_modules/@ionic/core/dist/esm/ion-button_2.entry.js',
-  // The page outlet's back gesture, which the outlet loads as it starts.
-  'node_modules/@ionic/core/dist/esm/swipe-back-',
+  // The page outlet's back gesture, which the outlet loads as it starts (the toolkit's name for it).
+  'node_modules/@ionic/core/components/p-Cz5nLPGT.js',
 ];
 
 /** The plugins' browser code the start runs outside a phone (a phone runs the native plugins; the simulation its stand-ins). */

@@ -34,7 +34,9 @@ export const SHARED: readonly string[] = [
 /** The folders (or files) below which a floor may import, and nothing else of src. */
 export const FLOORS: ReadonlyArray<readonly [floor: string, mayImport: readonly string[]]> = [
   ['src/platform/', ['src/platform/', 'src/environments/']],
-  ['src/utils/', ['src/utils/', 'src/model/', 'src/platform/', 'src/environments/', CONSTANT_TABLES]],
+  ['src/utils/', ['src/utils/', 'src/model/', 'src/platform/', 'src/toolkit/', 'src/environments/', CONSTANT_TABLES]],
+  // The screen toolkit's wiring: its configuration and overlays, on the toolkit alone.
+  ['src/toolkit/', ['src/toolkit/']],
   [CONSTANT_TABLES, ['src/environments/']],
 ];
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 
 import { AppInfo } from '../platform/app-info';

@@ -1,6 +1,6 @@
 import { Component, ComponentRef, Injector, Type, ViewChild, ViewContainerRef, afterNextRender, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { filter } from 'rxjs';
 
 import { AppInfo } from '../platform/app-info';

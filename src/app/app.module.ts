@@ -10,7 +10,17 @@ import { CommonModule } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { IonRouterLink } from '@ionic/angular/standalone/navigation/router-link-delegate';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
+import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as ionMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { defineCustomElement as ionSplitPane } from '@ionic/core/components/ion-split-pane.js';
 
 import { headers } from '../model/httpHeaders';
 import { CredentialStore } from '../platform/credential-store';
@@ -21,7 +31,11 @@ import { ActivityInfoDBService } from './activitylogs/activity-info-db.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { TabsPageRoutingModule } from './tabs/tabs-routing.module';
+import { provideToolkit } from '../toolkit/toolkit.providers';
 import { SIMULATION } from './simulation.providers';
+
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionApp, ionContent, ionItem, ionLabel, ionList, ionMenu, ionMenuToggle, ionSplitPane].forEach((define) => define());
 
 const runMode = detectRunMode();
 
@@ -30,15 +44,8 @@ const runMode = detectRunMode();
   imports: [
     BrowserModule,
     CommonModule,
-    // Alert, toast and loading texts carry markup; the toolkit's sanitiser stays on.
-    IonicModule.forRoot({
-      innerHTMLTemplatesEnabled: true,
-      swipeBackEnabled: false,
-      // In simulation the stand-in reports hardware back presses as a phone does.
-      ...(runMode === 'simulation'
-        ? { mode: detectPhonePlatform(runMode) === 'ios' ? 'ios' : 'md', hardwareBackButton: true }
-        : {}),
-    }),
+    IonRouterOutlet,
+    IonRouterLink,
     AppRoutingModule,
     TabsPageRoutingModule,
   ],
@@ -47,6 +54,15 @@ const runMode = detectRunMode();
     // (promises, timers, toolkit events): the landing's first screen waits for fewer passes.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    // Alert, toast and loading texts carry markup; the toolkit's sanitiser stays on.
+    provideToolkit({
+      innerHTMLTemplatesEnabled: true,
+      swipeBackEnabled: false,
+      // In simulation the stand-in reports hardware back presses as a phone does.
+      ...(runMode === 'simulation'
+        ? { mode: detectPhonePlatform(runMode) === 'ios' ? 'ios' : 'md', hardwareBackButton: true }
+        : {}),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...providePlatformFacilities(SIMULATION.standIns),
     ...SIMULATION.providers,

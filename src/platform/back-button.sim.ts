@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 import { HardwareBackButton } from './back-button';
 import { exposeStandIn } from './sim-control';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 /** The Android hardware back button. */
 export abstract class HardwareBackButton {

@@ -1,5 +1,5 @@
 import { Provider, RendererFactory2, Type, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 import { AppExit, CapacitorAppExit } from './app-exit';
 import { AppInfo, CapacitorAppInfo } from './app-info';

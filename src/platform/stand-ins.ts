@@ -1,5 +1,5 @@
 import { RendererFactory2, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 import { AppExit } from './app-exit';
 import { SimAppExit } from './app-exit.sim';

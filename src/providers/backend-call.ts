@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { Observable, Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../platform/device-switch';

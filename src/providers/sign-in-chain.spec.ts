@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { SecondStore } from '../platform/second-store';
 
 import { ActivityLogsGlobalVars } from '../app/activitylogs/activity-logs-global-vars';
@@ -23,6 +23,7 @@ import { SignInChain } from './sign-in-chain';
 import { RecordingActivityLog } from '../testing/recording-activity-log';
 import { settle } from '../testing/settle';
 import { utilitiesTestProviders } from '../testing/utilities-test-bed';
+import { AlertController, LoadingController, ToastController } from '../toolkit/overlay-controllers';
 
 // The alerts' naming code loads with the first alert; loaded beforehand, an alert is up within one settle.
 beforeAll(() => import('../utils/overlay-names'));

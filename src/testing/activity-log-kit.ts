@@ -3,7 +3,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { SecondStore } from '../platform/second-store';
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';

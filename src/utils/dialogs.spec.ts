@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '../toolkit/overlay-controllers';
 
 import { Dialogs } from './dialogs';
 import { settle } from '../testing/settle';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core/components';
+import { AlertController, LoadingController, ToastController } from '../toolkit/overlay-controllers';
 
 /**
  * Alerts, toasts and the loading overlay of every page.

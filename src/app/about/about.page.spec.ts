@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 
 import { BrowserEvent, InAppBrowser } from '../../platform/in-app-browser';

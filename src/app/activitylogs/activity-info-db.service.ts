@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 import { environment } from '../../environments/environment.prod';
 import { storedAuthorization } from '../../model/httpHeaders';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../toolkit/overlay-controllers';
 import { Subject } from 'rxjs';
 
 import { DeviceSwitch } from '../../platform/device-switch';

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../../toolkit/overlay-controllers';
 import { Subscription, filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PopoverController } from '@ionic/angular';
 
 import { DeviceSwitch, PhonePlatform } from '../../platform/device-switch';
 import { DataService } from '../../providers/DataService';
@@ -9,6 +8,7 @@ import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-var
 import { MenuPopoverComponent } from '../menu-popover/menu-popover.component';
 import { CommonHeaderComponent } from './common-header.component';
 import { HeaderTitleService } from './header-title.service';
+import { PopoverController } from '../../toolkit/overlay-controllers';
 
 function setUp(phone: PhonePlatform = 'android') {
   const calls: string[] = [];

@@ -1,7 +1,13 @@
-import { Component, DestroyRef, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
@@ -9,6 +15,10 @@ import { DataService } from '../../providers/DataService';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { HeaderTitleService } from './header-title.service';
+import { PopoverController } from '../../toolkit/overlay-controllers';
+
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionButton, ionButtons, ionHeader, ionIcon, ionMenuButton, ionTitle, ionToolbar].forEach((define) => define());
 
 /**
  * The header over the three tab pages: the title the page in view set, the
@@ -18,7 +28,7 @@ import { HeaderTitleService } from './header-title.service';
  */
 @Component({
   selector: 'app-common-header',
-  imports: [IonicModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: 'common-header.component.html',
   styleUrls: ['common-header.component.scss'],
   host: { '[hidden]': 'hidden' },

@@ -1,13 +1,20 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
 
 import { MenuPagesModule } from '../menu-pages/menu-page-toolbar.component';
 import { EquipmentListPageRoutingModule } from './equipment-list-routing.module';
 import { EquipmentListPage } from './equipment-list.page';
 
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionButton, ionButtons, ionContent, ionHeader].forEach((define) => define());
+
 @NgModule({
-  imports: [CommonModule, IonicModule, MenuPagesModule, EquipmentListPageRoutingModule],
+  imports: [CommonModule, MenuPagesModule, EquipmentListPageRoutingModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [EquipmentListPage],
 })
 export class EquipmentListPageModule {}

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { environment } from '../../environments/environment.prod';
 import { ProcessedDataRequest } from '../../model/ProcessedDataRequest';

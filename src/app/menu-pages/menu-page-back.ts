@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';

@@ -1,5 +1,12 @@
-import { Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, NgModule, Output } from '@angular/core';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionButton, ionButtons, ionIcon, ionTitle, ionToolbar].forEach((define) => define());
 
 /**
  * The own toolbar of a page without the common header: Back (a chevron and
@@ -37,7 +44,7 @@ export class MenuPageToolbarComponent {
 
 @NgModule({
   declarations: [MenuPageToolbarComponent],
-  imports: [IonicModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   exports: [MenuPageToolbarComponent],
 })
 export class MenuPagesModule {}

@@ -1,14 +1,21 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule, PopoverController } from '@ionic/angular';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
 
 import { HeaderTitleService } from '../common-header/header-title.service';
 import { MENU_ENTRIES } from '../menu-entries';
+import { PopoverController } from '../../toolkit/overlay-controllers';
+
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionItem, ionLabel, ionList].forEach((define) => define());
 
 /** The iOS menu, opened from the common header's menu button; its code loads at the first tap on it. */
 @Component({
   selector: 'app-menu-popver',
-  imports: [IonicModule],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: 'menu-popover.component.html',
   styleUrls: ['menu-popover.component.scss'],
 })

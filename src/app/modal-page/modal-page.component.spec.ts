@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { RecordingActivityLog } from '../../testing/recording-activity-log';
@@ -8,6 +7,7 @@ import { ModalPageComponent } from './modal-page.component';
 // The popup is compiled in the scope of its own module.
 import './modal-page.module';
 import { utilitiesTestProviders } from '../../testing/utilities-test-bed';
+import { ModalController } from '../../toolkit/overlay-controllers';
 
 beforeAll(() => loadPhoneNumbers());
 

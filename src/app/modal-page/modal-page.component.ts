@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { DeviceSwitch } from '../../platform/device-switch';
 import { COMMON_APP_MESSAGE, STR_ACTIVITY_LOGS } from '../../providers/page-texts';
@@ -9,6 +8,7 @@ import { loadPhoneNumbers } from '../../utils/phone-numbers';
 import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service';
 import { numberOnly } from '../key-filter/key-filter-rules';
 import { formattedInput, phoneInputError, PhoneValidity, validCountryCodes } from './modal-page-rules';
+import { ModalController } from '../../toolkit/overlay-controllers';
 
 const LOG = STR_ACTIVITY_LOGS;
 

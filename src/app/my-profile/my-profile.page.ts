@@ -1,6 +1,8 @@
 import { Component, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonInput, NavController } from '@ionic/angular';
+import { AlertController } from '../../toolkit/overlay-controllers';
+import { NavController } from '@ionic/angular/common';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
 
 import { AppVersionCheck } from '../../model/AppVersionCheck';
 import { GetCountrySupportStatus } from '../../model/GetCountrySupportStatus';
@@ -21,6 +20,7 @@ import { NrrFormStore } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
 import { NrrPosition } from './nrr-position';
 import { NrrStartChain } from './nrr-start-chain';
+import { AlertController, ModalController } from '../../toolkit/overlay-controllers';
 
 // The terms page comes with the chain; its viewer's library cannot load under Node.
 vi.mock('ng2-pdf-viewer', () => ({ PdfViewerComponent: class {}, PdfViewerModule: class {} }));

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertButton, AlertController, ModalController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
 
 import { environment } from '../../environments/environment.prod';
 import { AppVersionCheck } from '../../model/AppVersionCheck';
@@ -28,6 +28,7 @@ import { NrrFormStore } from './nrr-form-store';
 import { NrrPageState } from './nrr-page-state';
 import { NrrPosition } from './nrr-position';
 import { shouldCheckVersion, versionOsName, versionOutcome } from './nrr-version-rules';
+import { AlertController, ModalController } from '../../toolkit/overlay-controllers';
 
 const LOG = STR_ACTIVITY_LOGS;
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../toolkit/overlay-controllers';
 
 import { NRRSubmitRequest } from '../../model/NRRSubmitRequest';
 import { DeviceSwitch } from '../../platform/device-switch';

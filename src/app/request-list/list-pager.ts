@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
-import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 
 import { ReplyEnvelope } from '../../model/reply-envelope';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 
 import { CredentialStore } from '../../platform/credential-store';

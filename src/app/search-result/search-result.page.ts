@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSearchbar, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { filter } from 'rxjs';
 
 import { environment } from '../../environments/environment.prod';

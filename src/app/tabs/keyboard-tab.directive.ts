@@ -1,4 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+import { componentOnReady } from '@ionic/core/components';
 
 /**
  * Puts a tab button in the keyboard's Tab order. The toolkit renders the
@@ -13,9 +14,8 @@ export class KeyboardTabDirective implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const button = this.host.nativeElement;
-    void customElements
-      .whenDefined('ion-tab-button')
-      .then(() => button.componentOnReady())
-      .then(() => button.shadowRoot?.querySelector('.button-native')?.setAttribute('tabindex', '0'));
+    void customElements.whenDefined('ion-tab-button').then(() =>
+      componentOnReady(button, () => button.shadowRoot?.querySelector('.button-native')?.setAttribute('tabindex', '0')),
+    );
   }
 }

@@ -4,23 +4,19 @@ import { RouterModule, Routes } from '@angular/router';
 import { START_ACTIVITY_LOGS as LOGS } from '../../providers/config';
 import { screenRoute } from '../../providers/screen-in-view';
 
-import { loadLandingToolkit } from './landing-toolkit';
-
 /** The tab frame's code: not part of the start, a new user's first screen is the sign-in page. */
 const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
 const loadNewReturnRequest = () => import('../new-return-request/new-return-request.module').then((m) => m.NewReturnRequestPageModule);
 
 /**
  * A start with a stored session opens on the new-request tab: the tab frame's
- * code, the landing page's module and the toolkit's element code of the
- * landing's first screen are asked for at once, side by side, as the root
- * component is made, not each when the router or the drawing gets to it.
- * The router and the toolkit ask again when they need them (and report a
- * failure then).
+ * code and the landing page's module (each with the toolkit's elements it
+ * draws) are asked for at once, side by side, as the root component is made,
+ * not each when the router gets to it. The router asks again when it needs
+ * them (and reports a failure then).
  */
 export function loadLandingCode(): void {
   for (const load of [loadTabsPage, loadNewReturnRequest]) load().catch(() => undefined);
-  loadLandingToolkit();
 }
 
 // Case details and search name no screen: the rows and Help go on naming the tab they were opened from.

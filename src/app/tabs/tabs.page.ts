@@ -1,6 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonTabBar } from '@ionic/angular/standalone/directives/proxies';
+import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-tab-button.js';
 
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
 import { ScreenInView } from '../../providers/screen-in-view';
@@ -8,12 +11,12 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
-import { loadLandingToolkit } from './landing-toolkit';
+
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionLabel, ionTabButton].forEach((define) => define());
 
 const LOGS = STR_ACTIVITY_LOGS;
 
-// With the tab frame's code: the landing tab is the first drawn in it.
-loadLandingToolkit();
 
 /** The screen after the tap and the action of each tab's row. */
 const TAB_ROWS: Record<string, { toPage: string; action: string }> = {
@@ -32,7 +35,8 @@ interface TabButton {
 /** The tab frame: three tabs and the Help button at the bottom. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonicModule, KeyboardTabDirective],
+  imports: [IonTabBar, IonTabs, KeyboardTabDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: 'tabs.page.html',
   styleUrls: ['tabs.page.scss'],
 })

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, IonModalToken, NavController } from '@ionic/angular';
+import { IonModalToken, NavController } from '@ionic/angular/common';
+import { AlertController } from '../../toolkit/overlay-controllers';
 import { Subject, of, throwError } from 'rxjs';
 
 import { CredentialStore } from '../../platform/credential-store';

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, AlertOptions, IonModalToken, NavController } from '@ionic/angular';
+import { IonModalToken, NavController } from '@ionic/angular/common';
+import type { AlertOptions } from '@ionic/core/components';
+import { AlertController } from '../../toolkit/overlay-controllers';
 import { Subscription } from 'rxjs';
 
 import { LoadFailed } from '../../platform/plugin-loader';

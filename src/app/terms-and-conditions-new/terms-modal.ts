@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../toolkit/overlay-controllers';
 
 /**
  * Opens the terms page as the new-request page does: as a modal that a tap

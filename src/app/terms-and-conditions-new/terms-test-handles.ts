@@ -1,8 +1,8 @@
 import { Provider, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 
 import { exposeStandIn, testHandles } from '../../platform/sim-control';
+import { ModalController } from '../../toolkit/overlay-controllers';
 
 /**
  * Device simulation only: lets browser tests open the terms page the two

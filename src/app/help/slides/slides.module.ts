@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ModuleWithProviders, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 
 import { COMMON_APP_MESSAGE } from '../../../providers/page-texts';
 import { Dialogs } from '../../../utils/dialogs';
@@ -9,9 +9,12 @@ import { registerCarousel } from './carousel';
 import { SlidePageRoute } from './slide-pages';
 import { SlidesPage } from './slides.page';
 
+// The toolkit's elements these templates draw: their code travels with this chunk.
+[ionContent].forEach((define) => define());
+
 @NgModule({
   declarations: [SlidesPage],
-  imports: [CommonModule, IonicModule, RouterModule],
+  imports: [CommonModule, RouterModule],
   exports: [SlidesPage],
   // The carousel's own elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 
 import { DeviceSwitch } from '../../../platform/device-switch';
 import { RecordingActivityLog } from '../../../testing/recording-activity-log';

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, HostListener, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import type { SwiperContainer } from 'swiper/element';
 
 import { STR_ACTIVITY_LOGS } from '../../../providers/page-texts';
