@@ -233,8 +233,8 @@ describe('AppComponent header rule and side menu', () => {
     await router.navigateByUrl('/about').catch(() => undefined);
     expect(app.menuPresent).toBe(true);
     firstScreenUp();
-    await settle();
-    expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, true]);
+    // The entries wait for their toolkit code.
+    await vi.waitFor(() => expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, true]));
   });
 
   it('without such a page builds the side menu once the first screen is up', async () => {
@@ -242,8 +242,8 @@ describe('AppComponent header rule and side menu', () => {
     await TestBed.inject(Router).navigateByUrl('/about').catch(() => undefined);
     expect(app.menuPresent).toBe(false);
     firstScreenUp();
-    await settle();
-    expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, true]);
+    // The entries wait for their toolkit code.
+    await vi.waitFor(() => expect([app.menuPresent, app.menuEntriesShown]).toEqual([true, true]));
   });
 
   it.each([

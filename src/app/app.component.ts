@@ -44,6 +44,8 @@ const WIFI_CHECK_DELAY_MS = 3000;
 
 /** The common header's code, with what it calls (the search, the back end's client): the sign-in page shows none of it. */
 const loadCommonHeader = loadOnce(() => import('./common-header/common-header.component').then((m) => m.CommonHeaderComponent));
+/** The toolkit's code of the side menu's entries: no first screen shows them. */
+const defineSideMenuEntries = () => import('./side-menu-entries').then((m) => m.defineSideMenuEntries());
 
 /**
  * The frame of the whole app: the common header slot, the side menu and the
@@ -113,8 +115,11 @@ export class AppComponent {
     this.translate.setFallbackLang('en');
     void inject(AFTER_FIRST_SCREEN)().then(() => {
       this.menuPresent = true;
-      this.menuEntriesShown = true;
       this.loadHeader();
+      // Without their toolkit code (its fetch failed) the entries still show their titles and open their pages.
+      defineSideMenuEntries()
+        .catch(() => console.log('Side menu entries drawn without the toolkit'))
+        .finally(() => (this.menuEntriesShown = true));
     });
   }
 

@@ -15,11 +15,7 @@ import { IonRouterLink } from '@ionic/angular/standalone/navigation/router-link-
 import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as ionMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as ionSplitPane } from '@ionic/core/components/ion-split-pane.js';
 
 import { headers } from '../model/httpHeaders';
@@ -35,7 +31,8 @@ import { provideToolkit } from '../toolkit/toolkit.providers';
 import { SIMULATION } from './simulation.providers';
 
 // The toolkit's elements these templates draw: their code travels with this chunk.
-[ionApp, ionContent, ionItem, ionLabel, ionList, ionMenu, ionMenuToggle, ionSplitPane].forEach((define) => define());
+// The side menu's entries define theirs when they show (side-menu-entries.ts).
+[ionApp, ionContent, ionMenu, ionSplitPane].forEach((define) => define());
 
 const runMode = detectRunMode();
 
