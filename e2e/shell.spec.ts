@@ -417,6 +417,10 @@ test.describe('toasts and the loading overlay', () => {
     });
     await utilities(page, 'presentToast', 'short');
     await utilities(page, 'presentErrorToast', 'Session timed out. Please login again.');
+    // Both shown (each toast's code comes with its first use), then both gone.
+    const presented = () =>
+      page.evaluate(() => Object.keys((window as unknown as { __toastTimes: Record<string, number> }).__toastTimes).filter((k) => k.endsWith('ionToastDidPresent')).length);
+    await expect.poll(presented).toBe(2);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
     const times = await page.evaluate(() => (window as unknown as { __toastTimes: Record<string, number> }).__toastTimes);
     const shownFor = (message: string) => times[`${message} ionToastWillDismiss`] - times[`${message} ionToastDidPresent`];

@@ -1,8 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabBar } from '@ionic/angular/standalone/directives/proxies';
-import { IonTabs } from '@ionic/angular/standalone/navigation/tabs';
 import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as ionTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as ionTabButton } from '@ionic/core/components/ion-tab-button.js';
 
 import { STR_ACTIVITY_LOGS } from '../../providers/page-texts';
@@ -11,9 +10,10 @@ import { ActivityInfoDBService } from '../activitylogs/activity-info-db.service'
 import { ActivityLogsGlobalVars } from '../activitylogs/activity-logs-global-vars';
 import { helpRouteFor } from './help-dispatch';
 import { KeyboardTabDirective } from './keyboard-tab.directive';
+import { TabBarHandle, TabOutletComponent } from './tab-outlet.component';
 
 // The toolkit's elements these templates draw: their code travels with this chunk.
-[ionLabel, ionTabButton].forEach((define) => define());
+[ionLabel, ionTabBar, ionTabButton].forEach((define) => define());
 
 const LOGS = STR_ACTIVITY_LOGS;
 
@@ -35,7 +35,7 @@ interface TabButton {
 /** The tab frame: three tabs and the Help button at the bottom. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabBar, IonTabs, KeyboardTabDirective],
+  imports: [TabBarHandle, TabOutletComponent, KeyboardTabDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: 'tabs.page.html',
   styleUrls: ['tabs.page.scss'],
