@@ -1,14 +1,11 @@
 import { expect, Page, StandIn, test } from './fixtures';
 import { signIn, SUPPORTED_POSITION } from './sign-in';
-import { alertWith, button, dismiss, expectPositionStored, field, nrr, stored, submissions } from './nrr-kit';
+import { alertWith, button, dismiss, expectPositionStored, field, nrr, openEdit, stored, submissions } from './nrr-kit';
 import { openFromMenu, pageBack, settled } from './profile-kit';
 import { autofill, compose } from './text-arrivals';
 import { shot } from './shots';
 
 const sentParameters = (standIn: StandIn) => (submissions(standIn).at(-1)!.body as any).parameters;
-
-/** The section's Edit toggle (Originator first, then Pickup Contact). */
-const edit = (page: Page, section: 0 | 1) => nrr(page).locator('.section-toggle').nth(section);
 
 /** Signed in, a photo taken (Submit needs one) and the section's edit form open. */
 async function editWithPhoto(page: Page, standIn: StandIn, section: 0 | 1): Promise<void> {
@@ -16,7 +13,7 @@ async function editWithPhoto(page: Page, standIn: StandIn, section: 0 | 1): Prom
   await expectPositionStored(page);
   await button(page, 'Take Photo').click();
   await expect(nrr(page).locator('.large-photo')).toBeVisible();
-  await edit(page, section).click();
+  await openEdit(page, section);
 }
 
 /** Pastes `text` into a field from the clipboard, with the phone's paste shortcut. */
@@ -42,8 +39,8 @@ for (const phone of ['android', 'ios'] as const) {
     test('typed dial codes survive a side-menu round trip and a restart', async ({ page, standIn }) => {
       await signIn(page, standIn, { location: false });
       await expectPositionStored(page);
-      await edit(page, 0).click();
-      await edit(page, 1).click();
+      await openEdit(page, 0);
+      await openEdit(page, 1);
       await field(page, 'Originator country dial code').fill('44');
       await field(page, 'Originator preferred phone').fill('2079460018');
       await field(page, 'Pickup contact country dial code').fill('91');

@@ -6,7 +6,7 @@ import { expect, Page, StandIn, test } from './fixtures';
 import { failChunk, LIBRARY_CHUNKS } from './chunks';
 import { animationsDone } from './waits';
 import { openTabsSignedIn, signIn, SUPPORTED_POSITION } from './sign-in';
-import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, stored, submissions } from './nrr-kit';
+import { alertWith, ALEX, button, dismiss, expectPositionStored, field, nrr, openEdit, stored, submissions } from './nrr-kit';
 import { exactly, toastMessage } from './texts';
 import { shot } from './shots';
 
@@ -197,7 +197,7 @@ test.describe('new-request submission failures', () => {
     await dismiss(page, 'Please select or take at least one photo.');
     await button(page, 'Take Photo').click();
     await expect(nrr(page).locator('.large-photo')).toBeVisible();
-    await nrr(page).getByRole('button', { name: 'Edit' }).first().click();
+    await openEdit(page, 0);
     const phoneField = field(page, 'Originator preferred phone');
     await phoneField.fill('');
     await phoneField.pressSequentially('98a7+3912599');

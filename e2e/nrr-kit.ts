@@ -14,6 +14,17 @@ export const button = (page: Page, name: string) => nrr(page).getByRole('button'
 /** A text field by its label (the toolkit keeps a hidden clone of a focused input). */
 export const field = (page: Page, name: string) => nrr(page).getByRole('textbox', { name, exact: true }).first();
 
+/**
+ * Opens a contact's edit form (0 the originator, 1 the pickup contact) and
+ * waits until its phone field shows the stored number: the fields are drawn
+ * a frame before their values arrive, and text typed into them meanwhile
+ * would be written over.
+ */
+export async function openEdit(page: Page, section: 0 | 1): Promise<void> {
+  await nrr(page).locator('.section-toggle').nth(section).click();
+  await expect(field(page, `${section ? 'Pickup contact' : 'Originator'} preferred phone`)).not.toHaveValue('');
+}
+
 /** Closes the alert that shows this text (the page behind it is hidden from the accessibility tree meanwhile). */
 export async function dismiss(page: Page, text: string): Promise<void> {
   await alertWith(page, text).getByRole('button', { name: 'OK' }).click();

@@ -8,6 +8,7 @@ import { alertMessage, exactly, reverificationText, toastMessage } from './texts
 import { animationsDone } from './waits';
 import { fixtureUser, landingSettled, signIn, signInThroughForm, submitSignInForm } from './sign-in';
 import { shot } from './shots';
+import { openEdit } from './nrr-kit';
 
 const FRAME = '.sim-in-app-browser-frame';
 
@@ -217,7 +218,7 @@ for (const phone of ['android', 'ios'] as const) {
       const nrr = page.locator('app-new-return-request');
       await nrr.getByRole('button', { name: 'Take Photo', exact: true }).click();
       await expect(nrr.locator('.large-photo')).toBeVisible();
-      await nrr.locator('.section-toggle').nth(1).click();
+      await openEdit(page, 1);
       const firstName = nrr.getByRole('textbox', { name: 'Pickup contact first name', exact: true }).first();
       await firstName.fill('Kai');
 
