@@ -1,7 +1,7 @@
 import { CHANGE_EMAIL_PATH, VERIFY_TOKEN_PATH } from '../devserver/src/services/email-verify';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { landingSettled, signIn, signInThroughForm } from './sign-in';
-import { codeInput, emailInput, mailedCode, okOn, openFromMenu, profile, profileButton } from './profile-kit';
+import { codeInput, editEmail, emailInput, mailedCode, okOn, openFromMenu, profile, profileButton } from './profile-kit';
 import { tapTwice } from './taps';
 import { shot } from './shots';
 
@@ -21,7 +21,7 @@ const codeSentBody = (id: string) => ({
 async function editTo(page: Page, phone: Phone, standIn: StandIn, address: string): Promise<void> {
   await signIn(page, standIn, { activityLog: true });
   await openFromMenu(page, phone, 'My Profile');
-  await profile(page).locator('.profile-edit').click();
+  await editEmail(page);
   await emailInput(page).fill(address);
 }
 

@@ -7,6 +7,7 @@ import { button as nrrButton, expectPositionStored, nrr } from './nrr-kit';
 import {
   alertWith,
   codeInput,
+  editEmail,
   emailInput,
   expectIosMenuButton,
   mailedCode,
@@ -36,7 +37,7 @@ const stored = (page: Page) =>
 
 /** Edit, the new address, Change Email: the code-entry state shows at once. */
 async function askForCode(page: Page, address: string): Promise<void> {
-  await profile(page).locator('.profile-edit').click();
+  await editEmail(page);
   await expect(profileButton(page, 'Change Email')).toBeDisabled();
   await emailInput(page).fill(address);
   await profileButton(page, 'Change Email').click();
@@ -174,7 +175,7 @@ test.describe('My Profile on Android', () => {
   test('a refused address keeps the code-entry state; Resend goes out for the corrected one', async ({ page, standIn }) => {
     await signIn(page, standIn, { activityLog: true });
     await openFromMenu(page, 'android', 'My Profile');
-    await profile(page).locator('.profile-edit').click();
+    await editEmail(page);
     await expect(profileButton(page, 'Change Email')).toBeDisabled();
     await shot(page, 'my-profile-edit');
     // The server refuses an address the app lets through.
@@ -231,7 +232,7 @@ test.describe('My Profile on iOS', () => {
     await signIn(page, standIn, { activityLog: true });
     await page.locator('ion-tab-button', { hasText: 'My Return Requests' }).click();
     await openFromMenu(page, 'ios', 'My Profile');
-    await profile(page).locator('.profile-edit').click();
+    await editEmail(page);
     await emailInput(page).fill(NEW);
     await shot(page, 'my-profile-edit-ios');
     expect(await page.evaluate(() => window.__sim.keyboard.listeners)).toBe(1);

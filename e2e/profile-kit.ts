@@ -40,6 +40,16 @@ export const emailInput = (page: Page) => profile(page).locator('.profile-email-
 export const codeInput = (page: Page) => profile(page).locator('.profile-code-input input');
 export const profileButton = (page: Page, name: string) => profile(page).getByRole('button', { name, exact: true });
 
+/**
+ * My Profile's Edit, once its e-mail input shows the verified address: the
+ * input is drawn a frame before its value arrives, and text typed into it
+ * meanwhile would be written over.
+ */
+export async function editEmail(page: Page): Promise<void> {
+  await profile(page).locator('.profile-edit').click();
+  await expect(emailInput(page)).not.toHaveValue('');
+}
+
 /** The Back control of the menu page in view. */
 export const pageBack = (page: Page) => page.locator('.page-back').filter({ visible: true });
 

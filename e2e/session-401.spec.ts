@@ -6,7 +6,7 @@ import { FEEDBACK_PATH } from '../devserver/src/services/feedback';
 import { setTermsStatus, TERMS_STORE_PATH } from '../devserver/src/services/terms';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { signIn, signInThroughForm } from './sign-in';
-import { alertWith, okOn, openFromMenu } from './profile-kit';
+import { alertWith, editEmail, emailInput, okOn, openFromMenu } from './profile-kit';
 import { exactly, TERMS_ALERTS, toastMessage } from './texts';
 import { alertsCreated, noteAlerts, noteToasts, toastsCreated } from './waits';
 import { shot } from './shots';
@@ -40,8 +40,8 @@ const statusChange =
 async function profileEditing(page: Page, standIn: StandIn, phone: Phone): Promise<void> {
   await signIn(page, standIn);
   await openFromMenu(page, phone, 'My Profile');
-  await page.locator('app-my-profile .profile-edit').click();
-  await page.locator('app-my-profile .profile-email-input input').fill('alex.new@example.com');
+  await editEmail(page);
+  await emailInput(page).fill('alex.new@example.com');
 }
 
 const CALLS: Array<[string, string, Drive]> = [

@@ -4,7 +4,7 @@ import { EQUIPMENT_PATHS } from '../devserver/src/services/equipment';
 import { SUBMISSION_PATH } from '../devserver/src/services/new-return-request';
 import { expect, Page, Phone, StandIn, test } from './fixtures';
 import { button, expectPositionStored, field, nrr } from './nrr-kit';
-import { mailedCode, openFromMenu } from './profile-kit';
+import { editEmail, mailedCode, openFromMenu } from './profile-kit';
 import { openTabsSignedIn, signIn, signInThroughForm, submitSignInForm, SUPPORTED_POSITION } from './sign-in';
 import { checkAlert, dismissAlert, fixtureUser } from './sweep-kit';
 import { reverificationText } from './texts';
@@ -120,7 +120,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await openTabsSignedIn(page, standIn);
       await openFromMenu(page, phone, 'My Profile');
       const profile = page.locator('app-my-profile');
-      await profile.locator('.profile-edit').click();
+      await editEmail(page);
       await profile.locator('.profile-email-input input').fill('alex.new@example.com');
       await profile.getByRole('button', { name: 'Change Email' }).click();
       await expect(profile.locator('.profile-code-input')).toBeVisible();

@@ -5,7 +5,7 @@ import type { FixtureUser } from '../devserver/src/state';
 import { expect, Phone, test } from './fixtures';
 import { locationOn, openTabsSignedIn, signIn, signInThroughForm } from './sign-in';
 import { openTab, rows } from './lists-helpers';
-import { alertWith, openFromMenu, settled, tapMenuEntry } from './profile-kit';
+import { alertWith, editEmail, openFromMenu, settled, tapMenuEntry } from './profile-kit';
 import { check, dismissAlert, fixtureUser } from './sweep-kit';
 import { exactly, LANDING_ALERTS, TERMS_ALERTS } from './texts';
 
@@ -206,7 +206,7 @@ for (const phone of ['android', 'ios'] as Phone[]) {
       await openFromMenu(page, phone, 'My Profile');
       const profile = page.locator('app-my-profile');
       await check(page, phone, 'my profile');
-      await profile.locator('.profile-edit').click();
+      await editEmail(page);
       await expect(profile.getByRole('button', { name: 'Change Email' })).toBeVisible();
       await check(page, phone, 'my profile, new e-mail');
       await profile.locator('.profile-email-input input').fill('alex.new@example.com');
