@@ -11,7 +11,8 @@ import { DeviceValues } from '../../providers/device-values';
 import { ApiTransport } from '../../providers/api-transport';
 import { RecordingActivityLog } from '../../testing/recording-activity-log';
 import { Dialogs } from '../../utils/dialogs';
-import { TermsPdfDownload } from '../../providers/pdf-data.service';
+import { PdfDataService, TermsPdfDownload } from '../../providers/pdf-data.service';
+import { LoadFailed } from '../../platform/plugin-loader';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 import { settle } from '../../testing/settle';
 
@@ -180,6 +181,25 @@ describe('terms page, what goes out', () => {
     expect(JSON.stringify(stored.parameters)).toBe(
       `{"appVersionNumber":"2.4.0","tcVersionNumber":"1.0","nnaUserID":"NNA100001","tcAction":"${action}"}`,
     );
+  });
+});
+
+describe('terms page, the document area', () => {
+  it("keeps the message of a viewer that could not be loaded when a document arrives; one it could not read gives way to the next", async () => {
+    const missing = setUp({ device: true });
+    missing.page.onPdfError(new LoadFailed(new TypeError('Failed to fetch')));
+    // The status answer comes after, and with it the document held.
+    await settle();
+    TestBed.inject(PdfDataService).setTitle(new Uint8Array([1]));
+    expect(missing.page.pdfError).toBe('Something went wrong, please try later');
+
+    const unreadable = setUp({ device: true });
+    await settle();
+    unreadable.page.onPdfError({ message: 'Invalid PDF structure.' });
+    expect(unreadable.page.pdfError).toBe('Invalid PDF structure.');
+    TestBed.inject(PdfDataService).setTitle(new Uint8Array([2]));
+    expect(unreadable.page.pdfError).toBeUndefined();
+    expect(unreadable.page.pdfSrc).toEqual(new Uint8Array([2]));
   });
 });
 

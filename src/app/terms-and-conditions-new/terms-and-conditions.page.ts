@@ -48,7 +48,7 @@ export class TermsAndConditionsPage implements OnDestroy {
   readonly title = TermsAndConditionsPage.TITLE;
 
   pdfSrc: '' | Uint8Array = '';
-  /** Set when the viewer could not read the bytes it was given. */
+  /** Set when the viewer could not read the bytes it was given, or could not be loaded. */
   pdfError?: string;
   showAcceptDeclineBtnFlag = false;
   onAcceptedTnC = false;
@@ -56,6 +56,8 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   private readonly signIn = readSignInValues(inject(SignedInUser).data);
   private pdfSubscription?: Subscription;
+  /** The viewer's code could not be fetched: a document arriving now cannot be shown either, until the page opens again. */
+  private viewerMissing = false;
   private sessionWatch?: Subscription;
   /** The latest status check has ended and the page stayed. */
   private checkEnded = false;
@@ -124,7 +126,7 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   showTandCPdf(outcome: StatusOutcome): void {
     this.pdfSubscription ??= this.pdfDataService.pdfCurrentData.subscribe((held) => {
-      this.pdfError = undefined;
+      if (!this.viewerMissing) this.pdfError = undefined;
       this.pdfSrc = viewerCopy(held);
     });
     if (outcome.show === 'status') this.showTnCStatusAlert(this.tncPopupMsg);
@@ -233,7 +235,8 @@ export class TermsAndConditionsPage implements OnDestroy {
 
   onPdfError(error: unknown): void {
     // A viewer that could not be loaded says so as every failed load does; the next opening loads it again.
-    this.pdfError = error instanceof LoadFailed ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
+    this.viewerMissing = error instanceof LoadFailed;
+    this.pdfError = this.viewerMissing ? COMMON_APP_MESSAGE.UNKNOWN_ERROR_MESSAGE : (error as { message?: string })?.message || 'Unknown error';
   }
 
   /**
