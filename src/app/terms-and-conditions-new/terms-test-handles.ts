@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { NgZone, Provider, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { exposeStandIn, testHandles } from '../../platform/sim-control';
@@ -12,11 +12,12 @@ export function termsTestHandles(): Provider {
   return testHandles(() => {
     const modalController = inject(ModalController);
     const router = inject(Router);
+    const zone = inject(NgZone);
     exposeStandIn('terms', {
-      openAsModal: async () => (await import('./terms-modal')).presentTermsModal(modalController),
+      openAsModal: () => zone.run(async () => (await import('./terms-modal')).presentTermsModal(modalController)),
       // To About, then on as its terms entry goes.
-      openFromAbout: async () =>
-        (await router.navigateByUrl('/about')) && router.navigate(['terms-and-conditions'], { state: { from: 'about' } }),
+      openFromAbout: () =>
+        zone.run(async () => (await router.navigateByUrl('/about')) && router.navigate(['terms-and-conditions'], { state: { from: 'about' } })),
     });
   });
 }
